@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+import localSettings from './src/core/constants/local_build_settings.json';
+
+/**
+ * Build settings: fixed when the app is built, from the build's environment
+ * (MARVESA_<NAME> in upper snake case, lists comma-separated), else the local
+ * defaults, which point at the stand-in server of `devserver/`. The app reads
+ * them through `src/core/constants/build_settings.ts`.
+ */
+type Settings = typeof localSettings;
+
+function envName(key: string): string {
+  return `MARVESA_${key.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`;
+}
+
+const settings = Object.fromEntries(
+  Object.entries(localSettings).map(([key, fallback]) => {
+    const value = process.env[envName(key)];
+    if (value === undefined) return [key, fallback];
+    return [key, Array.isArray(fallback) ? value.split(',').map((s: string) => s.trim()) : value];
+  }),
+) as Settings;
+
+const config: ExpoConfig = {
+  name: 'Marvesa Market',
+  slug: 'marvesa-market',
+  version: '3.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'marvesa',
+  ios: { bundleIdentifier: settings.iosBundleId, buildNumber: '202303071' },
+  android: { package: settings.androidApplicationId, versionCode: 202303071 },
+  web: { bundler: 'metro', output: 'single' },
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,191 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Router, isLoopback, readBody, send, type ApiAnswer, type ApiRequest } from './http_kit';
+import { Overrides, type Override } from './overrides';
+import { freshState, type ServerState } from './state';
+import { serveFile } from './static_files';
+import { registerApi } from './api';
+
+export const apiPrefix = '/api/v2';
+const allowedHeaders = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'X-localization',
+  'X-connectivity',
+  'X-build',
+  'X-Store',
+  'X-platform',
+  'X-device',
+  'X-Area',
+].join(', ');
+
+export interface DevServerOptions {
+  port: number;
+  host?: string;
+  /** The exported web build; not served when absent. */
+  webRoot?: string;
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  state: ServerState;
+  overrides: Overrides;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const overrides = new Overrides();
+  const context = { state: freshState() };
+  const api = new Router();
+  registerApi(api, () => context.state);
+  const fixtures = path.join(__dirname, 'fixtures');
+
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const method = (request.method ?? 'GET').toUpperCase();
+    const origin = request.headers.origin;
+    response.setHeader('access-control-allow-origin', origin ?? '*');
+    response.setHeader('vary', 'Origin');
+    response.setHeader('access-control-expose-headers', 'retry-after');
+    if (method === 'OPTIONS') {
+      response.writeHead(204, {
+        'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+        'access-control-allow-headers': allowedHeaders,
+        'access-control-max-age': '600',
+      });
+      response.end();
+      return;
+    }
+
+    if (url.pathname.startsWith('/__admin/')) {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        send(response, { status: 403, body: { message: 'admin is loopback only' } });
+        return;
+      }
+      send(response, await admin(method, url.pathname, await readBody(request)));
+      return;
+    }
+
+    if (url.pathname === '/probe') {
+      send(response, { status: 204 });
+      return;
+    }
+    if (url.pathname === '/remote-config.json') {
+      send(response, { status: 200, body: context.state.remoteFlags, headers: { 'cache-control': 'no-store' } });
+      return;
+    }
+    if (url.pathname.startsWith('/config-files/')) {
+      const override = overrides.take(method, url.pathname);
+      if (override) return send(response, Overrides.answer(override));
+      if (!serveFile(path.join(fixtures, 'config-files'), url.pathname.slice('/config-files/'.length), response)) {
+        send(response, { status: 404, body: { message: 'not found' } });
+      }
+      return;
+    }
+    if (url.pathname.startsWith('/assets-server/')) {
+      if (!serveFile(path.join(fixtures, 'images'), url.pathname.slice('/assets-server/'.length), response)) {
+        send(response, { status: 404, body: { message: 'not found' } });
+      }
+      return;
+    }
+
+    if (url.pathname.startsWith(`${apiPrefix}/`)) {
+      const apiPath = url.pathname.slice(apiPrefix.length);
+      const rawBody = await readBody(request);
+      const override = overrides.take(method, apiPath);
+      if (override && !override.merge) {
+        send(response, Overrides.answer(override));
+        return;
+      }
+      const matched = api.match(method, apiPath);
+      if (!matched) {
+        send(response, { status: 404, body: { message: 'Not found.' } });
+        return;
+      }
+      let body: unknown = null;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : null;
+      } catch {
+        send(response, { status: 400, body: { message: 'The request body is not JSON.' } });
+        return;
+      }
+      const apiRequest: ApiRequest = {
+        method,
+        path: apiPath,
+        query: url.searchParams,
+        headers: request.headers,
+        body,
+        rawBody,
+        params: matched.params,
+      };
+      let answer: ApiAnswer = await matched.handler(apiRequest);
+      if (override?.merge) answer = merged(answer, override);
+      send(response, answer);
+      if (!options.quiet) console.log(`${method} ${apiPath} -> ${answer.status}`);
+      return;
+    }
+
+    if (!options.webRoot || !serveFile(options.webRoot, url.pathname, response, 'index.html')) {
+      send(response, { status: 404, raw: 'Not found', headers: { 'content-type': 'text/plain' } });
+    }
+  };
+
+  const admin = async (method: string, pathname: string, rawBody: string): Promise<ApiAnswer> => {
+    let body: Record<string, unknown> = {};
+    try {
+      body = rawBody ? (JSON.parse(rawBody) as Record<string, unknown>) : {};
+    } catch {
+      return { status: 400, body: { message: 'not JSON' } };
+    }
+    switch (`${method} ${pathname}`) {
+      case 'POST /__admin/overrides':
+        try {
+          overrides.add(body as unknown as Override);
+        } catch (error) {
+          return { status: 400, body: { message: (error as Error).message } };
+        }
+        return { status: 200, body: { ok: true } };
+      case 'DELETE /__admin/overrides':
+        overrides.clear();
+        return { status: 200, body: { ok: true } };
+      case 'POST /__admin/remote-config':
+        for (const [key, value] of Object.entries(body)) context.state.remoteFlags[key] = value === true;
+        return { status: 200, body: context.state.remoteFlags };
+      case 'POST /__admin/reset':
+        overrides.clear();
+        context.state = freshState();
+        return { status: 200, body: { ok: true } };
+      case 'GET /__admin/state':
+        return { status: 200, body: context.state };
+      default:
+        return { status: 404, body: { message: 'unknown admin call' } };
+    }
+  };
+
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('devserver: request failed', error);
+      if (!response.headersSent) send(response, { status: 500, body: { message: 'stand-in error' } });
+      else response.end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(options.port, options.host ?? '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${address.port}`,
+    get state() {
+      return context.state;
+    },
+    overrides,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+function merged(answer: ApiAnswer, override: Override): ApiAnswer {
+  const base = typeof answer.body === 'object' && answer.body !== null ? answer.body : {};
+  const extra = typeof override.body === 'object' && override.body !== null ? override.body : {};
+  return { ...answer, status: override.status, body: { ...base, ...extra }, headers: { ...answer.headers, ...override.headers } };
+}

@@ -1,0 +1,5 @@
+import { registerAppRoot } from './src/core/app_root';
+import { main } from './src/main';
+
+registerAppRoot();
+void main();

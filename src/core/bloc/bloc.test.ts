@@ -1,0 +1,119 @@
+import { Bloc } from './bloc';
+import { ValueRecord, valueEquals } from './value_record';
+
+abstract class CounterEvent {}
+class Add extends CounterEvent {
+  constructor(readonly by: number, readonly delayMs = 0) {
+    super();
+  }
+}
+class Twice extends CounterEvent {}
+
+class Count extends ValueRecord {
+  constructor(readonly value: number, readonly note = '') {
+    super();
+  }
+  // The note is left out on purpose: it must not make two states differ.
+  get props() {
+    return [this.value];
+  }
+}
+
+class CounterBloc extends Bloc<CounterEvent, Count> {
+  constructor() {
+    super(new Count(0));
+    this.on(Add, async (event, emit) => {
+      if (event.delayMs) await new Promise((r) => setTimeout(r, event.delayMs));
+      emit(new Count(this.state.value + event.by));
+    });
+    this.on(Twice, (_event, emit) => {
+      emit(new Count(this.state.value + 1));
+      emit(new Count(this.state.value + 1));
+    });
+  }
+}
+
+class EchoBloc extends Bloc<Add, Count> {
+  constructor() {
+    super(new Count(0));
+    this.on(Add, (event, emit) => emit(new Count(event.by, `echo ${event.by}`)));
+  }
+}
+
+describe('Bloc', () => {
+  it('handles events one at a time, in arrival order, even when an earlier one is slower', async () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.value));
+    bloc.add(new Add(10, 20));
+    bloc.add(new Twice());
+    bloc.add(new Add(100));
+    await bloc.settled();
+    expect(seen).toEqual([10, 11, 12, 112]);
+  });
+
+  it('drops a state equal to the current one, but never the first emission', async () => {
+    const bloc = new EchoBloc();
+    const seen: Count[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Add(0)); // equal to the initial state, still emitted: first emission
+    bloc.add(new Add(0)); // equal: dropped
+    bloc.add(new Add(1));
+    await bloc.settled();
+    expect(seen.map((s) => s.note)).toEqual(['echo 0', 'echo 1']);
+  });
+
+  it('compares states by their listed fields only', () => {
+    expect(valueEquals(new Count(1, 'a'), new Count(1, 'b'))).toBe(true);
+    expect(valueEquals(new Count(1), new Count(2))).toBe(false);
+  });
+
+  it('gives subscribers no replay and stops after close', async () => {
+    const bloc = new CounterBloc();
+    bloc.add(new Add(1));
+    await bloc.settled();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.value));
+    expect(seen).toEqual([]);
+    await bloc.close();
+    expect(() => bloc.add(new Add(1))).toThrow(/after close/);
+  });
+
+  it('keeps taking events after a handler throws', async () => {
+    class Boom extends CounterEvent {}
+    class FragileBloc extends Bloc<CounterEvent, Count> {
+      constructor() {
+        super(new Count(0));
+        this.on(Boom, () => {
+          throw new Error('boom');
+        });
+        this.on(Add, (e, emit) => emit(new Count(e.by)));
+      }
+      protected override onError(): void {}
+    }
+    const bloc = new FragileBloc();
+    bloc.add(new Boom());
+    bloc.add(new Add(5));
+    await bloc.settled();
+    expect(bloc.state.value).toBe(5);
+  });
+});
+
+describe('valueEquals', () => {
+  class Box extends ValueRecord {
+    constructor(readonly items: unknown[], readonly inner: object) {
+      super();
+    }
+    get props() {
+      return [this.items, this.inner];
+    }
+  }
+  const shared = { a: 1 };
+  it.each([
+    ['nested records and lists compare by value', new Box([new Count(1)], shared), new Box([new Count(1)], shared), true],
+    ['plain objects compare by identity', new Box([], { a: 1 }), new Box([], { a: 1 }), false],
+    ['different record classes never match', new Count(1), new (class extends Count {})(1), false],
+  ])('%s', (_name, a, b, expected) => {
+    expect(valueEquals(a, b)).toBe(expected);
+  });
+});

@@ -1,0 +1,118 @@
+import { ValueRecord } from '../bloc/value_record';
+import type { InternalException } from './exceptions';
+
+export abstract class Failure extends ValueRecord {
+  protected constructor(readonly message: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class DeviceBlockedFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}
+
+export class UpdateRequiredFailure extends Failure {
+  readonly isRequired: boolean;
+  constructor({ message, isRequired = true }: { message: string; isRequired?: boolean }) {
+    super(message);
+    this.isRequired = isRequired;
+  }
+  override get props(): readonly unknown[] {
+    return [this.isRequired, this.message];
+  }
+}
+
+export class SlotExpiredFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}
+
+export class InvalidCartFailure extends Failure {
+  constructor() {
+    super('invalid_cart');
+  }
+}
+
+/** Compared by message only: the maintenance kind does not tell two apart. */
+export class ServerMaintenanceModeFailure extends Failure {
+  readonly isFullMaintenance: boolean;
+  constructor({ message, isFullMaintenance }: { message: string; isFullMaintenance: boolean }) {
+    super(message);
+    this.isFullMaintenance = isFullMaintenance;
+  }
+}
+
+export class UserNotAuthorizedFailure extends Failure {
+  constructor() {
+    super('Authentication Failed.');
+  }
+}
+
+export class InactiveAreaFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}
+
+export class ConfirmationCodeExpiredFailure extends Failure {
+  readonly codeExpired: boolean;
+  constructor({ message, codeExpired }: { message: string; codeExpired: boolean }) {
+    super(message);
+    this.codeExpired = codeExpired;
+  }
+  override get props(): readonly unknown[] {
+    return [this.message, this.codeExpired];
+  }
+}
+
+export class TooManyAttemptsFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}
+
+export class NetworkFailure extends Failure {
+  constructor() {
+    super('no_internet');
+  }
+}
+
+export class CacheFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}
+
+export class PhoneNumberVerificationRequiredFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}
+
+export const internalFailureMessage =
+  'An Internal Error happen, please contact the support team or try again later.';
+
+/** Equal only when both carry the same exception object. */
+export class InternalFailure extends Failure {
+  readonly exception: InternalException;
+  constructor({ exception }: { exception: InternalException }) {
+    super(internalFailureMessage);
+    this.exception = exception;
+  }
+  override get props(): readonly unknown[] {
+    return [this.exception, this.message];
+  }
+}
+
+export class ServerFailure extends Failure {
+  constructor({ message }: { message: string }) {
+    super(message);
+  }
+}

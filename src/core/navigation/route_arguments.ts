@@ -1,0 +1,2 @@
+/** The common base type of every route argument record. */
+export abstract class RouteArguments {}
