@@ -1,0 +1,23 @@
+/** Preference keys read or written by more than one part of the app. */
+export const PreferenceKeys = {
+  user: 'user',
+  userToken: 'user-token',
+  userId: 'user_id',
+  token: 'token',
+  langCode: 'langCode',
+  theme: 'theme',
+  onStart: 'onStart',
+  appInstalled: 'app_installed_3.0.0',
+  isDeviceRegistered: 'isDeviceRegistered',
+  shouldShowOnBoardingScreen: 'shouldShowOnBoardingScreen',
+  storeId: 'store_id',
+  areaId: 'area_id',
+  areaName: 'area_name',
+  userLocation: 'user_location',
+  userCart: 'user-cart',
+  promCoupon: 'prom_coupon',
+  notCompletedOrderId: 'not_completed_order_id',
+  membership: 'membership',
+  categoryImage: 'category_image',
+  watchedVideos: 'watched_videos',
+} as const;
