@@ -1,7 +1,9 @@
 import type { Router } from './http_kit';
 import type { ServerState } from './state';
+import { registerFoundationApi } from './api_foundation';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
-export function registerApi(api: Router, _state: () => ServerState): void {
+export function registerApi(api: Router, state: () => ServerState): void {
   api.on('GET', '/ping', () => ({ status: 200, body: { data: 'pong', customStatusCode: 200 } }));
+  registerFoundationApi(api, state);
 }

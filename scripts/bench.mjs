@@ -43,3 +43,7 @@ try {
 }
 times.sort((a, b) => a - b);
 console.log(`first page: median ${times[Math.floor(runs / 2)].toFixed(0)} ms over ${runs} runs (navigation start to first page)`);
+
+// The API client's own overhead per request, against a loopback server.
+const api = spawnSync(npx, ['tsx', 'scripts/bench_api.ts'], { stdio: 'inherit' });
+if (api.status !== 0) process.exit(api.status ?? 1);

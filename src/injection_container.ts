@@ -1,20 +1,357 @@
-import { Platform } from 'react-native';
+import { AppBlocs } from './core/bloc/app_blocs';
 import { PreferenceStore } from './core/cache/preference_store';
+import { PreferenceKeys } from './core/cache/preference_keys';
 import { SessionStore } from './core/cache/session_store';
+import { appWideBlocTypes } from './core/app_wide_types';
+import {
+  AppCachedAssetsProvider,
+  AppConfigurationsLocalDataSource,
+  AppConfigurationsRepository,
+  FetchAppLocalization,
+  LocalizationRemoteDataSource,
+} from './core/localization/localization_placeholders';
+import { LocalizationBloc } from './core/localization/localization_bloc';
 import { servLocator } from './core/locator/serv_locator';
+import type { ServiceLocator, ServiceType } from './core/locator/service_locator';
 import { NavigationService } from './core/navigation/navigation_service';
-import { platformSecureStorage } from './core/platform/secure_storage';
 import { routes } from './core/navigation/routes';
+import { FirebaseAnalytics } from './core/platform/analytics';
+import { FacebookAppEvents } from './core/platform/facebook_app_events';
+import { FacebookLoginClient } from './core/platform/facebook_login';
+import { GoogleSignInClient } from './core/platform/google_sign_in';
+import { createPlatformClients, type PlatformClients } from './core/platform/platform_clients';
+import { PushMessaging } from './core/platform/push_messaging';
+import { AppleSignInClient } from './core/platform/apple_sign_in';
+import { ThemeBloc } from './core/theme/theme_bloc';
+import { HttpClient, FetchHttpClient } from './core/api/http_client';
+import { ApiBaseHandler } from './core/api/api_base_handler';
+import { RepositoryCallHandler } from './core/handlers/repository_call_handler';
+import { registerApiLayer, registerReportingAndConnectivity } from './core/api/api_registrations';
+import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
+import * as Auth from './features/Auth/auth_placeholders';
+import { AuthBloc } from './features/Auth/presentation/bloc/auth_bloc';
+import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
+import * as Addresses from './features/addresses/addresses_placeholders';
+import * as Cart from './features/cart/cart_placeholders';
+import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
+import * as Favourites from './features/favourites/favourites_placeholders';
+import * as Groups from './features/groups/groups_placeholders';
+import * as Home from './features/home/home_placeholders';
+import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
+import * as Notifications from './features/notifications/notifications_placeholders';
+import * as Orders from './features/orders/orders_placeholders';
+import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
+import * as Settings from './features/settings/settings_placeholders';
+import * as ShopPoints from './features/shop_points/shop_points_placeholders';
+import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
 
 export { servLocator };
 
-/** Fills the service locator; start-up awaits it before the root view. */
-export async function setupLocator(): Promise<void> {
-  const preferences = await PreferenceStore.open();
+/** What start-up is made from; tests hand in their own. */
+export interface StartupDependencies {
+  openPreferences: () => Promise<PreferenceStore>;
+  platform: PlatformClients;
+  httpClient: () => HttpClient;
+  /** How long the start-up device registration may take. */
+  registrationTimeoutMillis: number;
+}
+
+export const defaultStartupDependencies = (): StartupDependencies => ({
+  openPreferences: () => PreferenceStore.open(),
+  platform: createPlatformClients(),
+  httpClient: () => new FetchHttpClient(),
+  registrationTimeoutMillis: 10_000,
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Ctor = new (...args: any[]) => any;
+const get = <T>(type: ServiceType<T>): T => servLocator.get(type);
+const lazy = (type: Ctor, ...deps: ServiceType<unknown>[]) =>
+  servLocator.registerLazySingleton(type, () => new type(...deps.map(get)));
+const factory = (type: Ctor, ...deps: ServiceType<unknown>[]) =>
+  servLocator.registerFactory(type, () => new type(...deps.map(get)));
+
+/**
+ * Fills the service locator and runs the start-up side effects between its
+ * registrations; `main` awaits it before showing the root view.
+ */
+export async function setupLocator(deps: StartupDependencies = defaultStartupDependencies()): Promise<void> {
+  const { platform } = deps;
+  const preferences = await deps.openPreferences();
   servLocator.registerSingleton(PreferenceStore, preferences);
-  const session = new SessionStore(preferences, platformSecureStorage());
+  servLocator.registerLazySingleton(HttpClient, deps.httpClient);
+  const session = new SessionStore(preferences, platform.secureStorage);
   await session.load();
   servLocator.registerSingleton(SessionStore, session);
   servLocator.registerLazySingleton(NavigationService, () => new NavigationService(routes.router));
-  void Platform;
+  servLocator.registerLazySingleton(AppBlocs, () => new AppBlocs(servLocator, new Set(appWideBlocTypes)));
+
+  servLocator.registerSingleton(PushMessaging, platform.push);
+  servLocator.registerSingleton(GoogleSignInClient, platform.googleSignIn);
+  servLocator.registerSingleton(FacebookLoginClient, platform.facebookLogin);
+  servLocator.registerSingleton(FacebookAppEvents, platform.facebookAppEvents);
+  servLocator.registerSingleton(FirebaseAnalytics, platform.analytics);
+  servLocator.registerSingleton(AppleSignInClient, platform.appleSignIn);
+
+  platform.push.setAutoInitEnabled(true).catch(() => {});
+  await platform.push.requestPermission({ alert: true, badge: true, sound: true });
+
+  const api = registerCore(servLocator);
+  registerFeatures();
+
+  const promotions = new PromotionsProvider(preferences);
+  servLocator.registerSingleton(PromotionsProvider, promotions);
+  promotions.flushEndedPromotions();
+
+  try {
+    const pushToken = await platform.push.getToken();
+    if (preferences.getBool(PreferenceKeys.appInstalled) !== true) {
+      await firstInstallCleanUp(preferences, session, platform);
+    }
+    await registerUserDevice(
+      { api, preferences, session, platform: platform.os },
+      pushToken,
+      { timeoutMillis: deps.registrationTimeoutMillis },
+    );
+  } catch {
+    // A failed step skips the rest of this block; start-up goes on.
+  }
+
+  void preferences.setBool(PreferenceKeys.onStart, true);
+  platform.analytics.logAppOpen().catch(() => {});
+
+  registerNotifications();
+
+  console.log('\n\n.....Start Listening to FCM Token Changes.....\n\n');
+  startTokenRefreshListener(platform.push, { api, preferences, session, platform: platform.os });
+
+  try {
+    platform.push.subscribeToTopic('202303071').catch(() => {});
+    platform.push.subscribeToTopic('v2').catch(() => {});
+  } catch {
+    // Topic subscriptions never hold up start-up.
+  }
+
+  registerLateFeatures();
+
+  const polls = new PollsCachingManager(preferences);
+  servLocator.registerSingleton(PollsCachingManager, polls);
+  polls.flushEndedPolls();
+
+  factory(Home.PollBloc, Home.SendUserAnswers);
+  lazy(Home.SendUserAnswers, Home.HomeRepository);
+  lazy(Home.OnBoardingWizardProvider);
+}
+
+async function firstInstallCleanUp(preferences: PreferenceStore, session: SessionStore, platform: PlatformClients) {
+  for (const key of [PreferenceKeys.user, PreferenceKeys.token, PreferenceKeys.langCode, PreferenceKeys.theme]) {
+    if (!(await preferences.remove(key))) throw new Error(`could not remove ${key}`);
+  }
+  // A reinstall must not bring back an old session: the keychain outlives the app on iOS.
+  if (!(await session.removeUserToken())) throw new Error('could not remove the session token');
+  if (!(await preferences.remove(PreferenceKeys.userId))) throw new Error('could not remove the user id');
+  console.log('Sending App Install and Open event to Facebook and Firebase Analytics');
+  platform.facebookAppEvents.logEvent('fb_mobile_first_app_launch', { platform: platform.os === 'ios' ? 'ios' : 'android' }).catch(() => {});
+  platform.analytics.logAppOpen().catch(() => {});
+  void preferences.setBool(PreferenceKeys.appInstalled, true);
+  await platform.push.deleteToken();
+}
+
+/** Rows up to the foundation's own services; makes the API client at once. */
+function registerCore(locator: ServiceLocator): ApiBaseHandler {
+  const api = registerApiLayer(locator);
+  factory(LocalizationBloc, PreferenceStore);
+  lazy(AppCachedAssetsProvider);
+  lazy(FetchAppLocalization, AppConfigurationsRepository);
+  lazy(AppConfigurationsRepository, RepositoryCallHandler, LocalizationRemoteDataSource, AppConfigurationsLocalDataSource);
+  lazy(LocalizationRemoteDataSource, ApiBaseHandler, PreferenceStore);
+  lazy(AppConfigurationsLocalDataSource, PreferenceStore);
+  factory(ThemeBloc, PreferenceStore);
+
+  lazy(LoginStateProvider, PreferenceStore);
+  lazy(Home.WatchedVideoProvider, PreferenceStore);
+  lazy(Home.MembershipProvider, PreferenceStore);
+  lazy(NotCompletedPaymentOrderProvider, PreferenceStore);
+  return api;
+}
+
+function registerFeatures(): void {
+  // Accounts.
+  factory(AuthBloc, PreferenceStore, SessionStore);
+  factory(Auth.PhoneVerificationBloc, Auth.SendConfirmationCode, Auth.VerifyPhoneNumber);
+  factory(Auth.ResetPasswordBloc, Auth.RequestPasswordReset, Auth.CheckConfirmationCode, Auth.ResetUserPassword);
+  for (const useCase of [
+    Auth.LoginWithGoogle,
+    Auth.LoginWithFacebook,
+    Auth.LoginWithPhone,
+    Auth.LoginWithApple,
+    Auth.CreateNewAccount,
+    Auth.Logout,
+    Auth.DeleteAccount,
+    Auth.SendConfirmationCode,
+    Auth.VerifyPhoneNumber,
+    Auth.RequestPasswordReset,
+    Auth.CheckConfirmationCode,
+    Auth.ResetUserPassword,
+  ]) {
+    lazy(useCase, Auth.AuthRepository);
+  }
+  lazy(Auth.AuthRepository, RepositoryCallHandler, Auth.AuthRemoteDataSource, Auth.AuthLocalDataSource);
+  lazy(Auth.AuthRemoteDataSource, ApiBaseHandler, GoogleSignInClient, PushMessaging, FacebookLoginClient, FacebookAppEvents, FirebaseAnalytics);
+  lazy(Auth.AuthLocalDataSource, PreferenceStore);
+
+  // Home, delivery location and catalogue.
+  lazy(Home.SelectedDrawerItemProvider);
+  lazy(Home.HomePageContentProvider);
+  factory(Home.HomeBloc, Home.GetCategoriesAndSlider, Home.GetMainCategories, Home.GetCategorySubCategories, Home.AddWatchedVideoData);
+  lazy(Home.SimilarProductsProvider);
+  factory(Home.UserLocationBloc, Home.ValidateUserLocation);
+  lazy(Home.ViewSwitcherBloc);
+  factory(Home.ProductsBloc, Home.GetCategoryProducts);
+  factory(Home.ProductDetailsBloc, Home.GetProductDetails);
+  factory(Home.RateProductBloc, Home.RateProduct);
+  factory(Home.ReviewsBloc, Home.GetProductReviews);
+  factory(Home.SearchBloc, Home.SearchProductByName, Home.SearchProductByBarcode);
+  for (const useCase of [
+    Home.ValidateUserLocation,
+    Home.GetCategoriesAndSlider,
+    Home.GetMainCategories,
+    Home.AddWatchedVideoData,
+    Home.GetCategorySubCategories,
+    Home.GetCategoryProducts,
+    Home.GetProductDetails,
+    Home.GetProductReviews,
+    Home.RateProduct,
+    Home.SearchProductByName,
+    Home.SearchProductByBarcode,
+  ]) {
+    lazy(useCase, Home.HomeRepository);
+  }
+  servLocator.registerLazySingleton(Home.HomeRepository, () => {
+    get(Home.HomeLocalDataSource);
+    return new Home.HomeRepository(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource));
+  });
+  lazy(Home.HomeRemoteDataSource, ApiBaseHandler);
+  lazy(Home.HomeLocalDataSource);
+
+  // Profile and linked accounts.
+  factory(Settings.SettingsBloc, Settings.EditUserData, Settings.ChangeUserPassword);
+  factory(Settings.SocialAccountsBloc, Settings.GetLinkedSocialAccounts, Settings.LinkSocialAccount, Settings.LinkAppleAccount, Settings.UnlinkSocialAccount);
+  factory(Settings.SocialConnectionsBloc, Settings.ConnectWhatsApp);
+  lazy(Settings.EditUserData, Settings.SettingsRepository);
+  lazy(Settings.ChangeUserPassword, Settings.SettingsRepository);
+  for (const useCase of [Settings.GetLinkedSocialAccounts, Settings.LinkSocialAccount, Settings.LinkAppleAccount, Settings.UnlinkSocialAccount, Settings.ConnectWhatsApp]) {
+    lazy(useCase, Settings.LinkedAccountsRepository);
+  }
+  lazy(Settings.SettingsRepository, RepositoryCallHandler, Settings.SettingsRemoteDataSource, Settings.SettingsLocalDataSource);
+  lazy(Settings.LinkedAccountsRepository, RepositoryCallHandler, Settings.LinkedAccountsRemoteDataSource);
+  lazy(Settings.SettingsRemoteDataSource, ApiBaseHandler);
+  lazy(Settings.SettingsLocalDataSource, PreferenceStore);
+  lazy(Settings.LinkedAccountsRemoteDataSource, ApiBaseHandler, GoogleSignInClient, FacebookLoginClient);
+
+  // Favourites.
+  featureGroup(Favourites.FavouritesBloc, [Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts], Favourites.FavouritesRepository, [Favourites.FavouritesRemoteDataSource]);
+  lazy(Favourites.FavouritesRemoteDataSource, ApiBaseHandler);
+
+  // Addresses.
+  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress, Addresses.AddressesCountProvider);
+  lazy(Addresses.AddressesCountProvider);
+  useCasesOf([Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress], Addresses.AddressesRepository);
+  lazy(Addresses.AddressesRepository, RepositoryCallHandler, Addresses.AddressesRemoteDataSource);
+  lazy(Addresses.AddressesRemoteDataSource, ApiBaseHandler);
+
+  // Cart.
+  const cartUseCases = [Cart.AddItemToCart, Cart.ApplyCoupon, Cart.DecrementItemOnCart, Cart.GetCartItems, Cart.IncrementItemOnCart, Cart.RemoveCartItems, Cart.RemoveCoupon, Cart.RemoveItemFromCart];
+  featureGroup(Cart.CartBloc, cartUseCases, Cart.CartRepository, [Cart.CartRemoteDataSource, Cart.CartLocalDataSource]);
+  lazy(Cart.CartRemoteDataSource, ApiBaseHandler, FacebookAppEvents, FirebaseAnalytics);
+  lazy(Cart.CartLocalDataSource, PreferenceStore);
+
+  // Checkout and orders.
+  factory(Orders.SlotsBloc, Orders.GetOrderDateSlots);
+  factory(Orders.ManageOrdersBloc, Orders.ConfirmOrder, Orders.CancelOrder, Orders.ReorderOrder, Orders.RateOrder, Orders.TrackOrder, Orders.GetLatestUnratedOrderId);
+  factory(Orders.OnlinePaymentBloc, Orders.GetOnlinePaymentSession);
+  factory(Orders.ScheduledOrdersBloc, Orders.GetScheduledOrders);
+  factory(Orders.OrdersHistoryBloc, Orders.GetOrdersHistory);
+  useCasesOf(
+    [Orders.GetOrderDateSlots, Orders.ConfirmOrder, Orders.CancelOrder, Orders.ReorderOrder, Orders.RateOrder, Orders.TrackOrder, Orders.GetScheduledOrders, Orders.GetOrdersHistory, Orders.GetOnlinePaymentSession, Orders.GetLatestUnratedOrderId],
+    Orders.OrdersRepository,
+  );
+  lazy(Orders.OrdersRepository, RepositoryCallHandler, Orders.OrdersRemoteDataSource);
+  lazy(Orders.OrdersRemoteDataSource, ApiBaseHandler, FacebookAppEvents, FirebaseAnalytics);
+
+  // Loyalty wallet and vouchers.
+  factory(ShopPoints.UserPointsBloc, ShopPoints.GetUserAvailablePoints, ShopPoints.GetReferralsData);
+  factory(ShopPoints.TransactionsBloc, ShopPoints.GetAllUserTransactions);
+  factory(ShopPoints.VouchersBloc, ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift);
+  useCasesOf([ShopPoints.GetUserAvailablePoints, ShopPoints.GetAllUserTransactions, ShopPoints.GetReferralsData], ShopPoints.BalanceRepository);
+  useCasesOf([ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift], ShopPoints.VouchersRepository);
+  lazy(ShopPoints.BalanceRepository, RepositoryCallHandler, ShopPoints.BalanceRemoteDataSource);
+  lazy(ShopPoints.VouchersRepository, RepositoryCallHandler, ShopPoints.VouchersRemoteDataSource);
+  lazy(ShopPoints.BalanceRemoteDataSource, ApiBaseHandler);
+  lazy(ShopPoints.VouchersRemoteDataSource, ApiBaseHandler);
+
+  // Support tickets.
+  const supportUseCases = [Settings.SendMessageToSupport, Settings.SendMessageToTicketChat, Settings.GetTicketChat, Settings.GetSupportTickets, Settings.MarkTicketAsResolved];
+  featureGroup(Settings.SupportBloc, supportUseCases, Settings.SupportRepository, [Settings.SupportRemoteDataSource]);
+  lazy(Settings.SupportRemoteDataSource, ApiBaseHandler);
+}
+
+function registerNotifications(): void {
+  factory(Notifications.NotificationsBloc, Notifications.GetServerSavedNotifications, Notifications.LocalNotificationsProvider);
+  lazy(Notifications.LocalNotificationsProvider, Notifications.CacheNotificationLocally, Notifications.GetLocallySavedNotifications);
+  useCasesOf(
+    [Notifications.CacheNotificationLocally, Notifications.GetLocallySavedNotifications, Notifications.GetServerSavedNotifications],
+    Notifications.NotificationsRepository,
+  );
+  lazy(Notifications.NotificationsRepository, RepositoryCallHandler, Notifications.NotificationsRemoteDataSource, Notifications.NotificationsLocalDataSource);
+  lazy(Notifications.NotificationsRemoteDataSource, ApiBaseHandler);
+  lazy(Notifications.NotificationsLocalDataSource, PreferenceStore);
+}
+
+function registerLateFeatures(): void {
+  // Partner coupons.
+  featureGroup(VoucherCoupons.VoucherCouponsBloc, [VoucherCoupons.GetVoucherCoupons], VoucherCoupons.VoucherCouponsRepository, [VoucherCoupons.VoucherCouponsRemoteDataSource]);
+  lazy(VoucherCoupons.VoucherCouponsRemoteDataSource, ApiBaseHandler);
+
+  // Family groups.
+  factory(Groups.GroupsBloc, Groups.GetGroups);
+  factory(Groups.CreateGroupBloc, Groups.CreateGroup);
+  factory(Groups.GroupsInvitationsBloc, Groups.GetGroupsInvitations);
+  factory(Groups.GroupMembersBloc, Groups.GetGroupMembers);
+  factory(Groups.GroupRequestsBloc, Groups.GetGroupRequests);
+  factory(
+    Groups.GroupInvitationActionsBloc,
+    Groups.GroupAcceptInvitation,
+    Groups.GroupRejectInvitation,
+    Groups.GroupCancelInvitation,
+    Groups.GroupSendInvitation,
+    Groups.GroupResendInvitation,
+    Groups.GroupRemoveMember,
+  );
+  useCasesOf(
+    [Groups.GetGroups, Groups.GetGroupMembers, Groups.GetGroupRequests, Groups.CreateGroup, Groups.GroupAcceptInvitation, Groups.GroupRejectInvitation, Groups.GroupCancelInvitation, Groups.GroupSendInvitation, Groups.GroupResendInvitation, Groups.GroupRemoveMember, Groups.GetGroupsInvitations],
+    Groups.GroupsRepository,
+  );
+  lazy(Groups.GroupsRepository, RepositoryCallHandler, Groups.GroupsRemoteDataSource);
+  lazy(Groups.GroupsRemoteDataSource, ApiBaseHandler);
+
+  // Account migration.
+  factory(Auth.MigrationBloc, Auth.StartMigration, Auth.CheckMigrationStatus);
+  useCasesOf([Auth.StartMigration, Auth.CheckMigrationStatus], Auth.MigrationRepository);
+  lazy(Auth.MigrationRepository, Auth.AuthLocalDataSource, Auth.MigrationRemoteDataSource, RepositoryCallHandler);
+  lazy(Auth.MigrationRemoteDataSource, ApiBaseHandler);
+
+  // Error reporting and the connection-type report.
+  registerReportingAndConnectivity(servLocator);
+}
+
+function useCasesOf(useCases: readonly Ctor[], repository: Ctor): void {
+  for (const useCase of useCases) lazy(useCase, repository);
+}
+
+/** A bloc of its use cases, each holding the group's repository. */
+function featureGroup(bloc: Ctor, useCases: readonly Ctor[], repository: Ctor, dataSources: readonly Ctor[]): void {
+  factory(bloc, ...useCases);
+  useCasesOf(useCases, repository);
+  lazy(repository, RepositoryCallHandler, ...dataSources);
 }

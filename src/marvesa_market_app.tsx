@@ -1,20 +1,145 @@
-import React from 'react';
+import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
+import {
+  SourceSansPro_400Regular,
+  SourceSansPro_600SemiBold,
+  SourceSansPro_700Bold,
+} from '@expo-google-fonts/source-sans-pro';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppBlocs, AppBlocsContext, useAppBloc } from './core/bloc/app_blocs';
+import { useBlocState } from './core/bloc/bloc_hooks';
+import { PreferenceStore } from './core/cache/preference_store';
+import { LanguageLoadedState, LocalizationBloc } from './core/localization/localization_bloc';
+import { isRtlLanguage, resolveLocale } from './core/localization/locale_resolution';
 import { servLocator } from './core/locator/serv_locator';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { NavigationService } from './core/navigation/navigation_service';
 import { OverlayHost } from './core/navigation/overlay_host';
-import { PlaceholderPage } from './core/pages/placeholder_page';
+import { useNotifier } from './core/notifier/change_notifier';
+import { FirebaseAnalytics } from './core/platform/analytics';
+import { SharedObjectsProvider } from './core/shared_objects';
+import { AppTheme, appFontFamily, themeOf } from './core/theme/app_theme';
+import { ThemeBloc, ThemeChangedState } from './core/theme/theme_bloc';
+import { AppThemeContext } from './core/theme/theme_context';
+import { rootSharedObjectTypes } from './core/app_wide_types';
+import { SplashScreen } from './core/pages/splash_screen';
 
-function SplashScreen() {
-  return <PlaceholderPage routeName="/" />;
-}
+export const appTitle = 'Marvesa Market';
 
+/**
+ * The root view: hands the shared objects and the app-wide blocs to every
+ * screen below it. Built once; the blocs are made at their first lookup.
+ */
 export function MyApp() {
+  const shared = useMemo(() => new Map(rootSharedObjectTypes.map((type) => [type, servLocator.get(type)] as const)), []);
+  const blocs = useMemo(() => servLocator.get(AppBlocs), []);
   const navigation = servLocator.get(NavigationService);
+
+  useEffect(() => {
+    const analytics = servLocator.get(FirebaseAnalytics);
+    return navigation.addRouteObserver((route) => {
+      analytics.setCurrentScreen(route.name).catch(() => {});
+    });
+  }, [navigation]);
+
   return (
-    <>
-      <AppNavigator service={navigation} splash={SplashScreen} />
-      <OverlayHost service={navigation} />
-    </>
+    <SafeAreaProvider>
+      <SharedObjectsProvider objects={shared}>
+        <AppBlocsContext.Provider value={blocs}>
+          <KickOffApp navigation={navigation} />
+        </AppBlocsContext.Provider>
+      </SharedObjectsProvider>
+    </SafeAreaProvider>
   );
 }
+
+function deviceLanguage(): string {
+  try {
+    return getLocales()[0]?.languageCode ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/**
+ * The app shell: rebuilt on every loaded language and every theme state,
+ * while the navigator and its pages stay as they are.
+ */
+export function KickOffApp({ navigation }: { navigation: NavigationService }) {
+  const languageState = useBlocState(useAppBloc(LocalizationBloc), (_previous, next) => next instanceof LanguageLoadedState);
+  const themeState = useBlocState(useAppBloc(ThemeBloc));
+  useNotifier(navigation);
+  const deviceScheme = useColorScheme();
+  const [fontsLoaded, fontError] = useFonts({
+    [appFontFamily]: SourceSansPro_400Regular,
+    [`${appFontFamily}-SemiBold`]: SourceSansPro_600SemiBold,
+    [`${appFontFamily}-Bold`]: SourceSansPro_700Bold,
+  });
+
+  useEffect(() => {
+    console.log('\n\nChanging App Localization\n\n');
+  }, [languageState]);
+
+  const savedLocale = languageState instanceof LanguageLoadedState ? languageState.locale : null;
+  const firstSetUp = useRef(true);
+  if (firstSetUp.current) {
+    firstSetUp.current = false;
+    if (savedLocale) navigation.overrideLocale(savedLocale);
+  }
+  const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguage();
+  const language = resolveLocale(offered, servLocator.get(PreferenceStore), navigation);
+  const rtl = isRtlLanguage(navigation.localeOverride ?? language);
+
+  const chosen = themeState instanceof ThemeChangedState ? themeState.theme : null;
+  const theme = chosen ?? themeOf(deviceScheme === 'dark' ? AppTheme.dark : AppTheme.light);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = language;
+    document.title = appTitle;
+  }, [rtl, language]);
+
+  const navigatorTheme = useMemo(
+    () => ({
+      dark: theme.brightness === 'dark',
+      colors: {
+        primary: theme.primaryColor,
+        background: theme.canvasColor,
+        card: theme.cardColor,
+        text: theme.textTheme.bodyMedium.color as string,
+        border: 'transparent',
+        notification: theme.primaryColor,
+      },
+      fonts: {
+        regular: { fontFamily: appFontFamily, fontWeight: '400' as const },
+        medium: { fontFamily: appFontFamily, fontWeight: '500' as const },
+        bold: { fontFamily: `${appFontFamily}-Bold`, fontWeight: '700' as const },
+        heavy: { fontFamily: `${appFontFamily}-Bold`, fontWeight: '800' as const },
+      },
+    }),
+    [theme],
+  );
+
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme.paper}>
+        <View
+          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.canvasColor }]}
+          testID="app-root"
+        >
+          <AppNavigator service={navigation} splash={SplashScreen} theme={navigatorTheme} />
+          <OverlayHost service={navigation} />
+        </View>
+      </PaperProvider>
+    </AppThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,13 +1,115 @@
-import React from 'react';
-import { AppRouter } from './app_router';
+import React, { type ReactElement } from 'react';
+import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
+import { HomePlaceholderPage } from '../pages/home_placeholder_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
+import { AppRouter, type DeclaredParameter, type RouteBuildContext } from './app_router';
 
-/** The app's route table. */
+type Builder = (context: RouteBuildContext, name: string) => ReactElement;
+
+const placeholder: Builder = (context, name) =>
+  React.createElement(PlaceholderPage, { routeName: name, args: context.args });
+
+interface TableRow {
+  name: string;
+  build?: Builder;
+  parameters?: readonly DeclaredParameter[];
+}
+
+/** The money format the receipt page is given. */
+export const receiptMoneyFormat = { pattern: '#,##0.00', locale: 'en_US' } as const;
+
+// The app's named routes, in registration order. Pages that are not built yet
+// show a placeholder with their route name.
+const table: readonly TableRow[] = [
+  {
+    name: '/maintainance-page',
+    parameters: [
+      { name: 'onRefresh', type: 'action', required: true },
+      { name: 'isFullMaintenance', type: 'flag', required: true, defaultValue: true },
+    ],
+  },
+  { name: '/home-page', build: () => React.createElement(HomePlaceholderPage) },
+  { name: '/url-selection-page' },
+  { name: '/get-started-page' },
+  { name: '/onboarding-wizard-page' },
+  { name: '/update-page' },
+  { name: '/voucher_coupon_details_page' },
+  { name: '/coupon_terms_and_conditions_page' },
+  { name: '/coupon_branches_page' },
+  { name: '/full_screen_image_page' },
+  { name: '/voucher-coupons-page' },
+  { name: '/goole-maps' },
+  { name: '/shop-credits' },
+  { name: '/points-history', parameters: [{ name: 'points', type: 'text', required: true }] },
+  { name: '/vouchers-page' },
+  { name: '/redeem-points-page' },
+  { name: '/login/phone' },
+  { name: '/login/phone' },
+  { name: '/login/register' },
+  { name: '/verification-complteted-page' },
+  { name: '/forgot-password' },
+  { name: '/password-recovered-page' },
+  { name: '/about-us' },
+  { name: '/settings-page' },
+  { name: '/edit-profile' },
+  { name: '/change-password' },
+  { name: '/notifications-page' },
+  { name: '/update-info' },
+  { name: '/contact-us-page' },
+  { name: '/orders-page' },
+  { name: '/offers-page' },
+  { name: '/reset-password-page' },
+  { name: '/confirmation-code-page' },
+  { name: '/order-tracking' },
+  { name: '/order-details-page' },
+  {
+    name: '/cart-page',
+    build: (context, name) => placeholder({ ...context, args: context.args ?? new CartPageArgs() }, name),
+  },
+  { name: '/product-details-page' },
+  { name: '/review-comments-page' },
+  { name: '/addresses-page' },
+  { name: '/checkout-page' },
+  { name: '/online-payment-page' },
+  { name: '/order-success-page' },
+  { name: '/manage-address-page' },
+  { name: '/favourites-page' },
+  { name: '/family-accounts-page' },
+  { name: '/group-details-page' },
+  { name: '/search-page' },
+  { name: '/linked-social-accounts' },
+  { name: '/apple-login-webview-page' },
+  { name: '/device-info-page' },
+  { name: '/referrals' },
+  { name: '/order-receipt-page' },
+  { name: '/web-page' },
+  { name: '/device-blocked-page' },
+  { name: '/offer-ended-page' },
+  { name: '/get-help-page' },
+  { name: '/ticket-chat-page' },
+  { name: '/user-wallet-page' },
+  { name: '/migration-wizard' },
+  { name: '/products-subcategories-page' },
+  { name: './videos_player' },
+];
+
+/** The app's one router and its table of named routes. */
 export class Routes {
   readonly router = new AppRouter();
+  private created = false;
 
-  createRoutes(): void {
-    this.router.define({ name: '/home-page', build: () => React.createElement(PlaceholderPage, { routeName: '/home-page' }) });
+  /** Fills the table once, in registration order; a repeated name replaces the earlier. */
+  createRoutes(overrides: Readonly<Record<string, Builder>> = {}): void {
+    if (this.created) return;
+    this.created = true;
+    for (const row of table) {
+      const build = overrides[row.name] ?? row.build ?? placeholder;
+      this.router.define({ name: row.name, parameters: row.parameters, build: (context) => build(context, row.name) });
+    }
+  }
+
+  static get routeCount(): number {
+    return table.length;
   }
 }
 

@@ -1,3 +1,4 @@
+import { clearAnswerCache } from '../../../../core/api/answer_cache';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
@@ -50,5 +51,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     await this.session.removeUserToken();
     await Promise.all(keys.map((key) => this.preferences.remove(key)));
+    await clearAnswerCache(this.preferences);
   }
 }

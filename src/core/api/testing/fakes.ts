@@ -1,0 +1,92 @@
+import { AppBlocs } from '../../bloc/app_blocs';
+import { ServiceLocator } from '../../locator/service_locator';
+import { AuthBloc } from '../../../features/Auth/presentation/bloc/auth_bloc';
+import { MemoryPreferenceBackend, PreferenceStore } from '../../cache/preference_store';
+import { SessionStore } from '../../cache/session_store';
+import { encryptField } from '../../utils/field_encryption';
+import { ApiBaseHandler, type ApiBaseHandlerOptions, type ApiNavigator } from '../api_base_handler';
+import { HttpClient, type HttpRequest, type HttpResponse } from '../http_client';
+
+export const testEncryption = { key: '4815162342108421', iv: '5ad1e3c0b7f94a26' };
+
+export type Reply = Partial<HttpResponse> | ((request: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
+
+/** Answers from a queue (the last answer repeats) and keeps every request. */
+export class FakeHttpClient extends HttpClient {
+  readonly requests: HttpRequest[] = [];
+  private replies: Reply[] = [];
+
+  answer(...replies: Reply[]): this {
+    this.replies.push(...replies);
+    return this;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const reply = (this.replies.length > 1 ? this.replies.shift() : this.replies[0]) ?? { status: 200, body: '{}' };
+    const made = typeof reply === 'function' ? await reply(request) : reply;
+    return { status: made.status ?? 200, headers: made.headers ?? {}, body: made.body ?? '' };
+  }
+
+  get last(): HttpRequest {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+export const json = (status: number, body: unknown, headers: Record<string, string> = {}): Partial<HttpResponse> => ({
+  status,
+  body: JSON.stringify(body),
+  headers,
+});
+
+export class FakeNavigator implements ApiNavigator {
+  routeOnTop = '/home-page';
+  hasScreen = true;
+  readonly opened: Array<{ kind: 'push' | 'pushAndRemoveUntil'; name: string; args: unknown }> = [];
+
+  push(name: string, options?: { args?: unknown }): Promise<unknown> {
+    this.routeOnTop = name;
+    this.opened.push({ kind: 'push', name, args: options?.args });
+    return Promise.resolve();
+  }
+
+  pushAndRemoveUntil(name: string, _until: unknown, options?: { args?: unknown }): Promise<unknown> {
+    this.routeOnTop = name;
+    this.opened.push({ kind: 'pushAndRemoveUntil', name, args: options?.args });
+    return Promise.resolve();
+  }
+}
+
+export interface ApiFixture {
+  http: FakeHttpClient;
+  preferences: PreferenceStore;
+  session: SessionStore;
+  navigation: FakeNavigator;
+  api: ApiBaseHandler;
+  /** Forced logouts waiting for their turn. */
+  scheduled: Array<() => void>;
+}
+
+/** With `withAuthBloc`, the client finds an app-wide auth bloc as the root view keeps it. */
+export async function apiFixture(options: Partial<ApiBaseHandlerOptions> = {}, { withAuthBloc = false } = {}): Promise<ApiFixture> {
+  const http = new FakeHttpClient();
+  const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
+  const session = new SessionStore(preferences, null);
+  const navigation = new FakeNavigator();
+  const scheduled: Array<() => void> = [];
+  const locator = new ServiceLocator();
+  if (withAuthBloc) {
+    locator.registerFactory(AuthBloc, () => new AuthBloc(preferences, session));
+    locator.registerLazySingleton(AppBlocs, () => new AppBlocs(locator));
+  }
+  const api = new ApiBaseHandler(http, preferences, session, navigation, {
+    deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
+    connectionTypeCode: async () => 1,
+    platform: 'android',
+    buildNumber: '202303071',
+    schedule: (task) => scheduled.push(task),
+    locator,
+    ...options,
+  });
+  return { http, preferences, session, navigation, api, scheduled };
+}

@@ -1,0 +1,107 @@
+import { LoginStateProvider } from '../features/Auth/presentation/providers/login_state_provider';
+import { AuthBloc } from '../features/Auth/presentation/bloc/auth_bloc';
+import { MigrationBloc, PhoneVerificationBloc, ResetPasswordBloc } from '../features/Auth/auth_placeholders';
+import { AddressesBloc, AddressesCountProvider } from '../features/addresses/addresses_placeholders';
+import { CartBloc } from '../features/cart/cart_placeholders';
+import { NotCompletedPaymentOrderProvider } from '../features/cart/presentation/providers/not_completed_payment_order_provider';
+import { FavouritesBloc } from '../features/favourites/favourites_placeholders';
+import {
+  CreateGroupBloc,
+  GroupMembersBloc,
+  GroupRequestsBloc,
+  GroupsBloc,
+  GroupsInvitationsBloc,
+} from '../features/groups/groups_placeholders';
+import {
+  HomeBloc,
+  HomePageContentProvider,
+  MembershipProvider,
+  OnBoardingWizardProvider,
+  PollBloc,
+  ProductDetailsBloc,
+  ProductsBloc,
+  RateProductBloc,
+  ReviewsBloc,
+  SearchBloc,
+  SelectedDrawerItemProvider,
+  SimilarProductsProvider,
+  UserLocationBloc,
+  ViewSwitcherBloc,
+} from '../features/home/home_placeholders';
+import { LocalNotificationsProvider, NotificationsBloc } from '../features/notifications/notifications_placeholders';
+import {
+  ManageOrdersBloc,
+  OnlinePaymentBloc,
+  OrdersHistoryBloc,
+  ScheduledOrdersBloc,
+  SlotsBloc,
+} from '../features/orders/orders_placeholders';
+import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc, SupportBloc } from '../features/settings/settings_placeholders';
+import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop_points/shop_points_placeholders';
+import { VoucherCouponsBloc } from '../features/voucher_coupons/voucher_coupons_placeholders';
+import { CacheProvider } from './cache/cache_provider';
+import { ExceptionReportingBloc } from './errors/reporting/exception_reporting_bloc';
+import { AppCachedAssetsProvider } from './localization/localization_placeholders';
+import { LocalizationBloc } from './localization/localization_bloc';
+import type { ServiceType } from './locator/service_locator';
+import { ConnectivityTypeBloc } from './network/connectivity_type_bloc';
+import { ThemeBloc } from './theme/theme_bloc';
+
+/** The shared objects the root view hands down, in its order. */
+export const rootSharedObjectTypes: readonly ServiceType<unknown>[] = [
+  CacheProvider,
+  LoginStateProvider,
+  LocalNotificationsProvider,
+  AddressesCountProvider,
+  SelectedDrawerItemProvider,
+  MembershipProvider,
+  NotCompletedPaymentOrderProvider,
+  SimilarProductsProvider,
+  AppCachedAssetsProvider,
+  OnBoardingWizardProvider,
+  HomePageContentProvider,
+];
+
+/** The blocs the root view keeps one of for the whole run, in its order. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const appWideBlocTypes: readonly ServiceType<any>[] = [
+  LocalizationBloc,
+  ThemeBloc,
+  HomeBloc,
+  UserLocationBloc,
+  ViewSwitcherBloc,
+  AuthBloc,
+  SettingsBloc,
+  SocialAccountsBloc,
+  AddressesBloc,
+  ProductsBloc,
+  ProductDetailsBloc,
+  RateProductBloc,
+  FavouritesBloc,
+  CartBloc,
+  SlotsBloc,
+  ManageOrdersBloc,
+  OnlinePaymentBloc,
+  UserPointsBloc,
+  TransactionsBloc,
+  VouchersBloc,
+  SearchBloc,
+  ScheduledOrdersBloc,
+  OrdersHistoryBloc,
+  NotificationsBloc,
+  VoucherCouponsBloc,
+  GroupsBloc,
+  CreateGroupBloc,
+  GroupsInvitationsBloc,
+  GroupMembersBloc,
+  GroupRequestsBloc,
+  SocialConnectionsBloc,
+  PhoneVerificationBloc,
+  ResetPasswordBloc,
+  SupportBloc,
+  MigrationBloc,
+  ExceptionReportingBloc,
+  ConnectivityTypeBloc,
+  ReviewsBloc,
+  PollBloc,
+];

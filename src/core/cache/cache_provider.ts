@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '../notifier/change_notifier';
+import { NoParams, type FailureOr } from '../usecases/usecase';
+import {
+  LocationValidationResponseModel,
+  type LocationValidationResponse,
+} from '../../features/home/data/models/location_validation_response';
+import type { CacheUserLocation, GetCachedUserLocation } from './cache_user_location';
+
+/** The cached delivery location and the address line the screens show. */
+export class CacheProvider extends ChangeNotifier {
+  private currentAddress: string | null = null;
+  private currentAreaName: string | null = null;
+
+  constructor(
+    private readonly getCachedUserLocation: GetCachedUserLocation,
+    private readonly cacheUserLocationUseCase: CacheUserLocation,
+  ) {
+    super();
+  }
+
+  get address(): string | null {
+    return this.currentAddress;
+  }
+
+  get areaName(): string | null {
+    return this.currentAreaName;
+  }
+
+  /** Screens show the new location at once, whatever storing gives. */
+  cacheUserLocation(location: LocationValidationResponse): FailureOr<void> {
+    console.log('CACHEING USER LOCATION');
+    this.currentAddress = location.address;
+    this.currentAreaName = location.areaName;
+    this.notifyListeners();
+    return this.cacheUserLocationUseCase.call(location);
+  }
+
+  /** The cached location, or the empty one; never fails. */
+  async getUserLocation(): Promise<LocationValidationResponse> {
+    const result = await this.getCachedUserLocation.call(new NoParams());
+    return result.fold(
+      (failure) => {
+        console.log('ERROR WHILE GETTING USER LOCATION');
+        console.log(`ERROR: ${failure.message}`);
+        return LocationValidationResponseModel.empty();
+      },
+      (location) => location,
+    );
+  }
+}

@@ -1,0 +1,231 @@
+import { ApiBaseHandler } from '../api/api_base_handler';
+import { MainApiResponseModel } from '../api/main_api_response';
+import { apiFixture, json, type ApiFixture } from '../api/testing/fakes';
+import { CacheLocalDataSourceImpl } from '../cache/cache_local_data_source';
+import { CacheProvider } from '../cache/cache_provider';
+import { CacheRepositoryImpl } from '../cache/cache_repository';
+import { CacheUserLocation, GetCachedUserLocation } from '../cache/cache_user_location';
+import { SessionStore } from '../cache/session_store';
+import {
+  CacheException,
+  ConfirmationCodeExpiredException,
+  DeviceBlockedException,
+  InactiveAreaException,
+  InvalidCartException,
+  NetworkException,
+  PhoneNumberVerificationRequiredException,
+  ServerException,
+  ServerMaintenanceModeException,
+  SlotExpiredException,
+  TooManyAttemptsException,
+  UnAuthorisedException,
+  UpdateRequiredException,
+} from '../errors/exceptions';
+import {
+  CacheFailure,
+  ConfirmationCodeExpiredFailure,
+  DeviceBlockedFailure,
+  InactiveAreaFailure,
+  InternalFailure,
+  InvalidCartFailure,
+  NetworkFailure,
+  PhoneNumberVerificationRequiredFailure,
+  ServerFailure,
+  ServerMaintenanceModeFailure,
+  SlotExpiredFailure,
+  TooManyAttemptsFailure,
+  UpdateRequiredFailure,
+  UserNotAuthorizedFailure,
+  type Failure,
+} from '../errors/failures';
+import { ServiceLocator } from '../locator/service_locator';
+import { NetworkInfo } from '../network/network_info';
+import type { Either } from '../usecases/either';
+import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
+import { PollsCachingManager } from '../../features/home/presentation/providers/polls_caching_manager';
+import { PromotionsProvider } from '../../features/promotions/presentation/providers/promotions_provider';
+import { inactiveAreaMessage, RepositoryCallHandler } from './repository_call_handler';
+
+class FakeNetworkInfo extends NetworkInfo {
+  connected = true;
+  checks = 0;
+  async isConnected() {
+    this.checks++;
+    return this.connected;
+  }
+}
+
+interface Fixture extends ApiFixture {
+  network: FakeNetworkInfo;
+  handler: RepositoryCallHandler;
+  promotions: PromotionsProvider;
+  polls: PollsCachingManager;
+  cache: CacheProvider;
+}
+
+async function fixture(): Promise<Fixture> {
+  const f = await apiFixture();
+  const locator = new ServiceLocator();
+  const network = new FakeNetworkInfo();
+  const handler = new RepositoryCallHandler(network, { locator, deviceLanguage: () => 'ar' });
+  const promotions = new PromotionsProvider(f.preferences);
+  const polls = new PollsCachingManager(f.preferences);
+  const repository = new CacheRepositoryImpl(new CacheLocalDataSourceImpl(f.preferences), handler);
+  const cache = new CacheProvider(new GetCachedUserLocation(repository), new CacheUserLocation(repository));
+  locator.registerSingleton(PromotionsProvider, promotions);
+  locator.registerSingleton(PollsCachingManager, polls);
+  locator.registerSingleton(LoginStateProvider, new LoginStateProvider(f.preferences));
+  locator.registerSingleton(CacheProvider, cache);
+  locator.registerSingleton(ApiBaseHandler, f.api);
+  locator.registerSingleton(SessionStore, f.session);
+  return { ...f, network, handler, promotions, polls, cache };
+}
+
+const envelope = (json: Record<string, unknown>) => MainApiResponseModel.fromJson({ data: null, ...json }, (data) => data);
+const promotion = (id: number) => ({ id, title: `p${id}` });
+const poll = { id: 3, end_date: '2030-01-01', question: 'q', maxCheck: 1, options: [{ id: 1, option: 'a' }] };
+const failureOfResult = <T>(result: Either<Failure, T>) => result.fold((f) => f, () => null);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('handleCall', () => {
+  it('makes no call while offline', async () => {
+    const f = await fixture();
+    f.network.connected = false;
+    const call = jest.fn(async () => 1);
+    expect(failureOfResult(await f.handler.handleCall(call, 'getCartItems'))).toEqual(new NetworkFailure());
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('runs local calls without the reachability test', async () => {
+    const f = await fixture();
+    f.network.connected = false;
+    const result = await f.handler.handleCall(async () => 'v', 'getUserLocation', { requiresNetwork: false });
+    expect(result.fold(() => null, (v) => v)).toBe('v');
+    expect(f.network.checks).toBe(0);
+  });
+
+  it.each<[string, unknown]>([['a plain record', { a: 1 }], ['a list', [1, 2]], ['nothing', undefined]])('returns %s unchanged', async (_name, value) => {
+    const f = await fixture();
+    const result = await f.handler.handleCall(async () => value, 'x');
+    expect(result.fold(() => 'failed', (v) => v)).toBe(value);
+  });
+
+  it('hands over the promotions before rejecting an inactive area', async () => {
+    const f = await fixture();
+    const value = envelope({ areaNotValid: true, promotions: [promotion(1), promotion(2)] });
+    const result = await f.handler.handleCall(async () => value, 'getCartItems');
+    expect(failureOfResult(result)).toEqual(new InactiveAreaFailure({ message: inactiveAreaMessage }));
+    expect(f.promotions.pending.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['signed in', true, ['3']],
+    ['signed out', false, []],
+  ])('hands a poll to the polls manager only when %s', async (_name, signedIn, pending) => {
+    const f = await fixture();
+    if (signedIn) await f.preferences.setString('user', '{}');
+    await f.handler.handleCall(async () => envelope({ poll }), 'getCategoriesAndSlider');
+    expect([...f.polls.pending]).toEqual(pending);
+  });
+
+  it('ignores a promotions receiver that fails', async () => {
+    const f = await fixture();
+    jest.spyOn(f.promotions, 'handlePromotions').mockRejectedValue(new Error('dialog'));
+    const value = envelope({ promotions: [promotion(1)] });
+    expect((await f.handler.handleCall(async () => value, 'x')).isRight).toBe(true);
+  });
+});
+
+describe('failure mapping', () => {
+  it.each<[string, unknown, Failure]>([
+    ['DeviceBlockedException', new DeviceBlockedException({ message: 'b' }), new DeviceBlockedFailure({ message: 'b' })],
+    ['UpdateRequiredException', new UpdateRequiredException({ message: 'u' }), new UpdateRequiredFailure({ message: 'u' })],
+    ['SlotExpiredException', new SlotExpiredException({ message: 's' }), new SlotExpiredFailure({ message: 's' })],
+    ['InvalidCartException', new InvalidCartException(), new InvalidCartFailure()],
+    ['ServerMaintenanceModeException', new ServerMaintenanceModeException({ message: 'm', isFullMaintenance: true }), new ServerMaintenanceModeFailure({ message: 'm', isFullMaintenance: true })],
+    ['UnAuthorisedException', new UnAuthorisedException(), new UserNotAuthorizedFailure()],
+    ['InactiveAreaException', new InactiveAreaException({ message: 'i' }), new InactiveAreaFailure({ message: 'i' })],
+    ['ConfirmationCodeExpiredException', new ConfirmationCodeExpiredException({ message: 'c', codeExpired: true }), new ConfirmationCodeExpiredFailure({ message: 'c', codeExpired: true })],
+    ['TooManyAttemptsException', new TooManyAttemptsException({ message: '30' }), new TooManyAttemptsFailure({ message: '30' })],
+    ['PhoneNumberVerificationRequiredException', new PhoneNumberVerificationRequiredException({ message: 'p' }), new PhoneNumberVerificationRequiredFailure({ message: 'p' })],
+    ['CacheException', new CacheException({ message: 'c' }), new CacheFailure({ message: 'c' })],
+    ['ServerException', new ServerException({ message: 's' }), new ServerFailure({ message: 's' })],
+    ['NetworkException', new NetworkException(), new NetworkFailure()],
+  ])('%s gives its failure', async (_name, thrown, expected) => {
+    const f = await fixture();
+    const failure = failureOfResult(await f.handler.handleCall(async () => Promise.reject(thrown), 'x'));
+    expect(failure).toEqual(expected);
+    expect(failure?.constructor).toBe(expected.constructor);
+  });
+
+  it.each<[string, unknown, (message: string) => void]>([
+    ['a type error, with its stack', new TypeError('bad kind'), (m) => expect(m).toMatch(/^TypeError: bad kind\n\s+at /)],
+    ['another error, with its text', new Error('odd'), (m) => expect(m).toBe('Error: odd')],
+    ['a thrown text', 'plain', (m) => expect(m).toBe('plain')],
+  ])('turns %s into an internal failure at the call', async (_name, thrown, checkMessage) => {
+    const log = jest.spyOn(console, 'log');
+    const f = await fixture();
+    const failure = failureOfResult(await f.handler.handleCall(async () => Promise.reject(thrown), 'getCartItems'));
+    expect(failure).toBeInstanceOf(InternalFailure);
+    const { exception } = failure as InternalFailure;
+    expect(exception.errorLocation).toBe('getCartItems');
+    checkMessage(exception.message);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/bad kind|odd|plain/);
+  });
+});
+
+describe('the store re-check', () => {
+  const cached = LocationValidationResponseModel.fromJson({
+    areaName: 'Maadi',
+    area_id: '13',
+    store_id: '103',
+    lat: 29.96,
+    lon: 31.25,
+    address: 'Road 9',
+    is_served: 1,
+  });
+
+  async function withCachedLocation() {
+    const f = await fixture();
+    await f.cache.cacheUserLocation(cached);
+    return f;
+  }
+
+  const check = (f: Fixture) => f.handler.handleCall(async () => envelope({ checkStore: true, data: 'v' }), 'getCartItems');
+
+  it('asks with the cached position and the device language, and caches a served answer', async () => {
+    const f = await withCachedLocation();
+    f.http.answer(json(200, { data: { areaName: 'Dokki', area_id: '15', store_id: '105', lat: 30.04, lon: 31.2, is_served: 1 } }));
+    const result = await check(f);
+    expect(result.isRight).toBe(true);
+    expect(f.http.last.url).toMatch(/\/location-info\?lat=29\.96&lon=31\.25$/);
+    expect(Object.fromEntries(f.http.last.headers)['X-localization']).toBe('ar');
+    await new Promise((r) => setTimeout(r, 0));
+    const now = await f.cache.getUserLocation();
+    expect([now.storeId, now.address]).toEqual(['105', 'Road 9']);
+  });
+
+  it.each<[string, ReturnType<typeof json>]>([
+    ['an unserved answer', json(200, { data: { area_id: '21', store_id: '201', lat: 1, lon: 2, is_served: 0 } })],
+    ['a 500 answer', json(500, {})],
+    ['an answer without data', json(200, { message: 'x' })],
+  ])('keeps the cached location and the value after %s', async (_name, reply) => {
+    const f = await withCachedLocation();
+    f.http.answer(reply);
+    const result = await check(f);
+    expect(result.fold(() => null, (v) => (v as MainApiResponseModel<unknown>).data)).toBe('v');
+    expect((await f.cache.getUserLocation()).storeId).toBe('103');
+  });
+
+  it('is skipped when no location is cached', async () => {
+    const f = await fixture();
+    expect((await check(f)).isRight).toBe(true);
+    expect(f.http.requests).toEqual([]);
+  });
+});

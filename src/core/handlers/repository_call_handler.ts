@@ -1,0 +1,188 @@
+import { ApiBaseHandler } from '../api/api_base_handler';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { JsonReader, kindOfError } from '../api/json_reader';
+import { MainApiResponse } from '../api/main_api_response';
+import { fillPath } from '../api/path_value';
+import { CacheProvider } from '../cache/cache_provider';
+import { SessionStore } from '../cache/session_store';
+import {
+  AppException,
+  CacheException,
+  ConfirmationCodeExpiredException,
+  DeviceBlockedException,
+  InactiveAreaException,
+  InternalException,
+  InvalidCartException,
+  NetworkException,
+  PhoneNumberVerificationRequiredException,
+  ServerException,
+  ServerMaintenanceModeException,
+  SlotExpiredException,
+  TooManyAttemptsException,
+  UnAuthorisedException,
+  UpdateRequiredException,
+} from '../errors/exceptions';
+import {
+  CacheFailure,
+  ConfirmationCodeExpiredFailure,
+  DeviceBlockedFailure,
+  InactiveAreaFailure,
+  InternalFailure,
+  InvalidCartFailure,
+  NetworkFailure,
+  PhoneNumberVerificationRequiredFailure,
+  ServerFailure,
+  ServerMaintenanceModeFailure,
+  SlotExpiredFailure,
+  TooManyAttemptsFailure,
+  UpdateRequiredFailure,
+  UserNotAuthorizedFailure,
+  type Failure,
+} from '../errors/failures';
+import type { ServiceLocator, ServiceType } from '../locator/service_locator';
+import { servLocator } from '../locator/serv_locator';
+import type { NetworkInfo } from '../network/network_info';
+import { left, right } from '../usecases/either';
+import type { FailureOr } from '../usecases/usecase';
+import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
+import { PollsCachingManager } from '../../features/home/presentation/providers/polls_caching_manager';
+import { PromotionsProvider } from '../../features/promotions/presentation/providers/promotions_provider';
+
+export const inactiveAreaMessage = 'Your area is out of service right now. please choose another location area.';
+const logName = 'API_BASE_HANDLER';
+
+export interface RepositoryCallHandlerOptions {
+  locator?: ServiceLocator;
+  /** The platform locale's language, for the store re-check. */
+  deviceLanguage?: () => string;
+}
+
+export interface HandleCallOptions {
+  /** Local calls skip the reachability test. */
+  requiresNetwork?: boolean;
+}
+
+/**
+ * The one wrapper around every repository operation: reachability first,
+ * then the call and the envelope's side channels, and every exception turned
+ * into a failure. Nothing is thrown past it.
+ */
+export class RepositoryCallHandler {
+  private readonly locator: ServiceLocator;
+  private readonly deviceLanguage: () => string;
+
+  constructor(
+    private readonly networkInfo: NetworkInfo,
+    options: RepositoryCallHandlerOptions = {},
+  ) {
+    this.locator = options.locator ?? servLocator;
+    this.deviceLanguage = options.deviceLanguage ?? (() => 'en');
+  }
+
+  async handleCall<T>(call: () => Promise<T>, name: string, { requiresNetwork = true }: HandleCallOptions = {}): FailureOr<T> {
+    try {
+      if (requiresNetwork && !(await this.networkInfo.isConnected())) return left(new NetworkFailure());
+      const value = await call();
+      if (value instanceof MainApiResponse) {
+        this.handlePromotions(value);
+        this.handlePolls(value);
+        if (value.areaNotValid) throw new InactiveAreaException({ message: inactiveAreaMessage });
+        if (value.checkStore) await this.validateUserSelectedStore();
+      }
+      return right(value);
+    } catch (error) {
+      return left(failureOf(error, name));
+    }
+  }
+
+  private handlePromotions(response: MainApiResponse<unknown>): void {
+    if (response.promotions.length === 0) return;
+    try {
+      const promotions = this.find(PromotionsProvider);
+      promotions?.handlePromotions(response.promotions).catch((error: unknown) => {
+        console.warn(`${logName}: promotions failed (${kindOfError(error)})`);
+      });
+    } catch (error) {
+      console.warn(`${logName}: promotions failed (${kindOfError(error)})`);
+    }
+  }
+
+  private handlePolls(response: MainApiResponse<unknown>): void {
+    if (!response.poll) return;
+    try {
+      if (!this.find(LoginStateProvider)?.isLoggedIn) return;
+      console.log('Handling New Poll');
+      this.find(PollsCachingManager)?.handlePoll(response.poll);
+    } catch (error) {
+      console.warn(`${logName}: poll failed (${kindOfError(error)})`);
+    }
+  }
+
+  /**
+   * Best effort: the call has already succeeded, so a failed check is only
+   * logged. The check's own status effects (401, 450) still happen.
+   */
+  private async validateUserSelectedStore(): Promise<void> {
+    console.log('Validating Selected store');
+    try {
+      const cache = this.find(CacheProvider);
+      const api = this.find(ApiBaseHandler);
+      if (!cache || !api) return;
+      const location = await cache.getUserLocation();
+      if (!location.hasPosition) return;
+      const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: location.lat, long: location.lon });
+      const answer = await api.get(url, this.deviceLanguage(), this.find(SessionStore)?.userToken ?? null);
+      const data = new JsonReader(answer).optObject('data');
+      if (!data) throw new TypeError('the location check has no "data" object');
+      const checked = LocationValidationResponseModel.fromJson({ ...data, address: location.address });
+      if (checked.isServed) {
+        console.log('Caching the newly validated location');
+        void cache.cacheUserLocation(checked);
+      }
+    } catch (error) {
+      console.warn(`${logName}: the store check failed (${kindOfError(error)})`);
+    }
+  }
+
+  private find<T>(type: ServiceType<T>): T | null {
+    return this.locator.isRegistered(type) ? this.locator.get(type) : null;
+  }
+}
+
+const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
+
+/** The failure of a thrown value; the only place failures are made from exceptions. */
+export function failureOf(error: unknown, name: string): Failure {
+  if (error instanceof AppException) {
+    const mapped = failureOfException(error);
+    if (mapped) return mapped;
+  }
+  if (error instanceof NetworkException) return new NetworkFailure();
+  // Logged by kind only: the full text may hold answer or user data.
+  console.log(`${logName}: ${kindOfError(error)} in ${name}`);
+  const isProgrammingError = programmingErrors.some((kind) => error instanceof kind);
+  const message = isProgrammingError ? ((error as Error).stack ?? String(error)) : String(error);
+  return new InternalFailure({ exception: new InternalException({ message, errorLocation: name }) });
+}
+
+function failureOfException(error: AppException): Failure | null {
+  if (error instanceof DeviceBlockedException) return new DeviceBlockedFailure({ message: error.message });
+  if (error instanceof UpdateRequiredException) return new UpdateRequiredFailure({ message: error.message, isRequired: error.isRequired });
+  if (error instanceof SlotExpiredException) return new SlotExpiredFailure({ message: error.message });
+  if (error instanceof InvalidCartException) return new InvalidCartFailure();
+  if (error instanceof ServerMaintenanceModeException) {
+    return new ServerMaintenanceModeFailure({ message: error.message, isFullMaintenance: error.isFullMaintenance });
+  }
+  if (error instanceof UnAuthorisedException) return new UserNotAuthorizedFailure();
+  if (error instanceof InactiveAreaException) return new InactiveAreaFailure({ message: error.message });
+  if (error instanceof ConfirmationCodeExpiredException) {
+    return new ConfirmationCodeExpiredFailure({ message: error.message, codeExpired: error.codeExpired });
+  }
+  if (error instanceof TooManyAttemptsException) return new TooManyAttemptsFailure({ message: error.message });
+  if (error instanceof PhoneNumberVerificationRequiredException) return new PhoneNumberVerificationRequiredFailure({ message: error.message });
+  if (error instanceof CacheException) return new CacheFailure({ message: error.message });
+  if (error instanceof ServerException) return new ServerFailure({ message: error.message });
+  if (error instanceof InternalException) return new InternalFailure({ exception: error });
+  return null;
+}

@@ -1,0 +1,123 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { servLocator } from '../locator/serv_locator';
+import { useAppTheme } from '../theme/theme_context';
+import { onConnectionTypeChange } from './connection_type';
+import { NetworkInfo } from './network_info';
+
+export const connectionReportDebounceMs = 3_000;
+const animationMs = 250;
+const green = '#4CAF50';
+const red = '#F44336';
+
+type CheckResult = 'connected' | 'notConnected' | null;
+
+export interface NetworkStatusListenerProps {
+  children: ReactNode;
+  /** Runs when the connection comes back. */
+  onRefresh?: () => void;
+  /** Texts by key; the key itself when none is given. */
+  translate?: (key: 'have_connection' | 'no_connection') => string;
+  /** Defaults to the locator's reachability test and the platform's reports. */
+  networkInfo?: NetworkInfo;
+  subscribe?: (listener: () => void) => () => void;
+}
+
+/**
+ * The offline banner over a page: follows the platform's connection reports
+ * (the first at once, later ones after 3 s of quiet), checks reachability
+ * on each, and refreshes the page when the connection returns.
+ */
+export function NetworkStatusListener({ children, onRefresh, translate = (key) => key, networkInfo, subscribe }: NetworkStatusListenerProps) {
+  const [reportCount, setReportCount] = useState(0);
+  const [result, setResult] = useState<CheckResult>(null);
+  const remembered = useRef<CheckResult>(null);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+
+  useEffect(() => {
+    const listen = subscribe ?? ((listener: () => void) => onConnectionTypeChange(() => listener()));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let first = true;
+    const unsubscribe = listen(() => {
+      if (first) {
+        first = false;
+        setReportCount((n) => n + 1);
+        return;
+      }
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        setReportCount((n) => n + 1);
+      }, connectionReportDebounceMs);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [subscribe]);
+
+  const isDeviceConnected = useCallback(async (): Promise<boolean> => {
+    const info = networkInfo ?? servLocator.get(NetworkInfo);
+    const connected = await info.isConnected();
+    const next: CheckResult = connected ? 'connected' : 'notConnected';
+    if (remembered.current === 'notConnected' && next === 'connected') {
+      console.log('trying to get data after getting connection.');
+      refresh.current?.();
+    }
+    remembered.current = next;
+    return connected;
+  }, [networkInfo]);
+
+  useEffect(() => {
+    if (reportCount === 0) return;
+    let live = true;
+    void isDeviceConnected().then((connected) => {
+      if (live) setResult(connected ? 'connected' : 'notConnected');
+    });
+    return () => {
+      live = false;
+    };
+  }, [reportCount, isDeviceConnected]);
+
+  if (reportCount === 0) return <View testID="network-status:waiting" />;
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View style={styles.top} pointerEvents="none">
+        <Banner result={result} translate={translate} />
+      </View>
+    </View>
+  );
+}
+
+function Banner({ result, translate }: { result: CheckResult; translate: NonNullable<NetworkStatusListenerProps['translate']> }) {
+  const theme = useAppTheme();
+  const height = result === 'connected' ? 0 : 60;
+  const animated = useRef(new Animated.Value(height)).current;
+  useEffect(() => {
+    Animated.timing(animated, { toValue: height, duration: animationMs, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [animated, height]);
+  const colour = result === null ? theme.canvasColor : result === 'connected' ? `${green}66` : `${red}66`;
+  const textColour = result === 'connected' ? green : red;
+  return (
+    <Animated.View testID={`network-status:${result ?? 'checking'}`} style={[styles.banner, { height: animated, backgroundColor: colour }]}>
+      {result === null ? (
+        <ActivityIndicator size={15} />
+      ) : (
+        <View style={styles.column}>
+          <Text adjustsFontSizeToFit numberOfLines={1} style={[theme.textTheme.titleMedium, { color: textColour, fontWeight: '700' }]}>
+            {translate(result === 'connected' ? 'have_connection' : 'no_connection')}
+          </Text>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  banner: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
+  column: { paddingBottom: 3 },
+});

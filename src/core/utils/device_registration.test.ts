@@ -1,0 +1,78 @@
+import { apiFixture, json } from '../api/testing/fakes';
+import { LocalPushMessaging } from '../platform/push_messaging';
+import { registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
+import { encryptText } from './encryption_mixin';
+
+const device: DeviceDescription = { id: 'android-id-1', name: 'Pixel 9', systemName: 'google', systemVersion: '16' };
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('device registration', () => {
+  it.each<[string, string | null, string | null]>([
+    ['signed in, with a push token', 'tok', 'push-1'],
+    ['signed out, without a push token', null, null],
+  ])('registers %s, in English, and marks the device registered', async (_name, token, push) => {
+    const f = await apiFixture();
+    if (token) await f.session.setUserToken(token);
+    f.http.answer(json(200, { message: 'ok' }));
+    await registerUserDevice({ api: f.api, preferences: f.preferences, session: f.session, platform: 'android', describeDevice: async () => device }, push);
+    const sent = f.http.last;
+    expect(sent.url).toMatch(/\/register-device$/);
+    expect(JSON.parse(sent.body!)).toEqual({
+      deviceId: (await encryptText('deviceId', 'android-id-1')).encryptedValue,
+      name: 'Pixel 9',
+      platform: 'android',
+      systemName: 'google',
+      systemVersion: '16',
+      push_id: push,
+    });
+    const headers = Object.fromEntries(sent.headers);
+    expect([headers['X-localization'], headers.Authorization]).toEqual(['en', `Bearer ${token ?? 'null'}`]);
+    expect(f.preferences.getBool('isDeviceRegistered')).toBe(true);
+  });
+
+  it('ends normally and leaves the flag when the request fails', async () => {
+    const f = await apiFixture();
+    f.http.answer(json(500, {}));
+    await registerUserDevice({ api: f.api, preferences: f.preferences, session: f.session, platform: 'ios', describeDevice: async () => device }, null);
+    expect(f.preferences.getBool('isDeviceRegistered')).toBeNull();
+  });
+
+  it('gives up on an answer that does not come in time, as a failed request', async () => {
+    const f = await apiFixture();
+    let answerLate: (value: { status: number; body: string }) => void = () => {};
+    f.http.answer(() => new Promise((resolve) => (answerLate = resolve)));
+    await registerUserDevice(
+      { api: f.api, preferences: f.preferences, session: f.session, platform: 'android', describeDevice: async () => device },
+      null,
+      { timeoutMillis: 20 },
+    );
+    expect(console.log).toHaveBeenCalledWith('\n\n\nERROR WHILE TRYING TO REGISTER DEVICE');
+    answerLate({ status: 200, body: '{}' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.preferences.getBool('isDeviceRegistered')).toBeNull();
+  });
+
+  it('fails before sending anything when the device cannot be read', async () => {
+    const f = await apiFixture();
+    const reading = registerUserDevice(
+      { api: f.api, preferences: f.preferences, session: f.session, platform: 'ios', describeDevice: () => Promise.reject(new Error('no info')) },
+      null,
+    );
+    await expect(reading).rejects.toThrow('no info');
+    expect(f.http.requests).toEqual([]);
+  });
+
+  it('sends each new push token, without printing it', async () => {
+    const f = await apiFixture();
+    const push = new LocalPushMessaging(null);
+    startTokenRefreshListener(push, { api: f.api, preferences: f.preferences, session: f.session, platform: 'ios' });
+    push.issueToken('new-token-1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.http.last.method).toBe('PATCH');
+    expect(f.http.last.url).toMatch(/\/renewfcmtoken$/);
+    expect(JSON.parse(f.http.last.body!)).toEqual({ device: 'ios', token: 'new-token-1' });
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('new-token-1');
+  });
+});

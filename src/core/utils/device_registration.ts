@@ -1,0 +1,126 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import type { ApiBaseHandler } from '../api/api_base_handler';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { kindOfError } from '../api/json_reader';
+import { PreferenceKeys } from '../cache/preference_keys';
+import type { PreferenceStore } from '../cache/preference_store';
+import type { SessionStore } from '../cache/session_store';
+import type { PushMessaging } from '../platform/push_messaging';
+import { readDeviceId } from './device_id';
+import { encryptText } from './encryption_mixin';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+/** What the server is told about this device, before encryption. */
+export interface DeviceDescription {
+  id: string;
+  name: string;
+  systemName: string;
+  systemVersion: string;
+}
+
+export interface DeviceMessageDeps {
+  api: ApiBaseHandler;
+  preferences: PreferenceStore;
+  session: Pick<SessionStore, 'userToken'>;
+  platform: DevicePlatform;
+  /** Reads the device; the platform's own values by default. */
+  describeDevice?: () => Promise<DeviceDescription>;
+}
+
+const firstNonEmpty = (...values: Array<string | null | undefined>): string => values.find((v) => v != null && v !== '') ?? '';
+
+type AndroidConstants = { Model?: string; Brand?: string; Release?: string; Manufacturer?: string };
+type IosConstants = { systemName?: string; osVersion?: string; interfaceIdiom?: string };
+
+/** The platform's values, each falling back only when empty. */
+export async function describeThisDevice(preferences: PreferenceStore, platform: DevicePlatform): Promise<DeviceDescription> {
+  const id = await readDeviceId(preferences, platform);
+  if (platform === 'android') {
+    const c = Platform.constants as AndroidConstants;
+    // The board's hardware name is not exposed to scripts; the brand is its stated fallback.
+    return { id, name: firstNonEmpty(c.Model, Constants.deviceName), systemName: firstNonEmpty(c.Brand), systemVersion: c.Release ?? '' };
+  }
+  if (platform === 'ios') {
+    const c = Platform.constants as IosConstants;
+    const model = c.interfaceIdiom === 'pad' ? 'iPad' : 'iPhone';
+    return { id, name: firstNonEmpty(Constants.deviceName, model), systemName: firstNonEmpty(c.systemName, model), systemVersion: c.osVersion ?? '' };
+  }
+  return { id, name: 'web', systemName: 'web', systemVersion: '' };
+}
+
+const registrationFailed = '\n\n\nERROR WHILE TRYING TO REGISTER DEVICE';
+
+/**
+ * Tells the server which device this is and which push token reaches it.
+ * A failed request is printed and ends normally; only a failure to read or
+ * encrypt the device id reaches the caller, before anything is sent.
+ */
+export async function registerUserDevice(
+  deps: DeviceMessageDeps,
+  pushToken: string | null,
+  { timeoutMillis }: { timeoutMillis?: number } = {},
+): Promise<void> {
+  console.log('\n\n.....SENDING DEVICE INFO.....\n\n');
+  const device = await (deps.describeDevice ?? (() => describeThisDevice(deps.preferences, deps.platform)))();
+  const deviceId = await encryptText('deviceId', device.id);
+  const body = {
+    deviceId: deviceId.encryptedValue,
+    name: device.name,
+    platform: deps.platform === 'ios' ? 'ios' : 'android',
+    systemName: device.systemName,
+    systemVersion: device.systemVersion,
+    push_id: pushToken,
+  };
+  try {
+    const request = deps.api.post(ApiEndpoints.registerDeviceInfoEndpointUrl, {
+      body,
+      langCode: 'en',
+      token: deps.session.userToken,
+    });
+    await (timeoutMillis === undefined ? request : withTimeout(request, timeoutMillis));
+    void deps.preferences.setBool(PreferenceKeys.isDeviceRegistered, true);
+  } catch (error) {
+    console.log(registrationFailed);
+    console.log(kindOfError(error));
+  }
+}
+
+// Start-up waits for the registration, but not for ever.
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new RegistrationTimeoutError()), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+class RegistrationTimeoutError extends Error {
+  constructor() {
+    super('the device registration took too long');
+    this.name = 'RegistrationTimeoutError';
+  }
+}
+
+/** Sends every new push token for the whole run; returns the unsubscribe. */
+export function startTokenRefreshListener(push: PushMessaging, deps: DeviceMessageDeps): () => void {
+  return push.onTokenRefresh((token) => {
+    console.log('\n\n.....UPDATING FCM TOKEN.....\n\n');
+    deps.api
+      .patch(ApiEndpoints.renewFCMTokenEndpointUrl, 'en', deps.session.userToken, {
+        body: { device: deps.platform === 'ios' ? 'ios' : 'android', token },
+      })
+      .catch(() => {
+        // Not retried; the next token change sends again.
+      });
+  });
+}

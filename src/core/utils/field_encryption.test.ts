@@ -1,0 +1,60 @@
+/**
+ * @jest-environment node
+ */
+import { createCipheriv } from 'node:crypto';
+import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
+import { encryptField, FieldEncryption, toBase64 } from './field_encryption';
+
+const settings = { key: '4815162342108421', iv: '5ad1e3c0b7f94a26' };
+// The IV is the 16 characters' own bytes, not their hexadecimal reading.
+const oracle = (value: string) => {
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(settings.key, 'ascii'), Buffer.from(settings.iv, 'ascii'));
+  return Buffer.concat([cipher.update(Buffer.from(value, 'utf8')), cipher.final()]).toString('base64');
+};
+
+describe('field encryption', () => {
+  it.each<[string, string, number]>([
+    ['the empty value', '', 24],
+    ['a flag', '1', 24],
+    ['15 bytes', 'abcdefghijklmno', 24],
+    ['a 16-byte Android id', '9774d56d682e549c', 44],
+    ['a 36-byte vendor id', '3F2504E0-4F89-11D3-9A0C-0305E82C3301', 64],
+    ['Arabic letters, two bytes each (17 bytes)', 'مدينة نصر', 44],
+    ['a long value', 'x'.repeat(1000), 1344],
+  ])('encrypts %s like the reference cipher', (_name, value, length) => {
+    const data = encryptField('deviceId', value, settings);
+    expect(data.encryptedValue).toBe(oracle(value));
+    expect(data.encryptedValue).toHaveLength(length);
+  });
+
+  it('gives the same text every time and a record that never prints its secrets', () => {
+    const a = encryptField('X-device', 'id-1', settings);
+    const b = encryptField('X-device', 'id-1', settings);
+    expect(a.equals(b)).toBe(true);
+    expect(new EncryptedData('X-device', 'other', a.encryptedValue, a.encryptionKey, a.iv).equals(a)).toBe(true);
+    const printed = `${a} ${JSON.stringify(a)}`;
+    expect(printed).toContain('BODY_KEY');
+    for (const secret of ['id-1', a.encryptedValue, settings.key, settings.iv]) expect(printed).not.toContain(secret);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 255])('encodes %i bytes as standard Base64', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 13) & 255);
+    expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
+  it('logs only the body key, and only when asked', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const encryption = new FieldEncryption(settings, async () => 'dev-42');
+    await encryption.encryptText('whatsapp_installed', '1');
+    expect(log).not.toHaveBeenCalled();
+    await encryption.encryptText('whatsapp_installed', '1', { printEncryptionLogs: true });
+    expect(log.mock.calls).toEqual([['Request Body Key: whatsapp_installed']]);
+    const device = await encryption.getEncryptedDeviceId();
+    expect([device.bodyKey, device.encryptedValue]).toEqual(['X-device', oracle('dev-42')]);
+    log.mockRestore();
+  });
+
+  it('refuses a key that is not 16 ASCII characters', () => {
+    expect(() => encryptField('k', 'v', { ...settings, key: '123' })).toThrow(RangeError);
+  });
+});

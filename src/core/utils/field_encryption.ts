@@ -1,0 +1,69 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
+
+export interface FieldEncryptionSettings {
+  /** 16 ASCII characters; their bytes are the AES-128 key. */
+  key: string;
+  /** 16 ASCII characters; their bytes are the IV, not decoded from hex. */
+  iv: string;
+}
+
+const encoder = new TextEncoder();
+
+function asciiBytes(text: string, what: string): Uint8Array {
+  const bytes = encoder.encode(text);
+  if (bytes.length !== 16 || bytes.length !== text.length) throw new RangeError(`${what} must be 16 ASCII characters`);
+  return bytes;
+}
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64 with "=" padding; no dependency on btoa or Buffer. */
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + alphabet[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    out += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + '==';
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + '=';
+  }
+  return out;
+}
+
+/** AES-128-CBC with PKCS7 padding of the value's UTF-8 bytes, in Base64. */
+export function encryptField(bodyKey: string, value: string, settings: FieldEncryptionSettings): EncryptedData {
+  const cipher = cbc(asciiBytes(settings.key, 'the field-encryption key'), asciiBytes(settings.iv, 'the field-encryption IV'));
+  const encrypted = toBase64(cipher.encrypt(encoder.encode(value))).trim();
+  return new EncryptedData(bodyKey, value, encrypted, settings.key, settings.iv);
+}
+
+/** Where the device id comes from; the API client only needs this. */
+export interface DeviceIdSource {
+  getEncryptedDeviceId(): Promise<EncryptedData>;
+}
+
+/** The cipher and the device id with fixed settings, free of platform imports. */
+export class FieldEncryption implements DeviceIdSource {
+  constructor(
+    private readonly settings: FieldEncryptionSettings,
+    private readonly readDeviceId: () => Promise<string>,
+  ) {}
+
+  async encryptText(bodyKey: string, value: string, { printEncryptionLogs = false }: { printEncryptionLogs?: boolean } = {}): Promise<EncryptedData> {
+    const data = encryptField(bodyKey, value, this.settings);
+    if (printEncryptionLogs) console.log(`Request Body Key: ${bodyKey}`);
+    return data;
+  }
+
+  /** Read and encrypted afresh at every call. */
+  async getEncryptedDeviceId(): Promise<EncryptedData> {
+    return this.encryptText('X-device', await this.readDeviceId());
+  }
+}

@@ -1,0 +1,53 @@
+import type { RemoteConfigClient } from '../platform/remote_config';
+
+let client: RemoteConfigClient | null = null;
+let clientFactory: (() => RemoteConfigClient) | null = null;
+
+/**
+ * The three remote switches. Every read fetches and activates first, so a
+ * flag changed at the server takes effect at its next read.
+ */
+export const RemoteConfigHandler = {
+  /** Where the client comes from; set once by start-up (and by tests). */
+  useClient(factory: () => RemoteConfigClient): void {
+    clientFactory = factory;
+    client = null;
+  },
+
+  get remoteConfig(): RemoteConfigClient {
+    if (!client) {
+      if (!clientFactory) throw new Error('RemoteConfigHandler: no remote configuration client');
+      client = clientFactory();
+    }
+    return client;
+  },
+
+  /** Starts applying the settings and returns without waiting for them. */
+  async initRemoteConfig(): Promise<void> {
+    try {
+      RemoteConfigHandler.remoteConfig
+        .setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 1_000 })
+        .catch((error: unknown) => console.log(`Remote config settings failed: ${describe(error)}`));
+    } catch (error) {
+      console.log(`Remote config settings failed: ${describe(error)}`);
+    }
+  },
+
+  isOnlinePaymentEnabled: () => readFlag('enableOnlinePayment'),
+  isHomeVideoEnabled: () => readFlag('enableHomeVideo'),
+  isCustomUrlEnabled: () => readFlag('enableCustomUrl'),
+};
+
+async function readFlag(key: string): Promise<boolean> {
+  const config = RemoteConfigHandler.remoteConfig;
+  try {
+    await config.fetchAndActivate();
+  } catch (error) {
+    console.log(`Remote config fetch failed: ${describe(error)}`);
+  }
+  return config.getBool(key);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,158 @@
+import { MemoryPreferenceBackend, PreferenceStore } from './core/cache/preference_store';
+import { SessionStore } from './core/cache/session_store';
+import { LocalFirebaseAnalytics } from './core/platform/analytics';
+import { LocalAppleSignIn } from './core/platform/apple_sign_in';
+import { LocalFacebookAppEvents } from './core/platform/facebook_app_events';
+import { LocalFacebookLogin } from './core/platform/facebook_login';
+import { LocalGoogleSignIn } from './core/platform/google_sign_in';
+import { LocalPushMessaging } from './core/platform/push_messaging';
+import { InMemorySecureStorage } from './core/platform/secure_storage';
+import type { PlatformClients } from './core/platform/platform_clients';
+import { FetchHttpClient } from './core/api/http_client';
+import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
+import { servLocator, setupLocator } from './injection_container';
+import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
+import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
+import { CartBloc } from './features/cart/cart_placeholders';
+import { ViewSwitcherBloc } from './features/home/home_placeholders';
+import { AuthBloc } from './features/Auth/presentation/bloc/auth_bloc';
+
+jest.mock('./core/utils/device_registration', () => ({
+  registerUserDevice: jest.fn(async () => {}),
+  startTokenRefreshListener: jest.fn(),
+}));
+
+class RecordingBackend extends MemoryPreferenceBackend {
+  readonly removed: string[] = [];
+  override async removeItem(key: string): Promise<void> {
+    this.removed.push(key.replace(/^pref:/, ''));
+    await super.removeItem(key);
+  }
+}
+
+interface Fixture {
+  backend: RecordingBackend;
+  platform: PlatformClients & { push: LocalPushMessaging; analytics: LocalFirebaseAnalytics; facebookAppEvents: LocalFacebookAppEvents };
+  secure: InMemorySecureStorage;
+}
+
+async function fixture(stored: Record<string, unknown> = {}, token: string | null = 'push-1'): Promise<Fixture> {
+  const backend = new RecordingBackend();
+  const preferences = await PreferenceStore.open(backend);
+  for (const [key, value] of Object.entries(stored)) {
+    if (typeof value === 'boolean') await preferences.setBool(key, value);
+    else await preferences.setString(key, String(value));
+  }
+  backend.removed.length = 0;
+  const secure = new InMemorySecureStorage();
+  await secure.setItem('user_token', 'old-token');
+  const platform = {
+    os: 'android' as const,
+    push: new LocalPushMessaging(token),
+    googleSignIn: new LocalGoogleSignIn(null),
+    facebookLogin: new LocalFacebookLogin({ status: 'cancelled' }, { id: '', name: null, email: null, pictureUrl: null }),
+    facebookAppEvents: new LocalFacebookAppEvents(),
+    analytics: new LocalFirebaseAnalytics(),
+    appleSignIn: new LocalAppleSignIn(null),
+    secureStorage: secure,
+  };
+  return { backend, platform, secure };
+}
+
+async function start(f: Fixture, registrationTimeoutMillis = 10_000) {
+  await setupLocator({
+    openPreferences: () => PreferenceStore.open(f.backend),
+    platform: f.platform,
+    httpClient: () => new FetchHttpClient(),
+    registrationTimeoutMillis,
+  });
+  await servLocator.get(PreferenceStore).flush();
+}
+
+const registration = registerUserDevice as jest.Mock;
+
+describe('setupLocator', () => {
+  beforeEach(() => {
+    servLocator.reset();
+    registration.mockReset().mockResolvedValue(undefined);
+    (startTokenRefreshListener as jest.Mock).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('cleans up after a first install, in order, and registers with the token read before its deletion', async () => {
+    const f = await fixture({ user: '{}', token: 'x', langCode: 'ar', theme: 'x', user_id: '9' });
+    await start(f);
+    expect(f.backend.removed).toEqual(['user', 'token', 'langCode', 'theme', 'user-token', 'user_id']);
+    expect(f.secure.items.size).toBe(0);
+    expect(f.platform.facebookAppEvents.recorder.callsOf('logEvent').map((c) => c.args.slice(0, 2))).toEqual([
+      ['fb_mobile_first_app_launch', { platform: 'android' }],
+    ]);
+    expect(f.platform.analytics.recorder.callsOf('logAppOpen')).toHaveLength(2);
+    expect(f.platform.push.recorder.callsOf('deleteToken')).toHaveLength(1);
+    expect(registration).toHaveBeenCalledTimes(1);
+    expect(registration.mock.calls[0][1]).toBe('push-1');
+    const preferences = servLocator.get(PreferenceStore);
+    expect(preferences.getBool('app_installed_3.0.0')).toBe(true);
+    expect(preferences.getBool('onStart')).toBe(true);
+  });
+
+  it('on a later start cleans nothing, logs one app-open and registers again', async () => {
+    const f = await fixture({ 'app_installed_3.0.0': true, user: '{}' });
+    await start(f);
+    expect(f.backend.removed).toEqual([]);
+    expect(f.platform.analytics.recorder.callsOf('logAppOpen')).toHaveLength(1);
+    expect(registration).toHaveBeenCalledTimes(1);
+    expect(servLocator.get(SessionStore).userToken).toBe('old-token');
+  });
+
+  it('without a push token still cleans up and registers, with no token', async () => {
+    const f = await fixture({}, null);
+    await start(f);
+    expect(f.platform.push.recorder.callsOf('deleteToken')).toHaveLength(1);
+    expect(registration.mock.calls[0][1]).toBeNull();
+  });
+
+  it('when reading the token fails, skips the clean-up and the registration but finishes start-up', async () => {
+    const f = await fixture();
+    f.platform.push.recorder.failNext('getToken');
+    f.platform.push.recorder.failNext('subscribeToTopic');
+    await start(f);
+    expect(f.backend.removed).toEqual([]);
+    expect(registration).not.toHaveBeenCalled();
+    expect(startTokenRefreshListener).toHaveBeenCalledTimes(1);
+    expect(f.platform.push.recorder.callsOf('subscribeToTopic').map((c) => c.args[0])).toEqual(['202303071', 'v2']);
+    expect(servLocator.isRegistered(PollsCachingManager)).toBe(true);
+  });
+
+  it('leaves the first-install flag unset when a removal fails, so the clean-up runs again', async () => {
+    const f = await fixture();
+    f.backend.failWrites = true;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await start(f);
+    f.backend.failWrites = false;
+    expect(servLocator.get(PreferenceStore).getBool('app_installed_3.0.0')).toBeNull();
+    expect(registration).not.toHaveBeenCalled();
+  });
+
+  it('drops the signed-in user’s ended promotions and seen polls before the first screen', async () => {
+    const f = await fixture({
+      'app_installed_3.0.0': true,
+      user_id: '7',
+      promotions_ids_7: JSON.stringify([1, 2]),
+      promotions_end_dates_7: JSON.stringify(['2000-01-01T00:00:00Z', '2999-01-01T00:00:00Z']),
+      polls_ids_7: JSON.stringify(['p']),
+    });
+    await start(f);
+    const preferences = servLocator.get(PreferenceStore);
+    expect(JSON.parse(preferences.getString('promotions_ids_7')!)).toEqual([2]);
+    expect(preferences.containsKey('polls_ids_7')).toBe(false);
+    expect(servLocator.isRegistered(PromotionsProvider)).toBe(true);
+  });
+
+  it('registers every lifetime: blocs as factories, the view switcher as the one shared bloc', async () => {
+    await start(await fixture({ 'app_installed_3.0.0': true }));
+    expect(servLocator.get(CartBloc)).not.toBe(servLocator.get(CartBloc));
+    expect(servLocator.get(AuthBloc)).not.toBe(servLocator.get(AuthBloc));
+    expect(servLocator.get(ViewSwitcherBloc)).toBe(servLocator.get(ViewSwitcherBloc));
+  });
+});
