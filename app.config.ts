@@ -13,11 +13,16 @@ function envName(key: string): string {
   return `MARVESA_${key.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`;
 }
 
+// Local defaults that live on the API host follow it when only the host is set.
+const apiHost = process.env[envName('apiHost')] ?? localSettings.apiHost;
+const onApiHost = (value: string) =>
+  value.startsWith(localSettings.apiHost) ? apiHost + value.slice(localSettings.apiHost.length) : value;
+
 const settings = Object.fromEntries(
   Object.entries(localSettings).map(([key, fallback]) => {
     const value = process.env[envName(key)];
-    if (value === undefined) return [key, fallback];
-    return [key, Array.isArray(fallback) ? value.split(',').map((s: string) => s.trim()) : value];
+    if (value !== undefined) return [key, Array.isArray(fallback) ? value.split(',').map((s: string) => s.trim()) : value];
+    return [key, Array.isArray(fallback) ? fallback.map(onApiHost) : onApiHost(fallback)];
   }),
 ) as Settings;
 

@@ -23,7 +23,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(port), QUIET: '1' },
+    env: { PORT: String(port), QUIET: '1', WEB_ROOT: 'dist-e2e' },
     url: `http://localhost:${port}/probe`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -154,6 +154,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       case 'POST /__admin/remote-config':
         for (const [key, value] of Object.entries(body)) context.state.remoteFlags[key] = value === true;
         return { status: 200, body: context.state.remoteFlags };
+      case 'POST /__admin/config-version': {
+        const version = body.currentVersion;
+        if (version !== null && typeof version !== 'string') return { status: 400, body: { message: 'currentVersion must be a text or null' } };
+        context.state.configVersion = version;
+        return { status: 200, body: { currentVersion: version } };
+      }
       case 'POST /__admin/reset':
         overrides.clear();
         context.state = freshState();

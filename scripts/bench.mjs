@@ -1,25 +1,23 @@
 // `npm run bench`: web bundle size (gzip) and time to the first rendered page.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { buildWeb } from './web_build.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const port = Number(process.env.BENCH_PORT ?? 8097);
 const runs = 5;
 
-if (!existsSync('dist/index.html') || process.env.BENCH_REBUILD === '1') {
-  const built = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+buildWeb('dist-bench', `http://localhost:${port}`);
 
-const jsDir = 'dist/_expo/static/js/web';
+const jsDir = 'dist-bench/_expo/static/js/web';
 const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 const gzipBytes = bundles.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(jsDir, f))).length, 0);
 console.log(`web bundle: ${(gzipBytes / 1024).toFixed(1)} KiB gzip in ${bundles.length} file(s)`);
 
-const server = spawn(npx, ['tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(port), QUIET: '1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(npx, ['tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(port), QUIET: '1', WEB_ROOT: 'dist-bench' }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (chunk) => String(chunk).includes('ready on') && resolve());
   server.on('exit', () => reject(new Error('the stand-in did not start')));

@@ -1,11 +1,13 @@
-// End-to-end run: a fresh web build, then Playwright against it and the stand-in.
+// End-to-end run: a web build for the test port, then Playwright against it and the stand-in.
 import { spawnSync } from 'node:child_process';
+import { buildWeb } from './web_build.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const run = (args) => spawnSync(npx, args, { stdio: 'inherit' }).status ?? 1;
+const port = process.env.E2E_PORT ?? '8090';
 
-if (process.env.E2E_SKIP_BUILD !== '1') {
-  const built = run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-  if (built !== 0) process.exit(built);
-}
-process.exit(run(['playwright', 'test', ...process.argv.slice(2)]));
+if (process.env.E2E_SKIP_BUILD !== '1') buildWeb('dist-e2e', `http://localhost:${port}`);
+const result = spawnSync(npx, ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORT: port },
+});
+process.exit(result.status ?? 1);

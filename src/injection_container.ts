@@ -3,13 +3,19 @@ import { PreferenceStore } from './core/cache/preference_store';
 import { PreferenceKeys } from './core/cache/preference_keys';
 import { SessionStore } from './core/cache/session_store';
 import { appWideBlocTypes } from './core/app_wide_types';
+import { AppCachedAssetsProvider } from './core/localization/app_cached_assets_provider';
 import {
-  AppCachedAssetsProvider,
   AppConfigurationsLocalDataSource,
-  AppConfigurationsRepository,
-  FetchAppLocalization,
+  AppConfigurationsLocalDataSourceImpl,
+} from './core/localization/data/datasources/app_configurations_local_data_source';
+import {
   LocalizationRemoteDataSource,
-} from './core/localization/localization_placeholders';
+  LocalizationRemoteDataSourceImpl,
+} from './core/localization/data/datasources/localization_remote_data_source';
+import { AppConfigurationsRepositoryImpl } from './core/localization/data/repositories/app_configurations_repository_impl';
+import { AppConfigurationsRepository } from './core/localization/domain/repositories/app_configurations_repository';
+import { FetchAppLocalization } from './core/localization/domain/usecases/fetch_app_localization';
+import { LocalSupportDesk, SupportDesk } from './core/platform/support_desk';
 import { LocalizationBloc } from './core/localization/localization_bloc';
 import { servLocator } from './core/locator/serv_locator';
 import type { ServiceLocator, ServiceType } from './core/locator/service_locator';
@@ -85,6 +91,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   servLocator.registerSingleton(SessionStore, session);
   servLocator.registerLazySingleton(NavigationService, () => new NavigationService(routes.router));
   servLocator.registerLazySingleton(AppBlocs, () => new AppBlocs(servLocator, new Set(appWideBlocTypes)));
+  servLocator.registerLazySingleton(SupportDesk, () => new LocalSupportDesk(() => servLocator.get(NavigationService)));
 
   servLocator.registerSingleton(PushMessaging, platform.push);
   servLocator.registerSingleton(GoogleSignInClient, platform.googleSignIn);
@@ -160,12 +167,18 @@ async function firstInstallCleanUp(preferences: PreferenceStore, session: Sessio
 /** Rows up to the foundation's own services; makes the API client at once. */
 function registerCore(locator: ServiceLocator): ApiBaseHandler {
   const api = registerApiLayer(locator);
-  factory(LocalizationBloc, PreferenceStore);
+  factory(LocalizationBloc, FetchAppLocalization);
   lazy(AppCachedAssetsProvider);
   lazy(FetchAppLocalization, AppConfigurationsRepository);
-  lazy(AppConfigurationsRepository, RepositoryCallHandler, LocalizationRemoteDataSource, AppConfigurationsLocalDataSource);
-  lazy(LocalizationRemoteDataSource, ApiBaseHandler, PreferenceStore);
-  lazy(AppConfigurationsLocalDataSource, PreferenceStore);
+  servLocator.registerLazySingleton(
+    AppConfigurationsRepository,
+    () => new AppConfigurationsRepositoryImpl(get(RepositoryCallHandler), get(LocalizationRemoteDataSource), get(AppConfigurationsLocalDataSource)),
+  );
+  servLocator.registerLazySingleton(
+    LocalizationRemoteDataSource,
+    () => new LocalizationRemoteDataSourceImpl(get(ApiBaseHandler), get(PreferenceStore), get(SessionStore)),
+  );
+  servLocator.registerLazySingleton(AppConfigurationsLocalDataSource, () => new AppConfigurationsLocalDataSourceImpl(get(PreferenceStore)));
   factory(ThemeBloc, PreferenceStore);
 
   lazy(LoginStateProvider, PreferenceStore);

@@ -5,6 +5,9 @@ import { buildSettings } from './core/constants/build_settings';
 import { LocalRemoteConfig } from './core/platform/remote_config';
 import { defaultStartupDependencies, setupLocator } from './injection_container';
 import { MyApp } from './marvesa_market_app';
+import { appLocalizationDelegate } from './core/localization/app_localization';
+import { servLocator } from './core/locator/serv_locator';
+import { NavigationService } from './core/navigation/navigation_service';
 
 /**
  * Start-up, in order: platform bindings (none needed here), the HTTP client
@@ -17,5 +20,6 @@ export async function main(dependencies = defaultStartupDependencies()): Promise
   await RemoteConfigHandler.initRemoteConfig();
   routes.createRoutes();
   await setupLocator(dependencies);
+  appLocalizationDelegate.follow(servLocator.get(NavigationService));
   runApp(MyApp);
 }

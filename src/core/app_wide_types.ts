@@ -41,7 +41,7 @@ import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop
 import { VoucherCouponsBloc } from '../features/voucher_coupons/voucher_coupons_placeholders';
 import { CacheProvider } from './cache/cache_provider';
 import { ExceptionReportingBloc } from './errors/reporting/exception_reporting_bloc';
-import { AppCachedAssetsProvider } from './localization/localization_placeholders';
+import { AppCachedAssetsProvider } from './localization/app_cached_assets_provider';
 import { LocalizationBloc } from './localization/localization_bloc';
 import type { ServiceType } from './locator/service_locator';
 import { ConnectivityTypeBloc } from './network/connectivity_type_bloc';

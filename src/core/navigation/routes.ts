@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
+import { FullScreenImage, type FullScreenImageArgs } from '../widgets/full_screen_image';
 import { HomePlaceholderPage } from '../pages/home_placeholder_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { AppRouter, type DeclaredParameter, type RouteBuildContext } from './app_router';
@@ -36,7 +37,7 @@ const table: readonly TableRow[] = [
   { name: '/voucher_coupon_details_page' },
   { name: '/coupon_terms_and_conditions_page' },
   { name: '/coupon_branches_page' },
-  { name: '/full_screen_image_page' },
+  { name: '/full_screen_image_page', build: ({ args }) => React.createElement(FullScreenImage, { args: args as FullScreenImageArgs | undefined }) },
   { name: '/voucher-coupons-page' },
   { name: '/goole-maps' },
   { name: '/shop-credits' },

@@ -1,22 +1,29 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NetworkStatusListener } from '../network/network_status_listener';
+import { useTranslator } from '../localization/app_localization';
 import { useAppTheme } from '../theme/theme_context';
+import { LanguageSwitchTile, ThemeSwitchTile } from '../widgets/custom_switch_tile';
 
 /**
  * Stands in for the home page until it is built: hosts what the home page
  * carries for the whole app (the offline banner and its refresh).
  */
-export function HomePlaceholderPage({ children, translate }: { children?: ReactNode; translate?: (key: 'have_connection' | 'no_connection') => string }) {
+export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();
+  const { t } = useTranslator();
   const [refreshes, setRefreshes] = useState(0);
   return (
-    <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={translate}>
+    <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
       <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
         <Text style={theme.textTheme.titleMedium}>/home-page</Text>
         <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
           {String(refreshes)}
         </Text>
+        <View style={styles.tiles}>
+          <LanguageSwitchTile />
+          <ThemeSwitchTile />
+        </View>
         {children}
       </View>
     </NetworkStatusListener>
@@ -25,4 +32,5 @@ export function HomePlaceholderPage({ children, translate }: { children?: ReactN
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  tiles: { alignSelf: 'stretch' },
 });

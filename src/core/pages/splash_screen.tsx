@@ -1,7 +1,120 @@
-import React from 'react';
-import { PlaceholderPage } from './placeholder_page';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useAppBloc } from '../bloc/app_blocs';
+import { useBlocListener } from '../bloc/bloc_hooks';
+import { PreferenceStore } from '../cache/preference_store';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { readStoredAssets } from '../localization/app_cached_assets_provider';
+import { appLocalizationDelegate } from '../localization/app_localization';
+import {
+  AppUpdateRequiredState,
+  ChangeAppLanguageEvent,
+  LanguageLoadedState,
+  LocalizationBloc,
+  otherLanguage,
+} from '../localization/localization_bloc';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import { useAppTheme } from '../theme/theme_context';
+import { UpdatePageArguments, updatePageRoute } from '../utils/app_update_mixin';
+import { RemoteConfigHandler } from '../utils/remote_config_handler';
+import { AppAssetView } from '../widgets/app_asset_view';
+import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 
-/** The first page, outside the route table. */
-export function SplashScreen() {
-  return <PlaceholderPage routeName="/" />;
+export const splashDelayMillis = 2000;
+
+function readBool(preferences: PreferenceStore, key: string): boolean | null {
+  try {
+    return preferences.getBool(key);
+  } catch {
+    return null;
+  }
 }
+
+async function customUrlEnabled(): Promise<boolean> {
+  try {
+    return await RemoteConfigHandler.isCustomUrlEnabled();
+  } catch (error) {
+    console.log(`Remote config read failed: ${(error as Error)?.name ?? 'error'}`);
+    return false;
+  }
+}
+
+/** After the start-up language load: the custom-URL page, the home page or the first-run page. */
+async function openFirstScreen(navigation: NavigationService, preferences: PreferenceStore): Promise<void> {
+  const isLoggedIn = servLocator.get(LoginStateProvider).isLoggedIn;
+  if (await customUrlEnabled()) {
+    await navigation.pushReplacement('/url-selection-page');
+  } else if (isLoggedIn) {
+    void preferences.setBool(PreferenceKeys.shouldShowOnBoardingScreen, false);
+    await navigation.pushReplacement('/home-page');
+  } else {
+    const showOnBoarding = readBool(preferences, PreferenceKeys.shouldShowOnBoardingScreen) ?? true;
+    console.log(`Should Show OnBoarding Screen: ${showOnBoarding}`);
+    // The first-run page goes above the splash page, which stays beneath it.
+    if (showOnBoarding) await navigation.push('/get-started-page');
+    else await navigation.pushReplacement('/home-page');
+  }
+}
+
+/** The first page: loads both languages, then opens the first real screen. */
+export function SplashScreen() {
+  const bloc = useAppBloc(LocalizationBloc);
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const preferences = servLocator.get(PreferenceStore);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let chosen: string | null = null;
+    try {
+      chosen = preferences.getString(PreferenceKeys.langCode);
+    } catch {
+      chosen = null;
+    }
+    console.log(chosen == null ? 'There is no choosed language' : 'User choosed a language before.');
+    // Next turn: the shell has settled the app's locale by then.
+    const start = setTimeout(() => {
+      const current = appLocalizationDelegate.languageCode;
+      bloc.add(new ChangeAppLanguageEvent({ langCode: otherLanguage(current), isSilent: true, showLoading: true }));
+      bloc.add(new ChangeAppLanguageEvent({ langCode: current, showLoading: true, isFromStartup: true }));
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [bloc, preferences]);
+
+  useBlocListener(bloc, (state) => {
+    const navigation = servLocator.get(NavigationService);
+    if (state instanceof LanguageLoadedState && state.isFromStartup) {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        openFirstScreen(navigation, preferences).catch((error: unknown) =>
+          console.warn(`Splash: the first screen could not be opened (${(error as Error)?.name ?? 'error'})`),
+        );
+      }, splashDelayMillis);
+    } else if (state instanceof AppUpdateRequiredState) {
+      if (timer.current) clearTimeout(timer.current);
+      navigation
+        .pushReplacement(updatePageRoute, { args: new UpdatePageArguments({ isRequired: true }) })
+        .catch((error: unknown) => console.warn(`Splash: the update page could not be opened (${(error as Error)?.name ?? 'error'})`));
+    }
+  });
+
+  const assets = readStoredAssets(preferences, theme.brightness);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/">
+      <AppAssetView url={assets?.launcherUrl} assetPath="assets/images/launcher.png" width={width} height={height} fit="fill" />
+      <View style={[styles.indicator, { top: height * 0.15, left: width * 0.45, width: width * 0.1 }]}>
+        <ActivityIndicator size={20} color="#FFFFFF" testID="splash:progress" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  indicator: { position: 'absolute', alignItems: 'center' },
+});

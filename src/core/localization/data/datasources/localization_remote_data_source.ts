@@ -1,0 +1,68 @@
+import type { ApiBaseHandler } from '../../../api/api_base_handler';
+import { ApiEndpoints } from '../../../api/api_endpoints';
+import { JsonReader, type JsonObject } from '../../../api/json_reader';
+import type { PreferenceStore } from '../../../cache/preference_store';
+import { PreferenceKeys } from '../../../cache/preference_keys';
+import { SessionStore } from '../../../cache/session_store';
+import { buildSettings } from '../../../constants/build_settings';
+import { servLocator } from '../../../locator/serv_locator';
+import { AppConfigurationsModel } from '../models/app_configurations_model';
+import { isUsableVersion, storedConfigVersion } from '../config_version';
+
+export interface SessionTokenSource {
+  readonly userToken: string | null;
+}
+
+export abstract class LocalizationRemoteDataSource {
+  /** The master configuration, with the version's language and configuration files when the version changed. */
+  abstract fetchAppConfigurations(langCode: string): Promise<AppConfigurationsModel>;
+}
+
+export class LocalizationRemoteDataSourceImpl extends LocalizationRemoteDataSource {
+  private readonly configHost: string;
+
+  constructor(
+    private readonly api: ApiBaseHandler,
+    private readonly preferences: PreferenceStore,
+    private readonly session: SessionTokenSource | null = null,
+    configHost: string = buildSettings.configHost,
+  ) {
+    super();
+    this.configHost = configHost.endsWith('/') ? configHost : `${configHost}/`;
+  }
+
+  async fetchAppConfigurations(langCode: string): Promise<AppConfigurationsModel> {
+    const token = this.userToken();
+    const master = new JsonReader(await this.api.get(ApiEndpoints.appConfigurationsEndpointUrl, langCode, token), 'the master configuration');
+    const version = master.optString('currentVersion');
+    const configurations: JsonObject = { ...master.json };
+
+    // No usable version names no files: keep what is cached and stored.
+    if (isUsableVersion(version) && version !== storedConfigVersion(this.preferences, langCode)) {
+      const folder = `${this.configHost}${encodeURIComponent(version)}`;
+      const language = new JsonReader(
+        await this.api.get(`${folder}/lang/${encodeURIComponent(langCode)}/app.json`, langCode, token),
+        'the language file',
+      );
+      console.log(`JSON LANG: ${Object.keys(language.json).length} translation files`);
+      configurations.lang = language.json;
+
+      const config = new JsonReader(await this.api.get(`${folder}/config/app.json`, langCode, token), 'the configuration file');
+      console.log(`APP CONFIG: ${Object.keys(config.json).length} entries`);
+      Object.assign(configurations, config.json);
+    }
+    // Only the shape: the contents are the service's and stay out of the log.
+    console.log(`All Configurations: ${Object.keys(configurations).join(', ')}`);
+    return AppConfigurationsModel.fromJson(configurations);
+  }
+
+  private userToken(): string | null {
+    if (this.session) return this.session.userToken;
+    if (servLocator.isRegistered(SessionStore)) return servLocator.get(SessionStore).userToken;
+    try {
+      return this.preferences.getString(PreferenceKeys.userToken);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Bloc } from '../bloc/bloc';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { LocalizationBloc } from '../localization/localization_bloc';
+import { servLocator } from '../locator/serv_locator';
+import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
+import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
+import { SettingsBloc } from '../../features/settings/settings_placeholders';
+import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings/presentation/bloc/settings_events';
+import { createAlerts, debuggingDataNotFound, sendUserDataUpdate, unsentUserDataUpdates, useAlerts, type AlertsMixin } from './alerts_mixin';
+
+class AcceptingSettingsBloc extends Bloc<SettingsEvent, string> {
+  readonly received: AccountParams[] = [];
+  constructor() {
+    super('idle');
+    this.on(UpdateUserDataEvent, (event) => {
+      this.received.push(event.params);
+    });
+  }
+}
+
+function acceptSettings(): AcceptingSettingsBloc {
+  const bloc = new AcceptingSettingsBloc();
+  servLocator.registerSingleton(SettingsBloc as never, bloc);
+  return bloc;
+}
+
+// Drives the bar's pan responder as a 60-pixel downward drag would.
+function swipeDown(bar: { props: Record<string, (...args: unknown[]) => unknown> }) {
+  const touch = (y: number, t: number) => ({
+    nativeEvent: { touches: [{ pageX: 100, pageY: y, timestamp: t, identifier: 0 }], changedTouches: [{ pageX: 100, pageY: y, timestamp: t, identifier: 0 }], pageX: 100, pageY: y, timestamp: t, identifier: 0 },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [{ touchActive: true, startPageX: 100, startPageY: 100, startTimeStamp: 0, currentPageX: 100, currentPageY: y, currentTimeStamp: t, previousPageX: 100, previousPageY: 100, previousTimeStamp: 0 }],
+    },
+  });
+  bar.props.onMoveShouldSetResponder?.(touch(160, 10));
+  bar.props.onResponderGrant?.(touch(160, 10));
+  bar.props.onResponderMove?.(touch(160, 20));
+  const end = touch(160, 30);
+  end.touchHistory.numberActiveTouches = 0;
+  bar.props.onResponderRelease?.(end);
+}
+
+const bars = () => screen.queryAllByTestId('custom-snack-bar');
+
+/** A view that hands out its own alerts, as a screen would. */
+function Owner({ onAlerts }: { onAlerts: (alerts: AlertsMixin) => void }) {
+  const alerts = useAlerts();
+  useEffect(() => {
+    onAlerts(alerts);
+  }, [alerts, onAlerts]);
+  return null;
+}
+
+async function mountOwners(kit: Kit, count: number): Promise<AlertsMixin[]> {
+  const owners: AlertsMixin[] = [];
+  await render(inKit(kit, <>{Array.from({ length: count }, (_, i) => <Owner key={i} onAlerts={(a) => (owners[i] = a)} />)}</>));
+  return owners;
+}
+
+describe('displaySnackbar', () => {
+  let kit: Kit;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    kit = await setUpKit();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows a message still on screen once, and again after its bar has closed', async () => {
+    const [alerts] = await mountOwners(kit, 1);
+    let done = false;
+    await act(async () => void alerts.displaySnackbar('Saved', { isSuccessful: true }).then(() => (done = true)));
+    await act(async () => void alerts.displaySnackbar('Saved'));
+    expect(bars()).toHaveLength(1);
+
+    await act(async () => void jest.advanceTimersByTime(4000));
+    expect(bars()).toHaveLength(0);
+    expect(done).toBe(true);
+    await act(async () => void alerts.displaySnackbar('Saved'));
+    expect(bars()).toHaveLength(1);
+  });
+
+  it('forgets the message when the first bar closes, even while a later one is up', async () => {
+    const [alerts] = await mountOwners(kit, 1);
+    await act(async () => void alerts.displaySnackbar('first'));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await act(async () => void alerts.displaySnackbar('second'));
+    expect(bars()).toHaveLength(2);
+
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(alerts.lastMessage).toBeNull();
+    await act(async () => void alerts.displaySnackbar('second'));
+    expect(screen.getAllByText('second')).toHaveLength(2);
+  });
+
+  it('keeps one memory per view: another view shows the same text', async () => {
+    const [a, b] = await mountOwners(kit, 2);
+    await act(async () => void a.displaySnackbar('No internet'));
+    await act(async () => void b.displaySnackbar('No internet'));
+    expect(bars()).toHaveLength(2);
+  });
+
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    ['   ', 1],
+  ])('shows %p in %i bars and completes at once when nothing shows', async (message, shown) => {
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    let done = false;
+    await act(async () => void alerts.displaySnackbar(message).then(() => (done = true)));
+    expect(bars()).toHaveLength(shown);
+    expect(done).toBe(shown === 0);
+  });
+
+  it('closes a bar on a downward swipe and leaves the screen behind without a barrier', async () => {
+    const [alerts] = await mountOwners(kit, 1);
+    await act(async () => void alerts.displaySnackbar('Swipe me'));
+    expect(screen.queryByTestId('overlay-barrier')).toBeNull();
+    expect(bars()).toHaveLength(1);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await act(async () => void swipeDown(screen.getByTestId('notification-bar')));
+    expect(bars()).toHaveLength(0);
+  });
+});
+
+describe('the profile and language dialogs', () => {
+  let kit: Kit;
+  beforeEach(async () => {
+    kit = await setUpKit({ stored: { [PreferenceKeys.user]: JSON.stringify({ gender: 'female' }) } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    unsentUserDataUpdates.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['prefer not to say', 'Prefer not to say', 'null'],
+    ['male', 'Male', 'male'],
+    ['female', 'Female', 'female'],
+  ])('sends the %s option (row %p) as the gender text %p', async (_name, label, sent) => {
+    const settings = acceptSettings();
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => void (done = alerts.openGenderDialog()));
+    await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => done);
+    await settings.settled();
+    expect(settings.received).toEqual([new AccountParams({ gender: sent, langCode: 'en' })]);
+  });
+
+  it('sends nothing when the gender dialog is cancelled or tapped outside', async () => {
+    const settings = acceptSettings();
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    for (const close of ['dialog-cancel', 'overlay-barrier']) {
+      let done: Promise<void> = Promise.resolve();
+      await act(async () => void (done = alerts.openGenderDialog()));
+      await act(async () => void fireEvent.press(screen.getByTestId(close)));
+      await act(async () => done);
+    }
+    expect(settings.received).toEqual([]);
+  });
+
+  it('records the change while the settings bloc does not take it', () => {
+    const params = new AccountParams({ age: '1990-5-7', langCode: 'en' });
+    expect(sendUserDataUpdate(params, kit.blocs)).toBe(false);
+    expect(unsentUserDataUpdates).toEqual([params]);
+  });
+
+  it('sends the chosen birth date unpadded, and the stored one unchanged when confirmed as is', async () => {
+    const settings = acceptSettings();
+    const alerts = createAlerts({ now: () => new Date('2025-03-10T12:00:00') });
+    await render(inKit(kit, <></>));
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => void (done = alerts.openBirthdatePicker('1990-05-12')));
+    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => done);
+    await settings.settled();
+    expect(settings.received.map((p) => [p.age, p.gender])).toEqual([['1990-5-12', null]]);
+  });
+
+  it.each([
+    ['English', 0],
+    ['العربية', 1],
+  ])('choosing %p while English is shown sends %i language events', async (label, events) => {
+    const alerts = createAlerts();
+    const localization = kit.blocs.get(LocalizationBloc);
+    const add = jest.spyOn(localization, 'add');
+    await render(inKit(kit, <></>));
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => void (done = alerts.openLanguageDialog()));
+    await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => done);
+    expect(add).toHaveBeenCalledTimes(events);
+    if (events) {
+      expect(add.mock.calls[0][0]).toMatchObject({ langCode: 'ar', isSilent: false, showLoading: true, isFromStartup: false });
+    }
+  });
+});
+
+describe('showApiDebuggingDialog', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the stored cart record for the key "cart", as a tree that opens on a tap', async () => {
+    const kit = await setUpKit({ stored: { [PreferenceKeys.userCart]: JSON.stringify({ items: [{ id: 7 }], total: 12.5 }) } });
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    await act(async () => void alerts.showApiDebuggingDialog('cart'));
+    expect(screen.getByText('Api Request Debugging')).toBeTruthy();
+    expect(screen.getByText('cart')).toBeTruthy();
+    expect(screen.getByText('12.5')).toBeTruthy();
+    expect(screen.queryByText('7')).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByTestId('json-node:items')));
+    await act(async () => void fireEvent.press(screen.getByTestId('json-node:items.0')));
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  it('reports missing data with a failure snackbar and opens no dialog', async () => {
+    const kit = await setUpKit();
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    await act(async () => void alerts.showApiDebuggingDialog('https://api.example/api/v2/customer/cart'));
+    expect(screen.getByText(debuggingDataNotFound)).toBeTruthy();
+    expect(screen.queryByTestId('api-debugging-dialog')).toBeNull();
+  });
+});

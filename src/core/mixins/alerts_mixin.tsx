@@ -1,0 +1,164 @@
+import React, { useRef } from 'react';
+import { AppBlocs } from '../bloc/app_blocs';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { PreferenceStore } from '../cache/preference_store';
+import { LocalizationBloc } from '../localization/localization_bloc';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import { ApiDebuggingDialog } from '../widgets/api_debugging_dialog';
+import { birthdateChoiceLists } from '../widgets/birthdate_choices';
+import { BirthdatePickerDialog } from '../widgets/birthdate_picker_dialog';
+import { ChooseGenderDialog, GenderOption } from '../widgets/choose_gender_dialog';
+import { ChooseLanguageDialog } from '../widgets/choose_language_dialog';
+import { notificationBars, type NotificationBars } from '../widgets/custom_snack_bar';
+import { currentTexts, rootBlocs, useAppBlocs, userLanguageChange } from '../widgets/use_texts';
+import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
+import { SettingsBloc } from '../../features/settings/settings_placeholders';
+import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings/presentation/bloc/settings_events';
+import type { Bloc } from '../bloc/bloc';
+import type { ServiceType } from '../locator/service_locator';
+
+export interface SnackbarOptions {
+  isSuccessful?: boolean;
+}
+
+/** `displaySnackbar` handed around as a value (e.g. to the add-coupon helper). */
+export type DisplaySnackbar = (message: string | null | undefined, options?: SnackbarOptions) => Promise<void>;
+
+export interface AlertsMixin {
+  displaySnackbar: DisplaySnackbar;
+  openGenderDialog(): Promise<void>;
+  openBirthdatePicker(currentBirthdate?: string | null): Promise<void>;
+  openLanguageDialog(): Promise<void>;
+  showApiDebuggingDialog(endpointKey: string): Promise<void>;
+  /** The message of the bar still up, if any. */
+  readonly lastMessage: string | null;
+}
+
+export interface AlertsDependencies {
+  navigation?: () => NavigationService;
+  blocs?: () => AppBlocs;
+  preferences?: () => PreferenceStore;
+  bars?: NotificationBars;
+  now?: () => Date;
+}
+
+export const debuggingDataNotFound = 'Response Debugging Data not found.';
+
+/** Profile changes that no bloc took: kept for inspection while the settings feature is missing. */
+export const unsentUserDataUpdates: AccountParams[] = [];
+
+/** Adds the profile change to the app-wide settings bloc when it accepts it. */
+export function sendUserDataUpdate(params: AccountParams, blocs: AppBlocs = rootBlocs()): boolean {
+  try {
+    // The placeholder bloc has no handler and refuses the event by throwing.
+    (blocs.get(SettingsBloc as unknown as ServiceType<Bloc<unknown, unknown>>) as Bloc<SettingsEvent, unknown>).add(new UpdateUserDataEvent(params));
+    return true;
+  } catch (error) {
+    console.log(`Profile update not sent: ${String(error)}`);
+    unsentUserDataUpdates.push(params);
+    return false;
+  }
+}
+
+/** The gender text the server takes for a dialog option. */
+export function genderText(option: number): string {
+  if (option === GenderOption.preferNotToSpecify) return 'null';
+  if (option === GenderOption.male) return 'male';
+  return 'female';
+}
+
+/**
+ * The alerts of one owner with its own memory of the message on screen.
+ * Views use `useAlerts`; code without a view (blocs, helpers) keeps one of these.
+ */
+export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
+  const navigation = deps.navigation ?? (() => servLocator.get(NavigationService));
+  const blocs = deps.blocs ?? rootBlocs;
+  const preferences = deps.preferences ?? (() => servLocator.get(PreferenceStore));
+  const now = deps.now ?? (() => new Date());
+  const bars = deps.bars ?? notificationBars;
+  let lastMessage: string | null = null;
+
+  const displaySnackbar: DisplaySnackbar = async (message, options = {}) => {
+    console.log(`Last MSG: ${lastMessage}`);
+    console.log(`New MSG: ${message}`);
+    if (message == null || message === '' || message === lastMessage) return;
+    lastMessage = message;
+    await bars.show(message, options.isSuccessful ?? false);
+    // Cleared even if a later bar is still up: it may then be shown again.
+    lastMessage = null;
+  };
+
+  return {
+    displaySnackbar,
+    get lastMessage() {
+      return lastMessage;
+    },
+
+    async openGenderDialog() {
+      const answer = await navigation().showDialog<number>((close) => <ChooseGenderDialog onClose={(option) => close(option)} />);
+      if (answer == null) return;
+      sendUserDataUpdate(new AccountParams({ gender: genderText(answer), langCode: currentTexts().languageCode }), blocs());
+    },
+
+    async openBirthdatePicker(currentBirthdate) {
+      const answer = await getSelectedDate(navigation(), currentBirthdate, now());
+      if (answer == null) return;
+      sendUserDataUpdate(new AccountParams({ age: answer, langCode: currentTexts().languageCode }), blocs());
+    },
+
+    async openLanguageDialog() {
+      const answer = await navigation().showDialog<string>((close) => <ChooseLanguageDialog onClose={(code) => close(code)} />);
+      console.log(`Language: ${answer}`);
+      if (answer == null || answer === currentTexts().languageCode) return;
+      blocs().get(LocalizationBloc).add(userLanguageChange(answer));
+    },
+
+    async showApiDebuggingDialog(endpointKey) {
+      const key = endpointKey === 'cart' ? PreferenceKeys.userCart : endpointKey;
+      let stored: string | null = null;
+      try {
+        stored = preferences().getString(key);
+      } catch {
+        stored = null;
+      }
+      if (stored == null) {
+        await displaySnackbar(debuggingDataNotFound);
+        return;
+      }
+      let data: unknown;
+      try {
+        data = JSON.parse(stored);
+      } catch {
+        data = stored;
+      }
+      await navigation().showDialog((_close) => <ApiDebuggingDialog endpointKey={endpointKey} data={data} />);
+    },
+  };
+}
+
+/** The picker of the profile's birth-date row; resolves with "Y-M-D" or nothing. */
+function getSelectedDate(navigation: NavigationService, currentBirthdate: string | null | undefined, now: Date): Promise<string | undefined> {
+  const lists = birthdateChoiceLists(now);
+  console.log(`Years: ${lists.years.join(', ')}`);
+  return navigation.showDialog<string>((close) => (
+    <BirthdatePickerDialog
+      {...lists}
+      initialDate={currentBirthdate}
+      showActions
+      onSelected={(text) => close(text)}
+      onCancel={() => close()}
+    />
+  ));
+}
+
+/** The alerts of the calling view; its snackbar memory lives as long as the view. */
+export function useAlerts(): AlertsMixin {
+  const blocs = useAppBlocs();
+  const blocsRef = useRef(blocs);
+  blocsRef.current = blocs;
+  const alerts = useRef<AlertsMixin | null>(null);
+  alerts.current ??= createAlerts({ blocs: () => blocsRef.current });
+  return alerts.current;
+}

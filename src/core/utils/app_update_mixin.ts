@@ -1,0 +1,56 @@
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import { RouteArguments } from '../navigation/route_arguments';
+
+export const updatePageRoute = '/update-page';
+
+/** The update page's arguments; every field is optional. */
+export class UpdatePageArguments extends RouteArguments {
+  readonly isRequired: boolean;
+  readonly updateTitle: string | null;
+  readonly updateDescription: string | null;
+  readonly updateImage: string | null;
+
+  constructor({
+    isRequired = false,
+    updateTitle = null,
+    updateDescription = null,
+    updateImage = null,
+  }: {
+    isRequired?: boolean;
+    updateTitle?: string | null;
+    updateDescription?: string | null;
+    updateImage?: string | null;
+  } = {}) {
+    super();
+    this.isRequired = isRequired;
+    this.updateTitle = updateTitle;
+    this.updateDescription = updateDescription;
+    this.updateImage = updateImage;
+  }
+}
+
+type UpdateNavigator = Pick<NavigationService, 'push' | 'pushAndRemoveUntil'>;
+
+/** Sends the shopper to the update page. */
+export const AppUpdateMixin = {
+  /**
+   * Navigates on the next turn of the event loop, so a view may call it while
+   * it builds. A forced update leaves the update page alone on the stack.
+   */
+  openUpdatePage(args: UpdatePageArguments, navigation?: UpdateNavigator): void {
+    setTimeout(() => {
+      const failed = (error: unknown) =>
+        console.warn(`AppUpdateMixin: the update page could not be opened (${(error as Error)?.name ?? 'error'})`);
+      try {
+        const navigator = navigation ?? servLocator.get(NavigationService);
+        const opened = args.isRequired
+          ? navigator.pushAndRemoveUntil(updatePageRoute, () => false, { args })
+          : navigator.push(updatePageRoute, { args });
+        opened.catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    }, 0);
+  },
+};

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { AppTheme } from '../theme/app_theme';
+import { ChooseGenderDialog } from './choose_gender_dialog';
+import { CustomConfirmationDialog } from './custom_confirmation_dialog';
+import { CustomSnackBar } from './custom_snack_bar';
+import { inKit, setUpKit } from './testing/kit_harness';
+
+describe('ChooseGenderDialog', () => {
+  it.each([
+    [JSON.stringify({ gender: 'male' }), 1],
+    [JSON.stringify({ gender: 'female' }), 2],
+    [JSON.stringify({ gender: 'Male' }), 0],
+    [JSON.stringify({ gender: 'null' }), 0],
+    [JSON.stringify({ gender: '' }), 0],
+    [JSON.stringify({}), 0],
+    [undefined, 0],
+  ])('confirmed untouched with the stored user %p answers %i', async (user, option) => {
+    const kit = await setUpKit({ stored: user ? { [PreferenceKeys.user]: user } : {} });
+    const onClose = jest.fn();
+    await render(inKit(kit, <ChooseGenderDialog onClose={onClose} />));
+    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(onClose).toHaveBeenCalledWith(option);
+  });
+});
+
+describe('CustomConfirmationDialog', () => {
+  it.each(['en', 'ar'] as const)('in %s keeps confirm on the right and answers by button', async (language) => {
+    const kit = await setUpKit({ language });
+    const onClose = jest.fn();
+    await render(inKit(kit, <CustomConfirmationDialog title="Delete?" onClose={onClose} />));
+    const row = screen.getByTestId('confirmation-buttons');
+    expect(row).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
+    const order = within(row).getAllByRole('button').map((b) => b.props.testID);
+    expect(order).toEqual(['confirmation-cancel', 'confirmation-confirm']);
+    expect(screen.queryByTestId('confirmation-message')).toBeNull();
+
+    await act(async () => void fireEvent.press(screen.getByTestId('confirmation-confirm')));
+    await act(async () => void fireEvent.press(screen.getByTestId('confirmation-cancel')));
+    expect(onClose.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('CustomSnackBar', () => {
+  it.each([
+    [AppTheme.dark, true, '#9AE89D'],
+    [AppTheme.light, false, 'rgba(244, 67, 54, 0.8)'],
+  ])('in look %i with success %p is %s', async (look, isSuccessful, colour) => {
+    const kit = await setUpKit();
+    await render(inKit(kit, <CustomSnackBar message="Done" isSuccessful={isSuccessful} />, look));
+    expect(screen.getByTestId('custom-snack-bar')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each([
+    ['Order placed', 'ltr', 'left'],
+    ['تم الطلب', 'rtl', 'right'],
+  ] as const)('runs %p %s, whatever the app language', async (message, direction, align) => {
+    const kit = await setUpKit({ language: 'ar' });
+    await render(inKit(kit, <CustomSnackBar message={message} isSuccessful />));
+    expect(screen.getByText(message)).toHaveStyle({ writingDirection: direction, textAlign: align });
+  });
+});

@@ -1,0 +1,99 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import { isDarkTheme, useAppTheme } from '../theme/theme_context';
+import { KitColors } from './kit_colors';
+import { PackagedSvg } from './packaged_svg';
+import { useTexts } from './use_texts';
+
+interface CustomAppBarProps {
+  title?: string;
+  titleWidget?: ReactNode;
+  onBackPressed?: () => void;
+  actions?: ReactNode[];
+}
+
+/** The page header: back arrow when the page can close, title, actions. */
+export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: CustomAppBarProps) {
+  const theme = useAppTheme();
+  const dark = isDarkTheme(theme);
+  const { isArabic } = useTexts();
+  const insets = useContext(SafeAreaInsetsContext);
+  const navigation = useContext(NavigationContext);
+  const canPop = navigation?.canGoBack() ?? false;
+  const hasActions = (actions?.length ?? 0) > 0;
+  const titleStyle = [theme.textTheme.titleLarge, dark && { color: KitColors.darkHeaderText }];
+  return (
+    <View style={{ backgroundColor: dark ? KitColors.darkSurface : theme.cardColor }} testID="custom-app-bar">
+      <View style={{ height: insets?.top ?? 0 }} />
+      <View style={[styles.row, { justifyContent: canPop || hasActions ? 'space-between' : 'center' }]}>
+        <View style={[styles.leading, canPop || hasActions ? styles.grow : null]}>
+          {canPop ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              testID="app-bar-back"
+              hitSlop={8}
+              style={styles.back}
+              onPress={() => (onBackPressed ? onBackPressed() : servLocator.get(NavigationService).pop())}
+            >
+              <View style={isArabic ? styles.turned : null} testID={isArabic ? 'back-arrow-turned' : 'back-arrow'}>
+                <PackagedSvg path="assets/icons/ic_arrow_back.svg" width={24} height={24} color={(dark ? KitColors.darkHeaderText : theme.textTheme.titleLarge.color) as string} />
+              </View>
+            </Pressable>
+          ) : null}
+          <View style={styles.gap} />
+          {title != null ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[titleStyle, styles.shrink]}>
+              {title}
+            </Text>
+          ) : (
+            (titleWidget ?? null)
+          )}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** A header icon that opens a page. */
+function AppBarIcon({ name, route, svg, size }: { name: string; route: string; svg: string; size: number }) {
+  const dark = isDarkTheme(useAppTheme());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`${name}-app-bar-icon`}
+      style={styles.icon}
+      onPress={() => void servLocator.get(NavigationService).push(route)}
+    >
+      <PackagedSvg path={svg} width={size} height={size} color={dark ? '#FFFFFF' : undefined} />
+    </Pressable>
+  );
+}
+
+/** Opens the notifications page. */
+export function NotificationsAppBarIcon() {
+  return <AppBarIcon name="notifications" route="/notifications-page" svg="assets/icons/ic_notification.svg" size={24} />;
+}
+
+/** Opens the search page. */
+export function SearchAppBarIcon() {
+  return <AppBarIcon name="search" route="/search-page" svg="assets/icons/ic_search_app_bar.svg" size={22} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, paddingHorizontal: 3, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  back: { padding: 8 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  gap: { width: 5 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  icon: { padding: 8 },
+});

@@ -1,0 +1,96 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { isDarkTheme, useAppTheme } from '../theme/theme_context';
+import { CustomSubmitButton } from './custom_submit_button';
+import { DialogSurface } from './dialog_surface';
+import { KitColors } from './kit_colors';
+import { useTexts } from './use_texts';
+
+export interface CustomConfirmationDialogProps {
+  title: string;
+  message?: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+  confirmLabelColor?: string;
+  cancelLabelColor?: string;
+  confirmBorderColor?: string;
+  cancelBorderColor?: string;
+  textAlign?: TextStyle['textAlign'];
+  /** true for confirm, false for cancel. */
+  onClose: (confirmed: boolean) => void;
+}
+
+/** The yes/no dialog before a destructive or important action. */
+export function CustomConfirmationDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  confirmColor,
+  cancelColor,
+  confirmLabelColor,
+  cancelLabelColor,
+  confirmBorderColor,
+  cancelBorderColor,
+  textAlign,
+  onClose,
+}: CustomConfirmationDialogProps) {
+  const theme = useAppTheme();
+  const dark = isDarkTheme(theme);
+  const { tr } = useTexts();
+  const labelStyle = theme.textTheme.titleMedium;
+  const confirmText = confirmLabel ?? tr('orders', 'dialogs', 'confirm', { dialog: 'cancel' }).toUpperCase();
+  const cancelText = cancelLabel ?? tr('orders', 'dialogs', 'cancel', { dialog: 'cancel' }).toUpperCase();
+  return (
+    <DialogSurface radius={8} color={dark ? KitColors.dialogDark : undefined} style={styles.surface} testID="custom-confirmation-dialog">
+      <View style={styles.body}>
+        <Text style={[theme.textTheme.titleLarge, dark && { color: KitColors.darkHeaderText }, { textAlign: textAlign ?? 'center' }]}>
+          {title}
+        </Text>
+        {message ? (
+          <Text style={[theme.textTheme.titleMedium, styles.message, textAlign ? { textAlign } : null]} testID="confirmation-message">
+            {message}
+          </Text>
+        ) : null}
+      </View>
+      {/* The buttons never mirror: confirm stays on the right in both languages. */}
+      <View style={styles.buttons} testID="confirmation-buttons">
+        <View style={styles.half}>
+          <CustomSubmitButton
+            testID="confirmation-cancel"
+            height={45}
+            borderRadius={25}
+            color={cancelColor ?? (dark ? KitColors.darkError : '#E41B1B')}
+            borderColor={cancelBorderColor ?? 'transparent'}
+            onTap={() => onClose(false)}
+          >
+            <Text style={[labelStyle, { color: cancelLabelColor ?? theme.canvasColor, textAlign: 'center' }]}>{cancelText}</Text>
+          </CustomSubmitButton>
+        </View>
+        <View style={{ width: 10 }} />
+        <View style={styles.half}>
+          <CustomSubmitButton
+            testID="confirmation-confirm"
+            height={45}
+            borderRadius={25}
+            color={confirmColor}
+            borderColor={confirmBorderColor ?? (dark ? KitColors.darkHeaderText : '#000000')}
+            onTap={() => onClose(true)}
+          >
+            <Text style={[labelStyle, { color: confirmLabelColor ?? labelStyle.color, textAlign: 'center' }]}>{confirmText}</Text>
+          </CustomSubmitButton>
+        </View>
+      </View>
+    </DialogSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { marginHorizontal: -8 },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  message: { marginTop: 10 },
+  buttons: { flexDirection: 'row', direction: 'ltr', padding: 16 },
+  half: { flex: 1 },
+});

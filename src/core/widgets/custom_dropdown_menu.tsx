@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import { useAppTheme } from '../theme/theme_context';
+
+interface Props {
+  items: readonly number[];
+  initialValue?: number | null;
+  onChanged: (value: number) => void;
+  /** The shown value when the owner changes it (a clamped day); else the view's own choice. */
+  value?: number | null;
+  testID?: string;
+}
+
+/**
+ * A card showing the chosen number; a tap lists the numbers in a small
+ * scrolling panel above everything (a dialog's edges never clip it), and a
+ * tap outside the panel keeps the choice as it was.
+ */
+export function CustomDropdownMenu({ items, initialValue, onChanged, value, testID = 'dropdown' }: Props) {
+  const theme = useAppTheme();
+  const [selected, setSelected] = useState<number | null>(initialValue ?? null);
+  const shown = value !== undefined ? value : selected;
+  const open = async () => {
+    const chosen = await servLocator
+      .get(NavigationService)
+      .showDialog<number>((close) => <ChoiceList items={items} selected={shown} onChoose={close} testID={testID} />);
+    if (chosen == null) return;
+    onChanged(chosen);
+    setSelected(chosen);
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <Pressable onPress={() => void open()} style={styles.button} testID={testID} accessibilityRole="button">
+        <Text style={[theme.textTheme.titleMedium, styles.value]} testID={`${testID}:value`}>
+          {shown == null ? ' ' : String(shown)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ChoiceList({ items, selected, onChoose, testID }: { items: readonly number[]; selected: number | null; onChoose: (v: number) => void; testID: string }) {
+  const theme = useAppTheme();
+  const screen = useWindowDimensions();
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.cardColor, maxHeight: screen.height * 0.6 }]} onStartShouldSetResponder={() => true}>
+      <ScrollView>
+        {items.map((item) => (
+          <Pressable
+            key={item}
+            onPress={() => onChoose(item)}
+            style={[styles.item, item === selected && { backgroundColor: 'rgba(0,0,0,0.08)' }]}
+            testID={`${testID}:item:${item}`}
+          >
+            <Text style={[theme.textTheme.titleMedium, styles.value]}>{String(item)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 5, paddingHorizontal: 10, elevation: 1, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  button: { minWidth: 56, minHeight: 44, justifyContent: 'center' },
+  value: { padding: 10, textAlign: 'center' },
+  panel: { borderRadius: 5, minWidth: 120, overflow: 'hidden', elevation: 8 },
+  item: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,143 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useAppBloc } from '../bloc/app_blocs';
+import { useBlocListener } from '../bloc/bloc_hooks';
+import type { InternalException } from '../errors/exceptions';
+import {
+  ExceptionReportingBloc,
+  ExceptionReportingErrorState,
+  ExceptionReportingLoadingState,
+  ExceptionReportSentState,
+  SendExceptionReportToAdminEvent,
+} from '../errors/reporting/exception_reporting_bloc';
+import { useAlerts } from '../mixins/alerts_mixin';
+import { useAppTheme } from '../theme/theme_context';
+import { AppAssetView } from './app_asset_view';
+import { useCachedAssetsIfAny } from './cached_assets';
+import { CustomSubmitButton } from './custom_submit_button';
+import { KitColors } from './kit_colors';
+import { useTexts } from './use_texts';
+
+export const retryEveryMs = 2000;
+const autoRetryPicture = 'page_not_found_bg.png';
+
+export interface CustomErrorContainerProps {
+  title?: string;
+  message?: string;
+  imageUrl?: string | null;
+  assetImage?: string;
+  buttonText?: string;
+  exception?: InternalException | null;
+  onRetry: () => void;
+  isSvgAsset?: boolean;
+}
+
+/** The default message: the maintenance description up to its first full stop. */
+export const firstSentence = (text: string) => {
+  const stop = text.indexOf('.');
+  return stop < 0 ? text : text.slice(0, stop);
+};
+
+/** Stands in for content that failed to load, with retry and, for internal errors, report. */
+export function CustomErrorContainer({
+  title,
+  message,
+  imageUrl,
+  assetImage = 'assets/images/error_bg.png',
+  buttonText,
+  exception,
+  onRetry,
+  isSvgAsset = false,
+}: CustomErrorContainerProps) {
+  const theme = useAppTheme();
+  const { tr } = useTexts();
+  const alerts = useAlerts();
+  const assets = useCachedAssetsIfAny();
+  const reporting = useAppBloc(ExceptionReportingBloc);
+  const [isReporting, setIsReporting] = useState(false);
+  const url = imageUrl ?? assets?.errorBgUrl ?? null;
+
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  // Decided once, when the view is created: only the no-network picture retries on its own.
+  const [autoRetry] = useState(() => url != null && url.endsWith(autoRetryPicture));
+  useEffect(() => {
+    if (!autoRetry) return;
+    console.log('start refreshing every . 2 seconds');
+    let mounted = true;
+    const timer = setInterval(() => {
+      if (!mounted) return;
+      console.log('Refreshing');
+      retry.current();
+    }, retryEveryMs);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+    };
+  }, [autoRetry]);
+
+  useBlocListener(reporting, (state) => {
+    setIsReporting(state instanceof ExceptionReportingLoadingState);
+    if (state instanceof ExceptionReportingErrorState) {
+      void alerts.displaySnackbar(state.message);
+    } else if (state instanceof ExceptionReportSentState) {
+      void alerts.displaySnackbar(tr('home', 'messages', 'error_report_sent_msg'), { isSuccessful: true });
+    }
+  });
+
+  const label = buttonText ?? tr('home', 'attributes', 'retry');
+  const labelStyle = [theme.textTheme.titleMedium, styles.centred];
+  return (
+    <ScrollView contentContainerStyle={styles.content} style={styles.box} testID="custom-error-container">
+      <View style={styles.picture}>
+        <AppAssetView url={url} assetPath={assetImage} isSvg={isSvgAsset} width={220} height={220} fit="contain" />
+      </View>
+      {title != null ? <Text style={[theme.textTheme.titleLarge, styles.bold, styles.centred]}>{title}</Text> : null}
+      <Text style={[theme.textTheme.titleMedium, styles.message]}>
+        {message ?? firstSentence(tr('home', 'messages', 'maintainance_mood_desc'))}
+      </Text>
+      <View style={styles.buttons}>
+        {exception ? (
+          <>
+            <View style={styles.half}>
+              <CustomSubmitButton onTap={onRetry} testID="error-retry">
+                <Text style={[labelStyle, { color: theme.canvasColor }]}>{label}</Text>
+              </CustomSubmitButton>
+            </View>
+            <View style={{ width: 10 }} />
+            <View style={styles.half}>
+              <CustomSubmitButton
+                testID="error-report"
+                color={KitColors.green}
+                borderColor={KitColors.green}
+                onTap={isReporting ? undefined : () => reporting.add(new SendExceptionReportToAdminEvent(exception))}
+              >
+                {isReporting ? (
+                  <ActivityIndicator size={18} color="#FFFFFF" testID="error-report-spinner" />
+                ) : (
+                  <Text style={[labelStyle, { color: '#FFFFFF' }]}>{tr('home', 'actions', 'report_to_admin')}</Text>
+                )}
+              </CustomSubmitButton>
+            </View>
+          </>
+        ) : (
+          <CustomSubmitButton onTap={onRetry} color="transparent" testID="error-retry">
+            <Text style={labelStyle}>{label}</Text>
+          </CustomSubmitButton>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, flexGrow: 0 },
+  content: { padding: 16, alignItems: 'stretch' },
+  picture: { alignItems: 'center', marginBottom: 12 },
+  bold: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  message: { fontSize: 17, fontWeight: 'normal', textAlign: 'center', marginVertical: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,150 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
+import { isDarkTheme, useAppTheme } from '../theme/theme_context';
+import { isArabicText } from '../utils/text_mixin';
+
+/** The card colour of a snackbar by look and outcome. */
+export function snackBarColor(isDark: boolean, isSuccessful: boolean): string {
+  if (isDark) return isSuccessful ? '#9AE89D' : '#FDAF9E';
+  return isSuccessful ? 'rgba(76, 175, 80, 0.8)' : 'rgba(244, 67, 54, 0.8)';
+}
+
+/** The content of every snackbar: a coloured card with the message in its own direction. */
+export function CustomSnackBar({ message, isSuccessful }: { message: string; isSuccessful: boolean }) {
+  const theme = useAppTheme();
+  const rtl = isArabicText(message);
+  const style = theme.textTheme.titleMedium;
+  return (
+    <View style={[styles.card, { backgroundColor: snackBarColor(isDarkTheme(theme), isSuccessful) }]} testID="custom-snack-bar">
+      <Text
+        style={[style, { color: theme.canvasColor, lineHeight: style.fontSize, writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' }]}
+      >
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export const snackBarShownMs = 4000;
+const slideMs = 1000;
+
+interface NotificationBarProps {
+  message: string;
+  isSuccessful: boolean;
+  onClosed: () => void;
+}
+
+/**
+ * The bar at the bottom edge that carries a snackbar: it slides in, closes
+ * itself 4 s after it was shown (its slide-out falls within those 4 s), on a
+ * downward swipe or on the back key, and leaves the screen behind usable.
+ */
+export function NotificationBar({ message, isSuccessful, onClosed }: NotificationBarProps) {
+  const offset = useRef(new Animated.Value(1)).current;
+  const closed = useRef(false);
+  const close = useRef(() => {
+    if (closed.current) return;
+    closed.current = true;
+    onClosed();
+  }).current;
+
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    Animated.timing(offset, { toValue: 0, duration: slideMs, easing: Easing.out(Easing.circle), useNativeDriver: native }).start();
+    const slideOut = setTimeout(() => {
+      Animated.timing(offset, { toValue: 1, duration: slideMs, easing: Easing.out(Easing.circle), useNativeDriver: native }).start();
+    }, snackBarShownMs - slideMs);
+    const timeout = setTimeout(close, snackBarShownMs);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => {
+      clearTimeout(slideOut);
+      clearTimeout(timeout);
+      back.remove();
+    };
+  }, [offset, close]);
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 20) close();
+      },
+    }),
+  ).current;
+
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 120] });
+  return (
+    <Animated.View {...swipe.panHandlers} style={[styles.bar, { transform: [{ translateY }] }]} testID="notification-bar">
+      <CustomSnackBar message={message} isSuccessful={isSuccessful} />
+    </Animated.View>
+  );
+}
+
+interface BarEntry {
+  id: number;
+  message: string;
+  isSuccessful: boolean;
+  resolve: () => void;
+}
+
+/**
+ * The bars on screen, drawn by the overlay host above pages and dialogs. They
+ * are kept apart from the navigation service's overlays so that closing a
+ * page or a dialog never closes a bar, and no barrier is put behind them.
+ */
+export class NotificationBars extends ChangeNotifier {
+  private list: BarEntry[] = [];
+  private nextId = 1;
+
+  get entries(): readonly BarEntry[] {
+    return this.list;
+  }
+
+  /** Shows a bar; resolves when it has closed. */
+  show(message: string, isSuccessful: boolean): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.list = [...this.list, { id: this.nextId++, message, isSuccessful, resolve }];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes every bar (a fresh start in tests). */
+  closeAll(): void {
+    for (const entry of [...this.list]) this.close(entry.id);
+  }
+
+  close(id: number): void {
+    const entry = this.list.find((e) => e.id === id);
+    if (!entry) return;
+    this.list = this.list.filter((e) => e !== entry);
+    this.notifyListeners();
+    entry.resolve();
+  }
+}
+
+/** The app's one set of bars. */
+export const notificationBars = new NotificationBars();
+
+/** Draws the bars at the bottom edge, the latest on top; taps elsewhere pass through. */
+export function NotificationBarsView({ bars = notificationBars }: { bars?: NotificationBars }) {
+  useNotifier(bars);
+  return (
+    <>
+      {bars.entries.map((entry) => (
+        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.bottom]} pointerEvents="box-none">
+          <NotificationBar message={entry.message} isSuccessful={entry.isSuccessful} onClosed={() => bars.close(entry.id)} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 5, alignSelf: 'stretch', paddingVertical: 14 , paddingHorizontal: 10 },
+  bottom: { justifyContent: 'flex-end' },
+  bar: { margin: 5, padding: 5, borderRadius: 5, backgroundColor: 'transparent', borderWidth: 0 },
+});

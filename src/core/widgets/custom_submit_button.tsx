@@ -1,0 +1,81 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../theme/theme_context';
+
+export interface BoxShadow {
+  color: string;
+  offset?: { width: number; height: number };
+  blurRadius?: number;
+  opacity?: number;
+}
+
+export interface CustomSubmitButtonProps {
+  children: ReactNode;
+  color?: string;
+  borderColor?: string;
+  onTap?: () => void;
+  borderRadius?: number;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  borderWidth?: number;
+  margin?: StyleProp<ViewStyle>;
+  shadow?: BoxShadow[];
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The app's one tappable button: a filled, outlined face with a splash. */
+export function CustomSubmitButton({
+  children,
+  color,
+  borderColor,
+  onTap,
+  borderRadius = 8,
+  width,
+  height = 50,
+  borderWidth = 1,
+  margin,
+  shadow,
+  testID,
+  accessibilityLabel,
+}: CustomSubmitButtonProps) {
+  const theme = useAppTheme();
+  const first = shadow?.[0];
+  const shadowStyle: ViewStyle | undefined = first
+    ? {
+        shadowColor: first.color,
+        shadowOffset: first.offset ?? { width: 0, height: 0 },
+        shadowRadius: first.blurRadius ?? 0,
+        shadowOpacity: first.opacity ?? 1,
+        elevation: Math.max(1, Math.round((first.blurRadius ?? 2) / 2)),
+      }
+    : undefined;
+  return (
+    <View style={[{ width: width ?? '100%', height }, margin, shadowStyle, { borderRadius }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => onTap?.()}
+        android_ripple={{ color: 'rgba(255,255,255,0.1)', foreground: true }}
+        style={[
+          styles.face,
+          { backgroundColor: color ?? theme.primaryColor, borderColor: borderColor ?? theme.primaryColor, borderWidth, borderRadius },
+        ]}
+      >
+        {({ pressed }) => (
+          <>
+            <View style={styles.content}>{children}</View>
+            {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash]} /> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
+  splash: { backgroundColor: 'rgba(255,255,255,0.1)' },
+});

@@ -1,0 +1,222 @@
+import React, { useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { useNotifier } from '../notifier/change_notifier';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import type { AppThemeData } from '../theme/app_theme';
+import { isDarkTheme, useAppTheme } from '../theme/theme_context';
+import { birthdateChoiceLists } from './birthdate_choices';
+import { BirthdatePickerDialog } from './birthdate_picker_dialog';
+import { useFormCheck } from './data_form';
+import { errorColor, KitColors } from './kit_colors';
+import { PackagedSvg } from './packaged_svg';
+import { TextController } from './text_controller';
+import { useTexts } from './use_texts';
+
+export interface FieldBorder {
+  color?: string;
+  width?: number;
+  radius?: number;
+}
+
+export interface DataInputFieldProps {
+  title?: string;
+  isSecure?: boolean;
+  hintText?: string;
+  inputType?: KeyboardTypeOptions;
+  validator?: (text: string | null) => string | null | undefined;
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  maxLines?: number;
+  controller?: TextController;
+  style?: TextStyle;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  borderRadius?: number;
+  isDateChooser?: boolean;
+  border?: FieldBorder;
+  fillColor?: string;
+  onTap?: () => void;
+  inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
+  isRequired?: boolean;
+  testID?: string;
+}
+
+const isPhoneType = (type?: KeyboardTypeOptions) => type === 'phone-pad';
+
+/** The outline colour of a field state when no border is given. */
+export function defaultFieldBorderColor(theme: AppThemeData, color?: string): string {
+  return color ?? (isDarkTheme(theme) ? '#424344' : '#CCCCCC');
+}
+
+function hintStyle(theme: AppThemeData, style: TextStyle | undefined, phone: boolean): TextStyle {
+  const dark = isDarkTheme(theme);
+  if (style) return { ...style, color: dark ? KitColors.grey700 : phone ? KitColors.grey350 : KitColors.grey400 };
+  const base = theme.textTheme.titleMedium;
+  return { ...base, lineHeight: (base.fontSize ?? 17) * 0.7, color: dark ? KitColors.grey700 : phone ? KitColors.grey350 : KitColors.grey500 };
+}
+
+/** Opens the birth-date dialog for a date field and writes the choice into its controller. */
+export async function showDatePickerDialog(controller: TextController, now: Date = new Date()): Promise<void> {
+  Keyboard.dismiss();
+  const lists = birthdateChoiceLists(now);
+  const chosen = await servLocator
+    .get(NavigationService)
+    .showDialog<string>((close) => (
+      <BirthdatePickerDialog {...lists} initialDate={controller.text} showActions={false} onSelected={(text) => close(text)} />
+    ));
+  if (chosen != null) controller.text = chosen;
+}
+
+/** The titled, outlined text field every form is built from. */
+export function DataInputField({
+  title,
+  isSecure = false,
+  hintText,
+  inputType,
+  validator,
+  onChanged,
+  enabled = true,
+  maxLines = 1,
+  controller,
+  style,
+  prefix,
+  suffix,
+  borderRadius = 5,
+  isDateChooser = false,
+  border,
+  fillColor,
+  onTap,
+  inputRef,
+  isRequired = false,
+  testID = 'data-input-field',
+}: DataInputFieldProps) {
+  const theme = useAppTheme();
+  const dark = isDarkTheme(theme);
+  const { isArabic } = useTexts();
+  const [ownController] = useState(() => controller ?? new TextController());
+  const field = useNotifier(controller ?? ownController);
+  const [obscured, setObscured] = useState(isSecure);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const phone = isPhoneType(inputType);
+  const ltr = phone || !isArabic;
+
+  const check = (text: string) => {
+    const message = validator?.(text) ?? null;
+    setError(message);
+    return message == null;
+  };
+  useFormCheck(() => check(field.text));
+
+  const tapAction = onTap ?? (isDateChooser ? () => void showDatePickerDialog(field) : undefined);
+  const outline = (() => {
+    if (border) return { color: defaultFieldBorderColor(theme, border.color), width: border.width ?? 1, radius: border.radius ?? 8 };
+    const color = error ? KitColors.darkError : focused ? theme.primaryColor : defaultFieldBorderColor(theme);
+    return { color, width: 1, radius: 8 };
+  })();
+  const bodyLarge = theme.textTheme.bodyLarge;
+
+  const secureToggle = isSecure ? (
+    <Pressable
+      style={styles.eye}
+      onPress={() => setObscured((v) => !v)}
+      accessibilityRole="button"
+      accessibilityLabel={obscured ? 'show' : 'hide'}
+      testID={`${testID}:eye`}
+    >
+      {suffix ?? (
+        <PackagedSvg
+          path={obscured ? 'assets/icons/ic_eye_hide.svg' : 'assets/icons/ic_eye_show.svg'}
+          width={20}
+          height={20}
+          color={bodyLarge.color as string}
+        />
+      )}
+    </Pressable>
+  ) : (
+    suffix
+  );
+
+  const input = (
+    <View
+      style={[
+        styles.box,
+        { direction: ltr ? 'ltr' : 'rtl', borderRadius: Math.max(borderRadius, outline.radius), borderColor: outline.color, borderWidth: outline.width },
+        fillColor ? { backgroundColor: fillColor } : null,
+      ]}
+      testID={`${testID}:box`}
+      pointerEvents={tapAction && !enabled ? 'none' : 'auto'}
+    >
+      {prefix ? <View style={styles.adornment}>{prefix}</View> : null}
+      <TextInput
+        ref={inputRef}
+        testID={`${testID}:input`}
+        value={field.text}
+        editable={enabled}
+        keyboardType={inputType}
+        secureTextEntry={obscured}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines}
+        placeholder={hintText ?? ''}
+        placeholderTextColor={hintStyle(theme, style, phone).color as string}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(text) => {
+          field.text = text;
+          if (error != null) check(text);
+          onChanged?.(text);
+        }}
+        style={[
+          styles.input,
+          theme.textTheme.titleMedium,
+          { lineHeight: undefined },
+          style,
+          { textAlignVertical: prefix ? 'center' : 'top', writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
+        ]}
+      />
+      {secureToggle ? <View style={styles.adornment}>{secureToggle}</View> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.column}>
+      {title != null ? (
+        <Text style={[theme.textTheme.titleMedium, dark && { color: '#FFFFFF' }]} testID={`${testID}:title`}>
+          {title}
+          {isRequired ? <Text style={{ color: errorColor(theme) }}>{' *'}</Text> : null}
+        </Text>
+      ) : null}
+      <View style={{ height: 5 }} />
+      {tapAction ? (
+        <Pressable onPress={tapAction} testID={`${testID}:tap`}>
+          {input}
+        </Pressable>
+      ) : (
+        input
+      )}
+      {error ? (
+        <Text numberOfLines={2} style={[bodyLarge, { color: errorColor(theme) }]} testID={`${testID}:error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 15 },
+  adornment: { paddingHorizontal: 8, justifyContent: 'center' },
+  eye: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+});

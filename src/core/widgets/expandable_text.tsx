@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useAppTheme } from '../theme/theme_context';
+import { KitColors } from './kit_colors';
+import { isArabicText } from '../utils/text_mixin';
+import { useTexts } from './use_texts';
+
+interface Props {
+  text: string;
+  foldedLines?: number;
+  style?: TextStyle;
+}
+
+/** A text folded to a few lines that unfolds on a tap when it is longer. */
+export function ExpandableText({ text, foldedLines = 3, style }: Props) {
+  const theme = useAppTheme();
+  const { tr } = useTexts();
+  const [limit, setLimit] = useState<number | null>(foldedLines);
+  const [lineCount, setLineCount] = useState(0);
+  const overflows = lineCount > foldedLines;
+  const rtl = isArabicText(text);
+  const textStyle: TextStyle = {
+    ...(style ?? { ...theme.textTheme.bodyMedium, color: KitColors.grey700 }),
+    writingDirection: rtl ? 'rtl' : 'ltr',
+    textAlign: rtl ? 'right' : 'left',
+  };
+  const toggle = () => {
+    if (!overflows) return;
+    LayoutAnimation.configureNext(LayoutAnimation.create(150, 'easeInEaseOut', 'scaleY'));
+    setLimit((current) => (current == null ? foldedLines : null));
+  };
+  return (
+    <Pressable onPress={toggle} testID="expandable-text">
+      <View>
+        <Text style={textStyle} numberOfLines={limit ?? undefined}>
+          {text}
+        </Text>
+        {/* Measures the whole text at the same width to tell whether it overflows. */}
+        <Text
+          style={[textStyle, styles.measure]}
+          onTextLayout={(e) => setLineCount(e.nativeEvent.lines.length)}
+          testID="expandable-text-measure"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {text}
+        </Text>
+      </View>
+      {overflows && limit != null ? (
+        <Text style={[theme.textTheme.bodyLarge, styles.readMore]}>{tr('home', 'attributes', 'read_more')}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
+  readMore: { color: 'green', fontWeight: 'bold' },
+});
