@@ -2,10 +2,12 @@ import type { Router } from './http_kit';
 import type { ServerState } from './state';
 import { registerFoundationApi } from './api_foundation';
 import { registerConfigurationApi } from './api_configuration';
+import { registerAuthApi } from './api_auth';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
   api.on('GET', '/ping', () => ({ status: 200, body: { data: 'pong', customStatusCode: 200 } }));
   registerFoundationApi(api, state);
   registerConfigurationApi(api, state);
+  registerAuthApi(api, state);
 }

@@ -35,7 +35,7 @@ import { RepositoryCallHandler } from './core/handlers/repository_call_handler';
 import { registerApiLayer, registerReportingAndConnectivity } from './core/api/api_registrations';
 import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
 import * as Auth from './features/Auth/auth_placeholders';
-import { AuthBloc } from './features/Auth/presentation/bloc/auth_bloc';
+import { registerAccountRows, registerMigrationRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import * as Addresses from './features/addresses/addresses_placeholders';
 import * as Cart from './features/cart/cart_placeholders';
@@ -104,7 +104,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   await platform.push.requestPermission({ alert: true, badge: true, sound: true });
 
   const api = registerCore(servLocator);
-  registerFeatures();
+  registerFeatures(platform);
 
   const promotions = new PromotionsProvider(preferences);
   servLocator.registerSingleton(PromotionsProvider, promotions);
@@ -188,30 +188,9 @@ function registerCore(locator: ServiceLocator): ApiBaseHandler {
   return api;
 }
 
-function registerFeatures(): void {
+function registerFeatures(platform: PlatformClients): void {
   // Accounts.
-  factory(AuthBloc, PreferenceStore, SessionStore);
-  factory(Auth.PhoneVerificationBloc, Auth.SendConfirmationCode, Auth.VerifyPhoneNumber);
-  factory(Auth.ResetPasswordBloc, Auth.RequestPasswordReset, Auth.CheckConfirmationCode, Auth.ResetUserPassword);
-  for (const useCase of [
-    Auth.LoginWithGoogle,
-    Auth.LoginWithFacebook,
-    Auth.LoginWithPhone,
-    Auth.LoginWithApple,
-    Auth.CreateNewAccount,
-    Auth.Logout,
-    Auth.DeleteAccount,
-    Auth.SendConfirmationCode,
-    Auth.VerifyPhoneNumber,
-    Auth.RequestPasswordReset,
-    Auth.CheckConfirmationCode,
-    Auth.ResetUserPassword,
-  ]) {
-    lazy(useCase, Auth.AuthRepository);
-  }
-  lazy(Auth.AuthRepository, RepositoryCallHandler, Auth.AuthRemoteDataSource, Auth.AuthLocalDataSource);
-  lazy(Auth.AuthRemoteDataSource, ApiBaseHandler, GoogleSignInClient, PushMessaging, FacebookLoginClient, FacebookAppEvents, FirebaseAnalytics);
-  lazy(Auth.AuthLocalDataSource, PreferenceStore);
+  registerAccountRows(servLocator, { os: platform.os });
 
   // Home, delivery location and catalogue.
   lazy(Home.SelectedDrawerItemProvider);
@@ -348,11 +327,9 @@ function registerLateFeatures(): void {
   lazy(Groups.GroupsRepository, RepositoryCallHandler, Groups.GroupsRemoteDataSource);
   lazy(Groups.GroupsRemoteDataSource, ApiBaseHandler);
 
-  // Account migration.
+  // Account migration; its bloc comes with the wizard.
   factory(Auth.MigrationBloc, Auth.StartMigration, Auth.CheckMigrationStatus);
-  useCasesOf([Auth.StartMigration, Auth.CheckMigrationStatus], Auth.MigrationRepository);
-  lazy(Auth.MigrationRepository, Auth.AuthLocalDataSource, Auth.MigrationRemoteDataSource, RepositoryCallHandler);
-  lazy(Auth.MigrationRemoteDataSource, ApiBaseHandler);
+  registerMigrationRows(servLocator);
 
   // Error reporting and the connection-type report.
   registerReportingAndConnectivity(servLocator);

@@ -249,7 +249,7 @@ describe('the forced logout', () => {
   it('signs out once for three 401s in a row, on a later turn', async () => {
     const f = await apiFixture({}, { withAuthBloc: true });
     await signedIn(f);
-    const add = jest.spyOn(AuthBloc.prototype, 'add');
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
     f.http.answer(json(401, {}));
     for (let i = 0; i < 3; i++) await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
     expect(add).not.toHaveBeenCalled();

@@ -1,27 +1,28 @@
-import { placeholderBloc, placeholderService } from '../../core/locator/placeholders';
+import { placeholderBloc } from '../../core/locator/placeholders';
 
-// Stand-ins registered until this feature is built; each keeps the name of the
-// type the feature brings.
-
-export const PhoneVerificationBloc = placeholderBloc('PhoneVerificationBloc');
-export const ResetPasswordBloc = placeholderBloc('ResetPasswordBloc');
+// The migration wizard's bloc comes with its page; until then a stand-in of its name.
 export const MigrationBloc = placeholderBloc('MigrationBloc');
-export const LoginWithGoogle = placeholderService('LoginWithGoogle');
-export const LoginWithFacebook = placeholderService('LoginWithFacebook');
-export const LoginWithPhone = placeholderService('LoginWithPhone');
-export const LoginWithApple = placeholderService('LoginWithApple');
-export const CreateNewAccount = placeholderService('CreateNewAccount');
-export const Logout = placeholderService('Logout');
-export const DeleteAccount = placeholderService('DeleteAccount');
-export const SendConfirmationCode = placeholderService('SendConfirmationCode');
-export const VerifyPhoneNumber = placeholderService('VerifyPhoneNumber');
-export const RequestPasswordReset = placeholderService('RequestPasswordReset');
-export const CheckConfirmationCode = placeholderService('CheckConfirmationCode');
-export const ResetUserPassword = placeholderService('ResetUserPassword');
-export const AuthRepository = placeholderService('AuthRepository');
-export const AuthRemoteDataSource = placeholderService('AuthRemoteDataSource');
-export const AuthLocalDataSource = placeholderService('AuthLocalDataSource');
-export const StartMigration = placeholderService('StartMigration');
-export const CheckMigrationStatus = placeholderService('CheckMigrationStatus');
-export const MigrationRepository = placeholderService('MigrationRepository');
-export const MigrationRemoteDataSource = placeholderService('MigrationRemoteDataSource');
+
+// The built types, under the names the start-up code already imports.
+export { PhoneVerificationBloc } from './presentation/bloc/phone_verification_bloc';
+export { ResetPasswordBloc } from './presentation/bloc/reset_password_bloc';
+export {
+  CheckConfirmationCode,
+  CreateNewAccount,
+  DeleteAccount,
+  LoginWithApple,
+  LoginWithFacebook,
+  LoginWithGoogle,
+  LoginWithPhone,
+  Logout,
+  RequestPasswordReset,
+  ResetUserPassword,
+  SendConfirmationCode,
+  VerifyPhoneNumber,
+} from './domain/usecases/auth_usecases';
+export { CheckMigrationStatus, StartMigration } from './domain/usecases/migration_usecases';
+export { AuthRepository } from './domain/repositories/auth_repository';
+export { MigrationRepository } from './domain/repositories/migration_repository';
+export { AuthRemoteDataSource } from './data/datasources/auth_remote_data_source';
+export { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
+export { MigrationRemoteDataSource } from './data/datasources/migration_remote_data_source';

@@ -76,7 +76,8 @@ export async function apiFixture(options: Partial<ApiBaseHandlerOptions> = {}, {
   const scheduled: Array<() => void> = [];
   const locator = new ServiceLocator();
   if (withAuthBloc) {
-    locator.registerFactory(AuthBloc, () => new AuthBloc(preferences, session));
+    // Only its `add` is watched: the sign-out itself belongs to the accounts tests.
+    locator.registerFactory(AuthBloc, () => new (AuthBloc as unknown as new () => AuthBloc)());
     locator.registerLazySingleton(AppBlocs, () => new AppBlocs(locator));
   }
   const api = new ApiBaseHandler(http, preferences, session, navigation, {

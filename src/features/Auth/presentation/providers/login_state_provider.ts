@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 
-/** Whether a user session exists: a stored user record. */
+/** Whether a user is signed in: a stored user record, nothing else. */
 export class LoginStateProvider {
   constructor(private readonly preferences: PreferenceStore) {}
 

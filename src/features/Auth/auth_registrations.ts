@@ -1,0 +1,124 @@
+import { Platform } from 'react-native';
+import { ApiBaseHandler } from '../../core/api/api_base_handler';
+import { PreferenceStore } from '../../core/cache/preference_store';
+import { SessionStore } from '../../core/cache/session_store';
+import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
+import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
+import { FirebaseAnalytics } from '../../core/platform/analytics';
+import { AppleSignInClient } from '../../core/platform/apple_sign_in';
+import { FacebookAppEvents } from '../../core/platform/facebook_app_events';
+import { FacebookLoginClient } from '../../core/platform/facebook_login';
+import { GoogleSignInClient } from '../../core/platform/google_sign_in';
+import { PushMessaging } from '../../core/platform/push_messaging';
+import { NotCompletedPaymentOrderProvider } from '../cart/presentation/providers/not_completed_payment_order_provider';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl } from './data/datasources/auth_local_data_source';
+import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source';
+import { MigrationRemoteDataSource, MigrationRemoteDataSourceImpl } from './data/datasources/migration_remote_data_source';
+import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
+import { MigrationRepositoryImpl } from './data/repositories/migration_repository_impl';
+import { AuthRepository } from './domain/repositories/auth_repository';
+import { MigrationRepository } from './domain/repositories/migration_repository';
+import {
+  CheckConfirmationCode,
+  CreateNewAccount,
+  DeleteAccount,
+  LoginWithApple,
+  LoginWithFacebook,
+  LoginWithGoogle,
+  LoginWithPhone,
+  Logout,
+  RequestPasswordReset,
+  ResetUserPassword,
+  SendConfirmationCode,
+  VerifyPhoneNumber,
+} from './domain/usecases/auth_usecases';
+import { CheckMigrationStatus, StartMigration } from './domain/usecases/migration_usecases';
+import { AuthBloc } from './presentation/bloc/auth_bloc';
+import { PhoneVerificationBloc } from './presentation/bloc/phone_verification_bloc';
+import { ResetPasswordBloc } from './presentation/bloc/reset_password_bloc';
+
+export interface AccountsRegistrationOptions {
+  /** The operating system's name sent as "platform"; the running one by default. */
+  os?: string;
+}
+
+/** The accounts rows: blocs as factories, everything else lazy singletons. */
+export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS }: AccountsRegistrationOptions = {}): void {
+  const get = <T>(type: ServiceType<T>): T => locator.get(type);
+
+  locator.registerFactory(
+    AuthBloc,
+    () =>
+      new AuthBloc(
+        get(LoginWithPhone),
+        get(LoginWithFacebook),
+        get(LoginWithGoogle),
+        get(LoginWithApple),
+        get(CreateNewAccount),
+        get(Logout),
+        get(DeleteAccount),
+        get(AuthLocalDataSource),
+        get(PushMessaging),
+      ),
+  );
+  locator.registerFactory(PhoneVerificationBloc, () => new PhoneVerificationBloc(get(SendConfirmationCode), get(VerifyPhoneNumber)));
+  locator.registerFactory(
+    ResetPasswordBloc,
+    () => new ResetPasswordBloc(get(RequestPasswordReset), get(CheckConfirmationCode), get(ResetUserPassword)),
+  );
+  locator.registerLazySingleton(LoginWithGoogle, () => new LoginWithGoogle(get(AuthRepository)));
+  locator.registerLazySingleton(LoginWithFacebook, () => new LoginWithFacebook(get(AuthRepository)));
+  locator.registerLazySingleton(LoginWithPhone, () => new LoginWithPhone(get(AuthRepository)));
+  locator.registerLazySingleton(LoginWithApple, () => new LoginWithApple(get(AuthRepository)));
+  locator.registerLazySingleton(CreateNewAccount, () => new CreateNewAccount(get(AuthRepository)));
+  locator.registerLazySingleton(Logout, () => new Logout(get(AuthRepository)));
+  locator.registerLazySingleton(DeleteAccount, () => new DeleteAccount(get(AuthRepository)));
+  locator.registerLazySingleton(SendConfirmationCode, () => new SendConfirmationCode(get(AuthRepository)));
+  locator.registerLazySingleton(VerifyPhoneNumber, () => new VerifyPhoneNumber(get(AuthRepository)));
+  locator.registerLazySingleton(RequestPasswordReset, () => new RequestPasswordReset(get(AuthRepository)));
+  locator.registerLazySingleton(CheckConfirmationCode, () => new CheckConfirmationCode(get(AuthRepository)));
+  locator.registerLazySingleton(ResetUserPassword, () => new ResetUserPassword(get(AuthRepository)));
+  locator.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(get(RepositoryCallHandler), get(AuthRemoteDataSource), get(AuthLocalDataSource)),
+  );
+  locator.registerLazySingleton(
+    AuthRemoteDataSource,
+    () =>
+      new AuthRemoteDataSourceImpl(
+        get(ApiBaseHandler),
+        get(GoogleSignInClient),
+        get(PushMessaging),
+        get(FacebookLoginClient),
+        get(FacebookAppEvents),
+        get(FirebaseAnalytics),
+        get(AppleSignInClient),
+        get(SessionStore),
+        os,
+      ),
+  );
+  locator.registerLazySingleton(
+    AuthLocalDataSource,
+    () =>
+      new AuthLocalDataSourceImpl(get(PreferenceStore), get(SessionStore), () =>
+        locator.isRegistered(NotCompletedPaymentOrderProvider) ? locator.get(NotCompletedPaymentOrderProvider) : null,
+      ),
+  );
+}
+
+/** The migration rows but its bloc. */
+export function registerMigrationRows(locator: ServiceLocator): void {
+  const get = <T>(type: ServiceType<T>): T => locator.get(type);
+  locator.registerLazySingleton(StartMigration, () => new StartMigration(get(MigrationRepository)));
+  locator.registerLazySingleton(CheckMigrationStatus, () => new CheckMigrationStatus(get(MigrationRepository)));
+  locator.registerLazySingleton(
+    MigrationRepository,
+    () => new MigrationRepositoryImpl(get(AuthLocalDataSource), get(MigrationRemoteDataSource), get(RepositoryCallHandler)),
+  );
+  locator.registerLazySingleton(MigrationRemoteDataSource, () => new MigrationRemoteDataSourceImpl(get(ApiBaseHandler), get(SessionStore)));
+}
+
+export function registerAccounts(locator: ServiceLocator, options: AccountsRegistrationOptions = {}): void {
+  registerAccountRows(locator, options);
+  registerMigrationRows(locator);
+}
