@@ -92,6 +92,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
 
+    // Small pages for the in-app web page's tests.
+    if (url.pathname.startsWith('/pages/')) {
+      if (!serveFile(path.join(fixtures, 'pages'), url.pathname.slice('/pages/'.length), response)) {
+        send(response, { status: 404, body: { message: 'not found' } });
+      }
+      return;
+    }
+
     if (url.pathname.startsWith(`${apiPrefix}/`)) {
       const apiPath = url.pathname.slice(apiPrefix.length);
       const rawBody = await readBody(request);

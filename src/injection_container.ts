@@ -43,6 +43,8 @@ import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/p
 import * as Favourites from './features/favourites/favourites_placeholders';
 import * as Groups from './features/groups/groups_placeholders';
 import * as Home from './features/home/home_placeholders';
+import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
+import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import * as Notifications from './features/notifications/notifications_placeholders';
 import * as Orders from './features/orders/orders_placeholders';
@@ -221,9 +223,9 @@ function registerFeatures(platform: PlatformClients): void {
   }
   servLocator.registerLazySingleton(Home.HomeRepository, () => {
     get(Home.HomeLocalDataSource);
-    return new Home.HomeRepository(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource));
+    return new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource));
   });
-  lazy(Home.HomeRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(Home.HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(get(ApiBaseHandler)));
   lazy(Home.HomeLocalDataSource);
 
   // Profile and linked accounts.

@@ -3,6 +3,13 @@ import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_a
 import { FullScreenImage, type FullScreenImageArgs } from '../widgets/full_screen_image';
 import { HomePlaceholderPage } from '../pages/home_placeholder_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
+import { DeviceBlockedPage, DeviceBlockedPageArgs } from '../pages/device_blocked_page';
+import { DeviceInfoPage } from '../pages/device_info_page';
+import { GoogleMapsPage } from '../pages/google_maps';
+import { ServerMaintenancePage } from '../pages/maintainance_page';
+import { UpdatePage, UpdatePageArguments } from '../pages/update_page';
+import { UrlSelectionPage } from '../pages/url_selection_page';
+import { WebPage, WebPageArgs } from '../pages/web_page';
 import { AppRouter, type DeclaredParameter, type RouteBuildContext } from './app_router';
 
 type Builder = (context: RouteBuildContext, name: string) => ReactElement;
@@ -28,18 +35,27 @@ const table: readonly TableRow[] = [
       { name: 'onRefresh', type: 'action', required: true },
       { name: 'isFullMaintenance', type: 'flag', required: true, defaultValue: true },
     ],
+    build: (context) =>
+      React.createElement(ServerMaintenancePage, {
+        showImage: true,
+        onRefresh: context.param<() => void>('onRefresh') ?? null,
+        isFullMaintenance: context.param<boolean>('isFullMaintenance') ?? true,
+      }),
   },
   { name: '/home-page', build: () => React.createElement(HomePlaceholderPage) },
-  { name: '/url-selection-page' },
+  { name: '/url-selection-page', build: () => React.createElement(UrlSelectionPage) },
   { name: '/get-started-page' },
   { name: '/onboarding-wizard-page' },
-  { name: '/update-page' },
+  {
+    name: '/update-page',
+    build: ({ args }) => React.createElement(UpdatePage, { args: args instanceof UpdatePageArguments ? args : null }),
+  },
   { name: '/voucher_coupon_details_page' },
   { name: '/coupon_terms_and_conditions_page' },
   { name: '/coupon_branches_page' },
   { name: '/full_screen_image_page', build: ({ args }) => React.createElement(FullScreenImage, { args: args as FullScreenImageArgs | undefined }) },
   { name: '/voucher-coupons-page' },
-  { name: '/goole-maps' },
+  { name: '/goole-maps', build: () => React.createElement(GoogleMapsPage) },
   { name: '/shop-credits' },
   { name: '/points-history', parameters: [{ name: 'points', type: 'text', required: true }] },
   { name: '/vouchers-page' },
@@ -80,11 +96,18 @@ const table: readonly TableRow[] = [
   { name: '/search-page' },
   { name: '/linked-social-accounts' },
   { name: '/apple-login-webview-page' },
-  { name: '/device-info-page' },
+  { name: '/device-info-page', build: () => React.createElement(DeviceInfoPage) },
   { name: '/referrals' },
   { name: '/order-receipt-page' },
-  { name: '/web-page' },
-  { name: '/device-blocked-page' },
+  {
+    name: '/web-page',
+    // Without its record the page has nothing to show.
+    build: (context, name) => (context.args instanceof WebPageArgs ? React.createElement(WebPage, { args: context.args }) : placeholder(context, name)),
+  },
+  {
+    name: '/device-blocked-page',
+    build: ({ args }) => React.createElement(DeviceBlockedPage, { args: args instanceof DeviceBlockedPageArgs ? args : null }),
+  },
   { name: '/offer-ended-page' },
   { name: '/get-help-page' },
   { name: '/ticket-chat-page' },

@@ -3,30 +3,37 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NetworkStatusListener } from '../network/network_status_listener';
 import { useTranslator } from '../localization/app_localization';
 import { useAppTheme } from '../theme/theme_context';
+import { DynamicLinksListener } from '../widgets/dynamic_links_listener';
 import { LanguageSwitchTile, ThemeSwitchTile } from '../widgets/custom_switch_tile';
+import { SystemPagesTestPanel, systemPagesPanelEnabled } from './system_pages_test_panel';
 
 /**
  * Stands in for the home page until it is built: hosts what the home page
- * carries for the whole app (the offline banner and its refresh).
+ * carries for the whole app (the offline banner and its refresh, and the
+ * opened-links listener outermost).
  */
 export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const [refreshes, setRefreshes] = useState(0);
+  const [showPanel] = useState(systemPagesPanelEnabled);
   return (
-    <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
-      <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
-        <Text style={theme.textTheme.titleMedium}>/home-page</Text>
-        <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
-          {String(refreshes)}
-        </Text>
-        <View style={styles.tiles}>
-          <LanguageSwitchTile />
-          <ThemeSwitchTile />
+    <DynamicLinksListener>
+      <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
+        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
+          <Text style={theme.textTheme.titleMedium}>/home-page</Text>
+          <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
+            {String(refreshes)}
+          </Text>
+          <View style={styles.tiles}>
+            <LanguageSwitchTile />
+            <ThemeSwitchTile />
+          </View>
+          {showPanel ? <SystemPagesTestPanel /> : null}
+          {children}
         </View>
-        {children}
-      </View>
-    </NetworkStatusListener>
+      </NetworkStatusListener>
+    </DynamicLinksListener>
   );
 }
 

@@ -7,6 +7,7 @@ import { AppTheme } from '../theme/app_theme';
 import { ChangeAppThemeEvent, ThemeBloc, ThemeChangedState } from '../theme/theme_bloc';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
+import { useStartAlignedText } from './text_alignment';
 import { useTexts, userLanguageChange } from './use_texts';
 
 interface CustomSwitchTileProps {
@@ -20,9 +21,10 @@ interface CustomSwitchTileProps {
 export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwitchTileProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
+  const startAligned = useStartAlignedText();
   return (
     <Pressable style={styles.row} onPress={() => onChanged(!value)} testID={testID}>
-      <Text style={[theme.textTheme.titleMedium, { fontSize: 17 }, dark && { color: KitColors.darkHeaderText }, styles.title]}>
+      <Text style={[theme.textTheme.titleMedium, { fontSize: 17 }, dark && { color: KitColors.darkHeaderText }, styles.title, startAligned]}>
         {title}
       </Text>
       <Switch

@@ -4,7 +4,6 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 // type the feature brings.
 
 export const HomeBloc = placeholderBloc('HomeBloc');
-export const UserLocationBloc = placeholderBloc('UserLocationBloc');
 export const ViewSwitcherBloc = placeholderBloc('ViewSwitcherBloc');
 export const ProductsBloc = placeholderBloc('ProductsBloc');
 export const ProductDetailsBloc = placeholderBloc('ProductDetailsBloc');
@@ -18,8 +17,6 @@ export const SimilarProductsProvider = placeholderNotifier('SimilarProductsProvi
 export const WatchedVideoProvider = placeholderNotifier('WatchedVideoProvider');
 export const MembershipProvider = placeholderNotifier('MembershipProvider');
 export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
-export const ValidateUserLocation = placeholderService('ValidateUserLocation');
-export const HomeRepository = placeholderService('HomeRepository');
 export const GetCategoriesAndSlider = placeholderService('GetCategoriesAndSlider');
 export const GetMainCategories = placeholderService('GetMainCategories');
 export const AddWatchedVideoData = placeholderService('AddWatchedVideoData');
@@ -30,6 +27,11 @@ export const GetProductReviews = placeholderService('GetProductReviews');
 export const RateProduct = placeholderService('RateProduct');
 export const SearchProductByName = placeholderService('SearchProductByName');
 export const SearchProductByBarcode = placeholderService('SearchProductByBarcode');
-export const HomeRemoteDataSource = placeholderService('HomeRemoteDataSource');
 export const HomeLocalDataSource = placeholderService('HomeLocalDataSource');
 export const SendUserAnswers = placeholderService('SendUserAnswers');
+
+// The built types, under the names the start-up code already imports.
+export { UserLocationBloc } from './presentation/bloc/user_location_bloc';
+export { ValidateUserLocation } from './domain/usecases/validate_user_location';
+export { HomeRepository } from './domain/repositories/home_repository';
+export { HomeRemoteDataSource } from './data/datasources/home_remote_data_source';

@@ -1,0 +1,149 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { servLocator } from '../locator/serv_locator';
+import { onConnectionTypeChange } from '../network/connection_type';
+import { connectionReportDebounceMs } from '../network/network_status_listener';
+import { NetworkInfo } from '../network/network_info';
+import { readDeviceInfo, type DeviceInfo } from '../platform/device_info';
+import { useAppTheme } from '../theme/theme_context';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+
+type Line = readonly [label: string, value: string];
+
+/** The labelled lines of a device record, in the page's order. */
+export function deviceLines(info: DeviceInfo): Line[] {
+  const flag = (value: boolean) => (value ? 'true' : 'false');
+  switch (info.kind) {
+    case 'ios':
+      return [
+        ['Device ID: ', info.identifierForVendor],
+        ['Is Physical Device: ', flag(info.isPhysicalDevice)],
+        ['Model name: ', info.localizedModel],
+        ['Device name: ', info.name],
+        ['System name: ', info.systemName],
+        ['System Version: ', info.systemVersion],
+        ['utsname machine: ', info.utsname.machine],
+        ['nodename: ', info.utsname.nodename],
+        ['utsname release: ', info.utsname.release],
+        ['utsname system name: ', info.utsname.sysname],
+        ['utsname version: ', info.utsname.version],
+      ];
+    case 'android':
+      return [
+        ['Device ID: ', info.id],
+        ['Is Physical Device: ', flag(info.isPhysicalDevice)],
+        ['Model name: ', info.device],
+        ['Fingerprint: ', info.fingerprint],
+        ['Device name: ', info.model],
+        ['System name: ', info.hardware],
+        ['System Version: ', info.release],
+        ['Manufacturer: ', info.manufacturer],
+        ['System type: ', info.product],
+      ];
+    default:
+      return [];
+  }
+}
+
+/** The connection-type line, or none for kinds other than Wi-Fi, mobile and none. */
+export function connectionTypeLine(type: string): string | null {
+  if (type === 'wifi') return 'Connection Type: WIFI';
+  if (type === 'cellular') return 'Connection Type: Mobile Data';
+  if (type === 'none') return 'Connection Type: no internet connection';
+  return null;
+}
+
+function KeyValueText({ label, value }: { label: string; value: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[theme.textTheme.titleMedium, styles.left]}>
+      <Text style={styles.bold}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+function ConnectionSection() {
+  const theme = useAppTheme();
+  const [type, setType] = useState<string | null>(null);
+  const [online, setOnline] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let first = true;
+    const unsubscribe = onConnectionTypeChange((state) => {
+      if (first) {
+        first = false;
+        setType(state.type);
+        return;
+      }
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => setType(state.type), connectionReportDebounceMs);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (type == null) return;
+    let live = true;
+    setOnline(null);
+    void servLocator
+      .get(NetworkInfo)
+      .isConnected()
+      .then((connected) => live && setOnline(connected));
+    return () => {
+      live = false;
+    };
+  }, [type]);
+
+  if (type == null) return null;
+  if (online == null) return <ActivityIndicator size="small" />;
+  const line = connectionTypeLine(type);
+  return (
+    <View style={styles.centerColumn} testID="device-info-connection">
+      {line ? <Text style={[theme.textTheme.titleMedium, styles.bold]}>{line}</Text> : null}
+      <KeyValueText label="Connectivity: " value={online ? 'Online' : 'Offline'} />
+    </View>
+  );
+}
+
+/** Diagnostics: what the device says about itself and the connection. Labels are English on purpose. */
+export function DeviceInfoPage() {
+  const theme = useAppTheme();
+  const [info, setInfo] = useState<DeviceInfo | null>(null);
+  useEffect(() => {
+    let live = true;
+    readDeviceInfo()
+      .then((read) => live && setInfo(read))
+      .catch(() => live && setInfo({ kind: 'other' }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/device-info-page">
+      <CustomAppBar title="Device Info" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {info == null ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          deviceLines(info).map(([label, value]) => <KeyValueText key={label} label={label} value={value} />)
+        )}
+        <View style={styles.gap} />
+        <ConnectionSection />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 6 },
+  left: { textAlign: 'left' },
+  bold: { fontWeight: '700' },
+  gap: { height: 20 },
+  centerColumn: { alignItems: 'center', gap: 6 },
+});

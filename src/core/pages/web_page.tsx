@@ -1,0 +1,154 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ApiEndpoints, defaultApiBase } from '../api/api_endpoints';
+import { buildSettings } from '../constants/build_settings';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
+import { RouteArguments } from '../navigation/route_arguments';
+import { useSystemBack } from '../platform/system_back';
+import { AppWebView, originOf, type WebChannel } from '../platform/web_view';
+import { CustomAppBar } from '../widgets/custom_app_bar';
+import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';
+import { ModalProgressView } from '../widgets/modal_progress_view';
+
+export class WebPageArgs extends RouteArguments {
+  readonly url: string;
+  readonly title: string;
+  readonly headers: Readonly<Record<string, string>> | null;
+  readonly javascriptChannels: readonly WebChannel[] | null;
+  readonly header: ReactNode;
+  readonly footer: ReactNode;
+  readonly onClose: (() => void) | null;
+
+  constructor({
+    url,
+    title,
+    headers = null,
+    javascriptChannels = null,
+    header = null,
+    footer = null,
+    onClose = null,
+  }: {
+    url: string;
+    title: string;
+    headers?: Readonly<Record<string, string>> | null;
+    javascriptChannels?: readonly WebChannel[] | null;
+    header?: ReactNode;
+    footer?: ReactNode;
+    onClose?: (() => void) | null;
+  }) {
+    super();
+    this.url = url;
+    this.title = title;
+    this.headers = headers;
+    this.javascriptChannels = javascriptChannels;
+    this.header = header;
+    this.footer = footer;
+    this.onClose = onClose;
+  }
+}
+
+/** The origins trusted with the session: the API in use and the payment pages. */
+export function allowedWebOrigins(): Set<string> {
+  const origins = new Set<string>();
+  for (const url of [ApiEndpoints.customBaseUrl || defaultApiBase, ...buildSettings.paymentOrigins]) {
+    const origin = originOf(url);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** The headers for a first load: none for a page outside the trusted origins. */
+export function headersFor(url: string, headers: Readonly<Record<string, string>> | null, allowed: ReadonlySet<string>): Record<string, string> | undefined {
+  if (!headers) return undefined;
+  const origin = originOf(url);
+  if (!origin || !allowed.has(origin)) return undefined;
+  return { ...headers };
+}
+
+// Only where a page goes, not what it carries: a query may hold a session.
+const addressForLog = (url: string) => {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return '(unreadable address)';
+  }
+};
+
+/** A web address inside the app under its own header bar. */
+export function WebPage({ args }: { args: WebPageArgs }) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [, setStarted] = useState(0);
+  const [allowed] = useState(allowedWebOrigins);
+  const [headers] = useState(() => headersFor(args.url, args.headers, allowed));
+  const stack = useContext(NavigationContext);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    // Every way out by the shopper runs onClose; the swipe would skip it.
+    stack?.setOptions({ gestureEnabled: false });
+  }, [stack]);
+
+  const runOnClose = () => {
+    if (closing.current) return;
+    closing.current = true;
+    args.onClose?.();
+  };
+
+  useSystemBack({
+    onBack: () => {
+      runOnClose();
+      return false;
+    },
+    close: () => servLocator.get(NavigationService).pop(),
+  });
+
+  return (
+    <View style={styles.page} testID="page:/web-page">
+      <CustomAppBar
+        title={args.title.toUpperCase()}
+        onBackPressed={() => {
+          runOnClose();
+          servLocator.get(NavigationService).pop();
+        }}
+      />
+      <ModalProgressView isLoading={isLoading} indicator={<CustomLoadingIndicator />}>
+        <View style={styles.column}>
+          {args.header ?? null}
+          <View style={styles.content}>
+            <AppWebView
+              testID="web-page-content"
+              url={args.url}
+              headers={headers}
+              channels={args.javascriptChannels ?? []}
+              isTrustedOrigin={(origin) => allowed.has(origin)}
+              onNavigationRequest={(url) => {
+                console.log(`Naviating to: ${addressForLog(url)}`);
+                return true;
+              }}
+              onPageStarted={(url) => {
+                console.log(`Page started loading: ${addressForLog(url)}`);
+                setStarted((n) => n + 1);
+              }}
+              onProgress={() => setIsLoading(true)}
+              onPageFinished={(url) => {
+                console.log(`Page finished loading: ${addressForLog(url)}`);
+                setIsLoading(false);
+              }}
+              onResourceError={() => setIsLoading(false)}
+            />
+          </View>
+          {args.footer ?? null}
+        </View>
+      </ModalProgressView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1 },
+  content: { flex: 1 },
+});

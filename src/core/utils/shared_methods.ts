@@ -1,0 +1,133 @@
+import { Platform } from 'react-native';
+import { AppBlocs } from '../bloc/app_blocs';
+import type { Bloc } from '../bloc/bloc';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { PreferenceStore } from '../cache/preference_store';
+import { buildSettings } from '../constants/build_settings';
+import { currentLanguageCode, getTranslatedValue } from '../localization/app_localization';
+import type { ServiceType } from '../locator/service_locator';
+import { servLocator } from '../locator/serv_locator';
+import type { DisplaySnackbar } from '../mixins/alerts_mixin';
+import { NavigationService } from '../navigation/navigation_service';
+import { urlLauncher } from '../platform/url_launcher';
+import { CartBloc } from '../../features/cart/cart_placeholders';
+import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
+import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
+import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
+import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation/bloc/user_points_events';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => unknown);
+
+/** Events no bloc took: kept for inspection while the receiving feature is missing. */
+export const unsentBlocEvents: unknown[] = [];
+
+/** Adds an event to an app-wide bloc when the bloc accepts it, else records it. */
+export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs): boolean {
+  try {
+    // A stand-in bloc has no handler and refuses the event by throwing.
+    (blocs.get(type as ServiceType<Bloc<unknown, unknown>>) as Bloc<unknown, unknown>).add(event);
+    return true;
+  } catch (error) {
+    console.log(`${(event as object)?.constructor?.name ?? 'Event'} not sent: ${(error as Error)?.message ?? 'refused'}`);
+    unsentBlocEvents.push(event);
+    return false;
+  }
+}
+
+/** What the cached cart tells the coupon helpers; throws when it cannot be read. */
+export interface CachedCartSummary {
+  itemCount: number;
+  couponCode: string | null;
+}
+
+export function readCachedCart(text: string): CachedCartSummary {
+  const cart: unknown = JSON.parse(text);
+  if (typeof cart !== 'object' || cart === null || Array.isArray(cart)) throw new TypeError('the cached cart is not an object');
+  const { items, couponCode } = cart as { items?: unknown; couponCode?: unknown };
+  if (!Array.isArray(items) || items.some((item) => typeof item !== 'object' || item === null)) {
+    throw new TypeError('the cached cart has no list of items');
+  }
+  if (couponCode != null && typeof couponCode !== 'string') throw new TypeError('the cached coupon is not a text');
+  return { itemCount: items.length, couponCode: couponCode ?? null };
+}
+
+export interface CouponHelperDeps {
+  preferences?: PreferenceStore;
+  blocs?: AppBlocs;
+  navigation?: Pick<NavigationService, 'push'>;
+  languageCode?: () => string;
+  /** Runs a task on a later turn of the event loop. */
+  later?: (task: () => void) => void;
+}
+
+/** The location sheet as the helper uses it: resolves when it closes. */
+export type ShowLocationOptionsSheet = (options: { onRefresh: (storeId: string | null) => void }) => Promise<void>;
+
+/**
+ * Puts an owned coupon on the cart of the current store, asking for a
+ * location first when none is chosen, then opens the cart.
+ */
+export async function addCouponToCart(
+  couponCode: string,
+  displaySnackbar: DisplaySnackbar,
+  showLocationOptionsSheet: ShowLocationOptionsSheet,
+  deps: CouponHelperDeps = {},
+): Promise<void> {
+  const preferences = deps.preferences ?? servLocator.get(PreferenceStore);
+  const storeId = readText(preferences, PreferenceKeys.storeId);
+  if (storeId == null) {
+    await showLocationOptionsSheet({ onRefresh: (chosen) => applyCouponToCart(couponCode, chosen, displaySnackbar, deps) });
+    return;
+  }
+  applyCouponToCart(couponCode, storeId, displaySnackbar, deps);
+}
+
+function applyCouponToCart(couponCode: string, storeId: string | null, displaySnackbar: DisplaySnackbar, deps: CouponHelperDeps): void {
+  const preferences = deps.preferences ?? servLocator.get(PreferenceStore);
+  const blocs = deps.blocs ?? servLocator.get(AppBlocs);
+  const languageCode = (deps.languageCode ?? currentLanguageCode)();
+  const later = deps.later ?? ((task) => void setTimeout(task, 0));
+
+  sendToAppBloc(CartBloc, new ApplyCouponEvent(couponCode, storeId, languageCode, false), blocs);
+
+  const cached = readText(preferences, PreferenceKeys.userCart);
+  if (cached == null) return;
+  let cart: CachedCartSummary;
+  try {
+    // The cart from before this coupon: the bloc has not answered yet.
+    cart = readCachedCart(cached);
+  } catch (error) {
+    console.log(`The cached cart could not be read (${(error as Error)?.name ?? 'error'})`);
+    return;
+  }
+  if (cart.itemCount === 0) {
+    void displaySnackbar(getTranslatedValue('shop_credits', 'messages', 'coupon_added_msg'), { isSuccessful: true });
+    return;
+  }
+  if (cart.couponCode != null) {
+    later(() => void displaySnackbar(getTranslatedValue('shop_credits', 'messages', 'coupon_already_found'), { isSuccessful: true }));
+  }
+  const navigation = deps.navigation ?? servLocator.get(NavigationService);
+  navigation
+    .push('/cart-page', { args: new CartPageArgs({ isApplyingCoupon: true, isHomeTab: false }) })
+    .then(() => sendToAppBloc(UserPointsBloc, new GetUserShopCreditsEvent(languageCode, 1), blocs))
+    .catch((error: unknown) => console.warn(`The cart page could not be opened (${(error as Error)?.name ?? 'error'})`));
+}
+
+/** Opens the app's page in the platform's store; the outcome is ignored. */
+export async function openAppPageOnStore(os: string = Platform.OS): Promise<void> {
+  const url = os === 'ios' ? buildSettings.appStoreUrl : buildSettings.googlePlayUrl;
+  urlLauncher
+    .get()
+    .launch(url)
+    .catch(() => {});
+}
+
+function readText(preferences: PreferenceStore, key: string): string | null {
+  try {
+    return preferences.getString(key);
+  } catch {
+    return null;
+  }
+}
