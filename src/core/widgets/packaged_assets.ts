@@ -1,6 +1,8 @@
 // The packaged drawings as SVG text (the same as the files under assets/icons),
 // so they draw through react-native-svg on every platform without a transformer.
 export const packagedSvgs: Readonly<Record<string, string>> = {
+  'assets/images/device_blocked_bg.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220"><circle cx="110" cy="110" r="100" fill="#E8EEF7"/><rect x="78" y="48" width="64" height="112" rx="10" fill="#023480"/><rect x="86" y="60" width="48" height="80" rx="4" fill="#FFFFFF"/><circle cx="110" cy="150" r="5" fill="#FFFFFF"/><circle cx="150" cy="150" r="28" fill="#E41B1B"/><path d="M136 150h28" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/></svg>`,
+  'assets/images/device_blocked_dark_bg.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220"><circle cx="110" cy="110" r="100" fill="#24282D"/><rect x="78" y="48" width="64" height="112" rx="10" fill="#8FCCF8"/><rect x="86" y="60" width="48" height="80" rx="4" fill="#FFFFFF"/><circle cx="110" cy="150" r="5" fill="#FFFFFF"/><circle cx="150" cy="150" r="28" fill="#FDAF9E"/><path d="M136 150h28" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/></svg>`,
   'assets/icons/ic_arrow_back.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M20 12H4"/><path d="M10 6l-6 6 6 6"/></svg>`,
   'assets/icons/ic_date_range.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18"/><path d="M7 14h2M11 14h2M15 14h2"/></svg>`,
   'assets/icons/ic_eye_hide.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M2 12s3.6-7 10-7c2.2 0 4 .8 5.5 1.8M22 12s-3.6 7-10 7c-2.2 0-4-.8-5.5-1.8"/><path d="M9.9 9.9a3 3 0 0 0 4.2 4.2"/><path d="M3 3l18 18"/></svg>`,
@@ -16,6 +18,8 @@ export const packagedImages: Readonly<Record<string, number>> = {
   'assets/images/empty_bg.png': require('../../../assets/images/empty_bg.png'),
   'assets/images/error_bg.png': require('../../../assets/images/error_bg.png'),
   'assets/images/image_placeholder.png': require('../../../assets/images/image_placeholder.png'),
+  'assets/images/maintenance.png': require('../../../assets/images/maintenance.png'),
+  'assets/images/update_image.png': require('../../../assets/images/update_image.png'),
   'assets/images/launcher.png': require('../../../assets/images/launcher.png'),
   'assets/images/internal_error.png': require('../../../assets/images/internal_error.png'),
   'assets/images/location_error_bg.png': require('../../../assets/images/location_error_bg.png'),
