@@ -5,6 +5,7 @@ import { buildSettings } from './core/constants/build_settings';
 import { LocalRemoteConfig } from './core/platform/remote_config';
 import { defaultStartupDependencies, setupLocator } from './injection_container';
 import { MyApp } from './marvesa_market_app';
+import { appPageBuilders } from './app_pages';
 import { appLocalizationDelegate } from './core/localization/app_localization';
 import { servLocator } from './core/locator/serv_locator';
 import { NavigationService } from './core/navigation/navigation_service';
@@ -18,7 +19,7 @@ import { NavigationService } from './core/navigation/navigation_service';
 export async function main(dependencies = defaultStartupDependencies()): Promise<void> {
   RemoteConfigHandler.useClient(() => LocalRemoteConfig.fromUrl(buildSettings.remoteConfigUrl));
   await RemoteConfigHandler.initRemoteConfig();
-  routes.createRoutes();
+  routes.createRoutes(appPageBuilders);
   await setupLocator(dependencies);
   appLocalizationDelegate.follow(servLocator.get(NavigationService));
   runApp(MyApp);

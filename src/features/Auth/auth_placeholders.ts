@@ -1,7 +1,4 @@
-import { placeholderBloc } from '../../core/locator/placeholders';
-
-// The migration wizard's bloc comes with its page; until then a stand-in of its name.
-export const MigrationBloc = placeholderBloc('MigrationBloc');
+export { MigrationBloc } from './presentation/bloc/migration_bloc';
 
 // The built types, under the names the start-up code already imports.
 export { PhoneVerificationBloc } from './presentation/bloc/phone_verification_bloc';

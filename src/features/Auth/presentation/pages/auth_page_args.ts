@@ -26,11 +26,28 @@ export class VerifyPhoneNumberArgs extends RouteArguments {
 }
 
 export class LoginPageArgs extends RouteArguments {
+  /** Opened at the end of the first-run wizard with nothing below: the page routes by itself. */
   readonly fromOnboarding: boolean;
-  readonly registerGoesBack: boolean;
-  constructor({ fromOnboarding = false, registerGoesBack = false }: { fromOnboarding?: boolean; registerGoesBack?: boolean } = {}) {
+  /** The create-account link goes back instead of opening the register page. */
+  readonly isFromRegisterPage: boolean;
+  constructor({ fromOnboarding = false, isFromRegisterPage = false }: { fromOnboarding?: boolean; isFromRegisterPage?: boolean } = {}) {
     super();
     this.fromOnboarding = fromOnboarding;
-    this.registerGoesBack = registerGoesBack;
+    this.isFromRegisterPage = isFromRegisterPage;
+  }
+}
+
+/** The register page reads nothing from it yet. */
+export class RegisterPageArgs extends RouteArguments {}
+
+export class ConfirmationPageArgs extends RouteArguments {
+  /** True: the signed-in user's phone is verified; otherwise a password reset. */
+  readonly isPhoneVerification: boolean;
+  /** In its sent form, with "+20" or "+2" in front. */
+  readonly phone: string;
+  constructor({ isPhoneVerification = false, phone }: { isPhoneVerification?: boolean | null; phone: string }) {
+    super();
+    this.isPhoneVerification = isPhoneVerification ?? false;
+    this.phone = phone;
   }
 }

@@ -1,0 +1,111 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useAppBloc } from '../../../../core/bloc/app_blocs';
+import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { internalFailureMessage } from '../../../../core/errors/failures';
+import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
+import { getTranslatedValue, useTranslator } from '../../../../core/localization/app_localization';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { useAlerts } from '../../../../core/mixins/alerts_mixin';
+import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
+import { useAppTheme } from '../../../../core/theme/theme_context';
+import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
+import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
+import { ModalProgressView } from '../../../../core/widgets/modal_progress_view';
+import type { User } from '../../domain/entities/user';
+import {
+  AuthBloc,
+  AuthErrorState,
+  AuthInternalErrorState,
+  AuthLoadingState,
+  AuthNetworkErrorState,
+  AuthServerMaintenanceState,
+  AuthUpdateRequiredState,
+  UserLoggedInState,
+  UserLoggedOutState,
+  type AuthState,
+} from '../bloc/auth_bloc';
+import { VerifyPhoneNumberArgs } from '../pages/auth_page_args';
+
+/** After a sign-in or registration: home for a verified phone, else its verification, with the stack cleared. */
+export function routeSignedInUser(user: User, navigation: NavigationService = servLocator.get(NavigationService)): void {
+  if (user.hasVerifiedPhone) {
+    void navigation.pushAndRemoveUntil('/home-page', noRoute);
+  } else {
+    void navigation.pushAndRemoveUntil('/forgot-password', noRoute, {
+      args: new VerifyPhoneNumberArgs({ isPhoneVerification: true, phone: user.phone }),
+    });
+  }
+}
+
+/** The message a screen shows for a failed sign-in state; null for the others. */
+export function signInFailureMessage(state: AuthState): string | null {
+  if (state instanceof AuthInternalErrorState) return internalFailureMessage;
+  if (state instanceof AuthNetworkErrorState) return getTranslatedValue('home', 'messages', 'no_internet');
+  if (state instanceof AuthErrorState || state instanceof AuthUpdateRequiredState) return state.message;
+  if (state instanceof AuthServerMaintenanceState) return getTranslatedValue('home', 'messages', 'maintainance_mood_desc');
+  return null;
+}
+
+/**
+ * The routing and messages after a sign-in, for the screen that lies under
+ * the login and register pages. Returns whether the bloc is working.
+ */
+export function useAuthRouting({ onLoggedOut }: { onLoggedOut?: () => void } = {}): boolean {
+  const bloc = useAppBloc(AuthBloc);
+  const reporting = useAppBloc(ExceptionReportingBloc);
+  const alerts = useAlerts();
+  const [busy, setBusy] = useState(false);
+  useBlocListener(bloc, (state) => {
+    setBusy(state instanceof AuthLoadingState);
+    if (state instanceof UserLoggedInState) {
+      routeSignedInUser(state.user);
+      return;
+    }
+    if (state instanceof UserLoggedOutState) {
+      onLoggedOut?.();
+      return;
+    }
+    if (state instanceof AuthInternalErrorState) reporting.add(new SendExceptionReportToAdminEvent(state.exception));
+    const message = signInFailureMessage(state);
+    if (message != null) void alerts.displaySnackbar(message);
+  });
+  return busy;
+}
+
+interface AuthRoutingListenerProps {
+  /**
+   * "home": the home page, which also shows its busy layer and reopens itself
+   * after a sign-out; "get-started": the first-run page, which only routes.
+   */
+  page: 'home' | 'get-started';
+  children?: ReactNode;
+}
+
+/** Mounted on the page under the login page; it routes the shopper on after signing in. */
+export function AuthRoutingListener({ page, children }: AuthRoutingListenerProps) {
+  const busy = useAuthRouting({
+    onLoggedOut: page === 'home' ? () => void servLocator.get(NavigationService).pushAndRemoveUntil('/home-page', noRoute) : undefined,
+  });
+  if (children == null) return null;
+  return (
+    <ModalProgressView isLoading={page === 'home' && busy} indicator={<CustomLoadingIndicator />}>
+      {children}
+    </ModalProgressView>
+  );
+}
+
+/** The first-run page's way to the login page. */
+export function GetStartedLoginButton() {
+  const theme = useAppTheme();
+  const { t } = useTranslator();
+  return (
+    <CustomSubmitButton onTap={() => void servLocator.get(NavigationService).push('/login/phone')} testID="get-started-login">
+      <Text style={[theme.textTheme.titleMedium, styles.label]}>{t('login', 'attributes', 'login')}</Text>
+    </CustomSubmitButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: '#FFFFFF', fontWeight: 'bold' },
+});
