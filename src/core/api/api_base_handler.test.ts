@@ -92,6 +92,16 @@ describe('status handling', () => {
     expect(f.navigation.opened).toEqual([{ kind: 'pushAndRemoveUntil', name: route, args }]);
   });
 
+  it('answers a 424 of any state with the plain failure while the migration wizard is up', async () => {
+    const f = await apiFixture();
+    f.navigation.routeOnTop = '/migration-wizard';
+    f.http.answer(json(424, { status: 7 }));
+    const error = await f.api.get(url, 'en', 't').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServerException);
+    expect((error as ServerException).message).toBe('');
+    expect(f.navigation.opened).toEqual([]);
+  });
+
   it('still throws the status exception when the page cannot be opened', async () => {
     const f = await apiFixture();
     f.navigation.pushAndRemoveUntil = () => {

@@ -253,8 +253,9 @@ export class ApiBaseHandler {
         this.schedule(() => void this.performLogoutOperation());
         throw new UnAuthorisedException();
       case 424: {
-        const state = migrationStateOf(body);
         if (this.navigation.routeOnTop !== routeNames.migrationWizard) {
+          // The state is read only for the page: a repeat while it is up keeps the plain 424 failure.
+          const state = migrationStateOf(body);
           this.open(() =>
             this.navigation.pushAndRemoveUntil(routeNames.migrationWizard, () => false, { args: new MigrationWizardArgs(state) }),
           );

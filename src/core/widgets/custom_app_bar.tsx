@@ -2,12 +2,19 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { AppBlocs } from '../bloc/app_blocs';
+import type { Bloc } from '../bloc/bloc';
 import { servLocator } from '../locator/serv_locator';
+import type { ServiceType } from '../locator/service_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { PackagedSvg } from './packaged_svg';
-import { useTexts } from './use_texts';
+import { useAppBlocs, useTexts } from './use_texts';
+import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { NotificationsParams } from '../../features/notifications/domain/usecases/notifications_params';
+import { GetServerNotificationsEvent, type NotificationsEvent } from '../../features/notifications/presentation/bloc/notifications_events';
+import { NotificationsBloc } from '../../features/notifications/notifications_placeholders';
 
 interface CustomAppBarProps {
   title?: string;
@@ -61,7 +68,7 @@ export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: Cus
 }
 
 /** A header icon that opens a page. */
-function AppBarIcon({ name, route, svg, size }: { name: string; route: string; svg: string; size: number }) {
+function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; route: string; svg: string; size: number; beforeOpen?: () => void }) {
   const dark = isDarkTheme(useAppTheme());
   return (
     <Pressable
@@ -69,16 +76,52 @@ function AppBarIcon({ name, route, svg, size }: { name: string; route: string; s
       accessibilityLabel={name}
       testID={`${name}-app-bar-icon`}
       style={styles.icon}
-      onPress={() => void servLocator.get(NavigationService).push(route)}
+      onPress={() => {
+        beforeOpen?.();
+        void servLocator.get(NavigationService).push(route);
+      }}
     >
       <PackagedSvg path={svg} width={size} height={size} color={dark ? '#FFFFFF' : undefined} />
     </Pressable>
   );
 }
 
-/** Opens the notifications page. */
+/**
+ * Asks the app-wide notifications bloc for the first page of the list, when
+ * someone is signed in; not waited for. Answers whether the event was taken.
+ */
+export function refreshServerNotifications(blocs: AppBlocs, languageCode: string): boolean {
+  let signedIn = false;
+  try {
+    signedIn = servLocator.get(LoginStateProvider).isLoggedIn;
+  } catch {
+    signedIn = false;
+  }
+  if (!signedIn) return false;
+  try {
+    const bloc = blocs.get(NotificationsBloc as unknown as ServiceType<Bloc<unknown, unknown>>) as Bloc<NotificationsEvent, unknown>;
+    bloc.add(new GetServerNotificationsEvent(new NotificationsParams(1, languageCode)));
+    return true;
+  } catch (error) {
+    // The stand-in bloc has no handler yet and refuses the event; the page still opens.
+    console.log(`Notifications refresh not sent: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Refreshes the list for a signed-in user, then opens the notifications page. */
 export function NotificationsAppBarIcon() {
-  return <AppBarIcon name="notifications" route="/notifications-page" svg="assets/icons/ic_notification.svg" size={24} />;
+  const blocs = useAppBlocs();
+  const { languageCode } = useTexts();
+  return (
+    <AppBarIcon
+      name="notifications"
+      route="/notifications-page"
+      svg="assets/icons/ic_notification.svg"
+      size={24}
+      beforeOpen={() => void refreshServerNotifications(blocs, languageCode)}
+    />
+  );
 }
 
 /** Opens the search page. */

@@ -147,3 +147,21 @@ describe('the configuration records', () => {
     expect(() => AssetsModel.fromJson({ logo: 5 })).toThrow(TypeError);
   });
 });
+
+describe('the token of the configuration requests', () => {
+  it('never comes from a plain preference copy, only from the session', async () => {
+    const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
+    await preferences.setString('user-token', 'stale-copy');
+    const tokens: unknown[] = [];
+    const api = {
+      get: async (_url: string, _lang: string, token: unknown) => {
+        tokens.push(token);
+        return master({ currentVersion: '' });
+      },
+    } as unknown as ApiBaseHandler;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await new LocalizationRemoteDataSourceImpl(api, preferences, null, host).fetchAppConfigurations('en');
+    await new LocalizationRemoteDataSourceImpl(api, preferences, { userToken: 'live' }, host).fetchAppConfigurations('en');
+    expect(tokens).toEqual([null, 'live']);
+  });
+});

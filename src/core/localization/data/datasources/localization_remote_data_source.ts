@@ -2,7 +2,6 @@ import type { ApiBaseHandler } from '../../../api/api_base_handler';
 import { ApiEndpoints } from '../../../api/api_endpoints';
 import { JsonReader, type JsonObject } from '../../../api/json_reader';
 import type { PreferenceStore } from '../../../cache/preference_store';
-import { PreferenceKeys } from '../../../cache/preference_keys';
 import { SessionStore } from '../../../cache/session_store';
 import { buildSettings } from '../../../constants/build_settings';
 import { servLocator } from '../../../locator/serv_locator';
@@ -56,13 +55,9 @@ export class LocalizationRemoteDataSourceImpl extends LocalizationRemoteDataSour
     return AppConfigurationsModel.fromJson(configurations);
   }
 
+  // Only the session knows the token: on phones it lives in secure storage.
   private userToken(): string | null {
     if (this.session) return this.session.userToken;
-    if (servLocator.isRegistered(SessionStore)) return servLocator.get(SessionStore).userToken;
-    try {
-      return this.preferences.getString(PreferenceKeys.userToken);
-    } catch {
-      return null;
-    }
+    return servLocator.isRegistered(SessionStore) ? servLocator.get(SessionStore).userToken : null;
   }
 }

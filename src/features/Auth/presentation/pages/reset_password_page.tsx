@@ -156,7 +156,7 @@ export function VerificationCompletedPage() {
 const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginVertical: 16 },
   completion: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  completionTitle: { fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  completionTitle: { textAlign: 'center', marginBottom: 12 },
   centered: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
   bold: { fontWeight: 'bold' },
