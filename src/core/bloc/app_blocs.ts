@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { servLocator } from '../locator/serv_locator';
 import type { ServiceLocator, ServiceType } from '../locator/service_locator';
 import type { Bloc } from './bloc';
 
@@ -46,4 +47,14 @@ export function useAppBloc<T extends AnyBloc>(type: ServiceType<T>): T {
   const blocs = useContext(AppBlocsContext);
   if (!blocs) throw new Error('useAppBloc needs the root view above it');
   return blocs.get(type);
+}
+
+/** The app-wide blocs as the root view keeps them, for code without a view. */
+export function rootBlocs(): AppBlocs {
+  return servLocator.get(AppBlocs);
+}
+
+/** The app-wide blocs of the calling view, else the root view's. */
+export function useAppBlocs(): AppBlocs {
+  return useContext(AppBlocsContext) ?? rootBlocs();
 }

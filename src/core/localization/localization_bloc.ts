@@ -170,3 +170,8 @@ function savedLanguage(preferences: PreferenceStore): string | null {
 }
 
 export { otherLanguage };
+
+/** The language event of a user's own choice: shown with loading, saved, not from start-up. */
+export function userLanguageChange(languageCode: string): ChangeAppLanguageEvent {
+  return new ChangeAppLanguageEvent({ langCode: languageCode, isSilent: false, showLoading: true, isFromStartup: false });
+}

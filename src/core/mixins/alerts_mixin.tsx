@@ -11,12 +11,14 @@ import { BirthdatePickerDialog } from '../widgets/birthdate_picker_dialog';
 import { ChooseGenderDialog, GenderOption } from '../widgets/choose_gender_dialog';
 import { ChooseLanguageDialog } from '../widgets/choose_language_dialog';
 import { notificationBars, type NotificationBars } from '../widgets/custom_snack_bar';
-import { currentTexts, rootBlocs, useAppBlocs, userLanguageChange } from '../widgets/use_texts';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
 import { SettingsBloc } from '../../features/settings/settings_placeholders';
 import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings/presentation/bloc/settings_events';
 import type { Bloc } from '../bloc/bloc';
 import type { ServiceType } from '../locator/service_locator';
+import { currentLanguageCode } from '../localization/app_localization';
+import { rootBlocs, useAppBlocs } from '../bloc/app_blocs';
+import { userLanguageChange } from '../localization/localization_bloc';
 
 export interface SnackbarOptions {
   isSuccessful?: boolean;
@@ -99,19 +101,19 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
     async openGenderDialog() {
       const answer = await navigation().showDialog<number>((close) => <ChooseGenderDialog onClose={(option) => close(option)} />);
       if (answer == null) return;
-      sendUserDataUpdate(new AccountParams({ gender: genderText(answer), langCode: currentTexts().languageCode }), blocs());
+      sendUserDataUpdate(new AccountParams({ gender: genderText(answer), langCode: currentLanguageCode() }), blocs());
     },
 
     async openBirthdatePicker(currentBirthdate) {
       const answer = await getSelectedDate(navigation(), currentBirthdate, now());
       if (answer == null) return;
-      sendUserDataUpdate(new AccountParams({ age: answer, langCode: currentTexts().languageCode }), blocs());
+      sendUserDataUpdate(new AccountParams({ age: answer, langCode: currentLanguageCode() }), blocs());
     },
 
     async openLanguageDialog() {
       const answer = await navigation().showDialog<string>((close) => <ChooseLanguageDialog onClose={(code) => close(code)} />);
       console.log(`Language: ${answer}`);
-      if (answer == null || answer === currentTexts().languageCode) return;
+      if (answer == null || answer === currentLanguageCode()) return;
       blocs().get(LocalizationBloc).add(userLanguageChange(answer));
     },
 

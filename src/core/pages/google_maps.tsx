@@ -9,11 +9,11 @@ import { platformGeolocation, type Geolocation } from '../platform/geolocation';
 import { AppMapView, type MapController, type MapPoint } from '../platform/map_view';
 import { useAppTheme } from '../theme/theme_context';
 import { CustomAppBar } from '../widgets/custom_app_bar';
-import { useAppBlocs } from '../widgets/use_texts';
-import { ValidateUserLocationEvent, appUserLocationBloc } from '../../features/home/presentation/bloc/user_location_bloc';
+import { UserLocationBloc, ValidateUserLocationEvent } from '../../features/home/presentation/bloc/user_location_bloc';
 import { showLocationDeniedDialog } from '../../features/home/presentation/widgets/enable_location_dialog';
 import { FloatingLocationDetector } from '../../features/home/presentation/widgets/floating_location_detector';
 import { MapIcon } from '../../features/home/presentation/widgets/map_icons';
+import { useAppBlocs } from '../bloc/app_blocs';
 
 export const initialMapPoint: MapPoint = { latitude: 31.25764968288596, longitude: 29.9782857298851 };
 export const initialZoom = 14.4746;
@@ -141,7 +141,7 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
             setIsCameraMoving(false);
             const point = target.current;
             console.log(`IDLE: ${point.latitude}, ${point.longitude}`);
-            appUserLocationBloc(blocs).add(new ValidateUserLocationEvent(point, currentLanguageCode(), false));
+            blocs.get(UserLocationBloc).add(new ValidateUserLocationEvent(point, currentLanguageCode(), false));
           }}
         />
         <View style={styles.markHolder} pointerEvents="none">

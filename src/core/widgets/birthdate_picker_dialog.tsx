@@ -6,7 +6,7 @@ import { CustomDropdownMenu } from './custom_dropdown_menu';
 import { CustomSubmitButton } from './custom_submit_button';
 import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { KitColors } from './kit_colors';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 export interface BirthdatePickerDialogProps {
   years: readonly number[];
@@ -23,7 +23,7 @@ export interface BirthdatePickerDialogProps {
 export function BirthdatePickerDialog({ years, months, days, onSelected, initialDate, showActions, onCancel }: BirthdatePickerDialogProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { tr } = useTexts();
+  const { t } = useTranslator();
   const screen = useWindowDimensions();
   const [date, setDate] = useState(() => parseBirthdate(initialDate));
   const { year, month, day } = date;
@@ -37,7 +37,7 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
     if (year != null && month != null && day != null) onSelected(formatBirthdate(year, month, day));
   };
 
-  const attr = (key: string) => tr('settings', 'attributes', key);
+  const attr = (key: string) => t('settings', 'attributes', key);
   const caption = [theme.textTheme.titleMedium, styles.caption];
   const wide = screen.width > 350;
   const column = (key: string, items: readonly number[], value: number | null, onChanged: (v: number) => void) => (
@@ -65,7 +65,7 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
               onTap={complete ? onDateSelected : undefined}
             >
               <Text style={[theme.textTheme.titleMedium, { fontSize: 17, color: complete ? (dark ? '#000000' : '#FFFFFF') : 'grey' }]}>
-                {tr('cart', 'actions', 'done')}
+                {t('cart', 'actions', 'done')}
               </Text>
             </CustomSubmitButton>
           </View>
@@ -73,8 +73,8 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
       </View>
       {showActions ? (
         <DialogTextActions
-          cancelLabel={tr('settings', 'dialogs', 'cancel', { dialog: 'gender' })}
-          confirmLabel={tr('settings', 'dialogs', 'confirm', { dialog: 'gender' })}
+          cancelLabel={t('settings', 'dialogs', 'cancel', 'gender')}
+          confirmLabel={t('settings', 'dialogs', 'confirm', 'gender')}
           onCancel={() => onCancel?.()}
           onConfirm={onDateSelected}
           confirmEnabled={complete}

@@ -6,7 +6,7 @@ import { servLocator } from '../locator/serv_locator';
 import { useAppTheme } from '../theme/theme_context';
 import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { RadioOption } from './radio_option';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 /** Gender options as the dialog answers them. */
 export const GenderOption = { preferNotToSpecify: 0, male: 1, female: 2 } as const;
@@ -28,9 +28,9 @@ export function storedGenderOption(): number {
 /** Asks for a gender; closes with the option, or with nothing on cancel. */
 export function ChooseGenderDialog({ onClose }: { onClose: (option?: number) => void }) {
   const theme = useAppTheme();
-  const { tr } = useTexts();
+  const { t } = useTranslator();
   const [selected, setSelected] = useState(storedGenderOption);
-  const text = (key: string) => tr('settings', 'dialogs', key, { dialog: 'gender' });
+  const text = (key: string) => t('settings', 'dialogs', key, 'gender');
   const options: Array<[string, number]> = [
     ['male', GenderOption.male],
     ['female', GenderOption.female],

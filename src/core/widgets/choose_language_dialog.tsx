@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
 import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { RadioOption } from './radio_option';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 const arabic = 0;
 const english = 1;
@@ -11,12 +11,12 @@ const english = 1;
 /** Asks for a language; closes with "ar" or "en", or with nothing on cancel. */
 export function ChooseLanguageDialog({ onClose }: { onClose: (languageCode?: string) => void }) {
   const theme = useAppTheme();
-  const { tr, languageCode } = useTexts();
+  const { t, languageCode } = useTranslator();
   const current = languageCode === 'ar' ? arabic : english;
   const [selected, setSelected] = useState(current);
   // A language change while the dialog is open moves the selection with it.
   useEffect(() => setSelected(current), [current]);
-  const text = (key: string) => tr('settings', 'dialogs', key, { dialog: 'language' });
+  const text = (key: string) => t('settings', 'dialogs', key, 'language');
   return (
     <DialogSurface radius={15} color={theme.canvasColor} testID="choose-language-dialog">
       <View style={styles.body}>

@@ -10,11 +10,12 @@ import { NavigationService } from '../navigation/navigation_service';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { PackagedSvg } from './packaged_svg';
-import { useAppBlocs, useTexts } from './use_texts';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { NotificationsParams } from '../../features/notifications/domain/usecases/notifications_params';
 import { GetServerNotificationsEvent, type NotificationsEvent } from '../../features/notifications/presentation/bloc/notifications_events';
 import { NotificationsBloc } from '../../features/notifications/notifications_placeholders';
+import { useTranslator } from '../localization/app_localization';
+import { useAppBlocs } from '../bloc/app_blocs';
 
 interface CustomAppBarProps {
   title?: string;
@@ -27,7 +28,7 @@ interface CustomAppBarProps {
 export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: CustomAppBarProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { isArabic } = useTexts();
+  const { isArabic } = useTranslator();
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useContext(NavigationContext);
   const canPop = navigation?.canGoBack() ?? false;
@@ -112,7 +113,7 @@ export function refreshServerNotifications(blocs: AppBlocs, languageCode: string
 /** Refreshes the list for a signed-in user, then opens the notifications page. */
 export function NotificationsAppBarIcon() {
   const blocs = useAppBlocs();
-  const { languageCode } = useTexts();
+  const { languageCode } = useTranslator();
   return (
     <AppBarIcon
       name="notifications"

@@ -4,7 +4,7 @@ import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { CustomSubmitButton } from './custom_submit_button';
 import { DialogSurface } from './dialog_surface';
 import { KitColors } from './kit_colors';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 export interface CustomConfirmationDialogProps {
   title: string;
@@ -39,10 +39,10 @@ export function CustomConfirmationDialog({
 }: CustomConfirmationDialogProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { tr } = useTexts();
+  const { t } = useTranslator();
   const labelStyle = theme.textTheme.titleMedium;
-  const confirmText = confirmLabel ?? tr('orders', 'dialogs', 'confirm', { dialog: 'cancel' }).toUpperCase();
-  const cancelText = cancelLabel ?? tr('orders', 'dialogs', 'cancel', { dialog: 'cancel' }).toUpperCase();
+  const confirmText = confirmLabel ?? t('orders', 'dialogs', 'confirm', 'cancel').toUpperCase();
+  const cancelText = cancelLabel ?? t('orders', 'dialogs', 'cancel', 'cancel').toUpperCase();
   return (
     <DialogSurface radius={8} color={dark ? KitColors.dialogDark : undefined} style={styles.surface} testID="custom-confirmation-dialog">
       <View style={styles.body}>

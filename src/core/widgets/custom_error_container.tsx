@@ -17,7 +17,7 @@ import { AppAssetView } from './app_asset_view';
 import { useCachedAssetsIfAny } from './cached_assets';
 import { CustomSubmitButton } from './custom_submit_button';
 import { KitColors } from './kit_colors';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 export const retryEveryMs = 2000;
 const autoRetryPicture = 'page_not_found_bg.png';
@@ -51,7 +51,7 @@ export function CustomErrorContainer({
   isSvgAsset = false,
 }: CustomErrorContainerProps) {
   const theme = useAppTheme();
-  const { tr } = useTexts();
+  const { t } = useTranslator();
   const alerts = useAlerts();
   const assets = useCachedAssetsIfAny();
   const reporting = useAppBloc(ExceptionReportingBloc);
@@ -82,11 +82,11 @@ export function CustomErrorContainer({
     if (state instanceof ExceptionReportingErrorState) {
       void alerts.displaySnackbar(state.message);
     } else if (state instanceof ExceptionReportSentState) {
-      void alerts.displaySnackbar(tr('home', 'messages', 'error_report_sent_msg'), { isSuccessful: true });
+      void alerts.displaySnackbar(t('home', 'messages', 'error_report_sent_msg'), { isSuccessful: true });
     }
   });
 
-  const label = buttonText ?? tr('home', 'attributes', 'retry');
+  const label = buttonText ?? t('home', 'attributes', 'retry');
   const labelStyle = [theme.textTheme.titleMedium, styles.centred];
   return (
     <ScrollView contentContainerStyle={styles.content} style={styles.box} testID="custom-error-container">
@@ -95,7 +95,7 @@ export function CustomErrorContainer({
       </View>
       {title != null ? <Text style={[theme.textTheme.titleLarge, styles.bold, styles.centred]}>{title}</Text> : null}
       <Text style={[theme.textTheme.titleMedium, styles.message]}>
-        {message ?? firstSentence(tr('home', 'messages', 'maintainance_mood_desc'))}
+        {message ?? firstSentence(t('home', 'messages', 'maintainance_mood_desc'))}
       </Text>
       <View style={styles.buttons}>
         {exception ? (
@@ -116,7 +116,7 @@ export function CustomErrorContainer({
                 {isReporting ? (
                   <ActivityIndicator size={18} color="#FFFFFF" testID="error-report-spinner" />
                 ) : (
-                  <Text style={[labelStyle, { color: '#FFFFFF' }]}>{tr('home', 'actions', 'report_to_admin')}</Text>
+                  <Text style={[labelStyle, { color: '#FFFFFF' }]}>{t('home', 'actions', 'report_to_admin')}</Text>
                 )}
               </CustomSubmitButton>
             </View>

@@ -8,7 +8,8 @@ import { ChangeAppThemeEvent, ThemeBloc, ThemeChangedState } from '../theme/them
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { useStartAlignedText } from './text_alignment';
-import { useTexts, userLanguageChange } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
+import { userLanguageChange } from '../localization/localization_bloc';
 
 interface CustomSwitchTileProps {
   title: string;
@@ -44,12 +45,12 @@ export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwit
 export function LanguageSwitchTile() {
   const bloc = useAppBloc(LocalizationBloc);
   const state = useBlocState(bloc);
-  const texts = useTexts();
+  const texts = useTranslator();
   const languageCode = state instanceof LanguageLoadedState && state.locale ? state.locale : texts.languageCode;
   return (
     <CustomSwitchTile
       testID="language-switch-tile"
-      title={texts.tr('drawer_menu', 'attributes', 'english')}
+      title={texts.t('drawer_menu', 'attributes', 'english')}
       value={languageCode === 'en'}
       onChanged={(on) => bloc.add(userLanguageChange(on ? 'en' : 'ar'))}
     />
@@ -61,12 +62,12 @@ export function ThemeSwitchTile() {
   const bloc = useAppBloc(ThemeBloc);
   const state = useBlocState(bloc);
   const theme = useAppTheme();
-  const texts = useTexts();
+  const texts = useTranslator();
   const shown = (state instanceof ThemeChangedState ? state.theme : null) ?? theme;
   return (
     <CustomSwitchTile
       testID="theme-switch-tile"
-      title={texts.tr('drawer_menu', 'attributes', 'dark_mood')}
+      title={texts.t('drawer_menu', 'attributes', 'dark_mood')}
       value={isDarkTheme(shown)}
       onChanged={(on) => bloc.add(new ChangeAppThemeEvent(on ? AppTheme.dark : AppTheme.light))}
     />

@@ -20,7 +20,7 @@ import { useFormCheck } from './data_form';
 import { errorColor, KitColors } from './kit_colors';
 import { PackagedSvg } from './packaged_svg';
 import { TextController } from './text_controller';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 export interface FieldBorder {
   color?: string;
@@ -102,7 +102,7 @@ export function DataInputField({
 }: DataInputFieldProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { isArabic } = useTexts();
+  const { isArabic } = useTranslator();
   const [ownController] = useState(() => controller ?? new TextController());
   const field = useNotifier(controller ?? ownController);
   const [obscured, setObscured] = useState(isSecure);

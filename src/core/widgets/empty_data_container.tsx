@@ -5,7 +5,7 @@ import { AppAssetView } from './app_asset_view';
 import { useCachedAssetsIfAny } from './cached_assets';
 import { CustomSubmitButton } from './custom_submit_button';
 import { PackagedSvg } from './packaged_svg';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 export interface EmptyDataMessageProps {
   message: string;
@@ -32,7 +32,7 @@ export function EmptyDataMessage({
   subtitlePadding = styles.subtitlePadding,
 }: EmptyDataMessageProps) {
   const theme = useAppTheme();
-  const { tr } = useTexts();
+  const { t } = useTranslator();
   const assets = useCachedAssetsIfAny();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="empty-data-message">
@@ -52,7 +52,7 @@ export function EmptyDataMessage({
       {onTap ? (
         <CustomSubmitButton onTap={onTap} margin={styles.button} testID="empty-data-action">
           <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>
-            {buttonText ?? tr('notifications', 'actions', 'refresh').toUpperCase()}
+            {buttonText ?? t('notifications', 'actions', 'refresh').toUpperCase()}
           </Text>
         </CustomSubmitButton>
       ) : null}

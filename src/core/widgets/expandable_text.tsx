@@ -3,7 +3,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View, type TextStyle } fr
 import { useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { isArabicText } from '../utils/text_mixin';
-import { useTexts } from './use_texts';
+import { useTranslator } from '../localization/app_localization';
 
 interface Props {
   text: string;
@@ -14,7 +14,7 @@ interface Props {
 /** A text folded to a few lines that unfolds on a tap when it is longer. */
 export function ExpandableText({ text, foldedLines = 3, style }: Props) {
   const theme = useAppTheme();
-  const { tr } = useTexts();
+  const { t } = useTranslator();
   const [limit, setLimit] = useState<number | null>(foldedLines);
   const [lineCount, setLineCount] = useState(0);
   const overflows = lineCount > foldedLines;
@@ -47,7 +47,7 @@ export function ExpandableText({ text, foldedLines = 3, style }: Props) {
         </Text>
       </View>
       {overflows && limit != null ? (
-        <Text style={[theme.textTheme.bodyLarge, styles.readMore]}>{tr('home', 'attributes', 'read_more')}</Text>
+        <Text style={[theme.textTheme.bodyLarge, styles.readMore]}>{t('home', 'attributes', 'read_more')}</Text>
       ) : null}
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, typ
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
+import { errorColor } from '../../../../core/widgets/kit_colors';
 import { ModalProgressView } from '../../../../core/widgets/modal_progress_view';
 
 /** A page of the accounts screens: header, scrolling body, busy layer. */
@@ -27,7 +28,7 @@ export function PrimaryButton({ label, onTap, testID }: { label: string; onTap: 
   const theme = useAppTheme();
   return (
     <CustomSubmitButton onTap={onTap} testID={testID} margin={styles.button}>
-      <Text style={[theme.textTheme.titleMedium, styles.buttonLabel]}>{label}</Text>
+      <Text style={[theme.textTheme.titleMedium, styles.buttonLabel, { color: theme.canvasColor }]}>{label}</Text>
     </CustomSubmitButton>
   );
 }
@@ -48,8 +49,9 @@ export function TextWithLink({ text, link, onTap, testID, style }: { text: strin
 
 /** The red notice of too many attempts. */
 export function TooManyAttemptsNotice({ text }: { text: string }) {
+  const theme = useAppTheme();
   return (
-    <Text style={styles.notice} testID="too-many-attempts-notice">
+    <Text style={[styles.notice, { color: errorColor(theme) }]} testID="too-many-attempts-notice">
       {text}
     </Text>
   );
@@ -62,8 +64,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 20, paddingBottom: 40 },
   button: { marginTop: 20 },
-  buttonLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  buttonLabel: { fontWeight: 'bold' },
   centered: { textAlign: 'center', marginTop: 16 },
   link: { fontWeight: 'bold' },
-  notice: { color: 'red', textAlign: 'center', marginTop: 12, fontSize: 15 },
+  notice: { textAlign: 'center', marginTop: 12, fontSize: 15 },
 });

@@ -1,5 +1,4 @@
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { internalFailureMessage } from '../../../../core/errors/failures';
@@ -8,9 +7,7 @@ import { getTranslatedValue, useTranslator } from '../../../../core/localization
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
-import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
-import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { ModalProgressView } from '../../../../core/widgets/modal_progress_view';
 import type { User } from '../../domain/entities/user';
 import {
@@ -26,6 +23,7 @@ import {
   type AuthState,
 } from '../bloc/auth_bloc';
 import { VerifyPhoneNumberArgs } from '../pages/auth_page_args';
+import { PrimaryButton } from './account_page_parts';
 
 /** After a sign-in or registration: home for a verified phone, else its verification, with the stack cleared. */
 export function routeSignedInUser(user: User, navigation: NavigationService = servLocator.get(NavigationService)): void {
@@ -97,15 +95,12 @@ export function AuthRoutingListener({ page, children }: AuthRoutingListenerProps
 
 /** The first-run page's way to the login page. */
 export function GetStartedLoginButton() {
-  const theme = useAppTheme();
   const { t } = useTranslator();
   return (
-    <CustomSubmitButton onTap={() => void servLocator.get(NavigationService).push('/login/phone')} testID="get-started-login">
-      <Text style={[theme.textTheme.titleMedium, styles.label]}>{t('login', 'attributes', 'login')}</Text>
-    </CustomSubmitButton>
+    <PrimaryButton
+      label={t('login', 'attributes', 'login')}
+      onTap={() => void servLocator.get(NavigationService).push('/login/phone')}
+      testID="get-started-login"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
-});

@@ -1,5 +1,4 @@
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
-import type { AppBlocs } from '../../../../core/bloc/app_blocs';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
@@ -98,9 +97,4 @@ function stateOfFailure(failure: Failure, isCurrentLocation: boolean): UserLocat
   if (failure instanceof InternalFailure) return new LocationInternalErrorState(failure.exception, isCurrentLocation);
   if (failure instanceof ServerMaintenanceModeFailure) return new LocationServerMaintenanceState(isCurrentLocation);
   return new UserLocationErrorState(failure.message, isCurrentLocation);
-}
-
-/** The app-wide bloc, as the root view keeps it. */
-export function appUserLocationBloc(blocs: AppBlocs): UserLocationBloc {
-  return blocs.get(UserLocationBloc);
 }

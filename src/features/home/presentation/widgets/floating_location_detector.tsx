@@ -10,7 +10,6 @@ import type { MapPoint } from '../../../../core/platform/map_view_types';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { AppUpdateMixin, UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
-import { useAppBlocs } from '../../../../core/widgets/use_texts';
 import type { LocationValidationResponse } from '../../data/models/location_validation_response';
 import {
   LocationInternalErrorState,
@@ -18,10 +17,11 @@ import {
   LocationUpdateRequiredState,
   LocationValidatedState,
   UserLocationErrorState,
+  UserLocationBloc,
   UserLocationLoadingState,
-  appUserLocationBloc,
 } from '../bloc/user_location_bloc';
 import { MapIcon } from './map_icons';
+import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 
 export enum FloatingAlignment {
   top = 'top',
@@ -93,7 +93,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
   const theme = useAppTheme();
   const { t } = useTranslator();
   const blocs = useAppBlocs();
-  const bloc = appUserLocationBloc(blocs);
+  const bloc = blocs.get(UserLocationBloc);
   const state = useBlocState(bloc);
   const insets = React.useContext(SafeAreaInsetsContext);
 
