@@ -4,6 +4,7 @@ import { MainApiResponseModel, type MainApiResponse } from '../../../../core/api
 import { fillPath } from '../../../../core/api/path_value';
 import { SessionStore } from '../../../../core/cache/session_store';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import { coordinateText } from '../../../../core/utils/coordinate_text';
 import { LocationValidationResponseModel, type LocationValidationResponse } from '../models/location_validation_response';
 
 export abstract class HomeRemoteDataSource {
@@ -19,7 +20,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async isUserLocationCanBeServed(lat: number, long: number, langCode: string): Promise<MainApiResponse<LocationValidationResponse>> {
-    const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: String(lat), long: String(long) });
+    const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: coordinateText(lat), long: coordinateText(long) });
     const answer = await this.api.get(url, langCode, this.session().userToken);
     return MainApiResponseModel.fromJson(answer, (data) => LocationValidationResponseModel.fromJson(data));
   }
