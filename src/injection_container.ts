@@ -221,12 +221,12 @@ function registerFeatures(platform: PlatformClients): void {
   ]) {
     lazy(useCase, Home.HomeRepository);
   }
-  servLocator.registerLazySingleton(Home.HomeRepository, () => {
-    get(Home.HomeLocalDataSource);
-    return new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource));
-  });
+  servLocator.registerLazySingleton(
+    Home.HomeRepository,
+    () => new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource), get(Home.HomeLocalDataSource)),
+  );
   servLocator.registerLazySingleton(Home.HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(get(ApiBaseHandler)));
-  lazy(Home.HomeLocalDataSource);
+  servLocator.registerLazySingleton(Home.HomeLocalDataSource, () => new Home.HomeLocalDataSourceImpl());
 
   // Profile and linked accounts.
   factory(Settings.SettingsBloc, Settings.EditUserData, Settings.ChangeUserPassword);
