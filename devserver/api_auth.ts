@@ -76,12 +76,12 @@ export function accountsRecords(state: ServerState): AccountsRecords {
   return found;
 }
 
-const header = (request: ApiRequest, name: string): string => {
+export const header = (request: ApiRequest, name: string): string => {
   const value = request.headers[name.toLowerCase()];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 };
-const languageOf = (request: ApiRequest): Language => (header(request, 'X-localization') === 'ar' ? 'ar' : 'en');
-const fields = (body: unknown): Record<string, unknown> =>
+export const languageOf = (request: ApiRequest): Language => (header(request, 'X-localization') === 'ar' ? 'ar' : 'en');
+export const fields = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
