@@ -26,6 +26,7 @@ import { ThemeBloc, ThemeChangedState } from './core/theme/theme_bloc';
 import { AppThemeContext } from './core/theme/theme_context';
 import { rootSharedObjectTypes } from './core/app_wide_types';
 import { SplashScreen } from './core/pages/splash_screen';
+import { logger } from './core/utils/logger';
 
 export const appTitle = 'Marvesa Market';
 
@@ -80,7 +81,7 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
   });
 
   useEffect(() => {
-    console.log('\n\nChanging App Localization\n\n');
+    logger.debug('MarvesaMarketApp', 'changing the app localization');
   }, [languageState]);
 
   const savedLocale = languageState instanceof LanguageLoadedState ? languageState.locale : null;

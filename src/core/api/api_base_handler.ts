@@ -20,6 +20,9 @@ import { promotionEndDatesKey, promotionIdsKey } from '../../features/promotions
 import { clearAnswerCache, keepAnswer } from './answer_cache';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
 import { JsonReader, isJsonObject, kindOfError } from './json_reader';
+import { logger, pathOf } from '../utils/logger';
+
+const logName = 'API_BASE_HANDLER';
 
 export const routeNames = {
   home: '/home-page',
@@ -205,7 +208,7 @@ export class ApiBaseHandler {
       .map((name) => [name, values[name]] as const);
     const hasBody = spec.method === 'POST' || spec.method === 'PUT' || spec.method === 'PATCH';
     // Only the path: the query may hold a search text or a position.
-    console.log(`url:${spec.method} ${pathOf(spec.url)}`);
+    logger.debug(logName, `${spec.method} ${pathOf(spec.url)}`);
     const response = await this.http.send({
       method: spec.method,
       url: spec.url,
@@ -320,7 +323,7 @@ export class ApiBaseHandler {
         this.open(() => this.navigation.push(routeNames.login));
       }
     } catch (error) {
-      console.warn(`API_BASE_HANDLER: the forced logout failed (${kindOfError(error)})`);
+      logger.warn(logName, 'the forced logout failed', kindOfError(error));
     }
   }
 
@@ -341,9 +344,9 @@ export class ApiBaseHandler {
   // Pages are opened without waiting; a navigation error must not hide the status.
   private open(navigate: () => Promise<unknown>): void {
     try {
-      navigate().catch((error: unknown) => console.warn(`API_BASE_HANDLER: navigation failed (${kindOfError(error)})`));
+      navigate().catch((error: unknown) => logger.warn(logName, 'navigation failed', kindOfError(error)));
     } catch (error) {
-      console.warn(`API_BASE_HANDLER: navigation failed (${kindOfError(error)})`);
+      logger.warn(logName, 'navigation failed', kindOfError(error));
     }
   }
 }
@@ -376,9 +379,4 @@ function migrationStateOf(body: unknown): MigrationStatus {
     throw new TypeError(`"status" ${state} is not a migration state`);
   }
   return state;
-}
-
-function pathOf(url: string): string {
-  const end = url.search(/[?#]/);
-  return end < 0 ? url : url.slice(0, end);
 }

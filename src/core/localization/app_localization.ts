@@ -4,6 +4,7 @@ import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import arabic from './lang/ar.json';
 import english from './lang/en.json';
 import { translationStore, type TranslationStore } from './translation_store';
+import { logger, kindOfError } from '../utils/logger';
 
 export type TranslationData = { [file: string]: unknown };
 
@@ -49,7 +50,7 @@ export class AppLocalization {
       files = await this.store.readFolder(this.locale);
     } catch (error) {
       // A cache that cannot even be listed must not leave the app without texts.
-      console.log(`Translations: the cache of "${this.locale}" could not be read (${(error as Error)?.name ?? 'error'})`);
+      logger.info('Translations', `the cache of "${this.locale}" could not be read`, kindOfError(error));
       files = null;
     }
     if (files === null) {
@@ -62,7 +63,7 @@ export class AppLocalization {
       try {
         translations[file.name.split('.')[0]] = JSON.parse(file.text);
       } catch {
-        console.log(`Translations: skipped the unreadable file "${file.name}"`);
+        logger.info('Translations', `skipped the unreadable file "${file.name}"`);
       }
     }
     this.translations = translations;

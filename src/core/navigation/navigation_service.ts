@@ -9,6 +9,7 @@ import {
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../notifier/change_notifier';
 import { AppRouter, RouteNotFoundError } from './app_router';
+import { logger } from '../utils/logger';
 
 export type NavigationKind = 'push' | 'pushReplacement' | 'pushAndRemoveUntil';
 export type Transition = 'fade' | 'slideFromBottom';
@@ -119,7 +120,7 @@ export class NavigationService extends ChangeNotifier {
     if (!this.router.has(name)) throw new RouteNotFoundError(name);
     this.top = name;
     if (!this.ref.isReady()) {
-      console.log(`Navigation: no screen is up, "${name}" is not opened`);
+      logger.debug('Navigation', `no screen is up, "${name}" is not opened`);
       return Promise.resolve(undefined);
     }
     const navId = `nav-${this.nextId++}`;

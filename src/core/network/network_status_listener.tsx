@@ -4,6 +4,7 @@ import { servLocator } from '../locator/serv_locator';
 import { useAppTheme } from '../theme/theme_context';
 import { onConnectionTypeChange } from './connection_type';
 import { NetworkInfo } from './network_info';
+import { logger } from '../utils/logger';
 
 export const connectionReportDebounceMs = 3_000;
 const animationMs = 250;
@@ -62,7 +63,7 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
     const connected = await info.isConnected();
     const next: CheckResult = connected ? 'connected' : 'notConnected';
     if (remembered.current === 'notConnected' && next === 'connected') {
-      console.log('trying to get data after getting connection.');
+      logger.debug('NetworkStatus', 'reloading after the connection came back');
       refresh.current?.();
     }
     remembered.current = next;

@@ -14,6 +14,9 @@ import { showLocationDeniedDialog } from '../../features/home/presentation/widge
 import { FloatingLocationDetector } from '../../features/home/presentation/widgets/floating_location_detector';
 import { MapIcon } from '../../features/home/presentation/widgets/map_icons';
 import { useAppBlocs } from '../bloc/app_blocs';
+import { logger, kindOfError } from '../utils/logger';
+
+const logName = 'GoogleMaps';
 
 export const initialMapPoint: MapPoint = { latitude: 31.25764968288596, longitude: 29.9782857298851 };
 export const initialZoom = 14.4746;
@@ -36,11 +39,11 @@ export async function getUserCurrentLocation({ networkInfo, geolocation, showDen
       await showDeniedDialog({ isDenied: true });
       return null;
     }
-    console.log('Getting User Location...');
+    logger.debug(logName, 'getting the user location');
     const position = await geolocation.getCurrentPosition();
     return { latitude: position.latitude, longitude: position.longitude };
   } catch (error) {
-    console.log(`The position could not be read: ${(error as Error)?.message ?? 'error'}`);
+    logger.info(logName, 'the position could not be read', kindOfError(error));
     return null;
   }
 }
@@ -85,7 +88,7 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
     const point =
       cached.lat === 'null' ? await getUserCurrentLocation(positionDeps()) : { latitude: Number(cached.lat), longitude: Number(cached.lon) };
     if (usable(point)) await animateTo(point);
-    console.log('Map Controller created');
+    logger.debug(logName, 'map ready');
   };
 
   const zoomBy = (direction: 'in' | 'out') => {
@@ -140,7 +143,7 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
           onCameraIdle={() => {
             setIsCameraMoving(false);
             const point = target.current;
-            console.log(`IDLE: ${point.latitude}, ${point.longitude}`);
+            logger.debug(logName, 'camera idle');
             blocs.get(UserLocationBloc).add(new ValidateUserLocationEvent(point, currentLanguageCode(), false));
           }}
         />

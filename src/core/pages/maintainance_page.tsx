@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme/theme_context';
 import { AppAssetView } from '../widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../widgets/cached_assets';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
+import { logger } from '../utils/logger';
 
 export const maintenanceRoute = '/maintainance-page';
 export const automaticRetryMs = 30_000;
@@ -39,7 +40,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
       const { onRefresh: refresh, isFullMaintenance: full } = latest.current;
       if (!mounted.current || !refresh || !full) return;
       refresh();
-      console.log(`Current Route: ${nav().routeOnTop}`);
+      logger.debug('MaintenancePage', 'route on top', nav().routeOnTop);
       if (nav().routeOnTop === maintenanceRoute) nav().pop();
     }, automaticRetryMs);
     return () => {

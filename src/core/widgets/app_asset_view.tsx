@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { PackagedSvg } from './packaged_svg';
 import { packagedImage } from './packaged_assets';
+import { logger } from '../utils/logger';
 
 export interface AppAssetViewProps {
   url?: string | null;
@@ -28,7 +29,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
         tintColor={color}
         contentFit={fit}
         onError={(event) => {
-          console.log(`AppAssetView: ${url} could not be shown, using ${assetPath}: ${event?.error ?? ''}`);
+          logger.debug('AppAssetView', 'a picture could not be shown, using the packaged one');
           setFailedUrl(url);
         }}
       />

@@ -16,6 +16,7 @@ import { GetServerNotificationsEvent, type NotificationsEvent } from '../../feat
 import { NotificationsBloc } from '../../features/notifications/notifications_placeholders';
 import { useTranslator } from '../localization/app_localization';
 import { useAppBlocs } from '../bloc/app_blocs';
+import { logger, kindOfError } from '../utils/logger';
 
 interface CustomAppBarProps {
   title?: string;
@@ -105,7 +106,7 @@ export function refreshServerNotifications(blocs: AppBlocs, languageCode: string
     return true;
   } catch (error) {
     // The stand-in bloc has no handler yet and refuses the event; the page still opens.
-    console.log(`Notifications refresh not sent: ${String(error)}`);
+    logger.debug('CustomAppBar', 'notifications refresh not sent', kindOfError(error));
     return false;
   }
 }

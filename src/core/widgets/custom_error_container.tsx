@@ -18,6 +18,7 @@ import { useCachedAssetsIfAny } from './cached_assets';
 import { CustomSubmitButton } from './custom_submit_button';
 import { KitColors } from './kit_colors';
 import { useTranslator } from '../localization/app_localization';
+import { logger } from '../utils/logger';
 
 export const retryEveryMs = 2000;
 const autoRetryPicture = 'page_not_found_bg.png';
@@ -64,11 +65,11 @@ export function CustomErrorContainer({
   const [autoRetry] = useState(() => url != null && url.endsWith(autoRetryPicture));
   useEffect(() => {
     if (!autoRetry) return;
-    console.log('start refreshing every . 2 seconds');
+    logger.debug('CustomErrorContainer', 'retrying every 2 seconds');
     let mounted = true;
     const timer = setInterval(() => {
       if (!mounted) return;
-      console.log('Refreshing');
+      logger.debug('CustomErrorContainer', 'retrying');
       retry.current();
     }, retryEveryMs);
     return () => {

@@ -19,8 +19,9 @@ import {
   GetProductDetailsEvent,
 } from '../../features/home/presentation/bloc/catalogue_events';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from '../../features/home/presentation/pages/catalogue_page_args';
+import { logger, kindOfError, type LogDetail } from '../utils/logger';
 
-const log = (line: string) => console.log(`[Dynamic-Link] ${line}`);
+const log = (line: string, ...details: LogDetail[]) => logger.debug('DynamicLinks', line, ...details);
 
 export const applyingCouponMessage = (code: string) => `Applying coupon ${code} to your cart.`;
 export const couponSavedMessage = 'Coupon saved and will be applied once you add items to your cart.';
@@ -73,7 +74,7 @@ function applyCouponIfApplicable(code: string, deps: LinkHandlingDeps): void {
     try {
       itemCount = readCachedCart(cached).itemCount;
     } catch (error) {
-      log(`The cached cart could not be read (${(error as Error)?.name ?? 'error'}); the link is dropped`);
+      log('the cached cart could not be read; the link is dropped', kindOfError(error));
       return;
     }
     if (itemCount > 0) {
@@ -129,10 +130,9 @@ export function DynamicLinksListener({ children, client }: { children: ReactNode
     links
       .takeInitialLink()
       .then(handle)
-      .catch((error: unknown) => log(`The opening link could not be read (${(error as Error)?.name ?? 'error'})`));
+      .catch((error: unknown) => log('the opening link could not be read', kindOfError(error)));
     const unsubscribe = links.onLink(handle, (error) => {
-      log('onLinkError');
-      log((error as Error)?.name ?? 'error');
+      log('onLinkError', kindOfError(error));
     });
     return () => {
       mounted = false;

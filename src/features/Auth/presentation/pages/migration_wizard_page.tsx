@@ -29,6 +29,7 @@ import {
 import { validateNewPassword } from '../widgets/account_form_rules';
 import { AuthPicture } from '../widgets/auth_pictures';
 import { MigrationStatus, type MigrationWizardArgs } from './auth_page_args';
+import { logger } from '../../../../core/utils/logger';
 
 export const migrationStatusCheckMs = 10_000;
 const moveMs = 1000;
@@ -171,11 +172,8 @@ function MigratingLoadingView({ onCompleted, onFailed }: { onCompleted: () => vo
 
   useBlocListener(bloc, (state) => {
     // The kind only: a status answer may carry the user record.
-    console.log(`Migration: ${state.constructor.name}`);
-    if (state instanceof MigrationErrorState) {
-      console.log(`Migration: ${state.message}`);
-      return;
-    }
+    logger.debug('Migration', state.constructor.name);
+    if (state instanceof MigrationErrorState) return;
     if (!(state instanceof MigrationStatusFetchedState)) return;
     if (state.response.status === MigrationStatus.COMPLETED) onCompleted();
     else if (state.response.status === MigrationStatus.WAIT) {

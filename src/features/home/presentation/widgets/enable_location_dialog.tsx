@@ -7,6 +7,7 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { MapIcon } from './map_icons';
+import { logger } from '../../../../core/utils/logger';
 
 /** Tells the shopper that location access (or the location service) is off and leads to the settings. */
 export function EnableLocationDialog({ isDenied, onClose }: { isDenied: boolean; onClose: () => void }) {
@@ -25,8 +26,8 @@ export function EnableLocationDialog({ isDenied, onClose }: { isDenied: boolean;
         onTap={() => {
           // The service switch and the app's permission both live in the settings.
           Linking.openSettings()
-            .then(() => console.log(`Settings result: ${isDenied ? 'app' : 'location'}`))
-            .catch(() => console.log('Settings result: false'))
+            .then(() => logger.debug('EnableLocationDialog', 'settings opened', isDenied ? 'app' : 'location'))
+            .catch(() => logger.debug('EnableLocationDialog', 'settings not opened'))
             .finally(onClose);
         }}
       >

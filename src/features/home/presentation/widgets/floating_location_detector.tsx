@@ -22,6 +22,7 @@ import {
 } from '../bloc/user_location_bloc';
 import { MapIcon } from './map_icons';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
+import { logger, kindOfError } from '../../../../core/utils/logger';
 
 export enum FloatingAlignment {
   top = 'top',
@@ -104,7 +105,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
         try {
           blocs.get(ExceptionReportingBloc).add(new SendExceptionReportToAdminEvent(exception));
         } catch (error) {
-          console.log(`The error report was not sent (${(error as Error)?.name ?? 'error'})`);
+          logger.warn('FloatingLocationDetector', 'the error report was not sent', kindOfError(error));
         }
       }, 0);
     } else if (state instanceof LocationUpdateRequiredState) {
