@@ -5,11 +5,12 @@ import { useAppTheme } from '../theme/theme_context';
 import { onConnectionTypeChange } from './connection_type';
 import { NetworkInfo } from './network_info';
 import { logger } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
 
 export const connectionReportDebounceMs = 3_000;
 const animationMs = 250;
-const green = '#4CAF50';
-const red = '#F44336';
+const green = KitColors.green;
+const red = KitColors.red500;
 
 type CheckResult = 'connected' | 'notConnected' | null;
 

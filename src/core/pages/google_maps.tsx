@@ -15,6 +15,7 @@ import { FloatingLocationDetector } from '../../features/home/presentation/widge
 import { MapIcon } from '../../features/home/presentation/widgets/map_icons';
 import { useAppBlocs } from '../bloc/app_blocs';
 import { logger, kindOfError } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
 
 const logName = 'GoogleMaps';
 
@@ -106,15 +107,15 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
   const controls = (
     <View style={styles.controls} pointerEvents="box-none">
       <View style={[styles.controlCard, { backgroundColor: theme.cardColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="locate me" testID="map-locate-me" style={styles.control} onPress={() => void locateMe()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'locate_me')} testID="map-locate-me" style={styles.control} onPress={() => void locateMe()}>
           <MapIcon name="locator" size={24} color={theme.primaryColor} />
         </Pressable>
       </View>
       <View style={[styles.controlCard, { backgroundColor: theme.cardColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="zoom in" testID="map-zoom-in" style={styles.control} onPress={() => zoomBy('in')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'zoom_in')} testID="map-zoom-in" style={styles.control} onPress={() => zoomBy('in')}>
           <MapIcon name="zoomIn" size={24} color={theme.primaryColor} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="zoom out" testID="map-zoom-out" style={styles.control} onPress={() => zoomBy('out')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'zoom_out')} testID="map-zoom-out" style={styles.control} onPress={() => zoomBy('out')}>
           <MapIcon name="zoomOut" size={24} color={theme.primaryColor} />
         </Pressable>
       </View>
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   markHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
   controls: { alignItems: 'flex-end', gap: 8 },
-  controlCard: { borderRadius: 8, elevation: 2, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  controlCard: { borderRadius: 8, elevation: 2, shadowColor: KitColors.black, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   control: { padding: 10 },
 });

@@ -10,6 +10,7 @@ import { AppAssetView } from '../widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../widgets/cached_assets';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { logger } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
 
 export const maintenanceRoute = '/maintainance-page';
 export const automaticRetryMs = 30_000;
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20, gap: 12 },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColors.white },
 });

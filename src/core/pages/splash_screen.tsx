@@ -22,6 +22,7 @@ import { RemoteConfigHandler } from '../utils/remote_config_handler';
 import { AppAssetView } from '../widgets/app_asset_view';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { logger, kindOfError } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
 
 const logName = 'Splash';
 
@@ -111,7 +112,7 @@ export function SplashScreen() {
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/">
       <AppAssetView url={assets?.launcherUrl} assetPath="assets/images/launcher.png" width={width} height={height} fit="fill" />
       <View style={[styles.indicator, { top: height * 0.15, left: width * 0.45, width: width * 0.1 }]}>
-        <ActivityIndicator size={20} color="#FFFFFF" testID="splash:progress" />
+        <ActivityIndicator size={20} color={KitColors.white} testID="splash:progress" />
       </View>
     </View>
   );

@@ -110,7 +110,7 @@ export function UrlSelectionPage() {
           style={[
             theme.textTheme.titleMedium,
             styles.field,
-            { backgroundColor: theme.canvasColor, borderColor: refused ? errorColor(theme) : '#000000' },
+            { backgroundColor: theme.canvasColor, borderColor: refused ? errorColor(theme) : KitColors.black },
           ]}
         />
         {refused ? (

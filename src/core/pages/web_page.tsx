@@ -12,6 +12,7 @@ import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';
 import { ModalProgressView } from '../widgets/modal_progress_view';
 import { logger, pathOf } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
 
 const logName = 'WebPage';
 
@@ -141,7 +142,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: KitColors.white },
   column: { flex: 1 },
   content: { flex: 1 },
 });

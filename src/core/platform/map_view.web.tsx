@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { clampZoom, degreesPerPoint, type AppMapViewProps, type CameraPosition, type MapPoint } from './map_view_types';
+import { KitColors } from '../widgets/kit_colors';
 
 export * from './map_view_types';
 
@@ -94,6 +95,6 @@ export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCa
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#eef2ea', overflow: 'hidden', cursor: 'grab' } as object,
-  caption: { position: 'absolute', top: 8, left: 8, fontSize: 11, color: '#55624f' },
+  map: { flex: 1, backgroundColor: KitColors.mapGround, overflow: 'hidden', cursor: 'grab' } as object,
+  caption: { position: 'absolute', top: 8, left: 8, fontSize: 11, color: KitColors.mapCaption },
 });

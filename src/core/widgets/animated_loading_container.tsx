@@ -52,9 +52,9 @@ export function AnimatedLoadingContainer({
           <Svg width="100%" height="100%">
             <Defs>
               <LinearGradient id="shimmer" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity="0.55" />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+                <Stop offset="0" stopColor={KitColors.white} stopOpacity="0" />
+                <Stop offset="0.5" stopColor={KitColors.white} stopOpacity="0.55" />
+                <Stop offset="1" stopColor={KitColors.white} stopOpacity="0" />
               </LinearGradient>
             </Defs>
             <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmer)" />

@@ -64,7 +64,7 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
               color={complete ? theme.primaryColor : KitColors.mutedButton}
               onTap={complete ? onDateSelected : undefined}
             >
-              <Text style={[theme.textTheme.titleMedium, { fontSize: 17, color: complete ? (dark ? '#000000' : '#FFFFFF') : 'grey' }]}>
+              <Text style={[theme.textTheme.titleMedium, { fontSize: 17, color: complete ? (dark ? KitColors.black : KitColors.white) : 'grey' }]}>
                 {t('cart', 'actions', 'done')}
               </Text>
             </CustomSubmitButton>

@@ -83,7 +83,7 @@ function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; rout
         void servLocator.get(NavigationService).push(route);
       }}
     >
-      <PackagedSvg path={svg} width={size} height={size} color={dark ? '#FFFFFF' : undefined} />
+      <PackagedSvg path={svg} width={size} height={size} color={dark ? KitColors.white : undefined} />
     </Pressable>
   );
 }

@@ -115,9 +115,9 @@ export function CustomErrorContainer({
                 onTap={isReporting ? undefined : () => reporting.add(new SendExceptionReportToAdminEvent(exception))}
               >
                 {isReporting ? (
-                  <ActivityIndicator size={18} color="#FFFFFF" testID="error-report-spinner" />
+                  <ActivityIndicator size={18} color={KitColors.white} testID="error-report-spinner" />
                 ) : (
-                  <Text style={[labelStyle, { color: '#FFFFFF' }]}>{t('home', 'actions', 'report_to_admin')}</Text>
+                  <Text style={[labelStyle, { color: KitColors.white }]}>{t('home', 'actions', 'report_to_admin')}</Text>
                 )}
               </CustomSubmitButton>
             </View>

@@ -3,10 +3,11 @@ import { Animated, BackHandler, Easing, PanResponder, Platform, StyleSheet, Text
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { isArabicText } from '../utils/text_mixin';
+import { KitColors } from './kit_colors';
 
 /** The card colour of a snackbar by look and outcome. */
 export function snackBarColor(isDark: boolean, isSuccessful: boolean): string {
-  if (isDark) return isSuccessful ? '#9AE89D' : '#FDAF9E';
+  if (isDark) return isSuccessful ? KitColors.darkSuccess : KitColors.darkError;
   return isSuccessful ? 'rgba(76, 175, 80, 0.8)' : 'rgba(244, 67, 54, 0.8)';
 }
 

@@ -33,9 +33,9 @@ export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwit
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        trackColor={{ true: dark ? KitColors.darkSurface : '#F2F2F2', false: dark ? KitColors.darkSurface : '#F2F2F2' }}
-        thumbColor={value ? theme.primaryColor : '#717171'}
-        ios_backgroundColor={dark ? KitColors.darkSurface : '#F2F2F2'}
+        trackColor={{ true: dark ? KitColors.darkSurface : KitColors.switchTrack, false: dark ? KitColors.darkSurface : KitColors.switchTrack }}
+        thumbColor={value ? theme.primaryColor : KitColors.switchThumbOff}
+        ios_backgroundColor={dark ? KitColors.darkSurface : KitColors.switchTrack}
       />
     </Pressable>
   );

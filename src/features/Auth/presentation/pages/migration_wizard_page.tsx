@@ -33,8 +33,8 @@ import { logger } from '../../../../core/utils/logger';
 
 export const migrationStatusCheckMs = 10_000;
 const moveMs = 1000;
-const blue = '#2196F3';
-const red = '#F44336';
+const blue = KitColors.blue500;
+const red = KitColors.red500;
 
 /** The gender the start call takes for the wizard's number text. */
 export function migrationGender(numberText: string): string {
@@ -58,7 +58,7 @@ export function ContactUsButton({ iconColor = red }: { iconColor?: string }) {
       <Pressable onPress={() => void servLocator.get(NavigationService).push('/contact-us-page')} accessibilityRole="button" testID="migration-get-help">
         <AuthPicture path="assets/icons/ic_help.svg" size={32} color={iconColor} />
       </Pressable>
-      <Text style={[theme.textTheme.bodyMedium, { color: iconColor === red ? theme.textTheme.bodyMedium.color : '#FFFFFF' }]}>
+      <Text style={[theme.textTheme.bodyMedium, { color: iconColor === red ? theme.textTheme.bodyMedium.color : KitColors.white }]}>
         {t('drawer_menu', 'attributes', 'get_help')}
       </Text>
     </View>
@@ -155,7 +155,7 @@ function LinkSocialAccountsView({ onNext, onBack }: { onNext: () => void; onBack
           forward={<WizardButton forward label={t('migration', 'actions', 'next')} onTap={onNext} testID="migration-next" />}
         />
       </ScrollView>
-      <ContactUsButton iconColor="#FFFFFF" />
+      <ContactUsButton iconColor={KitColors.white} />
     </>
   );
 }
@@ -192,7 +192,7 @@ function MigratingLoadingView({ onCompleted, onFailed }: { onCompleted: () => vo
           <Text style={styles.cardText}>{t('migration', 'messages', 'migration_loading')}</Text>
         </View>
       </ScrollView>
-      <ContactUsButton iconColor="#FFFFFF" />
+      <ContactUsButton iconColor={KitColors.white} />
     </>
   );
 }
@@ -291,16 +291,16 @@ const styles = StyleSheet.create({
   revealCircle: { width: 2400, height: 2400, borderRadius: 1200 },
   body: { padding: 24, paddingTop: 64, gap: 12 },
   heading: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  lightTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  lightText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  lightTitle: { color: KitColors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  lightText: { color: KitColors.white, fontSize: 16, textAlign: 'center' },
   centered: { textAlign: 'center' },
   gap: { height: 12 },
   radios: { flexDirection: 'row', gap: 24, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
-  buttonLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { color: KitColors.white, fontWeight: 'bold', fontSize: 16 },
   card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 12, padding: 16, marginTop: 16 },
   loadingCard: { alignItems: 'center', gap: 16, paddingVertical: 32 },
-  cardText: { color: '#333333', fontSize: 16, textAlign: 'center' },
+  cardText: { color: KitColors.cardText, fontSize: 16, textAlign: 'center' },
   centerBox: { alignItems: 'center', marginVertical: 16 },
   donePicture: { width: 160, height: 160 },
   help: { alignItems: 'center', paddingBottom: 24, gap: 4 },

@@ -23,14 +23,15 @@ import {
 import { MapIcon } from './map_icons';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { logger, kindOfError } from '../../../../core/utils/logger';
+import { KitColors } from '../../../../core/widgets/kit_colors';
 
 export enum FloatingAlignment {
   top = 'top',
   bottom = 'bottom',
 }
 
-const blue500 = '#2196F3';
-const red500 = '#F44336';
+const blue500 = KitColors.blue500;
+const red500 = KitColors.red500;
 
 interface FloatingBadgeProps {
   content: ReactNode;
@@ -154,7 +155,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
       <FloatingBadge
         testID="location-not-served"
         content={<Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('home', 'messages', 'dont_deliver_here')}</Text>}
-        color="#FF0000"
+        color={KitColors.alarmRed}
         alignment={FloatingAlignment.bottom}
         topContent={children}
         hidden={hideBadge}
@@ -171,7 +172,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
         testID="location-detecting"
         content={
           <View style={styles.row}>
-            <ActivityIndicator size={15} color="#FFFFFF" />
+            <ActivityIndicator size={15} color={KitColors.white} />
             <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('home', 'messages', 'detecting_location')}</Text>
           </View>
         }
@@ -203,6 +204,6 @@ const styles = StyleSheet.create({
   badgeFill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   card: { alignSelf: 'stretch', marginHorizontal: -10, marginBottom: -10, padding: 16, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColors.white },
   center: { textAlign: 'center' },
 });
