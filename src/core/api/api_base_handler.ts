@@ -21,6 +21,7 @@ import { clearAnswerCache, keepAnswer } from './answer_cache';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
 import { JsonReader, isJsonObject, kindOfError } from './json_reader';
 import { logger, pathOf } from '../utils/logger';
+import type { RouteName } from '../navigation/routes';
 
 const logName = 'API_BASE_HANDLER';
 
@@ -30,7 +31,7 @@ export const routeNames = {
   migrationWizard: '/migration-wizard',
   verifyPhone: '/forgot-password',
   deviceBlocked: '/device-blocked-page',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 export const serverErrorMessage = 'An Error occurres while performing your request. please try again later.';
 export const defaultErrorMessage = "Can't complete your request now. please try again later.";
@@ -41,8 +42,8 @@ export const getTimeoutMs = 30_000;
 export interface ApiNavigator {
   readonly routeOnTop: string;
   readonly hasScreen: boolean;
-  push(name: string, options?: { args?: unknown }): Promise<unknown>;
-  pushAndRemoveUntil(name: string, until: (route: { name: string }) => boolean, options?: { args?: unknown }): Promise<unknown>;
+  push(name: RouteName, options?: { args?: unknown }): Promise<unknown>;
+  pushAndRemoveUntil(name: RouteName, until: (route: { name: string }) => boolean, options?: { args?: unknown }): Promise<unknown>;
 }
 
 /** What the client needs of the session; `SessionStore` fits. */

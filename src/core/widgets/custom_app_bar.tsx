@@ -7,6 +7,7 @@ import type { Bloc } from '../bloc/bloc';
 import { servLocator } from '../locator/serv_locator';
 import type { ServiceType } from '../locator/service_locator';
 import { NavigationService } from '../navigation/navigation_service';
+import type { RouteName } from '../navigation/routes';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { PackagedSvg } from './packaged_svg';
@@ -70,7 +71,7 @@ export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: Cus
 }
 
 /** A header icon that opens a page. */
-function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; route: string; svg: string; size: number; beforeOpen?: () => void }) {
+function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; route: RouteName; svg: string; size: number; beforeOpen?: () => void }) {
   const dark = isDarkTheme(useAppTheme());
   return (
     <Pressable

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
-import { useTranslator } from '../../../../core/localization/app_localization';
+import { useTranslator, type TextKey } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { useAppTheme } from '../../../../core/theme/theme_context';
@@ -67,7 +67,7 @@ export function RegisterPage({ args }: { args?: RegisterPageArgs | null }) {
     );
   };
 
-  const genderLabel = (key: string) => t('settings', 'dialogs', key, 'gender');
+  const genderLabel = (key: TextKey<'settings', 'dialogs', 'gender'>) => t('settings', 'dialogs', key, 'gender');
   return (
     <AccountPage header={<CustomAppBar title={t('login', 'attributes', 'welcome')} />} busy={busy} testID="page:/login/register">
       <DataFormScope form={form}>
