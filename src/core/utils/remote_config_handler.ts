@@ -50,7 +50,3 @@ async function readFlag(key: string): Promise<boolean> {
   }
   return config.getBool(key);
 }
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
