@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { AppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
@@ -20,6 +20,7 @@ import { currentLanguageCode } from '../localization/app_localization';
 import { rootBlocs, useAppBlocs } from '../bloc/app_blocs';
 import { userLanguageChange } from '../localization/localization_bloc';
 import { logger, kindOfError } from '../utils/logger';
+import { useLatest } from '../utils/use_latest';
 
 export interface SnackbarOptions {
   isSuccessful?: boolean;
@@ -157,9 +158,7 @@ function getSelectedDate(navigation: NavigationService, currentBirthdate: string
 /** The alerts of the calling view; its snackbar memory lives as long as the view. */
 export function useAlerts(): AlertsMixin {
   const blocs = useAppBlocs();
-  const blocsRef = useRef(blocs);
-  blocsRef.current = blocs;
-  const alerts = useRef<AlertsMixin | null>(null);
-  alerts.current ??= createAlerts({ blocs: () => blocsRef.current });
-  return alerts.current;
+  const blocsRef = useLatest(blocs);
+  const [alerts] = useState(() => createAlerts({ blocs: () => blocsRef.current }));
+  return alerts;
 }

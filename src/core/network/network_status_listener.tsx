@@ -6,6 +6,7 @@ import { onConnectionTypeChange } from './connection_type';
 import { NetworkInfo } from './network_info';
 import { logger } from '../utils/logger';
 import { KitColors } from '../widgets/kit_colors';
+import { useLatest } from '../utils/use_latest';
 
 export const connectionReportDebounceMs = 3_000;
 const animationMs = 250;
@@ -34,8 +35,7 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
   const [reportCount, setReportCount] = useState(0);
   const [result, setResult] = useState<CheckResult>(null);
   const remembered = useRef<CheckResult>(null);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const refresh = useLatest(onRefresh);
 
   useEffect(() => {
     const listen = subscribe ?? ((listener: () => void) => onConnectionTypeChange(() => listener()));
@@ -96,7 +96,7 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
 function Banner({ result, translate }: { result: CheckResult; translate: NonNullable<NetworkStatusListenerProps['translate']> }) {
   const theme = useAppTheme();
   const height = result === 'connected' ? 0 : 60;
-  const animated = useRef(new Animated.Value(height)).current;
+  const [animated] = useState(() => new Animated.Value(height));
   useEffect(() => {
     Animated.timing(animated, { toValue: height, duration: animationMs, easing: Easing.linear, useNativeDriver: false }).start();
   }, [animated, height]);

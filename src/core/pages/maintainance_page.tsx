@@ -11,6 +11,7 @@ import { useCachedAssetsIfAny } from '../widgets/cached_assets';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { logger } from '../utils/logger';
 import { KitColors } from '../widgets/kit_colors';
+import { useLatest } from '../utils/use_latest';
 
 export const maintenanceRoute = '/maintainance-page';
 export const automaticRetryMs = 30_000;
@@ -30,8 +31,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
   const assets = useCachedAssetsIfAny();
   const stack = useContext(NavigationContext);
   const mounted = useRef(true);
-  const latest = useRef({ onRefresh, isFullMaintenance });
-  latest.current = { onRefresh, isFullMaintenance };
+  const latest = useLatest({ onRefresh, isFullMaintenance });
   const nav = () => navigation ?? servLocator.get(NavigationService);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { clampZoom, degreesPerPoint, type AppMapViewProps, type CameraPosition, type MapPoint } from './map_view_types';
 import { KitColors } from '../widgets/kit_colors';
+import { useLatest } from '../utils/use_latest';
 
 export * from './map_view_types';
 
@@ -16,8 +17,7 @@ export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCa
   const camera = useRef({ target: initialCamera.target, zoom: clampZoom(initialCamera.zoom, minZoom, maxZoom) });
   const [shown, setShown] = useState<{ target: MapPoint; zoom: number }>(camera.current);
   const dragStart = useRef<MapPoint | null>(null);
-  const callbacks = useRef({ onCameraMoveStarted, onCameraMove, onCameraIdle });
-  callbacks.current = { onCameraMoveStarted, onCameraMove, onCameraIdle };
+  const callbacks = useLatest({ onCameraMoveStarted, onCameraMove, onCameraIdle });
 
   const moveTo = (target: MapPoint, zoom = camera.current.zoom) => {
     camera.current = { target, zoom };

@@ -30,7 +30,7 @@ export function AnimatedLoadingContainer({
   wrapHeight = false,
   testID = 'animated-loading-container',
 }: AnimatedLoadingContainerProps) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAppBloc } from '../bloc/app_blocs';
@@ -19,6 +19,7 @@ import { CustomSubmitButton } from './custom_submit_button';
 import { KitColors } from './kit_colors';
 import { useTranslator } from '../localization/app_localization';
 import { logger } from '../utils/logger';
+import { useLatest } from '../utils/use_latest';
 
 export const retryEveryMs = 2000;
 const autoRetryPicture = 'page_not_found_bg.png';
@@ -59,8 +60,7 @@ export function CustomErrorContainer({
   const [isReporting, setIsReporting] = useState(false);
   const url = imageUrl ?? assets?.errorBgUrl ?? null;
 
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
+  const retry = useLatest(onRetry);
   // Decided once, when the view is created: only the no-network picture retries on its own.
   const [autoRetry] = useState(() => url != null && url.endsWith(autoRetryPicture));
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { AppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
@@ -20,6 +20,7 @@ import {
 } from '../../features/home/presentation/bloc/catalogue_events';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from '../../features/home/presentation/pages/catalogue_page_args';
 import { logger, kindOfError, type LogDetail } from '../utils/logger';
+import { useLatest } from '../utils/use_latest';
 
 const log = (line: string, ...details: LogDetail[]) => logger.debug('DynamicLinks', line, ...details);
 
@@ -111,8 +112,7 @@ function read(preferences: PreferenceStore, key: string): string | null {
 /** Takes the shopper where opened links point, while it is mounted. */
 export function DynamicLinksListener({ children, client }: { children: ReactNode; client?: DynamicLinksClient }) {
   const { displaySnackbar } = useAlerts();
-  const snackbar = useRef(displaySnackbar);
-  snackbar.current = displaySnackbar;
+  const snackbar = useLatest(displaySnackbar);
 
   useEffect(() => {
     const links = client ?? dynamicLinks.get();

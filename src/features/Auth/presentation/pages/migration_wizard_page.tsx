@@ -237,14 +237,14 @@ function WelcomeView() {
 export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | null }) {
   const theme = useAppTheme();
   const bloc = useAppBloc(MigrationBloc);
-  const texts = useRef<WizardTexts>({
+  const [texts] = useState<WizardTexts>(() => ({
     name: new TextController(),
     password: new TextController(),
     birthDate: new TextController(),
     gender: new TextController(),
-  }).current;
+  }));
   const [{ page, previous }, setPages] = useState({ page: 0, previous: 0 });
-  const reveal = useRef(new Animated.Value(1)).current;
+  const [reveal] = useState(() => new Animated.Value(1));
   const colours = [theme.canvasColor, blue, red, theme.canvasColor];
 
   const animateTo = (next: number) => {

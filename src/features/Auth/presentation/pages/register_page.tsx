@@ -37,13 +37,13 @@ export function RegisterPage({ args }: { args?: RegisterPageArgs | null }) {
   const form = useDataForm();
   const [busy, setBusy] = useState(false);
   const [gender, setGender] = useState<number>(Gender.notSpecified);
-  const fields = useRef({
+  const [fields] = useState(() => ({
     firstName: new TextController(),
     lastName: new TextController(),
     phone: new TextController(),
     password: new TextController(),
     birthDate: new TextController(),
-  }).current;
+  }));
 
   useEffect(() => () => Object.values(fields).forEach((c) => c.dispose()), [fields]);
   useBlocListener(bloc, (state) => setBusy(state instanceof AuthLoadingState));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChangeNotifier } from '../../../../core/notifier/change_notifier';
 import { useTranslator } from '../../../../core/localization/app_localization';
@@ -38,7 +38,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
   const theme = useAppTheme();
   const { t } = useTranslator();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const shake = () => {
