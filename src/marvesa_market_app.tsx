@@ -5,7 +5,7 @@ import {
   SourceSansPro_600SemiBold,
   SourceSansPro_700Bold,
 } from '@expo-google-fonts/source-sans-pro';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -85,11 +85,10 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
   }, [languageState]);
 
   const savedLocale = languageState instanceof LanguageLoadedState ? languageState.locale : null;
-  const firstSetUp = useRef(true);
-  if (firstSetUp.current) {
-    firstSetUp.current = false;
+  useState(() => {
+    // Once, at the first render: the saved language goes before the device's.
     if (savedLocale) navigation.overrideLocale(savedLocale);
-  }
+  });
   const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguage();
   const language = resolveLocale(offered, servLocator.get(PreferenceStore), navigation);
   const rtl = isRtlLanguage(navigation.localeOverride ?? language);

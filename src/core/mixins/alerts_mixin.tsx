@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { AppBlocs } from '../bloc/app_blocs';
+import { AppBlocs, rootBlocs, useAppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
-import { LocalizationBloc } from '../localization/localization_bloc';
+import { LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { ApiDebuggingDialog } from '../widgets/api_debugging_dialog';
@@ -17,8 +17,6 @@ import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings
 import type { Bloc } from '../bloc/bloc';
 import type { ServiceType } from '../locator/service_locator';
 import { currentLanguageCode } from '../localization/app_localization';
-import { rootBlocs, useAppBlocs } from '../bloc/app_blocs';
-import { userLanguageChange } from '../localization/localization_bloc';
 import { logger, kindOfError } from '../utils/logger';
 import { useLatest } from '../utils/use_latest';
 

@@ -69,7 +69,7 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
     }
     remembered.current = next;
     return connected;
-  }, [networkInfo]);
+  }, [networkInfo, refresh]);
 
   useEffect(() => {
     if (reportCount === 0) return;

@@ -3,7 +3,6 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CacheProvider } from '../cache/cache_provider';
 import { currentLanguageCode, useTranslator } from '../localization/app_localization';
 import { servLocator } from '../locator/serv_locator';
-import { NavigationService } from '../navigation/navigation_service';
 import { NetworkInfo } from '../network/network_info';
 import { platformGeolocation, type Geolocation } from '../platform/geolocation';
 import { AppMapView, type MapController, type MapPoint } from '../platform/map_view';

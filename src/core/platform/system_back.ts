@@ -15,5 +15,5 @@ export function useSystemBack(options: SystemBackOptions): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current.onBack());
     return () => subscription.remove();
-  }, []);
+  }, [latest]);
 }

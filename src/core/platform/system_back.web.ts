@@ -33,5 +33,5 @@ export function useSystemBack(options: SystemBackOptions): void {
       // Closed by the app: give back the entry the page added.
       if (active && isOurs()) window.history.back();
     };
-  }, []);
+  }, [latest]);
 }

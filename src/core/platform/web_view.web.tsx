@@ -31,7 +31,7 @@ export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted,
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [latest]);
 
   return (
     <View style={{ flex: 1 }} testID={testID}>

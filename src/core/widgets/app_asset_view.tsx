@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { PackagedSvg } from './packaged_svg';
 import { packagedImage } from './packaged_assets';
 import { logger } from '../utils/logger';
@@ -17,7 +17,12 @@ export interface AppAssetViewProps {
 /** The server's version of a picture, else the packaged one; never a broken picture. */
 export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg = false }: AppAssetViewProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  useEffect(() => setFailedUrl(null), [url]);
+  // A new address gets its own try, even one that failed before.
+  const [triedUrl, setTriedUrl] = useState(url);
+  if (triedUrl !== url) {
+    setTriedUrl(url);
+    setFailedUrl(null);
+  }
   const size = { width, height };
   if (url && failedUrl !== url) {
     return (

@@ -76,7 +76,7 @@ export function CustomErrorContainer({
       mounted = false;
       clearInterval(timer);
     };
-  }, [autoRetry]);
+  }, [autoRetry, retry]);
 
   useBlocListener(reporting, (state) => {
     setIsReporting(state instanceof ExceptionReportingLoadingState);

@@ -2,14 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocState } from '../bloc/bloc_hooks';
-import { LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
+import { LanguageLoadedState, LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { AppTheme } from '../theme/app_theme';
 import { ChangeAppThemeEvent, ThemeBloc, ThemeChangedState } from '../theme/theme_bloc';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { useStartAlignedText } from './text_alignment';
 import { useTranslator } from '../localization/app_localization';
-import { userLanguageChange } from '../localization/localization_bloc';
 
 interface CustomSwitchTileProps {
   title: string;

@@ -35,5 +35,5 @@ export function useDataForm(): DataForm {
 export function useFormCheck(check: Check): void {
   const form = useContext(DataFormContext);
   const latest = useLatest(check);
-  useEffect(() => form?.register(() => latest.current()), [form]);
+  useEffect(() => form?.register(() => latest.current()), [form, latest]);
 }

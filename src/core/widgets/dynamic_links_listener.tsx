@@ -138,7 +138,7 @@ export function DynamicLinksListener({ children, client }: { children: ReactNode
       mounted = false;
       unsubscribe();
     };
-  }, [client]);
+  }, [client, snackbar]);
 
   return <>{children}</>;
 }

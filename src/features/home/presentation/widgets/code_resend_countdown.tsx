@@ -50,10 +50,10 @@ export function WaitTimer({ enabled, onEnd, seconds, builder, now = Date.now }: 
       clearInterval(timer);
       started.current = null;
     };
-  }, [enabled, seconds]);
+  }, [enabled, seconds, clock, onEndRef]);
 
   let remaining = 0;
-  if (startedAt != null) remaining = seconds - Math.floor((clock.current() - startedAt) / 1000);
+  if (startedAt != null) remaining = seconds - Math.floor((now() - startedAt) / 1000);
   else if (enabled && !ended.current) remaining = seconds; // switched on, starting with this render
   return <>{builder(Math.min(seconds, Math.max(0, remaining)))}</>;
 }
