@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { AppBlocs, rootBlocs, useAppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
@@ -18,7 +18,6 @@ import type { Bloc } from '../bloc/bloc';
 import type { ServiceType } from '../locator/service_locator';
 import { currentLanguageCode } from '../localization/app_localization';
 import { logger, kindOfError } from '../utils/logger';
-import { useLatest } from '../utils/use_latest';
 
 export interface SnackbarOptions {
   isSuccessful?: boolean;
@@ -156,7 +155,6 @@ function getSelectedDate(navigation: NavigationService, currentBirthdate: string
 /** The alerts of the calling view; its snackbar memory lives as long as the view. */
 export function useAlerts(): AlertsMixin {
   const blocs = useAppBlocs();
-  const blocsRef = useLatest(blocs);
-  const [alerts] = useState(() => createAlerts({ blocs: () => blocsRef.current }));
-  return alerts;
+  // Made again only if the view is moved under other blocs, which the app never does.
+  return useMemo(() => createAlerts({ blocs: () => blocs }), [blocs]);
 }

@@ -14,8 +14,11 @@ const gridPoints = 64;
  * mouse and reports camera moves and rests like the real map.
  */
 export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCameraMoveStarted, onCameraMove, onCameraIdle, testID }: AppMapViewProps) {
-  const camera = useRef({ target: initialCamera.target, zoom: clampZoom(initialCamera.zoom, minZoom, maxZoom) });
-  const [shown, setShown] = useState<{ target: MapPoint; zoom: number }>(camera.current);
+  const [shown, setShown] = useState<{ target: MapPoint; zoom: number }>(() => ({
+    target: initialCamera.target,
+    zoom: clampZoom(initialCamera.zoom, minZoom, maxZoom),
+  }));
+  const camera = useRef(shown);
   const dragStart = useRef<MapPoint | null>(null);
   const callbacks = useLatest({ onCameraMoveStarted, onCameraMove, onCameraIdle });
 
@@ -81,7 +84,7 @@ export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCa
           {
             // A grid that moves with the camera, so a drag is visible.
             backgroundImage:
-              'linear-gradient(#c9d6c3 1px, transparent 1px), linear-gradient(90deg, #c9d6c3 1px, transparent 1px)',
+              `linear-gradient(${KitColors.mapGrid} 1px, transparent 1px), linear-gradient(90deg, ${KitColors.mapGrid} 1px, transparent 1px)`,
             backgroundSize: `${gridPoints}px ${gridPoints}px`,
             backgroundPosition: `${offsetX}px ${offsetY}px`,
           } as object,

@@ -172,7 +172,7 @@ export function DataInputField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={(text) => {
-          field.text = text;
+          field.setText(text);
           if (error != null) check(text);
           onChanged?.(text);
         }}

@@ -34,6 +34,7 @@ export const KitColors = {
   outlineDark: '#424344',
   mapGround: '#eef2ea',
   mapCaption: '#55624f',
+  mapGrid: '#c9d6c3',
 } as const;
 
 /** The kinds of value in the answer viewer of the debugging dialog. */

@@ -92,7 +92,7 @@ function CollectingUserDataView({ texts, onNext }: { texts: WizardTexts; onNext:
   const [selectedGender, setSelectedGender] = useState<number | null>(null);
   const setNewGender = (value: number | null) => {
     setSelectedGender(value);
-    texts.gender.text = value == null ? '' : String(value);
+    texts.gender.setText(value == null ? '' : String(value));
   };
   return (
     <>
@@ -243,18 +243,23 @@ export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | nul
     birthDate: new TextController(),
     gender: new TextController(),
   }));
-  const [{ page, previous }, setPages] = useState({ page: 0, previous: 0 });
+  // A migration already under way opens on its third step, moving in from the first.
+  const [inProgressAtStart] = useState(() => args?.status === MigrationStatus.IN_PROGRESS);
+  const [{ page, previous }, setPages] = useState({ page: inProgressAtStart ? 2 : 0, previous: 0 });
   const [reveal] = useState(() => new Animated.Value(1));
   const colours = [theme.canvasColor, blue, red, theme.canvasColor];
 
-  const animateTo = (next: number) => {
-    setPages((current) => ({ page: next, previous: current.page }));
+  const animateReveal = () => {
     reveal.setValue(0);
     Animated.timing(reveal, { toValue: 1, duration: moveMs, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
   };
+  const animateTo = (next: number) => {
+    setPages((current) => ({ page: next, previous: current.page }));
+    animateReveal();
+  };
 
   useEffect(() => {
-    if (args?.status === MigrationStatus.IN_PROGRESS) animateTo(2);
+    if (inProgressAtStart) animateReveal();
     return () => Object.values(texts).forEach((c) => c.dispose());
     // Only once, right after the wizard is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
