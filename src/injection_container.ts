@@ -52,6 +52,7 @@ import { PromotionsProvider } from './features/promotions/presentation/providers
 import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
+import { logger } from './core/utils/logger';
 
 export { servLocator };
 
@@ -131,7 +132,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
 
   registerNotifications();
 
-  console.log('\n\n.....Start Listening to FCM Token Changes.....\n\n');
+  logger.debug('Start-up', 'listening to push token changes');
   startTokenRefreshListener(platform.push, { api, preferences, session, platform: platform.os });
 
   try {
@@ -159,7 +160,7 @@ async function firstInstallCleanUp(preferences: PreferenceStore, session: Sessio
   // A reinstall must not bring back an old session: the keychain outlives the app on iOS.
   if (!(await session.removeUserToken())) throw new Error('could not remove the session token');
   if (!(await preferences.remove(PreferenceKeys.userId))) throw new Error('could not remove the user id');
-  console.log('Sending App Install and Open event to Facebook and Firebase Analytics');
+  logger.debug('Start-up', 'sending the install and open events');
   platform.facebookAppEvents.logEvent('fb_mobile_first_app_launch', { platform: platform.os === 'ios' ? 'ios' : 'android' }).catch(() => {});
   platform.analytics.logAppOpen().catch(() => {});
   void preferences.setBool(PreferenceKeys.appInstalled, true);

@@ -8,6 +8,7 @@ import { CacheRepositoryImpl } from './cache_repository';
 import { CacheUserLocation, GetCachedUserLocation } from './cache_user_location';
 import { MemoryPreferenceBackend, PreferenceStore } from './preference_store';
 import { CacheFailure } from '../errors/failures';
+import { spyOnLogLines } from '../utils/testing/log_spy';
 
 class Offline extends NetworkInfo {
   async isConnected() {
@@ -23,7 +24,6 @@ async function provider() {
 
 const maadi = { areaName: 'المعادي', nearestStoreName: 'Road 9', area_id: '13', store_id: '103', lat: 29.96, lon: 31.25, address: 'Street 9', is_served: '1' };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the location answer', () => {
@@ -68,11 +68,11 @@ describe('the cached location', () => {
   });
 
   it.each([['nothing stored', null], ['a broken entry', '{not json']])('gives the empty location for %s, logging no stored text', async (_name, raw) => {
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLogLines();
     const { cache, preferences } = await provider();
     if (raw) await preferences.setString('user_location', raw);
     const location = await cache.getUserLocation();
     expect([location.lat, location.lon, location.isServed, location.storeId]).toEqual(['null', 'null', false, null]);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('not json');
+    expect(log.lines().join('\n')).not.toContain('not json');
   });
 });

@@ -15,6 +15,7 @@ import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_eve
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
 import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation/bloc/user_points_events';
+import { logger, kindOfError } from './logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => unknown);
@@ -29,7 +30,7 @@ export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs
     (blocs.get(type as ServiceType<Bloc<unknown, unknown>>) as Bloc<unknown, unknown>).add(event);
     return true;
   } catch (error) {
-    console.log(`${(event as object)?.constructor?.name ?? 'Event'} not sent: ${(error as Error)?.message ?? 'refused'}`);
+    logger.debug('SharedMethods', `${(event as object)?.constructor?.name ?? 'Event'} not sent`, kindOfError(error));
     unsentBlocEvents.push(event);
     return false;
   }
@@ -98,7 +99,7 @@ function applyCouponToCart(couponCode: string, storeId: string | null, displaySn
     // The cart from before this coupon: the bloc has not answered yet.
     cart = readCachedCart(cached);
   } catch (error) {
-    console.log(`The cached cart could not be read (${(error as Error)?.name ?? 'error'})`);
+    logger.info('SharedMethods', 'the cached cart could not be read', kindOfError(error));
     return;
   }
   if (cart.itemCount === 0) {
@@ -112,7 +113,7 @@ function applyCouponToCart(couponCode: string, storeId: string | null, displaySn
   navigation
     .push('/cart-page', { args: new CartPageArgs({ isApplyingCoupon: true, isHomeTab: false }) })
     .then(() => sendToAppBloc(UserPointsBloc, new GetUserShopCreditsEvent(languageCode, 1), blocs))
-    .catch((error: unknown) => console.warn(`The cart page could not be opened (${(error as Error)?.name ?? 'error'})`));
+    .catch((error: unknown) => logger.warn('SharedMethods', 'the cart page could not be opened', kindOfError(error)));
 }
 
 /** Opens the app's page in the platform's store; the outcome is ignored. */

@@ -7,6 +7,8 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { MapIcon } from './map_icons';
+import { logger } from '../../../../core/utils/logger';
+import { KitColors } from '../../../../core/widgets/kit_colors';
 
 /** Tells the shopper that location access (or the location service) is off and leads to the settings. */
 export function EnableLocationDialog({ isDenied, onClose }: { isDenied: boolean; onClose: () => void }) {
@@ -14,7 +16,7 @@ export function EnableLocationDialog({ isDenied, onClose }: { isDenied: boolean;
   const { t } = useTranslator();
   return (
     <View style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]} testID="enable-location-dialog">
-      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close} testID="enable-location-close">
+      <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'close')} onPress={onClose} style={styles.close} testID="enable-location-close">
         <Text style={theme.textTheme.titleMedium}>✕</Text>
       </Pressable>
       <MapIcon name="location" size={56} color={theme.primaryColor} />
@@ -25,8 +27,8 @@ export function EnableLocationDialog({ isDenied, onClose }: { isDenied: boolean;
         onTap={() => {
           // The service switch and the app's permission both live in the settings.
           Linking.openSettings()
-            .then(() => console.log(`Settings result: ${isDenied ? 'app' : 'location'}`))
-            .catch(() => console.log('Settings result: false'))
+            .then(() => logger.debug('EnableLocationDialog', 'settings opened', isDenied ? 'app' : 'location'))
+            .catch(() => logger.debug('EnableLocationDialog', 'settings not opened'))
             .finally(onClose);
         }}
       >
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 8, right: 12, padding: 4 },
   title: { fontWeight: '700', textAlign: 'center' },
   center: { textAlign: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColors.white },
 });
