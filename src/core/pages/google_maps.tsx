@@ -5,6 +5,7 @@ import { currentLanguageCode, useTranslator } from '../localization/app_localiza
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { NetworkInfo } from '../network/network_info';
+import { getUserCurrentLocation, type PositionDeps } from '../mixins/location_mixin';
 import { platformGeolocation, type Geolocation } from '../platform/geolocation';
 import { AppMapView, type MapController, type MapPoint } from '../platform/map_view';
 import { useAppTheme } from '../theme/theme_context';
@@ -17,33 +18,6 @@ import { useAppBlocs } from '../bloc/app_blocs';
 
 export const initialMapPoint: MapPoint = { latitude: 31.25764968288596, longitude: 29.9782857298851 };
 export const initialZoom = 14.4746;
-
-export interface PositionDeps {
-  networkInfo: Pick<NetworkInfo, 'isConnected'>;
-  geolocation: Geolocation;
-  showDeniedDialog: (options: { isDenied: boolean }) => Promise<void>;
-}
-
-/** The device's point, or none: no network, the service off or the permission refused (the last two explained). */
-export async function getUserCurrentLocation({ networkInfo, geolocation, showDeniedDialog }: PositionDeps): Promise<MapPoint | null> {
-  try {
-    if (!(await networkInfo.isConnected())) return null;
-    if (!(await geolocation.isLocationServiceEnabled()) && !(await geolocation.requestLocationService())) {
-      await showDeniedDialog({ isDenied: false });
-      return null;
-    }
-    if ((await geolocation.checkPermission()) === 'denied' && (await geolocation.requestPermission()) !== 'granted') {
-      await showDeniedDialog({ isDenied: true });
-      return null;
-    }
-    console.log('Getting User Location...');
-    const position = await geolocation.getCurrentPosition();
-    return { latitude: position.latitude, longitude: position.longitude };
-  } catch (error) {
-    console.log(`The position could not be read: ${(error as Error)?.message ?? 'error'}`);
-    return null;
-  }
-}
 
 /** The next zoom of a zoom button, or null when the button does nothing. */
 export function nextZoom(zoom: number, direction: 'in' | 'out'): number | null {
