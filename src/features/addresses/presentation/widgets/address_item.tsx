@@ -147,6 +147,8 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
     { backgroundColor: cardColor ?? (dark ? KitColors.dialogDark : theme.cardColor) },
     isSummary ? styles.flat : styles.rounded,
     !isSummary && !dark ? styles.shadowed : {},
+    // Room for the ribbon's bottom corner below the edit link.
+    address.nearest && !isExpanded ? styles.roomForRibbon : {},
   ];
   const startSide = isArabic ? 'right' : 'left';
   const endSide = isArabic ? 'left' : 'right';
@@ -159,7 +161,7 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
           accessibilityLabel={`${typeText}, ${line}`}
           accessibilityState={{ expanded: isExpanded }}
           onPress={() => setIsExpanded((expanded) => !expanded)}
-          style={[styles.upper, isSummary && { backgroundColor: markColors.summaryTint }]}
+          style={[styles.upper, isSummary && { backgroundColor: markColors.summaryTint }, address.nearest && isExpanded && (isArabic ? styles.clearOfRibbonRight : styles.clearOfRibbonLeft)]}
           testID="address-item-toggle"
         >
           {isSummary ? (
@@ -299,6 +301,9 @@ const styles = StyleSheet.create({
   deleteFace: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: { position: 'absolute', top: 5, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: markColors.unconfirmed },
   badgeText: { color: markColors.onMark, fontWeight: '700', fontSize: 12 },
-  ribbon: { position: 'absolute', width: 120, paddingVertical: 2, alignItems: 'center', backgroundColor: markColors.nearestBand },
-  ribbonText: { color: markColors.nearestText, fontWeight: '700', fontSize: 12 },
+  roomForRibbon: { minHeight: 118 },
+  clearOfRibbonLeft: { paddingLeft: 28 },
+  clearOfRibbonRight: { paddingRight: 28 },
+  ribbon: { position: 'absolute', width: 116, paddingVertical: 1, alignItems: 'center', backgroundColor: markColors.nearestBand },
+  ribbonText: { color: markColors.nearestText, fontWeight: '700', fontSize: 11 },
 });
