@@ -38,6 +38,8 @@ import * as Auth from './features/Auth/auth_placeholders';
 import { registerAccountRows, registerMigrationRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import * as Addresses from './features/addresses/addresses_placeholders';
+import { AddressesRemoteDataSourceImpl } from './features/addresses/data/datasources/addresses_remote_data_source';
+import { AddressesRepositoryImpl } from './features/addresses/data/repositories/addresses_repository_impl';
 import * as Cart from './features/cart/cart_placeholders';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import * as Favourites from './features/favourites/favourites_placeholders';
@@ -249,11 +251,15 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(Favourites.FavouritesRemoteDataSource, ApiBaseHandler);
 
   // Addresses.
-  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress, Addresses.AddressesCountProvider);
+  // The bloc finds the count provider in the locator at each event.
+  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress);
   lazy(Addresses.AddressesCountProvider);
   useCasesOf([Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress], Addresses.AddressesRepository);
-  lazy(Addresses.AddressesRepository, RepositoryCallHandler, Addresses.AddressesRemoteDataSource);
-  lazy(Addresses.AddressesRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(
+    Addresses.AddressesRepository,
+    () => new AddressesRepositoryImpl(get(RepositoryCallHandler), get(Addresses.AddressesRemoteDataSource)),
+  );
+  servLocator.registerLazySingleton(Addresses.AddressesRemoteDataSource, () => new AddressesRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Cart.
   const cartUseCases = [Cart.AddItemToCart, Cart.ApplyCoupon, Cart.DecrementItemOnCart, Cart.GetCartItems, Cart.IncrementItemOnCart, Cart.RemoveCartItems, Cart.RemoveCoupon, Cart.RemoveItemFromCart];
@@ -338,7 +344,7 @@ function registerLateFeatures(): void {
   registerReportingAndConnectivity(servLocator);
 }
 
-function useCasesOf(useCases: readonly Ctor[], repository: Ctor): void {
+function useCasesOf(useCases: readonly Ctor[], repository: ServiceType<unknown>): void {
   for (const useCase of useCases) lazy(useCase, repository);
 }
 

@@ -31,6 +31,11 @@ describe('the location answer', () => {
     expect(LocationValidationResponseModel.fromJson({ is_served: value }).isServed).toBe(served);
   });
 
+  it.each<[unknown, string]>([[30, '30.0'], [30.05, '30.05'], ['30', '30'], [undefined, 'null']])('reads the coordinate %j as %j', (value, text) => {
+    const location = LocationValidationResponseModel.fromJson({ lat: value, lon: value });
+    expect([location.lat, location.lon]).toEqual([text, text]);
+  });
+
   it('fails on an id sent as a number', () => {
     expect(() => LocationValidationResponseModel.fromJson({ store_id: 103 })).toThrow(TypeError);
   });

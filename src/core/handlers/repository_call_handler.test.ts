@@ -208,6 +208,14 @@ describe('the store re-check', () => {
     expect([now.storeId, now.address]).toEqual(['105', 'Road 9']);
   });
 
+  it('writes a whole cached coordinate as the location check does, even one stored as "30"', async () => {
+    const f = await fixture();
+    await f.cache.cacheUserLocation(new LocationValidationResponseModel('Nasr City', null, '11', '101', '31', '30', null, true));
+    f.http.answer(json(500, {}));
+    await check(f);
+    expect(f.http.last.url).toMatch(/\/location-info\?lat=30\.0&lon=31\.0$/);
+  });
+
   it.each<[string, ReturnType<typeof json>]>([
     ['an unserved answer', json(200, { data: { area_id: '21', store_id: '201', lat: 1, lon: 2, is_served: 0 } })],
     ['a 500 answer', json(500, {})],

@@ -43,6 +43,7 @@ import type { ServiceLocator, ServiceType } from '../locator/service_locator';
 import { servLocator } from '../locator/serv_locator';
 import type { NetworkInfo } from '../network/network_info';
 import { left, right } from '../usecases/either';
+import { storedCoordinateText } from '../utils/coordinate_text';
 import type { FailureOr } from '../usecases/usecase';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
@@ -132,7 +133,7 @@ export class RepositoryCallHandler {
       if (!cache || !api) return;
       const location = await cache.getUserLocation();
       if (!location.hasPosition) return;
-      const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: location.lat, long: location.lon });
+      const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: storedCoordinateText(location.lat), long: storedCoordinateText(location.lon) });
       const answer = await api.get(url, this.deviceLanguage(), this.find(SessionStore)?.userToken ?? null);
       const data = new JsonReader(answer).optObject('data');
       if (!data) throw new TypeError('the location check has no "data" object');

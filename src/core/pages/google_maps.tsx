@@ -4,6 +4,7 @@ import { CacheProvider } from '../cache/cache_provider';
 import { currentLanguageCode, useTranslator } from '../localization/app_localization';
 import { servLocator } from '../locator/serv_locator';
 import { NetworkInfo } from '../network/network_info';
+import { getUserCurrentLocation, type PositionDeps } from '../mixins/location_mixin';
 import { platformGeolocation, type Geolocation } from '../platform/geolocation';
 import { AppMapView, type MapController, type MapPoint } from '../platform/map_view';
 import { useAppTheme } from '../theme/theme_context';
@@ -13,40 +14,13 @@ import { showLocationDeniedDialog } from '../../features/home/presentation/widge
 import { FloatingLocationDetector } from '../../features/home/presentation/widgets/floating_location_detector';
 import { MapIcon } from '../../features/home/presentation/widgets/map_icons';
 import { useAppBlocs } from '../bloc/app_blocs';
-import { logger, kindOfError } from '../utils/logger';
+import { logger } from '../utils/logger';
 import { KitColors } from '../widgets/kit_colors';
 
 const logName = 'GoogleMaps';
 
 export const initialMapPoint: MapPoint = { latitude: 31.25764968288596, longitude: 29.9782857298851 };
 export const initialZoom = 14.4746;
-
-export interface PositionDeps {
-  networkInfo: Pick<NetworkInfo, 'isConnected'>;
-  geolocation: Geolocation;
-  showDeniedDialog: (options: { isDenied: boolean }) => Promise<void>;
-}
-
-/** The device's point, or none: no network, the service off or the permission refused (the last two explained). */
-export async function getUserCurrentLocation({ networkInfo, geolocation, showDeniedDialog }: PositionDeps): Promise<MapPoint | null> {
-  try {
-    if (!(await networkInfo.isConnected())) return null;
-    if (!(await geolocation.isLocationServiceEnabled()) && !(await geolocation.requestLocationService())) {
-      await showDeniedDialog({ isDenied: false });
-      return null;
-    }
-    if ((await geolocation.checkPermission()) === 'denied' && (await geolocation.requestPermission()) !== 'granted') {
-      await showDeniedDialog({ isDenied: true });
-      return null;
-    }
-    logger.debug(logName, 'getting the user location');
-    const position = await geolocation.getCurrentPosition();
-    return { latitude: position.latitude, longitude: position.longitude };
-  } catch (error) {
-    logger.info(logName, 'the position could not be read', kindOfError(error));
-    return null;
-  }
-}
 
 /** The next zoom of a zoom button, or null when the button does nothing. */
 export function nextZoom(zoom: number, direction: 'in' | 'out'): number | null {

@@ -35,6 +35,9 @@ export const KitColors = {
   mapGround: '#eef2ea',
   mapCaption: '#55624f',
   mapGrid: '#c9d6c3',
+  addressDelete: '#C62828',
+  nearestBand: '#A5D6A7',
+  nearestText: '#263238',
 } as const;
 
 /** The kinds of value in the answer viewer of the debugging dialog. */
