@@ -1,0 +1,13 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import MaterialCommunityIcon from './material_community_icon';
+
+describe('the lazily loaded icon set', () => {
+  it('draws the set\'s icon once the set is in, for the first icon and later ones', async () => {
+    await render(<MaterialCommunityIcon name="cart" size={24} color="#000000" testID="first" />);
+    // The icon set draws its glyph as text in its own font.
+    expect(await screen.findByText(String.fromCodePoint(0xf0110))).toBeTruthy();
+    await render(<MaterialCommunityIcon name="heart" size={18} color="#000000" testID="second" />);
+    expect(screen.getByTestId('second').type).toBe('Text');
+  });
+});
