@@ -36,6 +36,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: settings.iosBundleId, buildNumber: '202303071' },
   android: { package: settings.androidApplicationId, versionCode: 202303071 },
   web: { bundler: 'metro', output: 'single' },
+  experiments: { chunking: { mode: 'granular' } },
   extra: { settings },
 };
 
