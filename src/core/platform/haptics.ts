@@ -18,7 +18,9 @@ export class ExpoHapticsLayer extends Haptics {
 }
 
 export class RecordingHaptics extends Haptics {
-  readonly recorder = new CallRecorder();
+  constructor(readonly recorder: CallRecorder = new CallRecorder()) {
+    super();
+  }
   async heavyImpact(): Promise<void> {
     this.recorder.record('heavyImpact');
   }

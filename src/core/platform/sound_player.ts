@@ -140,7 +140,10 @@ function isLoaded(player: AudioPlayer): boolean {
 
 /** Records every call; a test decides how each load ends. */
 export class RecordingSoundPlayer extends SoundPlayer {
-  readonly recorder = new CallRecorder();
+  /** A recorder shared with other layers keeps one order of calls across them. */
+  constructor(readonly recorder: CallRecorder = new CallRecorder()) {
+    super();
+  }
   private readonly pending: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
   /** While true, loads wait until `finishLoads` or `failLoads`. */
   holdLoads = false;
