@@ -3,6 +3,7 @@ import type { ServerState } from './state';
 import { registerFoundationApi } from './api_foundation';
 import { registerConfigurationApi } from './api_configuration';
 import { registerAuthApi } from './api_auth';
+import { registerCartApi } from './api_cart';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -10,4 +11,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerFoundationApi(api, state);
   registerConfigurationApi(api, state);
   registerAuthApi(api, state);
+  registerCartApi(api, state);
 }
