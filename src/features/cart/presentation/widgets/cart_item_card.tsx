@@ -135,6 +135,8 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
             <View style={styles.nameRow}>
               <View
                 accessible
+                // A labelled group on the web as well, where a bare labelled box is not allowed.
+                role="group"
                 accessibilityLabel={[cartItem.name ?? '', size, price].filter(Boolean).join(', ')}
                 {...swipeAccessibilityActions(increment, remove)}
                 style={styles.summary}
