@@ -117,8 +117,10 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
   return (
     <View testID={`cart-item-card:${cartItem.itemId}`}>
       <DismissibleRow key={cartItem.itemId ?? productId} startToEnd={remove} endToStart={increment} isRtl={isArabic}>
+        {/* Tapping anywhere opens a bundle; screen readers and keys use the arrow button instead. */}
         <Pressable
           accessible={false}
+          focusable={false}
           onPress={toggleChildren}
           style={[styles.card, { backgroundColor: theme.cardColor }, hasChildren ? [styles.raised, { shadowColor: colors.shadow }] : null]}
         >
