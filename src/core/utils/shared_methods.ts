@@ -19,7 +19,10 @@ import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => unknown);
 
-/** Events no bloc took: kept for inspection while the receiving feature is missing. */
+/** How many refused events are kept; older ones go first. */
+export const maxUnsentBlocEvents = 20;
+
+/** Events no bloc took: the latest few, for inspection while the receiving feature is missing. */
 export const unsentBlocEvents: unknown[] = [];
 
 /** Adds an event to an app-wide bloc when the bloc accepts it, else records it. */
@@ -31,6 +34,7 @@ export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs
   } catch (error) {
     console.log(`${(event as object)?.constructor?.name ?? 'Event'} not sent: ${(error as Error)?.message ?? 'refused'}`);
     unsentBlocEvents.push(event);
+    if (unsentBlocEvents.length > maxUnsentBlocEvents) unsentBlocEvents.splice(0, unsentBlocEvents.length - maxUnsentBlocEvents);
     return false;
   }
 }
