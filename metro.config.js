@@ -4,18 +4,20 @@
 // cache key, so two builds at once (each with its own API address) would
 // otherwise read each other's transforms.
 const { createHash } = require('node:crypto');
-const { mkdirSync } = require('node:fs');
+const { mkdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-/** A short digest of the build settings taken from the environment. */
+/** A short digest of the build settings: the environment's and the files they are made from. */
 function settingsDigest(env = process.env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('MARVESA_'))
     .sort()
     .map((name) => `${name}=${env[name]}`);
-  return createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
+  const hash = createHash('sha256').update(settings.join('\n'));
+  for (const file of ['app.config.ts', 'src/core/constants/local_build_settings.json']) hash.update(readFileSync(path.join(__dirname, file)));
+  return hash.digest('hex').slice(0, 16);
 }
 
 const digest = settingsDigest();
