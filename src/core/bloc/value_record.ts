@@ -12,20 +12,25 @@ export abstract class ValueRecord {
   }
 }
 
-export function valueEquals(a: unknown, b: unknown): boolean {
+/**
+ * Records are equal when they share their class and their listed fields are
+ * equal; arrays element by element. Other values go to `same` (identity by
+ * default; tests pass a comparison by value).
+ */
+export function valueEquals(a: unknown, b: unknown, same: (a: unknown, b: unknown) => boolean = Object.is): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof ValueRecord && b instanceof ValueRecord) {
     if (a.constructor !== b.constructor) return false;
-    return propsEqual(a.props, b.props);
+    return propsEqual(a.props, b.props, same);
   }
-  if (Array.isArray(a) && Array.isArray(b)) return propsEqual(a, b);
-  return false;
+  if (Array.isArray(a) && Array.isArray(b)) return propsEqual(a, b, same);
+  return same(a, b);
 }
 
-function propsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
+function propsEqual(a: readonly unknown[], b: readonly unknown[], same: (a: unknown, b: unknown) => boolean): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
-    if (!valueEquals(a[i], b[i])) return false;
+    if (!valueEquals(a[i], b[i], same)) return false;
   }
   return true;
 }
