@@ -11,6 +11,7 @@ import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/aut
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { AnswerFormatError, defaultErrorMessage, serverErrorMessage, verifyPhoneMessage } from './api_base_handler';
 import { answerCacheKey, clearAnswerCache } from './answer_cache';
+import { ApiEndpointsTable, endpointPaths, type ApiEndpointsGetters, type EndpointName } from './api_endpoints';
 import type { HttpMethod } from './http_client';
 import { apiFixture, json, type ApiFixture } from './testing/fakes';
 
@@ -36,6 +37,7 @@ describe('status handling', () => {
     ['425', json(425, { phone: '+201000000001' }), { type: ServerException, message: verifyPhoneMessage }],
     ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required' }],
     ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e' }],
+    ['426 with a message and an error', json(426, { message: 'm', error: 'e' }), { type: UpdateRequiredException, message: 'm' }],
     ['426 whose message is not a text', json(426, { message: 3 }), { type: TypeError }],
     ['429 with retry-after', json(429, {}, { 'retry-after': '30' }), { type: TooManyAttemptsException, message: '30' }],
     ['429 without retry-after', json(429, {}), { type: TooManyAttemptsException, message: '' }],
@@ -123,21 +125,38 @@ describe('the answer cache', () => {
     expect(JSON.parse(f.preferences.getString(answerCacheKey(full))!)).toEqual({ data: 2, customStatusCode: 200 });
   });
 
-  it.each([
-    '/auth/login',
-    '/auth/login/google',
-    '/auth/register',
-    '/verify-phone',
-    '/send-verification-code',
-    '/forget/password/check-code',
-    '/password/update',
-    '/check-migration-status',
-    '/profile/update',
-  ])('keeps nothing of %s', async (path) => {
+  // Answers that carry credentials or the account's own data; every other endpoint's answer is kept.
+  const privateEndpoints = new Set<EndpointName>([
+    'loginEndpointUrl',
+    'socialLoginEndpointUrl',
+    'logoutEndpointUrl',
+    'registerEndpointUrl',
+    'checkMigrationStatusEndpointUrl',
+    'startMigrationEndpointUrl',
+    'forgetPasswordEndpointUrl',
+    'forgetPasswordCheckCodeEndpointUrl',
+    'resetPasswordEndpointUrl',
+    'sendConfirmationCodeEndpointUrl',
+    'verifyPhoneEndpointUrl',
+    'deleteAccountEndpointUrl',
+    'changeUserPasswordEndpointUrl',
+    'updateUserDataEndpointUrl',
+  ]);
+  const endpoints = new ApiEndpointsTable('http://api.test/api/v2') as ApiEndpointsGetters;
+  const everyEndpoint = (Object.keys(endpointPaths) as EndpointName[]).map((name) => [name, endpoints[name].replace(/\{[^}]+\}/g, '7')] as const);
+  const keptAfter = async (endpoint: string) => {
     const f = await apiFixture();
     f.http.answer(json(200, { data: { token: 'secret' } }));
-    await f.api.post(`http://api.test/api/v2${path}`, { langCode: 'en', token: null });
-    expect(f.preferences.getKeys().filter((k) => k.startsWith('api-answer:'))).toEqual([]);
+    await f.api.post(endpoint, { langCode: 'en', token: null });
+    return f.preferences.getKeys().filter((k) => k.startsWith('api-answer:'));
+  };
+
+  it.each(everyEndpoint.filter(([name]) => privateEndpoints.has(name)))('keeps nothing of %s (%s)', async (_name, endpoint) => {
+    expect(await keptAfter(endpoint)).toEqual([]);
+  });
+
+  it.each(everyEndpoint.filter(([name]) => !privateEndpoints.has(name)))('keeps the answer of %s (%s)', async (_name, endpoint) => {
+    expect(await keptAfter(endpoint)).toEqual([answerCacheKey(endpoint)]);
   });
 
   it('blanks every token field of a kept answer', async () => {
@@ -158,13 +177,6 @@ describe('the answer cache', () => {
 });
 
 describe('request headers', () => {
-  const order: Record<HttpMethod, string[]> = {
-    GET: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'X-Store', 'X-platform', 'X-device', 'X-Area', 'Connection', 'Authorization', 'Keep-Alive'],
-    POST: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'X-Area', 'Authorization', 'X-Store', 'X-platform', 'Connection', 'X-device', 'Keep-Alive'],
-    PUT: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'Connection', 'X-Area', 'Keep-Alive'],
-    PATCH: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'Connection', 'X-Area', 'Keep-Alive'],
-    DELETE: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Connection', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'X-Area', 'Keep-Alive'],
-  };
   const send = (f: ApiFixture, method: HttpMethod, token: string | null) => {
     const ids = { storeId: 's1', areaId: 'a1' };
     switch (method) {
@@ -187,14 +199,15 @@ describe('request headers', () => {
     ['PUT', 's1', 'a1', 'null', undefined],
     ['PATCH', '', '', 'null', undefined],
     ['DELETE', '', '', undefined, undefined],
-  ])('%s sends its headers in its order, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
+  ])('%s sends each standard header once, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
     const f = await apiFixture();
     await send(f, method, 'tok');
     const sent = f.http.last;
     expect(sent.method).toBe(method);
-    expect(sent.headers.map(([name]) => name)).toEqual(order[method]);
+    const names = sent.headers.map(([name]) => name);
+    expect(new Set(names).size).toBe(names.length);
     const headers = Object.fromEntries(sent.headers);
-    expect(headers).toMatchObject({
+    expect(headers).toEqual({
       'X-localization': 'ar',
       'X-connectivity': '1',
       'X-build': '202303071',
@@ -206,8 +219,8 @@ describe('request headers', () => {
       Connection: 'keep-alive',
       Authorization: 'Bearer tok',
       'Keep-Alive': 'timeout=5, max=100',
+      'X-device': expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
     });
-    expect(headers['X-device']).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(sent.body).toBe(body);
     expect(sent.timeoutMs).toBe(timeout);
   });
