@@ -273,6 +273,8 @@ describe('the forced logout', () => {
     const f = await apiFixture({}, { withAuthBloc: true });
     await signedIn(f);
     const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    // The login page is still on its way when the later turns come, so only the once-guard stops them.
+    Object.defineProperty(f.navigation, 'routeOnTop', { get: () => '/home-page', set: () => {} });
     f.http.answer(json(401, {}));
     for (let i = 0; i < 3; i++) await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
     expect(add).not.toHaveBeenCalled();

@@ -75,13 +75,16 @@ describe('LocalizationBloc', () => {
     expect(states.map(describeState)).toEqual(['loaded ar', 'loading', 'loaded en (start-up)']);
   });
 
-  it('delivers the start-up state even when its locale equals the current state', async () => {
+  // The start-up flag does not count in equality, so without the loading state in between the
+  // start-up state of the language already shown would be dropped as a repeat and the splash page would wait forever.
+  it('delivers the start-up state of the language already shown, after a loading state', async () => {
     const { bloc, states } = await setUp();
+    bloc.add(new ChangeAppLanguageEvent('en'));
+    await bloc.settled();
+    states.length = 0;
     bloc.add(new ChangeAppLanguageEvent({ langCode: 'en', showLoading: true, isFromStartup: true }));
     await bloc.settled();
-    const last = states[states.length - 1] as LanguageLoadedState;
-    expect(last).toBeInstanceOf(LanguageLoadedState);
-    expect(last.isFromStartup).toBe(true);
+    expect(states.map(describeState)).toEqual(['loading', 'loaded en (start-up)']);
   });
 
   it('refreshes the shown language silently: new texts in place, no state, no locale change', async () => {
