@@ -111,6 +111,7 @@ describe('valueEquals', () => {
   const shared = { a: 1 };
   it.each([
     ['nested records and lists compare by value', new Box([new Count(1)], shared), new Box([new Count(1)], shared), true],
+    ['a list is not equal to a longer one it begins', new Box([new Count(1)], shared), new Box([new Count(1), new Count(2)], shared), false],
     ['plain objects compare by identity', new Box([], { a: 1 }), new Box([], { a: 1 }), false],
     ['different record classes never match', new Count(1), new (class extends Count {})(1), false],
   ])('%s', (_name, a, b, expected) => {

@@ -12,25 +12,20 @@ export abstract class ValueRecord {
   }
 }
 
-/**
- * Records are equal when they share their class and their listed fields are
- * equal; arrays element by element. Other values go to `same` (identity by
- * default; tests pass a comparison by value).
- */
-export function valueEquals(a: unknown, b: unknown, same: (a: unknown, b: unknown) => boolean = Object.is): boolean {
+export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof ValueRecord && b instanceof ValueRecord) {
     if (a.constructor !== b.constructor) return false;
-    return propsEqual(a.props, b.props, same);
+    return propsEqual(a.props, b.props);
   }
-  if (Array.isArray(a) && Array.isArray(b)) return propsEqual(a, b, same);
-  return same(a, b);
+  if (Array.isArray(a) && Array.isArray(b)) return propsEqual(a, b);
+  return false;
 }
 
-function propsEqual(a: readonly unknown[], b: readonly unknown[], same: (a: unknown, b: unknown) => boolean): boolean {
+function propsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
-    if (!valueEquals(a[i], b[i], same)) return false;
+    if (!valueEquals(a[i], b[i])) return false;
   }
   return true;
 }

@@ -17,7 +17,7 @@ class Message extends Shown {
   ) {
     super();
   }
-  // The note is left out on purpose, as the runtime ignores it.
+  // The note is left out on purpose: the runtime ignores it, a listener may not.
   override get props() {
     return [this.text, this.detail];
   }
@@ -33,6 +33,7 @@ describe('the equality tester', () => {
     ['a record inside a field', new Message('a', { inner: new Loading() }), new Message('a', { inner: new SignedOut() })],
     ['equal fields of another kind', new Message('a', { n: 1 }), new Message('a', { n: 2 })],
     ['errors of two classes with one message', new ServerException({ message: 'm' }), new CacheException({ message: 'm' })],
+    ['records differing in a field the runtime leaves out', new Message('a', {}, 'x'), new Message('a', {}, 'y')],
     ['errors differing in an own field', new ConfirmationCodeExpiredException({ message: 'm', codeExpired: true }), new ConfirmationCodeExpiredException({ message: 'm', codeExpired: false })],
   ])('tells apart %s', (_name, received, expected) => {
     expect(received).not.toEqual(expected);
@@ -40,7 +41,6 @@ describe('the equality tester', () => {
 
   it.each([
     ['a fresh plain field equal by value', new Message('a', { n: [1] }), new Message('a', { n: [1] })],
-    ['fields the record leaves out', new Message('a', {}, 'x'), new Message('a', {}, 'y')],
     ['errors of one class and message', new ServerException({ message: 'm' }), new ServerException({ message: 'm' })],
   ])('matches %s', (_name, received, expected) => {
     expect(received).toEqual(expected);
