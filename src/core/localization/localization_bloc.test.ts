@@ -67,6 +67,14 @@ describe('LocalizationBloc', () => {
     expect(preferences.getString('langCode')).toBe('en');
   });
 
+  it('saves no choice at start-up when none was made yet', async () => {
+    const { bloc, states, preferences, startUp } = await setUp({ saved: '' });
+    startUp('ar', 'en');
+    await bloc.settled();
+    expect(states.map(describeState)).toEqual(['loaded en', 'loading', 'loaded ar (start-up)']);
+    expect(preferences.containsKey('langCode')).toBe(false);
+  });
+
   it('never leaves the other language on screen when the start-up load of the current one fails', async () => {
     const { bloc, states, steps, startUp } = await setUp({ answers: { en: [new NetworkFailure()] } });
     startUp('en', 'ar');
@@ -128,6 +136,15 @@ describe('LocalizationBloc', () => {
     bloc.add(new ChangeAppLanguageEvent('ar'));
     await bloc.settled();
     expect(bloc.state).toEqual(new AppUpdateRequiredState('Update now'));
-    expect(new DeviceBlockedState('a').equals(new DeviceBlockedState('b'))).toBe(false);
+  });
+
+  // What the bloc drops as a repeat: the start-up flag does not count, the language and the message do.
+  it.each([
+    ['loaded states of one language, one from start-up, are equal', new LanguageLoadedState('en'), new LanguageLoadedState('en', true), true],
+    ['loaded states of two languages differ', new LanguageLoadedState('en'), new LanguageLoadedState('ar'), false],
+    ['update states with two messages differ', new AppUpdateRequiredState('a'), new AppUpdateRequiredState('b'), false],
+    ['blocked states with two messages differ', new DeviceBlockedState('a'), new DeviceBlockedState('b'), false],
+  ])('%s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
   });
 });

@@ -18,14 +18,16 @@ class QueuedNetworkInfo extends NetworkInfo {
 
 describe('NetworkStatusListener', () => {
   let report: () => void;
+  let unsubscribe: jest.Mock;
   const subscribe = (listener: () => void) => {
     report = listener;
-    return () => {};
+    return unsubscribe;
   };
   const reportConnection = () => act(async () => report());
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
+    unsubscribe = jest.fn();
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -34,13 +36,13 @@ describe('NetworkStatusListener', () => {
     jest.restoreAllMocks();
   });
 
-  async function show(network: NetworkInfo, onRefresh = jest.fn()) {
-    await render(
+  async function show(network: NetworkInfo, onRefresh?: () => void) {
+    const view = await render(
       <NetworkStatusListener networkInfo={network} subscribe={subscribe} onRefresh={onRefresh}>
         <Text>page</Text>
       </NetworkStatusListener>,
     );
-    return { onRefresh };
+    return { view };
   }
 
   it('checks on the first report at once and on later ones only after 3 s of quiet', async () => {
@@ -67,11 +69,15 @@ describe('NetworkStatusListener', () => {
   });
 
   it('shows the lost connection and refreshes the page once when it comes back', async () => {
-    const network = new QueuedNetworkInfo([false, true]);
-    const { onRefresh } = await show(network);
-    await reportConnection();
-    expect(screen.getByTestId('network-status:notConnected')).toBeTruthy();
-    expect(onRefresh).not.toHaveBeenCalled();
+    const network = new QueuedNetworkInfo([false, false, true]);
+    const onRefresh = jest.fn();
+    await show(network, onRefresh);
+    for (let check = 1; check <= 2; check++) {
+      await reportConnection();
+      await wait(3_000);
+      expect(screen.getByTestId('network-status:notConnected')).toBeTruthy();
+      expect(onRefresh).not.toHaveBeenCalled();
+    }
 
     await reportConnection();
     await wait(3_000);
@@ -80,7 +86,18 @@ describe('NetworkStatusListener', () => {
 
     await reportConnection();
     await wait(3_000);
-    expect(network.checks).toBe(3);
+    expect(network.checks).toBe(4);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('needs no refresh to be given, and stops listening when it leaves the screen', async () => {
+    const network = new QueuedNetworkInfo([false, true]);
+    const { view } = await show(network);
+    await reportConnection();
+    await reportConnection();
+    await wait(3_000);
+    expect(screen.getByTestId('network-status:connected')).toBeTruthy();
+    await view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

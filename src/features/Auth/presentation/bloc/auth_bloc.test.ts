@@ -171,6 +171,12 @@ describe('AuthBloc', () => {
       expectSignedOut();
     });
 
+    it('without the server flag ends signed out even when the stored session cannot be removed', async () => {
+      f.backend.failWrites = true;
+      const states = await statesOf<AuthState>(bloc, new LogoutEvent('en', false));
+      expect(states).toEqual([new AuthLoadingState(), new UserLoggedOutState()]);
+    });
+
     it('ends signed out when a device-side step throws after the server logged out', async () => {
       f.http.answer(json(200, { message: 'ok' }));
       f.google.recorder.failNext('signOut');

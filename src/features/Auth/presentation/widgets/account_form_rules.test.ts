@@ -6,6 +6,7 @@ describe('account form rules', () => {
     ['01001234567', '+201001234567'],
     ['1001234567', '+201001234567'],
     ['1001234567 ', '+201001234567'],
+    ['01001234567 ', '+201001234567'],
   ])('sends the typed number %p as %p', (typed, sent) => {
     expect(sentPhone(typed)).toBe(sent);
   });
