@@ -90,6 +90,20 @@ describe('NetworkStatusListener', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the newest check when an older, slower one answers after it', async () => {
+    const answers: Array<(connected: boolean) => void> = [];
+    const network = new (class extends NetworkInfo {
+      isConnected = () => new Promise<boolean>((resolve) => answers.push(resolve));
+    })();
+    await show(network);
+    await reportConnection();
+    await reportConnection();
+    await wait(3_000);
+    await act(async () => answers[1](true));
+    await act(async () => answers[0](false));
+    expect(screen.getByTestId('network-status:connected')).toBeTruthy();
+  });
+
   it('needs no refresh to be given, and stops listening when it leaves the screen', async () => {
     const network = new QueuedNetworkInfo([false, true]);
     const { view } = await show(network);
