@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean };
+type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean; isRequired?: boolean };
 
 describe('status handling', () => {
   it.each<[string, ReturnType<typeof json>, Expected]>([
@@ -35,9 +35,9 @@ describe('status handling', () => {
     ['424', json(424, { status: 1 }), { type: ServerException, message: '' }],
     ['424 with an unknown migration state', json(424, { status: 7 }), { type: TypeError }],
     ['425', json(425, { phone: '+201000000001' }), { type: ServerException, message: verifyPhoneMessage }],
-    ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required' }],
-    ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e' }],
-    ['426 with a message and an error', json(426, { message: 'm', error: 'e' }), { type: UpdateRequiredException, message: 'm' }],
+    ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required', isRequired: true }],
+    ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e', isRequired: true }],
+    ['426 with a message and an error', json(426, { message: 'm', error: 'e' }), { type: UpdateRequiredException, message: 'm', isRequired: true }],
     ['426 whose message is not a text', json(426, { message: 3 }), { type: TypeError }],
     ['429 with retry-after', json(429, {}, { 'retry-after': '30' }), { type: TooManyAttemptsException, message: '30' }],
     ['429 without retry-after', json(429, {}), { type: TooManyAttemptsException, message: '' }],
@@ -66,6 +66,7 @@ describe('status handling', () => {
     if (expected.isFullMaintenance !== undefined) {
       expect((error as ServerMaintenanceModeException).isFullMaintenance).toBe(expected.isFullMaintenance);
     }
+    if (expected.isRequired !== undefined) expect((error as UpdateRequiredException).isRequired).toBe(expected.isRequired);
     expect(f.preferences.containsKey(answerCacheKey(url))).toBe(false);
   });
 
@@ -75,9 +76,13 @@ describe('status handling', () => {
     await expect(f.api.get(url, 'en', 't')).rejects.toThrow(/store_id_required/);
   });
 
-  it('reads a 200 with an empty body as no data', async () => {
+  it.each([
+    [200, ''],
+    [201, ''],
+    [200, '\n'],
+  ])('reads a %i with the empty body %j as no data', async (status, body) => {
     const f = await apiFixture();
-    f.http.answer({ status: 200, body: '' });
+    f.http.answer({ status, body });
     await expect(f.api.post(url, { langCode: 'en', token: 't' })).resolves.toBeNull();
   });
 
@@ -85,6 +90,8 @@ describe('status handling', () => {
     ['424', json(424, { status: 2 }), '/migration-wizard', new MigrationWizardArgs(MigrationStatus.COMPLETED)],
     ['424 without a state', json(424, {}), '/migration-wizard', new MigrationWizardArgs(MigrationStatus.WAIT)],
     ['425', json(425, { phone: '+2010' }), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: '+2010' })],
+    ['425 whose phone is not a text', json(425, { phone: 2010 }), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
+    ['425 without an object', json(425, null), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
     ['450', json(450, { message: 'blocked' }), '/device-blocked-page', new DeviceBlockedPageArgs('blocked')],
   ])('%s opens %s with the stack cleared, once while it stays on top', async (_name, reply, route, args) => {
     const f = await apiFixture();
@@ -225,11 +232,12 @@ describe('request headers', () => {
     expect(sent.timeoutMs).toBe(timeout);
   });
 
-  it('sends "Bearer null" without a token, "ios" on iOS, and the JSON body', async () => {
+  it('sends "Bearer null" without a token, no store or area without ids, "ios" on iOS, and the JSON body', async () => {
     const f = await apiFixture({ platform: 'ios' });
     await f.api.post(url, { langCode: 'en', token: null, body: { product_id: 5 } });
     const headers = Object.fromEntries(f.http.last.headers);
     expect(headers.Authorization).toBe('Bearer null');
+    expect([headers['X-Store'], headers['X-Area']]).toEqual(['', '']);
     expect(headers['X-platform']).toBe('ios');
     expect(f.http.last.body).toBe('{"product_id":5}');
   });
@@ -294,6 +302,10 @@ describe('the forced logout', () => {
     ['no token is stored', async (f: ApiFixture) => {
       await f.preferences.setString('user', '{}');
     }],
+    ['an empty token is stored', async (f: ApiFixture) => {
+      await f.preferences.setString('user', '{}');
+      await f.session.setUserToken('');
+    }],
   ])('does nothing while %s', async (_name, arrange) => {
     const f = await apiFixture();
     await arrange(f);
@@ -305,7 +317,8 @@ describe('the forced logout', () => {
   });
 
   it('clears the session keys itself when no screen is up', async () => {
-    const f = await apiFixture();
+    const f = await apiFixture({}, { withAuthBloc: true });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
     f.navigation.hasScreen = false;
     await signedIn(f);
     const kept = { langCode: 'ar', store_id: 's1' };
@@ -318,5 +331,18 @@ describe('the forced logout', () => {
     expect(f.session.userToken).toBeNull();
     expect(f.preferences.getKeys().sort()).toEqual(Object.keys(kept).sort());
     expect(f.navigation.opened).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('runs on a later turn of the event loop by itself', async () => {
+    const f = await apiFixture({ schedule: undefined });
+    await signedIn(f);
+    f.navigation.hasScreen = false;
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    expect(f.session.userToken).toBe('tok');
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.session.userToken).toBeNull();
   });
 });
