@@ -294,6 +294,22 @@ describe('the forced logout', () => {
     ]);
   });
 
+  it('starts no second sign-out for a 401 that comes after the session ended', async () => {
+    const f = await apiFixture({}, { withAuthBloc: true });
+    await signedIn(f);
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    // The bloc has signed out by now, and the shopper browses on as a guest.
+    await f.session.removeUserToken();
+    f.navigation.routeOnTop = '/home-page';
+    await expect(f.api.get(url, 'en', null)).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(f.navigation.opened).toHaveLength(2);
+  });
+
   it.each([
     ['the login page is on top', async (f: ApiFixture) => {
       await signedIn(f);
