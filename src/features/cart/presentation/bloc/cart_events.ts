@@ -16,3 +16,16 @@ export class ApplyCouponEvent extends CartEvent {
     return [this.couponCode, this.storeId, this.languageCode, this.isPromotionCoupon];
   }
 }
+
+/** Loads the cart of a store; an absent store is sent as the empty text. */
+export class GetUserCartItemsEvent extends CartEvent {
+  constructor(
+    readonly storeId: string | null,
+    readonly languageCode: string,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.storeId, this.languageCode];
+  }
+}
