@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { InternalException } from '../../../../core/errors/exceptions';
+import { InternalFailure } from '../../../../core/errors/failures';
+import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { left } from '../../../../core/usecases/either';
+import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
+import type { ValidateUserLocation } from '../../domain/usecases/validate_user_location';
+import { UserLocationBloc, ValidateUserLocationEvent } from '../bloc/user_location_bloc';
+import { FloatingLocationDetector } from './floating_location_detector';
+
+const exception = new InternalException({ message: 'boom', errorLocation: 'isUserLocationCanBeServed' });
+
+describe('FloatingLocationDetector', () => {
+  let kit: Kit;
+  let reports: unknown[];
+  beforeEach(async () => {
+    kit = await setUpKit();
+    reports = [];
+    servLocator.registerFactory(UserLocationBloc, () => new UserLocationBloc({ call: async () => left(new InternalFailure({ exception })) } as unknown as ValidateUserLocation));
+    servLocator.registerFactory(ExceptionReportingBloc, () => ({ add: (event: unknown) => reports.push(event) }) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const validate = () =>
+    act(async () => {
+      const bloc = kit.blocs.get(UserLocationBloc);
+      bloc.add(new ValidateUserLocationEvent({ latitude: 30.1, longitude: 31.33 }, 'en', false));
+      await bloc.settled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const mount = async () => {
+    const view = await render(
+      inKit(kit, <FloatingLocationDetector target={{ latitude: 30.1, longitude: 31.33 }} hideBadge={false}><Text>controls</Text></FloatingLocationDetector>),
+    );
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+    return view;
+  };
+
+  it('reports an internal error once per state, also when the map opens again on it', async () => {
+    const first = await mount();
+    await validate();
+    expect(screen.getByText('Something went wrong on our side. Please try again later.')).toBeTruthy();
+    expect(reports).toStrictEqual([new SendExceptionReportToAdminEvent(exception)]);
+
+    await first.unmount();
+    const again = await mount();
+    expect(screen.getByTestId('location-error')).toBeTruthy();
+    expect(reports).toHaveLength(1);
+
+    // A new failure is a new state: reported again.
+    await validate();
+    expect(reports).toHaveLength(2);
+    await again.unmount();
+  });
+});
