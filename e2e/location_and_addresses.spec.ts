@@ -49,9 +49,19 @@ async function openSheetFromProducts(page: Page) {
   await expect(page.getByTestId('location-options-sheet')).toBeVisible();
 }
 
-/** The sheet closed with a choice: the location is cached and the list asked again for the new store. */
-async function expectChosen(page: Page, refreshed: Promise<Request>, store: string, point: { lat: string; lon: string }) {
-  expect((await refreshed).headers()['x-store']).toBe(store);
+/** Set before the choice: the products list asked again and the cart loaded, both for the new store. */
+function reloadsFor(page: Page, store: string) {
+  const isCart = (request: Request) => new URL(request.url()).pathname.endsWith('/customer/cart') && request.method() === 'GET';
+  return Promise.all([
+    page.waitForRequest(isProductsRequest),
+    page.waitForRequest((request) => isCart(request) && request.headers()['x-store'] === store),
+  ]);
+}
+
+/** The sheet closed with a choice: the location is cached, the cart reloaded and the list asked again for the new store. */
+async function expectChosen(page: Page, reloads: ReturnType<typeof reloadsFor>, store: string, point: { lat: string; lon: string }) {
+  const [refreshed] = await reloads;
+  expect(refreshed.headers()['x-store']).toBe(store);
   await expect(page.getByTestId('location-options-sheet')).toHaveCount(0);
   await expect(page.getByTestId('products-result')).toHaveText(/^products: \d+$/);
   expect(await preference(page, 'store_id')).toBe(store);
@@ -74,9 +84,9 @@ test('a saved address chosen in the sheet becomes the location and the list is a
   await expect(sheet).toBeVisible();
   expect(await preference(page, 'isLocationChanged')).toBeNull();
 
-  const refreshed = page.waitForRequest(isProductsRequest);
+  const reloads = reloadsFor(page, '101');
   await sheet.getByTestId('address-location-item:41').click();
-  await expectChosen(page, refreshed, '101', { lat: '30.0561', lon: '31.3401' });
+  await expectChosen(page, reloads, '101', { lat: '30.0561', lon: '31.3401' });
 
   // Asked again later, the list goes with the stored store and needs no sheet.
   const later = page.waitForRequest(isProductsRequest);
@@ -91,9 +101,9 @@ test.describe('the current position', () => {
   test('a served device position closes the sheet with the device point and the served store', async ({ page }) => {
     await signInFromHome(page);
     await openSheetFromProducts(page);
-    const refreshed = page.waitForRequest(isProductsRequest);
+    const reloads = reloadsFor(page, '102');
     await page.getByTestId('current-location-button').click();
-    await expectChosen(page, refreshed, '102', { lat: '30.1', lon: '31.33' });
+    await expectChosen(page, reloads, '102', { lat: '30.1', lon: '31.33' });
   });
 
   test('a position that is not served keeps the sheet open with the reason', async ({ page, context }) => {
@@ -118,10 +128,10 @@ test.describe('a point on the map', () => {
     await page.getByTestId('choose-location-on-map').click();
     await expect(page.getByTestId('page:/goole-maps')).toBeVisible();
     await expect(page.getByTestId('location-served-card')).toBeVisible();
-    const refreshed = page.waitForRequest(isProductsRequest);
+    const reloads = reloadsFor(page, '102');
     await page.getByTestId('deliver-here').click();
     await expect(page.getByTestId('page:/goole-maps')).toHaveCount(0);
-    await expectChosen(page, refreshed, '102', { lat: '30.1', lon: '31.33' });
+    await expectChosen(page, reloads, '102', { lat: '30.1', lon: '31.33' });
   });
 });
 

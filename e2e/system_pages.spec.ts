@@ -28,6 +28,8 @@ test.describe('the maintenance route opened with a refresh', () => {
     await page.getByTestId('panel:maintenance').click();
     const maintenance = page.getByTestId('page:/maintainance-page');
     await expect(maintenance).toBeVisible();
+    // The page loads on first use and takes the back action once it has mounted.
+    await expect.poll(() => page.evaluate(() => (history.state as { marvesaBack?: number } | null)?.marvesaBack != null)).toBe(true);
 
     await page.goBack();
     await expect(maintenance).toBeVisible();

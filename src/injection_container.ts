@@ -40,7 +40,7 @@ import { LoginStateProvider } from './features/Auth/presentation/providers/login
 import * as Addresses from './features/addresses/addresses_placeholders';
 import { AddressesRemoteDataSourceImpl } from './features/addresses/data/datasources/addresses_remote_data_source';
 import { AddressesRepositoryImpl } from './features/addresses/data/repositories/addresses_repository_impl';
-import * as Cart from './features/cart/cart_placeholders';
+import { registerCartRows } from './features/cart/cart_registrations';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import * as Favourites from './features/favourites/favourites_placeholders';
 import * as Groups from './features/groups/groups_placeholders';
@@ -262,10 +262,7 @@ function registerFeatures(platform: PlatformClients): void {
   servLocator.registerLazySingleton(Addresses.AddressesRemoteDataSource, () => new AddressesRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Cart.
-  const cartUseCases = [Cart.AddItemToCart, Cart.ApplyCoupon, Cart.DecrementItemOnCart, Cart.GetCartItems, Cart.IncrementItemOnCart, Cart.RemoveCartItems, Cart.RemoveCoupon, Cart.RemoveItemFromCart];
-  featureGroup(Cart.CartBloc, cartUseCases, Cart.CartRepository, [Cart.CartRemoteDataSource, Cart.CartLocalDataSource]);
-  lazy(Cart.CartRemoteDataSource, ApiBaseHandler, FacebookAppEvents, FirebaseAnalytics);
-  lazy(Cart.CartLocalDataSource, PreferenceStore);
+  registerCartRows(servLocator);
 
   // Checkout and orders.
   factory(Orders.SlotsBloc, Orders.GetOrderDateSlots);

@@ -10,11 +10,11 @@ import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { NetworkInfo } from '../network/network_info';
 import { platformGeolocation, type DevicePosition, type Geolocation } from '../platform/geolocation';
-import { sendToAppBloc, type ShowLocationOptionsSheet } from '../utils/shared_methods';
-import { CartBloc } from '../../features/cart/cart_placeholders';
+import type { ShowLocationOptionsSheet } from '../utils/shared_methods';
+import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { GetUserCartItemsEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
-import { LocationOptionsBottomSheet } from '../../features/home/presentation/widgets/location_options_bottom_sheet';
+import { lazyView } from '../navigation/lazy_view';
 
 const logName = 'LocationMixin';
 
@@ -71,6 +71,11 @@ export async function getUserCurrentLocation({ networkInfo, geolocation, showDen
     return null;
   }
 }
+
+// The sheet and what it shows load when it is first opened.
+const LocationOptionsBottomSheet = lazyView(() =>
+  import('../../features/home/presentation/widgets/location_options_bottom_sheet').then((m) => m.LocationOptionsBottomSheet),
+);
 
 /**
  * A chosen delivery location as every way of choosing hands it on: the
@@ -138,5 +143,5 @@ export function setCurrentDefaultLocation(location: LocationMap, deps: LocationM
     logger.warn(logName, 'the chosen location was not stored', kindOfError(error)),
   );
   const languageCode = (deps.languageCode ?? currentLanguageCode)();
-  sendToAppBloc(CartBloc, new GetUserCartItemsEvent(location.store_id ?? null, languageCode), deps.blocs ?? servLocator.get(AppBlocs));
+  (deps.blocs ?? servLocator.get(AppBlocs)).get(CartBloc).add(new GetUserCartItemsEvent(location.store_id ?? null, languageCode));
 }

@@ -9,10 +9,10 @@ import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
 import { currentLanguageCode } from '../localization/app_localization';
 import { showLocationOptionsSheet } from '../mixins/location_mixin';
-import { WebPageArgs } from './web_page';
 import { GetCategoryProducts } from '../../features/home/domain/usecases/catalogue_usecases';
 import { CategoryProductsParams } from '../../features/home/domain/usecases/catalogue_params';
 import { storeIdRequiredText } from '../../features/home/presentation/bloc/product_details_bloc';
+import { WebPageArgs } from './web_page_args';
 
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown

@@ -7,9 +7,8 @@ import { getLocationOnlyIfPermissionAccepted } from '../../../../core/mixins/loc
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import type { DevicePosition } from '../../../../core/platform/geolocation_types';
 import { logger, kindOfError } from '../../../../core/utils/logger';
-import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { LoginStateProvider } from '../../../Auth/presentation/providers/login_state_provider';
-import { CartBloc } from '../../../cart/cart_placeholders';
+import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
 import { GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_events';
 import { AddressesBloc } from '../bloc/addresses_bloc';
 import { GetUserAddressesEvent } from '../bloc/addresses_events';
@@ -68,7 +67,7 @@ export async function sendStartupAddressesRequest(deps: AddressesEntryDeps = {})
     } catch (error) {
       logger.info('AddressesEntry', 'the stored store could not be read', kindOfError(error));
     }
-    sendToAppBloc(CartBloc, new GetUserCartItemsEvent(storeId, d.languageCode), d.blocs);
+    d.blocs.get(CartBloc).add(new GetUserCartItemsEvent(storeId, d.languageCode));
   }
   d.blocs.get(AddressesBloc).add(new GetUserAddressesEvent(d.languageCode, 1, true, location));
 }
