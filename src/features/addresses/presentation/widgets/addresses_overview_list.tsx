@@ -103,6 +103,7 @@ export function AddressesOverviewList({ currentLocation, response, notes = null,
         onScroll={onScrolling}
         scrollEventThrottle={16}
         alwaysBounceVertical
+        nestedScrollEnabled
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refreshPage} colors={[theme.primaryColor]} tintColor={theme.primaryColor} />}
       >
