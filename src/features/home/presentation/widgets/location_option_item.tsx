@@ -21,7 +21,7 @@ export function LocationOptionItem({ iconPath, title, subTitle, onTap, testID }:
   const tint = dark ? KitColors.darkHeaderText : theme.primaryColor;
   const arrow = languageCode === 'ar' ? 'assets/icons/ic_loc_arrow_ar.svg' : 'assets/icons/ic_loc_arrow.svg';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${subTitle}`} onPress={onTap} style={styles.row} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
       <MapIcon name={locationIconPaths[iconPath] ?? 'location'} size={26} color={tint} />
       <View style={styles.texts}>
         <Text style={theme.textTheme.titleMedium}>{title}</Text>

@@ -75,7 +75,6 @@ export function SelctedLocationItem({ currentLocation }: { currentLocation: Loca
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       accessibilityState={{ selected: true }}
       onPress={() => servLocator.get(NavigationService).pop()}
       style={styles.selected}
