@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { InternalException } from '../../../../core/errors/exceptions';
 import { InternalFailure } from '../../../../core/errors/failures';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { left } from '../../../../core/usecases/either';
+import { UserLocationLoadingState } from '../bloc/user_location_bloc';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
 import type { ValidateUserLocation } from '../../domain/usecases/validate_user_location';
 import { UserLocationBloc, ValidateUserLocationEvent } from '../bloc/user_location_bloc';
@@ -54,5 +55,16 @@ describe('FloatingLocationDetector', () => {
     await validate();
     expect(reports).toHaveLength(2);
     await again.unmount();
+  });
+
+  it.each<[string, { width: number; height: number }, number, number | undefined]>([
+    ['a phone', { width: 412, height: 860 }, 15, 17],
+    ['a tablet', { width: 800, height: 1280 }, 30, 20],
+  ])('draws the detecting badge on %s with its spinner and text to size', async (_case, screenSize, spinner, fontSize) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...screenSize, scale: 1, fontScale: 1 });
+    await mount();
+    expect(kit.blocs.get(UserLocationBloc).state).toBeInstanceOf(UserLocationLoadingState);
+    expect(screen.getByTestId('location-detecting-spinner').props.size).toBe(spinner);
+    expect(StyleSheet.flatten(screen.getByText('Detecting your location...').props.style).fontSize).toBe(fontSize);
   });
 });
