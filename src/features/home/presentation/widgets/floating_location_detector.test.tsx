@@ -6,10 +6,9 @@ import { InternalFailure } from '../../../../core/errors/failures';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { left } from '../../../../core/usecases/either';
-import { UserLocationLoadingState } from '../bloc/user_location_bloc';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
 import type { ValidateUserLocation } from '../../domain/usecases/validate_user_location';
-import { UserLocationBloc, ValidateUserLocationEvent } from '../bloc/user_location_bloc';
+import { UserLocationBloc, UserLocationLoadingState, ValidateUserLocationEvent } from '../bloc/user_location_bloc';
 import { FloatingLocationDetector } from './floating_location_detector';
 
 const exception = new InternalException({ message: 'boom', errorLocation: 'isUserLocationCanBeServed' });
