@@ -2,6 +2,7 @@ import React from 'react';
 import { lazyPage } from './core/navigation/lazy_view';
 import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
+import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -13,10 +14,12 @@ const HomePage = lazyPage(() =>
   ),
 );
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
+const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
+  '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
 };

@@ -5,6 +5,13 @@ import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { useAppTheme } from '../theme/theme_context';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { PreferenceStore } from '../cache/preference_store';
+import { currentLanguageCode } from '../localization/app_localization';
+import { showLocationOptionsSheet } from '../mixins/location_mixin';
+import { GetCategoryProducts } from '../../features/home/domain/usecases/catalogue_usecases';
+import { CategoryProductsParams } from '../../features/home/domain/usecases/catalogue_params';
+import { storeIdRequiredText } from '../../features/home/presentation/bloc/product_details_bloc';
 import { WebPageArgs } from './web_page_args';
 
 /*
@@ -57,7 +64,23 @@ export function SystemPagesTestPanel() {
   const theme = useAppTheme();
   const [refreshes, setRefreshes] = useState(0);
   const [mapResult, setMapResult] = useState('');
+  const [productsResult, setProductsResult] = useState('');
   const navigation = () => servLocator.get(NavigationService);
+
+  // A products list that needs a store: without one it opens the location sheet and asks again with the chosen store.
+  const askProducts = async (storeId: string | null, askForLocation: boolean): Promise<void> => {
+    const result = await servLocator.get(GetCategoryProducts).call(new CategoryProductsParams('11', storeId, 1, currentLanguageCode()));
+    if (result.isRight) {
+      setProductsResult(`products: ${result.value.data.products.length}`);
+      return;
+    }
+    const storeRequired = result.value.message.includes(storeIdRequiredText);
+    setProductsResult(storeRequired ? 'store required' : 'failed');
+    if (storeRequired && askForLocation) {
+      await showLocationOptionsSheet({ onRefresh: (chosen) => void askProducts(chosen, false) });
+    }
+  };
+  const storedStoreId = () => servLocator.get(PreferenceStore).getString(PreferenceKeys.storeId);
 
   const openWebPage = (otherOrigin: boolean) =>
     void navigation().push('/web-page', {
@@ -82,6 +105,7 @@ export function SystemPagesTestPanel() {
           .push<Record<string, unknown>>('/goole-maps')
           .then((result) => setMapResult(result ? JSON.stringify(result) : '')),
     ],
+    ['panel:store-required-products', '/products (store required)', () => void askProducts(storedStoreId(), true)],
     ['panel:device-info', '/device-info-page', () => void navigation().push('/device-info-page')],
     ['panel:update', '/update-page', () => void navigation().push('/update-page')],
   ];
@@ -98,6 +122,9 @@ export function SystemPagesTestPanel() {
       </Text>
       <Text testID="map-result" style={theme.textTheme.bodyMedium}>
         {mapResult}
+      </Text>
+      <Text testID="products-result" style={theme.textTheme.bodyMedium}>
+        {productsResult}
       </Text>
     </View>
   );
