@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { keepAnswer } from '../api/answer_cache';
 import React, { useEffect } from 'react';
 import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
@@ -232,6 +233,19 @@ describe('showApiDebuggingDialog', () => {
     await act(async () => void fireEvent.press(screen.getByTestId('json-node:items')));
     await act(async () => void fireEvent.press(screen.getByTestId('json-node:items.0')));
     expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  it("shows the answer the client kept for a request address, under the plain address", async () => {
+    const kit = await setUpKit();
+    const address = 'https://api.example/api/v2/customer/favourites?page=1';
+    keepAnswer(kit.preferences, address, { data: { total_items: 3 } });
+    await act(async () => {});
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    await act(async () => void alerts.showApiDebuggingDialog(address));
+    expect(screen.getByTestId('api-debugging-dialog')).toBeOnTheScreen();
+    expect(screen.getByText(address)).toBeOnTheScreen();
+    expect(screen.queryByText(debuggingDataNotFound)).toBeNull();
   });
 
   it('reports missing data with a failure snackbar and opens no dialog', async () => {

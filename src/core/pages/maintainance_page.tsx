@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../localization/app_localization';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { useSystemBack } from '../platform/system_back';
+import { useSystemBack } from '../navigation/use_system_back';
 import { useAppTheme } from '../theme/theme_context';
 import { AppAssetView } from '../widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../widgets/cached_assets';

@@ -6,7 +6,7 @@ import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { RouteArguments } from '../navigation/route_arguments';
-import { useSystemBack } from '../platform/system_back';
+import { useSystemBack } from '../navigation/use_system_back';
 import { AppWebView, originOf, type WebChannel } from '../platform/web_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';

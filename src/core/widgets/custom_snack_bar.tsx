@@ -1,8 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { addSystemBackListener } from '../platform/system_back';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { isArabicText } from '../utils/text_mixin';
+import { useNativeAnimationDriver } from '../platform/animation_driver';
 
 /** The card colour of a snackbar by look and outcome. */
 export function snackBarColor(isDark: boolean, isSuccessful: boolean): string {
@@ -50,20 +52,20 @@ export function NotificationBar({ message, isSuccessful, onClosed }: Notificatio
   }).current;
 
   useEffect(() => {
-    const native = Platform.OS !== 'web';
+    const native = useNativeAnimationDriver;
     Animated.timing(offset, { toValue: 0, duration: slideMs, easing: Easing.out(Easing.circle), useNativeDriver: native }).start();
     const slideOut = setTimeout(() => {
       Animated.timing(offset, { toValue: 1, duration: slideMs, easing: Easing.out(Easing.circle), useNativeDriver: native }).start();
     }, snackBarShownMs - slideMs);
     const timeout = setTimeout(close, snackBarShownMs);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const removeBack = addSystemBackListener(() => {
       close();
       return true;
     });
     return () => {
       clearTimeout(slideOut);
       clearTimeout(timeout);
-      back.remove();
+      removeBack();
     };
   }, [offset, close]);
 

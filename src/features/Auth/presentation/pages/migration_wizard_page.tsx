@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { useTranslator } from '../../../../core/localization/app_localization';
@@ -29,6 +29,7 @@ import {
 import { validateNewPassword } from '../widgets/account_form_rules';
 import { AuthPicture } from '../widgets/auth_pictures';
 import { MigrationStatus, type MigrationWizardArgs } from './auth_page_args';
+import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
 
 export const migrationStatusCheckMs = 10_000;
 const moveMs = 1000;
@@ -252,7 +253,7 @@ export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | nul
   const animateTo = (next: number) => {
     setPages((current) => ({ page: next, previous: current.page }));
     reveal.setValue(0);
-    Animated.timing(reveal, { toValue: 1, duration: moveMs, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(reveal, { toValue: 1, duration: moveMs, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimationDriver }).start();
   };
 
   useEffect(() => {

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChangeNotifier } from '../../../../core/notifier/change_notifier';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { errorColor, KitColors } from '../../../../core/widgets/kit_colors';
+import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
 
 export const codeLength = 6;
 
@@ -42,7 +43,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
     const shake = () => {
       offset.setValue(0);
       const step = (toValue: number) =>
-        Animated.timing(offset, { toValue, duration: 50, useNativeDriver: Platform.OS !== 'web' });
+        Animated.timing(offset, { toValue, duration: 50, useNativeDriver: useNativeAnimationDriver });
       Animated.sequence([step(-10), step(10), step(-8), step(8), step(-4), step(0)]).start();
     };
     shakeSignal.addListener(shake);
