@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
 import { AppBlocs } from '../bloc/app_blocs';
+import { keptAnswer } from '../api/answer_cache';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
 import { LocalizationBloc } from '../localization/localization_bloc';
@@ -118,10 +119,12 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
     },
 
     async showApiDebuggingDialog(endpointKey) {
-      const key = endpointKey === 'cart' ? PreferenceKeys.userCart : endpointKey;
       let stored: string | null = null;
       try {
-        stored = preferences().getString(key);
+        // The cart screen shows the stored cart; every other key is a request
+        // address, read through the answer cache's own lookup.
+        const store = preferences();
+        stored = endpointKey === 'cart' ? store.getString(PreferenceKeys.userCart) : keptAnswer(store, endpointKey);
       } catch {
         stored = null;
       }
