@@ -102,7 +102,7 @@ export function DataInputField({
 }: DataInputFieldProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { isArabic } = useTranslator();
+  const { isArabic, t } = useTranslator();
   const [ownController] = useState(() => controller ?? new TextController());
   const field = useNotifier(controller ?? ownController);
   const [obscured, setObscured] = useState(isSecure);
@@ -119,6 +119,7 @@ export function DataInputField({
   useFormCheck(() => check(field.text));
 
   const tapAction = onTap ?? (isDateChooser ? () => void showDatePickerDialog(field) : undefined);
+  const name = title ?? (hintText || undefined);
   const outline = (() => {
     if (border) return { color: defaultFieldBorderColor(theme, border.color), width: border.width ?? 1, radius: border.radius ?? 8 };
     const color = error ? KitColors.darkError : focused ? theme.primaryColor : defaultFieldBorderColor(theme);
@@ -131,7 +132,7 @@ export function DataInputField({
       style={styles.eye}
       onPress={() => setObscured((v) => !v)}
       accessibilityRole="button"
-      accessibilityLabel={obscured ? 'show' : 'hide'}
+      accessibilityLabel={t('home', 'actions', obscured ? 'show_password' : 'hide_password')}
       testID={`${testID}:eye`}
     >
       {suffix ?? (
@@ -171,9 +172,13 @@ export function DataInputField({
         placeholderTextColor={hintStyle(theme, style, phone).color as string}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // The title names the field; a field without one goes by its hint.
+        accessibilityLabel={name}
+        // A field opened by a tap is reached through the tap area, not on its own.
+        focusable={tapAction ? false : undefined}
         onChangeText={(text) => {
+          // An error shown stays until the form is checked again.
           field.text = text;
-          if (error != null) check(text);
           onChanged?.(text);
         }}
         style={[
@@ -198,8 +203,10 @@ export function DataInputField({
       ) : null}
       <View style={{ height: 5 }} />
       {tapAction ? (
-        <Pressable onPress={tapAction} testID={`${testID}:tap`}>
-          {input}
+        <Pressable onPress={tapAction} testID={`${testID}:tap`} accessibilityRole="button" accessibilityLabel={name}>
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+            {input}
+          </View>
         </Pressable>
       ) : (
         input

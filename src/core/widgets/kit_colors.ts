@@ -19,6 +19,10 @@ export const KitColors = {
   loadingDot: '#4888C0',
   redAccent: '#FF5252',
   green: '#4CAF50',
+  lightSwitchTrack: '#F2F2F2',
+  lightSwitchOutline: '#CCCCCC',
+  darkSwitchOutline: '#424344',
+  switchThumbOff: '#717171',
 } as const;
 
 /** Error text, error borders and the required star. */
