@@ -5,6 +5,7 @@ import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { LocalizationBloc } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
+import { noRoute } from '../navigation/navigation_service';
 import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
 import { SettingsBloc } from '../../features/settings/settings_placeholders';
@@ -255,5 +256,35 @@ describe('showApiDebuggingDialog', () => {
     await act(async () => void alerts.showApiDebuggingDialog('https://api.example/api/v2/customer/cart'));
     expect(screen.getByText(debuggingDataNotFound)).toBeTruthy();
     expect(screen.queryByTestId('api-debugging-dialog')).toBeNull();
+  });
+});
+
+describe("a page's snackbars", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function Announcer({ message }: { message: string }) {
+    const alerts = useAlerts();
+    useEffect(() => void alerts.displaySnackbar(message), [alerts, message]);
+    return null;
+  }
+
+  it('close when their page leaves the stack, and a bar of the page that follows stays', async () => {
+    const kit = await setUpKit();
+    kit.navigation.router.define({ name: '/login/phone', build: () => <Announcer message="Wrong password" /> });
+    kit.navigation.router.define({ name: '/home-page', build: () => <Announcer message="Welcome back" /> });
+    await render(inKit(kit, <></>));
+    await act(async () => void kit.navigation.push('/login/phone'));
+    expect(screen.getByText('Wrong password')).toBeOnTheScreen();
+
+    await act(async () => void kit.navigation.pushAndRemoveUntil('/home-page', noRoute));
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
   });
 });

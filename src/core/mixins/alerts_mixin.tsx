@@ -5,6 +5,7 @@ import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
 import { LocalizationBloc } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
+import { useOwnerPageKey } from '../navigation/entry_context';
 import { NavigationService } from '../navigation/navigation_service';
 import { ApiDebuggingDialog } from '../widgets/api_debugging_dialog';
 import { birthdateChoiceLists } from '../widgets/birthdate_choices';
@@ -44,6 +45,8 @@ export interface AlertsDependencies {
   preferences?: () => PreferenceStore;
   bars?: NotificationBars;
   now?: () => Date;
+  /** The stack key of the page whose bars these are; they close when it leaves the stack. */
+  ownerPage?: string | null;
 }
 
 export const debuggingDataNotFound = 'Response Debugging Data not found.';
@@ -88,7 +91,7 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
     console.log(`New MSG: ${message}`);
     if (message == null || message === '' || message === lastMessage) return;
     lastMessage = message;
-    await bars.show(message, options.isSuccessful ?? false);
+    await bars.show(message, options.isSuccessful ?? false, deps.ownerPage ?? null);
     // Cleared even if a later bar is still up: it may then be shown again.
     lastMessage = null;
   };
@@ -161,9 +164,10 @@ function getSelectedDate(navigation: NavigationService, currentBirthdate: string
 /** The alerts of the calling view; its snackbar memory lives as long as the view. */
 export function useAlerts(): AlertsMixin {
   const blocs = useAppBlocs();
+  const ownerPage = useOwnerPageKey();
   const blocsRef = useRef(blocs);
   blocsRef.current = blocs;
   const alerts = useRef<AlertsMixin | null>(null);
-  alerts.current ??= createAlerts({ blocs: () => blocsRef.current });
+  alerts.current ??= createAlerts({ blocs: () => blocsRef.current, ownerPage });
   return alerts.current;
 }

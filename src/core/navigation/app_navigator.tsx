@@ -4,7 +4,7 @@ import React, { memo, useContext, useEffect, useState, type ComponentType } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslator } from '../localization/app_localization';
 import { addSystemBackListener } from '../platform/system_back';
-import { EntryKeyContext, ServiceContext } from './entry_context';
+import { EntryKeyContext, OwnerPageContext, ServiceContext } from './entry_context';
 import { dialogRouteName, splashRouteName, type NavigationService } from './navigation_service';
 
 const Stack = createNativeStackNavigator();
@@ -15,13 +15,19 @@ function RoutePage({ route }: PageProps) {
   const service = useContext(ServiceContext)!;
   // A page is built once, when its route first builds.
   const [page] = useState(() => service.buildPage(route.name, route.params?.navId));
-  return <EntryKeyContext.Provider value={route.key}>{page}</EntryKeyContext.Provider>;
+  return (
+    <EntryKeyContext.Provider value={route.key}>
+      <OwnerPageContext.Provider value={route.key}>{page}</OwnerPageContext.Provider>
+    </EntryKeyContext.Provider>
+  );
 }
 
 function SplashPage({ splash: Splash, routeKey }: { splash: ComponentType; routeKey: string }) {
   return (
     <EntryKeyContext.Provider value={routeKey}>
-      <Splash />
+      <OwnerPageContext.Provider value={routeKey}>
+        <Splash />
+      </OwnerPageContext.Provider>
     </EntryKeyContext.Provider>
   );
 }
@@ -30,11 +36,13 @@ function SplashPage({ splash: Splash, routeKey }: { splash: ComponentType; route
 function DialogPage({ route }: PageProps) {
   const service = useContext(ServiceContext)!;
   const [dialog] = useState(() => service.dialogOf(route.params?.navId));
+  const [owner] = useState(() => service.pageBelow(route.key));
   const { t } = useTranslator();
   if (!dialog) return null;
   const close = (result?: unknown) => service.closeOverlay(dialog.id, result);
   return (
     <EntryKeyContext.Provider value={route.key}>
+      <OwnerPageContext.Provider value={owner}>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="dialog" aria-modal>
         {/* A dismissible dialog's barrier is its close button; another's takes no taps of its own. */}
         <Pressable
@@ -53,6 +61,7 @@ function DialogPage({ route }: PageProps) {
           {dialog.render(close)}
         </View>
       </View>
+      </OwnerPageContext.Provider>
     </EntryKeyContext.Provider>
   );
 }

@@ -3,6 +3,11 @@ import type { NavigationService } from './navigation_service';
 
 export const ServiceContext = createContext<NavigationService | null>(null);
 export const EntryKeyContext = createContext<string | null>(null);
+/** The page a view belongs to: its own page, or for a dialog the page it was opened over. */
+export const OwnerPageContext = createContext<string | null>(null);
+
+/** The stack key of the page the calling view belongs to, if any. */
+export const useOwnerPageKey = () => useContext(OwnerPageContext);
 
 /** The navigation service of the navigator around the calling view, if any. */
 export const useNavigationService = () => useContext(ServiceContext);

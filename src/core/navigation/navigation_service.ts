@@ -262,6 +262,14 @@ export class NavigationService extends ChangeNotifier {
     return this.routes().findIndex((r) => r.key === routeKey) > 0;
   }
 
+  /** The key of the nearest page below an entry (a dialog's page), if any. */
+  pageBelow(routeKey: string): string | null {
+    const routes = this.routes();
+    const index = routes.findIndex((r) => r.key === routeKey);
+    for (let i = index - 1; i >= 0; i--) if (routes[i].name !== dialogRouteName) return routes[i].key;
+    return null;
+  }
+
   /** Builds the page of a route on the stack; called by the navigator. */
   buildPage(name: string, navId: string | undefined): ReactElement {
     const record = navId ? this.pages.get(navId) : undefined;

@@ -90,6 +90,8 @@ interface BarEntry {
   id: number;
   message: string;
   isSuccessful: boolean;
+  /** The stack key of the page that showed it, if a page did. */
+  owner: string | null;
   resolve: () => void;
 }
 
@@ -106,12 +108,17 @@ export class NotificationBars extends ChangeNotifier {
     return this.list;
   }
 
-  /** Shows a bar; resolves when it has closed. */
-  show(message: string, isSuccessful: boolean): Promise<void> {
+  /** Shows a bar; resolves when it has closed. A page's bar closes when the page leaves the stack. */
+  show(message: string, isSuccessful: boolean, owner: string | null = null): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.list = [...this.list, { id: this.nextId++, message, isSuccessful, resolve }];
+      this.list = [...this.list, { id: this.nextId++, message, isSuccessful, owner, resolve }];
       this.notifyListeners();
     });
+  }
+
+  /** Closes the bars the page with this stack key showed. */
+  closeOwnedBy(owner: string): void {
+    for (const entry of this.list.filter((e) => e.owner === owner)) this.close(entry.id);
   }
 
   /** Closes every bar (a fresh start in tests). */

@@ -23,6 +23,7 @@ export const KitColors = {
   lightSwitchOutline: '#CCCCCC',
   darkSwitchOutline: '#424344',
   switchThumbOff: '#717171',
+  lightFieldFill: '#F5F5F5',
 } as const;
 
 /** Error text, error borders and the required star. */

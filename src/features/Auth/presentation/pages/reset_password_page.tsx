@@ -48,7 +48,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
     }
     setBusy(state instanceof ResetPasswordLoadingState);
     if (state instanceof PasswordCodeTooManyAttemptsState) setTooMany(tooManyAttemptsText(state.retryAfter));
-    else if (!(state instanceof ResetPasswordLoadingState)) setTooMany(null);
+    else setTooMany(null);
     if (state instanceof ResetPasswordErrorState) void alerts.displaySnackbar(message(state.message));
   });
 
@@ -58,6 +58,8 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
       void alerts.displaySnackbar(t('settings', 'messages', 'password_not_match'));
       return;
     }
+    // The notice of the last answer goes with a new request.
+    setTooMany(null);
     bloc.add(new ResetUserPasswordEvent(args.phone, args.code, fields.password.text, languageCode));
   };
 

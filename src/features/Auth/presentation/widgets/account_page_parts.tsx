@@ -51,7 +51,7 @@ export function TextWithLink({ text, link, onTap, testID, style }: { text: strin
 export function TooManyAttemptsNotice({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[styles.notice, { color: errorColor(theme) }]} testID="too-many-attempts-notice">
+    <Text style={[theme.textTheme.bodyLarge, styles.notice, { color: errorColor(theme) }]} testID="too-many-attempts-notice" role="alert">
       {text}
     </Text>
   );
