@@ -212,7 +212,8 @@ describe('the profile and language dialogs', () => {
   });
 });
 
-describe('showApiDebuggingDialog', () => {
+/** Fake timers and a silent log for the tests of the calling block. */
+function withQuietFakeTimers() {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -221,6 +222,10 @@ describe('showApiDebuggingDialog', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+}
+
+describe('showApiDebuggingDialog', () => {
+  withQuietFakeTimers();
 
   it('shows the stored cart record for the key "cart", as a tree that opens on a tap', async () => {
     const kit = await setUpKit({ stored: { [PreferenceKeys.userCart]: JSON.stringify({ items: [{ id: 7 }], total: 12.5 }) } });
@@ -260,14 +265,7 @@ describe('showApiDebuggingDialog', () => {
 });
 
 describe("a page's snackbars", () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  withQuietFakeTimers();
 
   function Announcer({ message }: { message: string }) {
     const alerts = useAlerts();

@@ -60,7 +60,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/maintainance-page">
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/maintainance-page">
       <ScrollView contentContainerStyle={styles.list}>
         {showImage ? <AppAssetView url={assets?.maintenanceUrl} assetPath="assets/images/maintenance.png" width={260} height={220} /> : null}
         <Text style={[theme.textTheme.titleLarge, styles.bold, styles.center]}>{t('home', 'messages', 'maintainance_mood')}</Text>

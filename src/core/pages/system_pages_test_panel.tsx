@@ -1,11 +1,38 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
-import { NavigationService } from '../navigation/navigation_service';
+import { NavigationService, withName } from '../navigation/navigation_service';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { useAppTheme } from '../theme/theme_context';
+import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog';
+import { routeSamples } from './route_samples';
 import { WebPageArgs } from './web_page';
+
+/** The route walk of the end-to-end tests: every name of the route table, each opened over the home page. */
+export interface RouteWalk {
+  names(): string[];
+  open(name: string): void;
+  routeOnTop(): string;
+}
+
+declare global {
+  var marvesaRouteWalk: RouteWalk | undefined;
+}
+
+function useRouteWalk(): void {
+  useEffect(() => {
+    const navigation = servLocator.get(NavigationService);
+    globalThis.marvesaRouteWalk = {
+      names: () => navigation.router.names,
+      open: (name) => void navigation.pushAndRemoveUntil(name, withName('/home-page'), routeSamples[name]?.(buildSettings.apiHost) ?? {}),
+      routeOnTop: () => navigation.routeOnTop,
+    };
+    return () => {
+      globalThis.marvesaRouteWalk = undefined;
+    };
+  }, []);
+}
 
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown
@@ -57,7 +84,9 @@ export function SystemPagesTestPanel() {
   const theme = useAppTheme();
   const [refreshes, setRefreshes] = useState(0);
   const [mapResult, setMapResult] = useState('');
+  const [dialogResult, setDialogResult] = useState('');
   const navigation = () => servLocator.get(NavigationService);
+  useRouteWalk();
 
   const openWebPage = (otherOrigin: boolean) =>
     void navigation().push('/web-page', {
@@ -84,6 +113,16 @@ export function SystemPagesTestPanel() {
     ],
     ['panel:device-info', '/device-info-page', () => void navigation().push('/device-info-page')],
     ['panel:update', '/update-page', () => void navigation().push('/update-page')],
+    [
+      'panel:dialog',
+      'confirmation dialog',
+      () => {
+        setDialogResult('open');
+        void navigation()
+          .showDialog<boolean>((close) => <CustomConfirmationDialog title="Confirmation test" onClose={(confirmed) => close(confirmed)} />)
+          .then((answer) => setDialogResult(answer == null ? 'no answer' : String(answer)));
+      },
+    ],
   ];
 
   return (
@@ -98,6 +137,9 @@ export function SystemPagesTestPanel() {
       </Text>
       <Text testID="map-result" style={theme.textTheme.bodyMedium}>
         {mapResult}
+      </Text>
+      <Text testID="dialog-result" style={theme.textTheme.bodyMedium}>
+        {dialogResult}
       </Text>
     </View>
   );

@@ -115,7 +115,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
         }}
       />
       <ModalProgressView isLoading={isLoading} indicator={<CustomLoadingIndicator />}>
-        <View style={styles.column}>
+        <View style={styles.column} role="main">
           {args.header ?? null}
           <View style={styles.content}>
             <AppWebView

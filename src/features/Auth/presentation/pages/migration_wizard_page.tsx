@@ -276,7 +276,7 @@ export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | nul
   ];
   const scale = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   return (
-    <View style={[styles.page, { backgroundColor: colours[previous] }]} testID="page:/migration-wizard">
+    <View style={[styles.page, { backgroundColor: colours[previous] }]} role="main" testID="page:/migration-wizard">
       {/* The next page's colour spreads from the middle in a circle. */}
       <View style={[StyleSheet.absoluteFill, styles.revealBox]} pointerEvents="none">
         <Animated.View style={[styles.revealCircle, { backgroundColor: colours[page], transform: [{ scale }] }]} />

@@ -96,7 +96,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
 function CompletionPage({ title, description, bold, button, testID }: { title: string; description?: string; bold: boolean; button: React.ReactNode; testID: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.completion, { backgroundColor: theme.canvasColor }]} testID={testID}>
+    <View style={[styles.completion, { backgroundColor: theme.canvasColor }]} role="main" testID={testID}>
       <AuthPicture path="assets/icons/ic_success.svg" size={120} />
       {gap(24)}
       <Text style={[theme.textTheme.headlineSmall, styles.completionTitle, bold && styles.bold]}>{title}</Text>
