@@ -21,7 +21,7 @@ async function violationsOnScreen(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(wcagTags).options({ iframes: false }).analyze();
   return results.violations
     .filter((v) => failingImpacts.has(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''} ${n.html.slice(0, 160)}`).slice(0, 3).join(' | ')}`);
 }
 
 test.beforeEach(async ({ request }) => {

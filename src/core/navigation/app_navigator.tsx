@@ -43,7 +43,13 @@ function DialogPage({ route }: PageProps) {
   return (
     <EntryKeyContext.Provider value={route.key}>
       <OwnerPageContext.Provider value={owner}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" role="dialog" aria-modal>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        role="dialog"
+        aria-modal
+        accessibilityLabel={t('home', 'attributes', 'dialog')}
+      >
         {/* A dismissible dialog's barrier is its close button; another's takes no taps of its own. */}
         <Pressable
           {...(dialog.dismissible

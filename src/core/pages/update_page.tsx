@@ -52,7 +52,7 @@ export function UpdatePage({ args }: { args?: UpdatePageArguments | null }) {
         <Text style={[theme.textTheme.titleMedium, styles.center]} testID="update-description">
           {description}
         </Text>
-        <CustomSubmitButton color={KitColors.green} borderColor={KitColors.green} onTap={() => void openAppPageOnStore()} testID="update-button" margin={styles.button}>
+        <CustomSubmitButton color={KitColors.buttonGreen} borderColor={KitColors.buttonGreen} onTap={() => void openAppPageOnStore()} testID="update-button" margin={styles.button}>
           <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('settings', 'actions', 'update').toUpperCase()}</Text>
         </CustomSubmitButton>
         {!record.isRequired ? (

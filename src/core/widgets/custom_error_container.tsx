@@ -109,8 +109,8 @@ export function CustomErrorContainer({
             <View style={styles.half}>
               <CustomSubmitButton
                 testID="error-report"
-                color={KitColors.green}
-                borderColor={KitColors.green}
+                color={KitColors.buttonGreen}
+                borderColor={KitColors.buttonGreen}
                 onTap={isReporting ? undefined : () => reporting.add(new SendExceptionReportToAdminEvent(exception))}
               >
                 {isReporting ? (

@@ -24,6 +24,8 @@ export const KitColors = {
   darkSwitchOutline: '#424344',
   switchThumbOff: '#717171',
   lightFieldFill: '#F5F5F5',
+  /** A green that white labels read on (Material green 800). */
+  buttonGreen: '#2E7D32',
 } as const;
 
 /** Error text, error borders and the required star. */

@@ -55,7 +55,7 @@ export function ContactUsButton({ iconColor = red }: { iconColor?: string }) {
   const { t } = useTranslator();
   return (
     <View style={styles.help}>
-      <Pressable onPress={() => void servLocator.get(NavigationService).push('/contact-us-page')} accessibilityRole="button" testID="migration-get-help">
+      <Pressable onPress={() => void servLocator.get(NavigationService).push('/contact-us-page')} accessibilityRole="button" accessibilityLabel={t('drawer_menu', 'attributes', 'get_help')} testID="migration-get-help">
         <AuthPicture path="assets/icons/ic_help.svg" size={32} color={iconColor} />
       </Pressable>
       <Text style={[theme.textTheme.bodyMedium, { color: iconColor === red ? theme.textTheme.bodyMedium.color : '#FFFFFF' }]}>
@@ -66,7 +66,7 @@ export function ContactUsButton({ iconColor = red }: { iconColor?: string }) {
 }
 
 function WizardButton({ label, forward, onTap, testID }: { label: string; forward: boolean; onTap: () => void; testID: string }) {
-  const color = forward ? KitColors.green : red;
+  const color = forward ? KitColors.buttonGreen : red;
   return (
     <CustomSubmitButton color={color} borderColor={color} width={140} onTap={onTap} testID={testID}>
       <Text style={styles.buttonLabel}>{label}</Text>

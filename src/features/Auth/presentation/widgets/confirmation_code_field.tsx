@@ -4,6 +4,8 @@ import { ChangeNotifier } from '../../../../core/notifier/change_notifier';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { errorColor, KitColors } from '../../../../core/widgets/kit_colors';
 import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
+import { oneTimeCodeAutoComplete } from '../../../../core/platform/text_input_hints';
+import { useTranslator } from '../../../../core/localization/app_localization';
 
 export const codeLength = 6;
 
@@ -36,6 +38,7 @@ interface Props {
  */
 export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError, shakeSignal, testID = 'confirmation-code-field' }: Props) {
   const theme = useAppTheme();
+  const { t } = useTranslator();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const offset = useRef(new Animated.Value(0)).current;
 
@@ -61,7 +64,8 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
   const textColor = hasError ? errorColor(theme) : (theme.textTheme.titleLarge.color as string);
   return (
     <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} testID={testID}>
-      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessibilityLabel="confirmation code">
+      {/* Taps on the cells reach the one input, which is what assistive tools use. */}
+      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false} focusable={false}>
         {Array.from({ length: codeLength }, (_, i) => (
           <View
             key={i}
@@ -80,11 +84,11 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={oneTimeCodeAutoComplete}
         caretHidden
         autoFocus
         style={styles.hidden}
-        accessibilityLabel="confirmation code input"
+        accessibilityLabel={t('login', 'attributes', 'confirmation_code')}
       />
     </Animated.View>
   );
