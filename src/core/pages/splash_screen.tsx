@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocListener } from '../bloc/bloc_hooks';
 import { PreferenceStore } from '../cache/preference_store';

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocListener } from '../bloc/bloc_hooks';
 import type { InternalException } from '../errors/exceptions';
