@@ -182,7 +182,7 @@ test('a too-many answer shows its notice with the wait', async ({ page }) => {
   await page.getByTestId('verify-phone-number:input').fill('1001234567');
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('page:/confirmation-code-page')).toBeVisible();
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('page:/confirmation-code-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('page:/forgot-password')).toBeVisible();
   await expect(page.getByTestId('too-many-attempts-notice')).toHaveCount(0);
 });
