@@ -43,30 +43,30 @@ function DialogPage({ route }: PageProps) {
   return (
     <EntryKeyContext.Provider value={route.key}>
       <OwnerPageContext.Provider value={owner}>
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
-        role="dialog"
-        aria-modal
-        accessibilityLabel={t('home', 'attributes', 'dialog')}
-      >
-        {/* A dismissible dialog's barrier is its close button; another's takes no taps of its own. */}
-        <Pressable
-          {...(dialog.dismissible
-            ? { accessibilityRole: 'button' as const, accessibilityLabel: t('home', 'actions', 'close') }
-            : { accessible: false, focusable: false })}
-          testID="overlay-barrier"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={() => dialog.dismissible && close()}
-        />
         <View
-          style={dialog.placement === 'center' ? styles.center : styles.bottom}
+          style={StyleSheet.absoluteFill}
           pointerEvents="box-none"
-          testID={`overlay:${dialog.placement}`}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={t('home', 'attributes', 'dialog')}
         >
-          {dialog.render(close)}
+          {/* A dismissible dialog's barrier is its close button; another's takes no taps of its own. */}
+          <Pressable
+            {...(dialog.dismissible
+              ? { accessibilityRole: 'button' as const, accessibilityLabel: t('home', 'actions', 'close') }
+              : { accessible: false, focusable: false })}
+            testID="overlay-barrier"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => dialog.dismissible && close()}
+          />
+          <View
+            style={dialog.placement === 'center' ? styles.center : styles.bottom}
+            pointerEvents="box-none"
+            testID={`overlay:${dialog.placement}`}
+          >
+            {dialog.render(close)}
+          </View>
         </View>
-      </View>
       </OwnerPageContext.Provider>
     </EntryKeyContext.Provider>
   );
