@@ -3,6 +3,9 @@ import type { ServerState } from './state';
 import { registerFoundationApi } from './api_foundation';
 import { registerConfigurationApi } from './api_configuration';
 import { registerAuthApi } from './api_auth';
+import { registerCatalogueApi } from './api_catalogue';
+import { registerAddressesApi } from './api_addresses';
+import { registerCartApi } from './api_cart';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -10,4 +13,7 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerFoundationApi(api, state);
   registerConfigurationApi(api, state);
   registerAuthApi(api, state);
+  registerCatalogueApi(api, state);
+  registerAddressesApi(api, state);
+  registerCartApi(api, state);
 }

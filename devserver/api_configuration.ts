@@ -17,7 +17,7 @@ function pictureSet(origin: string, look: 'light' | 'dark'): Record<string, stri
 }
 
 // Pictures point back at this server, under the name the app used to reach it.
-function originOf(request: ApiRequest): string {
+export function originOf(request: ApiRequest): string {
   const host = typeof request.headers.host === 'string' ? request.headers.host : 'localhost:8080';
   return `http://${host}`;
 }

@@ -1,7 +1,7 @@
-import type { ApiAnswer, ApiRequest, Router } from './http_kit';
+import { pushBounded, type ApiAnswer, type ApiRequest, type Router } from './http_kit';
 import type { ServerState } from './state';
 
-interface Area {
+export interface Area {
   id: string;
   store: { id: string; en: string; ar: string };
   en: string;
@@ -12,7 +12,7 @@ interface Area {
 }
 
 // A few real districts, roughly boxed; the Alexandria ones are not served yet.
-const areas: readonly Area[] = [
+export const areas: readonly Area[] = [
   { id: '11', en: 'Nasr City', ar: 'مدينة نصر', served: true, box: [30.03, 31.3, 30.08, 31.37], store: { id: '101', en: 'Marvesa Abbas El Akkad', ar: 'مارفيسا عباس العقاد' } },
   { id: '12', en: 'Heliopolis', ar: 'مصر الجديدة', served: true, box: [30.08, 31.31, 30.12, 31.36], store: { id: '102', en: 'Marvesa Korba', ar: 'مارفيسا الكوربة' } },
   { id: '13', en: 'Maadi', ar: 'المعادي', served: true, box: [29.94, 31.24, 29.99, 31.29], store: { id: '103', en: 'Marvesa Road 9', ar: 'مارفيسا شارع ٩' } },
@@ -22,12 +22,20 @@ const areas: readonly Area[] = [
   { id: '22', en: 'Sidi Gaber', ar: 'سيدي جابر', served: false, box: [31.21, 29.94, 31.225, 29.955], store: { id: '202', en: 'Marvesa Sidi Gaber', ar: 'مارفيسا سيدي جابر' } },
 ];
 
+/** The area whose box holds the point, if any. */
+export function areaAt(lat: number, lon: number): Area | undefined {
+  return areas.find(({ box: [south, west, north, east] }) => lat >= south && lat <= north && lon >= west && lon <= east);
+}
+
 interface Records {
   devices: Array<Record<string, unknown>>;
   pushTokens: Array<{ device: string; token: string; signedIn: boolean }>;
   exceptionReports: Array<{ message: string; errorLocation: string; language: string }>;
   connectivityReports: string[];
 }
+
+/** How many of each kind of record are kept; the oldest go first. */
+export const maxRecords = 200;
 
 // Kept per state object, so the admin reset starts them afresh.
 const records = new WeakMap<ServerState, Records>();
@@ -40,19 +48,19 @@ export function foundationRecords(state: ServerState): Records {
   return found;
 }
 
-const header = (request: ApiRequest, name: string): string => {
+export const header = (request: ApiRequest, name: string): string => {
   const value = request.headers[name.toLowerCase()];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 };
 
-const languageOf = (request: ApiRequest): 'ar' | 'en' => (header(request, 'X-localization') === 'ar' ? 'ar' : 'en');
+export const languageOf = (request: ApiRequest): 'ar' | 'en' => (header(request, 'X-localization') === 'ar' ? 'ar' : 'en');
 
 const signedIn = (request: ApiRequest): boolean => {
   const auth = header(request, 'Authorization');
   return auth.startsWith('Bearer ') && auth !== 'Bearer null' && auth.length > 'Bearer '.length;
 };
 
-function invalid(language: 'ar' | 'en', errors: Record<string, string[]>): ApiAnswer {
+export function invalid(language: 'ar' | 'en', errors: Record<string, string[]>): ApiAnswer {
   return {
     status: 422,
     body: { message: language === 'ar' ? 'البيانات المرسلة غير صحيحة.' : 'The given data was invalid.', errors },
@@ -61,11 +69,11 @@ function invalid(language: 'ar' | 'en', errors: Record<string, string[]>): ApiAn
 
 const ok = (message: string, data: unknown = null): ApiAnswer => ({ status: 200, body: { data, message, customStatusCode: 200 } });
 
-function fields(body: unknown): Record<string, unknown> {
+export function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+export const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The device, push-token, error-report, connection-type and location endpoints. */
 export function registerFoundationApi(api: Router, state: () => ServerState): void {
@@ -77,7 +85,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (body.platform !== 'android' && body.platform !== 'ios') errors.platform = ['The selected platform is invalid.'];
     if (body.push_id !== null && typeof body.push_id !== 'string') errors.push_id = ['The push id must be a string or null.'];
     if (Object.keys(errors).length) return invalid(languageOf(request), errors);
-    foundationRecords(state()).devices.push({ ...body, signedIn: signedIn(request) });
+    pushBounded(foundationRecords(state()).devices, { ...body, signedIn: signedIn(request) }, maxRecords);
     return ok('Device registered successfully.');
   });
 
@@ -87,7 +95,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (body.device !== 'android' && body.device !== 'ios') errors.device = ['The selected device is invalid.'];
     if (!isText(body.token)) errors.token = ['The token field is required.'];
     if (Object.keys(errors).length) return invalid(languageOf(request), errors);
-    foundationRecords(state()).pushTokens.push({ device: body.device as string, token: body.token as string, signedIn: signedIn(request) });
+    pushBounded(foundationRecords(state()).pushTokens, { device: body.device as string, token: body.token as string, signedIn: signedIn(request) }, maxRecords);
     return ok('Token updated.');
   });
 
@@ -97,11 +105,11 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (!isText(body.message)) errors.message = ['The message field is required.'];
     if (!isText(body.errorLocation)) errors.errorLocation = ['The error location field is required.'];
     if (Object.keys(errors).length) return invalid(languageOf(request), errors);
-    foundationRecords(state()).exceptionReports.push({
-      message: body.message as string,
-      errorLocation: body.errorLocation as string,
-      language: header(request, 'X-localization'),
-    });
+    pushBounded(
+      foundationRecords(state()).exceptionReports,
+      { message: body.message as string, errorLocation: body.errorLocation as string, language: header(request, 'X-localization') },
+      maxRecords,
+    );
     return ok('Exception received.');
   });
 
@@ -110,7 +118,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (typeof body.connectivity !== 'string' || !/^[0-5]$/.test(body.connectivity)) {
       return invalid(languageOf(request), { connectivity: ['The selected connectivity is invalid.'] });
     }
-    foundationRecords(state()).connectivityReports.push(body.connectivity);
+    pushBounded(foundationRecords(state()).connectivityReports, body.connectivity, maxRecords);
     return ok('Connectivity type received.');
   });
 
@@ -122,7 +130,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (!request.query.get('lat') || !Number.isFinite(lat) || Math.abs(lat) > 90) errors.lat = ['The lat must be a valid latitude.'];
     if (!request.query.get('lon') || !Number.isFinite(lon) || Math.abs(lon) > 180) errors.lon = ['The lon must be a valid longitude.'];
     if (Object.keys(errors).length) return invalid(language, errors);
-    const area = areas.find(({ box: [south, west, north, east] }) => lat >= south && lat <= north && lon >= west && lon <= east);
+    const area = areaAt(lat, lon);
     const data = area
       ? {
           areaName: area[language],

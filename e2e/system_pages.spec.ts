@@ -27,7 +27,9 @@ test.describe('the maintenance route opened with a refresh', () => {
     await openHomeWithPanel(page);
     await page.getByTestId('panel:maintenance').click();
     const maintenance = page.getByTestId('page:/maintainance-page');
+    // The page loads on first use; its own content being up means it has taken the back action.
     await expect(maintenance).toBeVisible();
+    await expect(page.getByTestId('maintenance-retry')).toBeVisible();
 
     await page.goBack();
     await expect(maintenance).toBeVisible();

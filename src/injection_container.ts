@@ -38,7 +38,9 @@ import * as Auth from './features/Auth/auth_placeholders';
 import { registerAccountRows, registerMigrationRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import * as Addresses from './features/addresses/addresses_placeholders';
-import * as Cart from './features/cart/cart_placeholders';
+import { AddressesRemoteDataSourceImpl } from './features/addresses/data/datasources/addresses_remote_data_source';
+import { AddressesRepositoryImpl } from './features/addresses/data/repositories/addresses_repository_impl';
+import { registerCartRows } from './features/cart/cart_registrations';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import * as Favourites from './features/favourites/favourites_placeholders';
 import * as Groups from './features/groups/groups_placeholders';
@@ -52,6 +54,7 @@ import { PromotionsProvider } from './features/promotions/presentation/providers
 import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
+import { logger } from './core/utils/logger';
 
 export { servLocator };
 
@@ -131,7 +134,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
 
   registerNotifications();
 
-  console.log('\n\n.....Start Listening to FCM Token Changes.....\n\n');
+  logger.debug('Start-up', 'listening to push token changes');
   startTokenRefreshListener(platform.push, { api, preferences, session, platform: platform.os });
 
   try {
@@ -159,7 +162,7 @@ async function firstInstallCleanUp(preferences: PreferenceStore, session: Sessio
   // A reinstall must not bring back an old session: the keychain outlives the app on iOS.
   if (!(await session.removeUserToken())) throw new Error('could not remove the session token');
   if (!(await preferences.remove(PreferenceKeys.userId))) throw new Error('could not remove the user id');
-  console.log('Sending App Install and Open event to Facebook and Firebase Analytics');
+  logger.debug('Start-up', 'sending the install and open events');
   platform.facebookAppEvents.logEvent('fb_mobile_first_app_launch', { platform: platform.os === 'ios' ? 'ios' : 'android' }).catch(() => {});
   platform.analytics.logAppOpen().catch(() => {});
   void preferences.setBool(PreferenceKeys.appInstalled, true);
@@ -221,12 +224,12 @@ function registerFeatures(platform: PlatformClients): void {
   ]) {
     lazy(useCase, Home.HomeRepository);
   }
-  servLocator.registerLazySingleton(Home.HomeRepository, () => {
-    get(Home.HomeLocalDataSource);
-    return new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource));
-  });
+  servLocator.registerLazySingleton(
+    Home.HomeRepository,
+    () => new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource), get(Home.HomeLocalDataSource)),
+  );
   servLocator.registerLazySingleton(Home.HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(get(ApiBaseHandler)));
-  lazy(Home.HomeLocalDataSource);
+  servLocator.registerLazySingleton(Home.HomeLocalDataSource, () => new Home.HomeLocalDataSourceImpl());
 
   // Profile and linked accounts.
   factory(Settings.SettingsBloc, Settings.EditUserData, Settings.ChangeUserPassword);
@@ -248,17 +251,18 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(Favourites.FavouritesRemoteDataSource, ApiBaseHandler);
 
   // Addresses.
-  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress, Addresses.AddressesCountProvider);
+  // The bloc finds the count provider in the locator at each event.
+  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress);
   lazy(Addresses.AddressesCountProvider);
   useCasesOf([Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress], Addresses.AddressesRepository);
-  lazy(Addresses.AddressesRepository, RepositoryCallHandler, Addresses.AddressesRemoteDataSource);
-  lazy(Addresses.AddressesRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(
+    Addresses.AddressesRepository,
+    () => new AddressesRepositoryImpl(get(RepositoryCallHandler), get(Addresses.AddressesRemoteDataSource)),
+  );
+  servLocator.registerLazySingleton(Addresses.AddressesRemoteDataSource, () => new AddressesRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Cart.
-  const cartUseCases = [Cart.AddItemToCart, Cart.ApplyCoupon, Cart.DecrementItemOnCart, Cart.GetCartItems, Cart.IncrementItemOnCart, Cart.RemoveCartItems, Cart.RemoveCoupon, Cart.RemoveItemFromCart];
-  featureGroup(Cart.CartBloc, cartUseCases, Cart.CartRepository, [Cart.CartRemoteDataSource, Cart.CartLocalDataSource]);
-  lazy(Cart.CartRemoteDataSource, ApiBaseHandler, FacebookAppEvents, FirebaseAnalytics);
-  lazy(Cart.CartLocalDataSource, PreferenceStore);
+  registerCartRows(servLocator);
 
   // Checkout and orders.
   factory(Orders.SlotsBloc, Orders.GetOrderDateSlots);
@@ -337,7 +341,7 @@ function registerLateFeatures(): void {
   registerReportingAndConnectivity(servLocator);
 }
 
-function useCasesOf(useCases: readonly Ctor[], repository: Ctor): void {
+function useCasesOf(useCases: readonly Ctor[], repository: ServiceType<unknown>): void {
   for (const useCase of useCases) lazy(useCase, repository);
 }
 

@@ -1,11 +1,5 @@
-import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
-import {
-  SourceSansPro_400Regular,
-  SourceSansPro_600SemiBold,
-  SourceSansPro_700Bold,
-} from '@expo-google-fonts/source-sans-pro';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,12 +14,14 @@ import { NavigationService } from './core/navigation/navigation_service';
 import { OverlayHost } from './core/navigation/overlay_host';
 import { useNotifier } from './core/notifier/change_notifier';
 import { FirebaseAnalytics } from './core/platform/analytics';
+import { appFontFamilies, useAppFontsReady } from './core/platform/app_fonts';
 import { SharedObjectsProvider } from './core/shared_objects';
 import { AppTheme, appFontFamily, themeOf } from './core/theme/app_theme';
 import { ThemeBloc, ThemeChangedState } from './core/theme/theme_bloc';
 import { AppThemeContext } from './core/theme/theme_context';
 import { rootSharedObjectTypes } from './core/app_wide_types';
 import { SplashScreen } from './core/pages/splash_screen';
+import { logger } from './core/utils/logger';
 
 export const appTitle = 'Marvesa Market';
 
@@ -73,25 +69,20 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
   const themeState = useBlocState(useAppBloc(ThemeBloc));
   useNotifier(navigation);
   const deviceScheme = useColorScheme();
-  const [fontsLoaded, fontError] = useFonts({
-    [appFontFamily]: SourceSansPro_400Regular,
-    [`${appFontFamily}-SemiBold`]: SourceSansPro_600SemiBold,
-    [`${appFontFamily}-Bold`]: SourceSansPro_700Bold,
-  });
 
   useEffect(() => {
-    console.log('\n\nChanging App Localization\n\n');
+    logger.debug('MarvesaMarketApp', 'changing the app localization');
   }, [languageState]);
 
   const savedLocale = languageState instanceof LanguageLoadedState ? languageState.locale : null;
-  const firstSetUp = useRef(true);
-  if (firstSetUp.current) {
-    firstSetUp.current = false;
+  useState(() => {
+    // Once, at the first render: the saved language goes before the device's.
     if (savedLocale) navigation.overrideLocale(savedLocale);
-  }
+  });
   const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguage();
   const language = resolveLocale(offered, servLocator.get(PreferenceStore), navigation);
   const rtl = isRtlLanguage(navigation.localeOverride ?? language);
+  const fontsReady = useAppFontsReady(navigation.localeOverride ?? language);
 
   const chosen = themeState instanceof ThemeChangedState ? themeState.theme : null;
   const theme = chosen ?? themeOf(deviceScheme === 'dark' ? AppTheme.dark : AppTheme.light);
@@ -117,14 +108,14 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
       fonts: {
         regular: { fontFamily: appFontFamily, fontWeight: '400' as const },
         medium: { fontFamily: appFontFamily, fontWeight: '500' as const },
-        bold: { fontFamily: `${appFontFamily}-Bold`, fontWeight: '700' as const },
-        heavy: { fontFamily: `${appFontFamily}-Bold`, fontWeight: '800' as const },
+        bold: { fontFamily: appFontFamilies.bold, fontWeight: '700' as const },
+        heavy: { fontFamily: appFontFamilies.bold, fontWeight: '800' as const },
       },
     }),
     [theme],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <AppThemeContext.Provider value={theme}>
       <PaperProvider theme={theme.paper}>

@@ -26,6 +26,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The number a text writes, whole or decimal, or null. Stricter than
+ * `Number` (which reads "" and " " as 0) and `parseFloat` (which reads "4x"
+ * as 4).
+ */
+export function numberOfText(text: string): number | null {
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
 /** The text form of any JSON value, as records keep "any value" fields. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -80,6 +91,31 @@ export class JsonReader {
     const v = this.optInt(key);
     if (v === null) throw new JsonTypeError(key, 'a whole number', null);
     return v;
+  }
+
+  /** A whole or decimal JSON number; a numeric text is not one. */
+  optNumber(key: string): number | null {
+    const v = this.value(key);
+    if (v === null) return null;
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'a number', v);
+    return v;
+  }
+
+  number(key: string): number {
+    const v = this.optNumber(key);
+    if (v === null) throw new JsonTypeError(key, 'a number', null);
+    return v;
+  }
+
+  /** A JSON number, or a text that is one number and nothing else. */
+  optNumeric(key: string): number | null {
+    const v = this.value(key);
+    if (typeof v === 'string') {
+      const parsed = numberOfText(v);
+      if (parsed === null) throw new JsonTypeError(key, 'a number', v);
+      return parsed;
+    }
+    return this.optNumber(key);
   }
 
   optBool(key: string): boolean | null {

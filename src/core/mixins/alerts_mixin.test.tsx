@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { keepAnswer } from '../api/answer_cache';
+import { AnswerCache } from '../api/answer_cache';
 import React, { useEffect } from 'react';
 import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
@@ -69,7 +69,6 @@ describe('displaySnackbar', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     kit = await setUpKit();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -139,7 +138,6 @@ describe('the profile and language dialogs', () => {
   let kit: Kit;
   beforeEach(async () => {
     kit = await setUpKit({ stored: { [PreferenceKeys.user]: JSON.stringify({ gender: 'female' }) } });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     unsentUserDataUpdates.length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
@@ -154,7 +152,8 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openGenderDialog()));
-    await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+    // The dialog's module loads when it is first opened.
+    await act(async () => void fireEvent.press(await screen.findByLabelText(label)));
     await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
     await act(async () => done);
     await settings.settled();
@@ -168,6 +167,7 @@ describe('the profile and language dialogs', () => {
     for (const close of ['dialog-cancel', 'overlay-barrier']) {
       let done: Promise<void> = Promise.resolve();
       await act(async () => void (done = alerts.openGenderDialog()));
+      await screen.findByTestId('dialog-cancel');
       await act(async () => void fireEvent.press(screen.getByTestId(close)));
       await act(async () => done);
     }
@@ -186,7 +186,7 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openBirthdatePicker('1990-05-12')));
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => void fireEvent.press(await screen.findByTestId('dialog-confirm')));
     await act(async () => done);
     await settings.settled();
     expect(settings.received.map((p) => [p.age, p.gender])).toEqual([['1990-5-12', null]]);
@@ -202,7 +202,7 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openLanguageDialog()));
-    await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+    await act(async () => void fireEvent.press(await screen.findByLabelText(label)));
     await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
     await act(async () => done);
     expect(add).toHaveBeenCalledTimes(events);
@@ -216,7 +216,6 @@ describe('the profile and language dialogs', () => {
 function withQuietFakeTimers() {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -232,7 +231,7 @@ describe('showApiDebuggingDialog', () => {
     const alerts = createAlerts();
     await render(inKit(kit, <></>));
     await act(async () => void alerts.showApiDebuggingDialog('cart'));
-    expect(screen.getByText('Api Request Debugging')).toBeTruthy();
+    expect(await screen.findByText('Api Request Debugging')).toBeTruthy();
     expect(screen.getByText('cart')).toBeTruthy();
     expect(screen.getByText('12.5')).toBeTruthy();
     expect(screen.queryByText('7')).toBeNull();
@@ -244,7 +243,7 @@ describe('showApiDebuggingDialog', () => {
   it("shows the answer the client kept for a request address, under the plain address", async () => {
     const kit = await setUpKit();
     const address = 'https://api.example/api/v2/customer/favourites?page=1';
-    keepAnswer(kit.preferences, address, { data: { total_items: 3 } });
+    new AnswerCache(kit.preferences).keep(address, { data: { total_items: 3 } });
     await act(async () => {});
     const alerts = createAlerts();
     await render(inKit(kit, <></>));
@@ -260,6 +259,8 @@ describe('showApiDebuggingDialog', () => {
     await render(inKit(kit, <></>));
     await act(async () => void alerts.showApiDebuggingDialog('https://api.example/api/v2/customer/cart'));
     expect(screen.getByText(debuggingDataNotFound)).toBeTruthy();
+    // The barrier comes with the dialog at once, before the dialog's module is in.
+    expect(screen.queryByTestId('overlay-barrier')).toBeNull();
     expect(screen.queryByTestId('api-debugging-dialog')).toBeNull();
   });
 });

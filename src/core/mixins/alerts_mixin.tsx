@@ -1,17 +1,15 @@
-import React, { useRef } from 'react';
-import { AppBlocs } from '../bloc/app_blocs';
+import React, { useMemo } from 'react';
+import { AppBlocs, rootBlocs, useAppBlocs } from '../bloc/app_blocs';
 import { keptAnswer } from '../api/answer_cache';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
-import { LocalizationBloc } from '../localization/localization_bloc';
+import { LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { useOwnerPageKey } from '../navigation/entry_context';
 import { NavigationService } from '../navigation/navigation_service';
-import { ApiDebuggingDialog } from '../widgets/api_debugging_dialog';
+import { lazyView } from '../navigation/lazy_view';
 import { birthdateChoiceLists } from '../widgets/birthdate_choices';
-import { BirthdatePickerDialog } from '../widgets/birthdate_picker_dialog';
-import { ChooseGenderDialog, GenderOption } from '../widgets/choose_gender_dialog';
-import { ChooseLanguageDialog } from '../widgets/choose_language_dialog';
+import { GenderOption } from '../widgets/gender_option';
 import { notificationBars, type NotificationBars } from '../widgets/custom_snack_bar';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
 import { SettingsBloc } from '../../features/settings/settings_placeholders';
@@ -19,8 +17,7 @@ import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings
 import type { Bloc } from '../bloc/bloc';
 import type { ServiceType } from '../locator/service_locator';
 import { currentLanguageCode } from '../localization/app_localization';
-import { rootBlocs, useAppBlocs } from '../bloc/app_blocs';
-import { userLanguageChange } from '../localization/localization_bloc';
+import { logger, kindOfError } from '../utils/logger';
 
 export interface SnackbarOptions {
   isSuccessful?: boolean;
@@ -51,6 +48,12 @@ export interface AlertsDependencies {
 
 export const debuggingDataNotFound = 'Response Debugging Data not found.';
 
+// The dialogs load when first opened.
+const ApiDebuggingDialog = lazyView(() => import('../widgets/api_debugging_dialog').then((m) => m.ApiDebuggingDialog));
+const BirthdatePickerDialog = lazyView(() => import('../widgets/birthdate_picker_dialog').then((m) => m.BirthdatePickerDialog));
+const ChooseGenderDialog = lazyView(() => import('../widgets/choose_gender_dialog').then((m) => m.ChooseGenderDialog));
+const ChooseLanguageDialog = lazyView(() => import('../widgets/choose_language_dialog').then((m) => m.ChooseLanguageDialog));
+
 /** Profile changes that no bloc took: kept for inspection while the settings feature is missing. */
 export const unsentUserDataUpdates: AccountParams[] = [];
 
@@ -61,7 +64,7 @@ export function sendUserDataUpdate(params: AccountParams, blocs: AppBlocs = root
     (blocs.get(SettingsBloc as unknown as ServiceType<Bloc<unknown, unknown>>) as Bloc<SettingsEvent, unknown>).add(new UpdateUserDataEvent(params));
     return true;
   } catch (error) {
-    console.log(`Profile update not sent: ${String(error)}`);
+    logger.debug('Alerts', 'profile update not sent', kindOfError(error));
     unsentUserDataUpdates.push(params);
     return false;
   }
@@ -87,8 +90,6 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
   let lastMessage: string | null = null;
 
   const displaySnackbar: DisplaySnackbar = async (message, options = {}) => {
-    console.log(`Last MSG: ${lastMessage}`);
-    console.log(`New MSG: ${message}`);
     if (message == null || message === '' || message === lastMessage) return;
     lastMessage = message;
     await bars.show(message, options.isSuccessful ?? false, deps.ownerPage ?? null);
@@ -116,7 +117,7 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
 
     async openLanguageDialog() {
       const answer = await navigation().showDialog<string>((close) => <ChooseLanguageDialog onClose={(code) => close(code)} />);
-      console.log(`Language: ${answer}`);
+      logger.debug('Alerts', 'language chosen', answer ?? 'none');
       if (answer == null || answer === currentLanguageCode()) return;
       blocs().get(LocalizationBloc).add(userLanguageChange(answer));
     },
@@ -149,7 +150,7 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
 /** The picker of the profile's birth-date row; resolves with "Y-M-D" or nothing. */
 function getSelectedDate(navigation: NavigationService, currentBirthdate: string | null | undefined, now: Date): Promise<string | undefined> {
   const lists = birthdateChoiceLists(now);
-  console.log(`Years: ${lists.years.join(', ')}`);
+  logger.debug('Alerts', 'birth years offered', lists.years.length);
   return navigation.showDialog<string>((close) => (
     <BirthdatePickerDialog
       {...lists}
@@ -165,9 +166,6 @@ function getSelectedDate(navigation: NavigationService, currentBirthdate: string
 export function useAlerts(): AlertsMixin {
   const blocs = useAppBlocs();
   const ownerPage = useOwnerPageKey();
-  const blocsRef = useRef(blocs);
-  blocsRef.current = blocs;
-  const alerts = useRef<AlertsMixin | null>(null);
-  alerts.current ??= createAlerts({ blocs: () => blocsRef.current, ownerPage });
-  return alerts.current;
+  // Made again only if the view is moved under other blocs, which the app never does.
+  return useMemo(() => createAlerts({ blocs: () => blocs, ownerPage }), [blocs, ownerPage]);
 }

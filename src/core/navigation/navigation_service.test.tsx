@@ -22,10 +22,10 @@ function makeService() {
     ],
     build: (context) => <Page name="/maintainance-page" args={{ full: context.param('isFullMaintenance') }} />,
   });
-  return new NavigationService(router);
+  return new NavigationService<string>(router);
 }
 
-async function mount(service: NavigationService) {
+async function mount(service: NavigationService<string>) {
   await render(<AppNavigator service={service} splash={Splash} />);
   await act(async () => {});
 }
@@ -34,7 +34,7 @@ function Splash() {
   return <Page name="/" />;
 }
 
-const names = (service: NavigationService) => service.stack.map((r) => r.name);
+const names = (service: NavigationService<string>) => service.stack.map((r) => r.name);
 
 describe('NavigationService', () => {
   it('pushes, replaces and pushes-then-removes against a real navigator', async () => {
@@ -50,7 +50,7 @@ describe('NavigationService', () => {
     await act(async () => void service.pushReplacement('/c'));
     expect(names(service)).toEqual(['/', '/a', '/c']);
 
-    await act(async () => void service.pushAndRemoveUntil('/b', withName('/a')));
+    await act(async () => void service.pushAndRemoveUntil('/b', withName<string>('/a')));
     expect(names(service)).toEqual(['/', '/a', '/b']);
 
     await act(async () => void service.pushAndRemoveUntil('/home-page', noRoute));
@@ -112,7 +112,10 @@ describe('NavigationService', () => {
 });
 
 describe('dialogs and sheets on the stack', () => {
-  const dialog = (label: string) => () => <Text testID={`dialog:${label}`}>{label}</Text>;
+  const dialog = (label: string) =>
+    function DialogView() {
+      return <Text testID={`dialog:${label}`}>{label}</Text>;
+    };
 
   it('puts a page pushed over a dialog above it, and going back returns to the dialog', async () => {
     const service = makeService();
@@ -137,9 +140,9 @@ describe('dialogs and sheets on the stack', () => {
   });
 
   it.each([
-    ['a replace', (s: NavigationService) => void s.pushReplacement('/c'), ['/', '/c']],
-    ['a push-and-remove-until', (s: NavigationService) => void s.pushAndRemoveUntil('/c', withName('/')), ['/', '/c']],
-    ['a reset of the whole stack', (s: NavigationService) => void s.pushAndRemoveUntil('/home-page', noRoute), ['/home-page']],
+    ['a replace', (s: NavigationService<string>) => void s.pushReplacement('/c'), ['/', '/c']],
+    ['a push-and-remove-until', (s: NavigationService<string>) => void s.pushAndRemoveUntil('/c', withName('/')), ['/', '/c']],
+    ['a reset of the whole stack', (s: NavigationService<string>) => void s.pushAndRemoveUntil('/home-page', noRoute), ['/home-page']],
   ])('removes the dialogs of the pages that %s removes, completing them with no result', async (_case, remove, after) => {
     const service = makeService();
     await mount(service);

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../utils/use_latest';
 import { useEntryKey, useNavigationService } from './entry_context';
 import type { PageBackHandler } from './navigation_service';
 
@@ -12,15 +13,12 @@ export type SystemBackOptions = PageBackHandler;
 export function useSystemBack(options: SystemBackOptions): void {
   const service = useNavigationService();
   const key = useEntryKey();
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   useEffect(() => {
     if (!service || !key) return;
     return service.addPageBackHandler(key, {
       onBack: () => latest.current.onBack(),
       close: () => latest.current.close(),
     });
-  }, [service, key]);
+  }, [service, key, latest]);
 }

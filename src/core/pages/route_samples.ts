@@ -1,7 +1,7 @@
 import type { NavigateOptions } from '../navigation/navigation_service';
 import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_params';
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
-import { WebPageArgs } from './web_page';
+import { WebPageArgs } from './web_page_args';
 
 /**
  * Sample arguments for the routes whose page needs a record to show itself,

@@ -7,7 +7,7 @@ import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { useAppTheme } from '../theme/theme_context';
 import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog';
 import { routeSamples } from './route_samples';
-import { WebPageArgs } from './web_page';
+import { WebPageArgs } from './web_page_args';
 
 /** The route walk of the end-to-end tests: every name of the route table, each opened over the home page. */
 export interface RouteWalk {
@@ -22,7 +22,8 @@ declare global {
 
 function useRouteWalk(): void {
   useEffect(() => {
-    const navigation = servLocator.get(NavigationService);
+    // Names come from the router itself; one it lacks throws on opening.
+    const navigation: NavigationService<string> = servLocator.get(NavigationService);
     globalThis.marvesaRouteWalk = {
       names: () => navigation.router.names,
       open: (name) => void navigation.pushAndRemoveUntil(name, withName('/home-page'), routeSamples[name]?.(buildSettings.apiHost) ?? {}),

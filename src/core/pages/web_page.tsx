@@ -1,53 +1,23 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiEndpoints, defaultApiBase } from '../api/api_endpoints';
 import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { RouteArguments } from '../navigation/route_arguments';
 import { useSystemBack } from '../navigation/use_system_back';
-import { AppWebView, originOf, type WebChannel } from '../platform/web_view';
+import { AppWebView, originOf } from '../platform/web_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';
 import { ModalProgressView } from '../widgets/modal_progress_view';
+import { logger, pathOf } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
+import { WebPageArgs } from './web_page_args';
 
-export class WebPageArgs extends RouteArguments {
-  readonly url: string;
-  readonly title: string;
-  readonly headers: Readonly<Record<string, string>> | null;
-  readonly javascriptChannels: readonly WebChannel[] | null;
-  readonly header: ReactNode;
-  readonly footer: ReactNode;
-  readonly onClose: (() => void) | null;
+const logName = 'WebPage';
 
-  constructor({
-    url,
-    title,
-    headers = null,
-    javascriptChannels = null,
-    header = null,
-    footer = null,
-    onClose = null,
-  }: {
-    url: string;
-    title: string;
-    headers?: Readonly<Record<string, string>> | null;
-    javascriptChannels?: readonly WebChannel[] | null;
-    header?: ReactNode;
-    footer?: ReactNode;
-    onClose?: (() => void) | null;
-  }) {
-    super();
-    this.url = url;
-    this.title = title;
-    this.headers = headers;
-    this.javascriptChannels = javascriptChannels;
-    this.header = header;
-    this.footer = footer;
-    this.onClose = onClose;
-  }
-}
+// The record lives apart from the page, so opening the page does not load it.
+export { WebPageArgs };
 
 /** The origins trusted with the session: the API in use and the payment pages. */
 export function allowedWebOrigins(): Set<string> {
@@ -66,16 +36,6 @@ export function headersFor(url: string, headers: Readonly<Record<string, string>
   if (!origin || !allowed.has(origin)) return undefined;
   return { ...headers };
 }
-
-// Only where a page goes, not what it carries: a query may hold a session.
-const addressForLog = (url: string) => {
-  try {
-    const parsed = new URL(url);
-    return `${parsed.origin}${parsed.pathname}`;
-  } catch {
-    return '(unreadable address)';
-  }
-};
 
 /** A web address inside the app under its own header bar. */
 export function WebPage({ args }: { args: WebPageArgs }) {
@@ -125,16 +85,16 @@ export function WebPage({ args }: { args: WebPageArgs }) {
               channels={args.javascriptChannels ?? []}
               isTrustedOrigin={(origin) => allowed.has(origin)}
               onNavigationRequest={(url) => {
-                console.log(`Naviating to: ${addressForLog(url)}`);
+                logger.debug(logName, 'navigating', pathOf(url));
                 return true;
               }}
               onPageStarted={(url) => {
-                console.log(`Page started loading: ${addressForLog(url)}`);
+                logger.debug(logName, 'page started loading', pathOf(url));
                 setStarted((n) => n + 1);
               }}
               onProgress={() => setIsLoading(true)}
               onPageFinished={(url) => {
-                console.log(`Page finished loading: ${addressForLog(url)}`);
+                logger.debug(logName, 'page finished loading', pathOf(url));
                 setIsLoading(false);
               }}
               onResourceError={() => setIsLoading(false)}
@@ -148,7 +108,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: KitColors.white },
   column: { flex: 1 },
   content: { flex: 1 },
 });

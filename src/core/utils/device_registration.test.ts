@@ -1,11 +1,14 @@
 import { apiFixture, json } from '../api/testing/fakes';
 import { LocalPushMessaging } from '../platform/push_messaging';
-import { registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
+import type { DeviceHardware } from '../platform/device_hardware';
+import { describeHardware, registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
 import { encryptText } from './encryption_mixin';
+import { spyOnLogLines } from './testing/log_spy';
 
 const device: DeviceDescription = { id: 'android-id-1', name: 'Pixel 9', systemName: 'google', systemVersion: '16' };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+let log: ReturnType<typeof spyOnLogLines>;
+beforeEach(() => (log = spyOnLogLines()));
 afterEach(() => jest.restoreAllMocks());
 
 describe('device registration', () => {
@@ -48,7 +51,7 @@ describe('device registration', () => {
       null,
       { timeoutMillis: 20 },
     );
-    expect(console.log).toHaveBeenCalledWith('\n\n\nERROR WHILE TRYING TO REGISTER DEVICE');
+    expect(log.at('warn')).toEqual(['DeviceRegistration: the device registration failed (RegistrationTimeoutError)']);
     answerLate({ status: 200, body: '{}' });
     await new Promise((r) => setTimeout(r, 0));
     expect(f.preferences.getBool('isDeviceRegistered')).toBeNull();
@@ -73,6 +76,19 @@ describe('device registration', () => {
     expect(f.http.last.method).toBe('PATCH');
     expect(f.http.last.url).toMatch(/\/renewfcmtoken$/);
     expect(JSON.parse(f.http.last.body!)).toEqual({ device: 'ios', token: 'new-token-1' });
-    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('new-token-1');
+    expect(log.lines().join('\n')).not.toContain('new-token-1');
+  });
+});
+
+describe('the device fields', () => {
+  const none: DeviceHardware = { modelName: null, designName: null, brand: null, osName: null, osVersion: null, iosDeviceName: null };
+  it.each<[string, 'android' | 'ios', Partial<DeviceHardware>, Omit<DeviceDescription, 'id'>]>([
+    ['Android: model and brand', 'android', { modelName: 'Pixel 9', designName: 'tokay', brand: 'google', osVersion: '16' }, { name: 'Pixel 9', systemName: 'google', systemVersion: '16' }],
+    ['Android without a model: the code name', 'android', { modelName: '', designName: 'tokay', brand: 'google', osVersion: '16' }, { name: 'tokay', systemName: 'google', systemVersion: '16' }],
+    ['Android never sends the user-set name', 'android', { designName: 'tokay', iosDeviceName: "Ahmed's phone" }, { name: 'tokay', systemName: '', systemVersion: '' }],
+    ['iOS: the device name and system', 'ios', { iosDeviceName: 'iPhone', osName: 'iOS', osVersion: '18.2', modelName: 'iPhone 15' }, { name: 'iPhone', systemName: 'iOS', systemVersion: '18.2' }],
+    ['iOS without name or system: the model kind', 'ios', { iosDeviceName: '', osName: null, osVersion: '18.2' }, { name: 'iPad', systemName: 'iPad', systemVersion: '18.2' }],
+  ])('%s', (_name, platform, hardware, expected) => {
+    expect(describeHardware(platform, { ...none, ...hardware }, 'iPad')).toStrictEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslator } from '../localization/app_localization';
 import { useAlerts } from '../mixins/alerts_mixin';
 import { packagedImage } from './packaged_assets';
+import { KitColors } from './kit_colors';
 
 interface Props {
   children: ReactNode;
@@ -41,11 +42,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: KitColors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: KitColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

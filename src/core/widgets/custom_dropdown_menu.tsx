@@ -86,7 +86,7 @@ function ChoiceList({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, borderWidth: 1, paddingHorizontal: 10, elevation: 1, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  card: { borderRadius: 5, borderWidth: 1, paddingHorizontal: 10, elevation: 1, shadowColor: KitColors.black, shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   button: { minWidth: 56, minHeight: 44, justifyContent: 'center' },
   value: { padding: 10, textAlign: 'center' },
   panel: { borderRadius: 5, minWidth: 120, overflow: 'hidden', elevation: 8 },

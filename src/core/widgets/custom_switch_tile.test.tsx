@@ -10,7 +10,6 @@ const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const checked = (name: string) => switchNamed(name).props.accessibilityState?.checked;
 
 describe('LanguageSwitchTile', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

@@ -2,14 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocState } from '../bloc/bloc_hooks';
-import { LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
+import { LanguageLoadedState, LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { AppTheme } from '../theme/app_theme';
 import { ChangeAppThemeEvent, ThemeBloc, ThemeChangedState } from '../theme/theme_bloc';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { useStartAlignedText } from './text_alignment';
 import { useTranslator } from '../localization/app_localization';
-import { userLanguageChange } from '../localization/localization_bloc';
 
 interface CustomSwitchTileProps {
   title: string;
@@ -28,7 +27,7 @@ export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwit
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
   const startAligned = useStartAlignedText();
-  const track = dark ? KitColors.darkSurface : KitColors.lightSwitchTrack;
+  const track = dark ? KitColors.darkSurface : KitColors.switchTrack;
   return (
     <Pressable
       style={styles.row}
@@ -46,7 +45,7 @@ export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwit
         testID={testID ? `${testID}:switch` : undefined}
         style={[
           styles.track,
-          { backgroundColor: track, borderColor: dark ? KitColors.darkSwitchOutline : KitColors.lightSwitchOutline },
+          { backgroundColor: track, borderColor: dark ? KitColors.outlineDark : KitColors.outlineLight },
           { justifyContent: value ? 'flex-end' : 'flex-start' },
         ]}
       >

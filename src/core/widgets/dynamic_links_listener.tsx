@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { AppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
@@ -9,7 +9,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { dynamicLinks, type DynamicLinksClient } from '../platform/dynamic_links';
 import { parseOpenedLink, type OpenedLink } from '../utils/dynamic_links_mixin';
 import { readCachedCart, sendToAppBloc } from '../utils/shared_methods';
-import { CartBloc } from '../../features/cart/cart_placeholders';
+import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { HomeBloc, ProductDetailsBloc, ProductsBloc, SimilarProductsProvider } from '../../features/home/home_placeholders';
@@ -19,8 +19,10 @@ import {
   GetProductDetailsEvent,
 } from '../../features/home/presentation/bloc/catalogue_events';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from '../../features/home/presentation/pages/catalogue_page_args';
+import { logger, kindOfError, type LogDetail } from '../utils/logger';
+import { useLatest } from '../utils/use_latest';
 
-const log = (line: string) => console.log(`[Dynamic-Link] ${line}`);
+const log = (line: string, ...details: LogDetail[]) => logger.debug('DynamicLinks', line, ...details);
 
 export const applyingCouponMessage = (code: string) => `Applying coupon ${code} to your cart.`;
 export const couponSavedMessage = 'Coupon saved and will be applied once you add items to your cart.';
@@ -66,17 +68,11 @@ export function handleOpenedLink(link: OpenedLink | null, deps: LinkHandlingDeps
 function applyCouponIfApplicable(code: string, deps: LinkHandlingDeps): void {
   const { preferences } = deps;
   const signedIn = read(preferences, PreferenceKeys.userId) != null;
-  const cached = read(preferences, PreferenceKeys.userCart);
-  if (signedIn && cached != null) {
+  // An unreadable copy counts as no cart: the coupon is kept for later.
+  const cart = signedIn ? readCachedCart(read(preferences, PreferenceKeys.userCart)) : null;
+  if (cart != null) {
     log('Getting cached user cart');
-    let itemCount: number;
-    try {
-      itemCount = readCachedCart(cached).itemCount;
-    } catch (error) {
-      log(`The cached cart could not be read (${(error as Error)?.name ?? 'error'}); the link is dropped`);
-      return;
-    }
-    if (itemCount > 0) {
+    if (cart.items.length > 0) {
       log("Trying to apply coupon on user's cart");
       sendToAppBloc(CartBloc, new ApplyCouponEvent(code, read(preferences, PreferenceKeys.storeId), deps.languageCode, true), deps.blocs);
       if (deps.navigation.routeOnTop !== '/cart-page') {
@@ -110,8 +106,7 @@ function read(preferences: PreferenceStore, key: string): string | null {
 /** Takes the shopper where opened links point, while it is mounted. */
 export function DynamicLinksListener({ children, client }: { children: ReactNode; client?: DynamicLinksClient }) {
   const { displaySnackbar } = useAlerts();
-  const snackbar = useRef(displaySnackbar);
-  snackbar.current = displaySnackbar;
+  const snackbar = useLatest(displaySnackbar);
 
   useEffect(() => {
     const links = client ?? dynamicLinks.get();
@@ -129,16 +124,15 @@ export function DynamicLinksListener({ children, client }: { children: ReactNode
     links
       .takeInitialLink()
       .then(handle)
-      .catch((error: unknown) => log(`The opening link could not be read (${(error as Error)?.name ?? 'error'})`));
+      .catch((error: unknown) => log('the opening link could not be read', kindOfError(error)));
     const unsubscribe = links.onLink(handle, (error) => {
-      log('onLinkError');
-      log((error as Error)?.name ?? 'error');
+      log('onLinkError', kindOfError(error));
     });
     return () => {
       mounted = false;
       unsubscribe();
     };
-  }, [client]);
+  }, [client, snackbar]);
 
   return <>{children}</>;
 }

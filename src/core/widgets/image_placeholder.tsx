@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { packagedImage } from './packaged_assets';
 import { useNativeAnimationDriver } from '../platform/animation_driver';
@@ -20,7 +20,7 @@ export function ImagePlaceholder({
   progress?: DownloadProgress | null;
   placeholderAsset?: string;
 }) {
-  const fade = useRef(new Animated.Value(0.1)).current;
+  const [fade] = useState(() => new Animated.Value(0.1));
   useEffect(() => {
     const run = Animated.loop(
       Animated.timing(fade, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: useNativeAnimationDriver })

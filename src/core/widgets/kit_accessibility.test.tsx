@@ -75,13 +75,13 @@ describe('CustomAppBar', () => {
   ] as const)('names its back button in the shown language (%s), and shows none over a dialog on the first page', async (language, back) => {
     const kit = await setUpKit({ language });
     const { navigation } = kit;
-    navigation.router.define({ name: '/second', build: () => <CustomAppBar title="Second" /> });
+    navigation.router.define({ name: '/about-us', build: () => <CustomAppBar title="Second" /> });
     await render(inKit(kit, <CustomAppBar title="First" />));
     await act(async () => void navigation.showDialog(() => <Text>dialog</Text>));
     expect(screen.queryByTestId('app-bar-back', { includeHiddenElements: true })).toBeNull();
     await act(async () => navigation.pop());
 
-    await act(async () => void navigation.push('/second'));
+    await act(async () => void navigation.push('/about-us'));
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: back })));
     expect(navigation.stack.map((r) => r.name)).toEqual(['/']);
   });
@@ -96,10 +96,8 @@ describe('ExpandableText', () => {
   ])('when the text %s, offers to read more: %p', async (_case, full, folded, offered) => {
     const kit = await setUpKit();
     await render(inKit(kit, <ExpandableText text="A long review" />));
-    await act(async () => {
-      fireEvent(screen.getByTestId('expandable-text-measure', { includeHiddenElements: true }), 'layout', layout(full));
-      fireEvent(screen.getByTestId('expandable-text-measure-folded', { includeHiddenElements: true }), 'layout', layout(folded));
-    });
+    await fireEvent(screen.getByTestId('expandable-text-measure', { includeHiddenElements: true }), 'layout', layout(full));
+    await fireEvent(screen.getByTestId('expandable-text-measure-folded', { includeHiddenElements: true }), 'layout', layout(folded));
     expect(screen.queryByText('Read more') != null).toBe(offered);
     await act(async () => void fireEvent.press(screen.getByTestId('expandable-text')));
     expect(screen.queryByText('Read more')).toBeNull();

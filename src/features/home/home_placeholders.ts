@@ -6,28 +6,13 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 export const HomeBloc = placeholderBloc('HomeBloc');
 export const ViewSwitcherBloc = placeholderBloc('ViewSwitcherBloc');
 export const ProductsBloc = placeholderBloc('ProductsBloc');
-export const ProductDetailsBloc = placeholderBloc('ProductDetailsBloc');
-export const RateProductBloc = placeholderBloc('RateProductBloc');
-export const ReviewsBloc = placeholderBloc('ReviewsBloc');
 export const SearchBloc = placeholderBloc('SearchBloc');
 export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
 export const SimilarProductsProvider = placeholderNotifier('SimilarProductsProvider');
-export const WatchedVideoProvider = placeholderNotifier('WatchedVideoProvider');
 export const MembershipProvider = placeholderNotifier('MembershipProvider');
 export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
-export const GetCategoriesAndSlider = placeholderService('GetCategoriesAndSlider');
-export const GetMainCategories = placeholderService('GetMainCategories');
-export const AddWatchedVideoData = placeholderService('AddWatchedVideoData');
-export const GetCategorySubCategories = placeholderService('GetCategorySubCategories');
-export const GetCategoryProducts = placeholderService('GetCategoryProducts');
-export const GetProductDetails = placeholderService('GetProductDetails');
-export const GetProductReviews = placeholderService('GetProductReviews');
-export const RateProduct = placeholderService('RateProduct');
-export const SearchProductByName = placeholderService('SearchProductByName');
-export const SearchProductByBarcode = placeholderService('SearchProductByBarcode');
-export const HomeLocalDataSource = placeholderService('HomeLocalDataSource');
 export const SendUserAnswers = placeholderService('SendUserAnswers');
 
 // The built types, under the names the start-up code already imports.
@@ -35,3 +20,20 @@ export { UserLocationBloc } from './presentation/bloc/user_location_bloc';
 export { ValidateUserLocation } from './domain/usecases/validate_user_location';
 export { HomeRepository } from './domain/repositories/home_repository';
 export { HomeRemoteDataSource } from './data/datasources/home_remote_data_source';
+export { HomeLocalDataSource, HomeLocalDataSourceImpl } from './data/datasources/home_local_data_source';
+export {
+  AddWatchedVideoData,
+  GetCategoriesAndSlider,
+  GetCategoryProducts,
+  GetCategorySubCategories,
+  GetMainCategories,
+  GetProductDetails,
+  GetProductReviews,
+  RateProduct,
+  SearchProductByBarcode,
+  SearchProductByName,
+} from './domain/usecases/catalogue_usecases';
+export { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
+export { ReviewsBloc } from './presentation/bloc/reviews_bloc';
+export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
+export { WatchedVideoProvider } from './presentation/providers/watched_video_provider';

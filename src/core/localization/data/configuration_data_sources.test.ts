@@ -11,12 +11,15 @@ const host = 'http://files.test/config-files/';
 
 function fakeApi(answers: Record<string, unknown>) {
   const urls: string[] = [];
+  const answer = async (url: string) => {
+    urls.push(url);
+    if (!(url in answers)) throw new Error(`unexpected ${url}`);
+    return answers[url];
+  };
+  // The files come through the file request, which the answer cache leaves alone.
   const api = {
-    get: async (url: string) => {
-      urls.push(url);
-      if (!(url in answers)) throw new Error(`unexpected ${url}`);
-      return answers[url];
-    },
+    get: (url: string) => (url.startsWith(host) ? Promise.reject(new Error(`${url} is a file`)) : answer(url)),
+    getFile: (url: string) => (url.startsWith(host) ? answer(url) : Promise.reject(new Error(`${url} is no file`))),
   } as unknown as ApiBaseHandler;
   return { api, urls };
 }
@@ -46,8 +49,6 @@ async function setUp(answers: Record<string, unknown>, stored: Record<string, st
 
 describe('loading the server configuration of a language', () => {
   const masterUrl = ApiEndpoints.appConfigurationsEndpointUrl;
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
   it('fetches the files of a new version, caches them and then stores the version', async () => {
     const { preferences, urls, store, load } = await setUp({ [masterUrl]: master({ currentVersion: '3.2.2' }), ...files('3.2.2', 'en') });
     await load('en');
@@ -159,7 +160,6 @@ describe('the token of the configuration requests', () => {
         return master({ currentVersion: '' });
       },
     } as unknown as ApiBaseHandler;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await new LocalizationRemoteDataSourceImpl(api, preferences, null, host).fetchAppConfigurations('en');
     await new LocalizationRemoteDataSourceImpl(api, preferences, { userToken: 'live' }, host).fetchAppConfigurations('en');
     expect(tokens).toEqual([null, 'live']);

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChangeNotifier } from '../../../../core/notifier/change_notifier';
+import { useTranslator } from '../../../../core/localization/app_localization';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { errorColor, KitColors } from '../../../../core/widgets/kit_colors';
 import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
 import { oneTimeCodeAutoComplete } from '../../../../core/platform/text_input_hints';
-import { useTranslator } from '../../../../core/localization/app_localization';
 
 export const codeLength = 6;
 
@@ -40,7 +40,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
   const theme = useAppTheme();
   const { t } = useTranslator();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const shake = () => {

@@ -1,10 +1,15 @@
 import { ValueRecord } from '../../../../core/bloc/value_record';
 
-/** Loads one product's details (product details bloc). */
-export class GetProductDetailsEvent extends ValueRecord {
+export abstract class ProductDetailsEvent extends ValueRecord {}
+
+/**
+ * Loads one product's details (product details bloc). `description` and
+ * `image` ride along for the parameters and take no part in equality.
+ */
+export class GetProductDetailsEvent extends ProductDetailsEvent {
   constructor(
-    readonly categoryId: string,
-    readonly storeId: string,
+    readonly categoryId: string | null,
+    readonly storeId: string | null,
     readonly productId: string,
     readonly languageCode: string,
     readonly description: string | null = null,
@@ -13,7 +18,7 @@ export class GetProductDetailsEvent extends ValueRecord {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.categoryId, this.storeId, this.productId, this.languageCode, this.description, this.image];
+    return [this.categoryId, this.storeId, this.productId, this.languageCode];
   }
 }
 
