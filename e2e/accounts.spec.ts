@@ -179,7 +179,16 @@ test('a too-many answer shows its notice with the wait', async ({ page }) => {
   await expect(page.getByTestId('too-many-attempts-notice')).toHaveText(
     'You have reached the maximum number of tries. you can retry after 2:05 mins.',
   );
+  await expect(page.getByTestId('too-many-attempts-notice')).toHaveCSS('font-family', /SourceSansPro/);
   await expect(page.getByTestId('page:/confirmation-code-page')).toHaveCount(0);
+
+  // A new request takes the notice away; it is not waiting on the page below the code page.
+  await page.getByTestId('verify-phone-number:input').fill('1001234567');
+  await page.getByTestId('send-code').click();
+  await expect(page.getByTestId('page:/confirmation-code-page')).toBeVisible();
+  await page.getByTestId('page:/confirmation-code-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page:/forgot-password')).toBeVisible();
+  await expect(page.getByTestId('too-many-attempts-notice')).toHaveCount(0);
 });
 
 test('a 424 answer opens the migration wizard, which waits through the migration and ends on its welcome step', async ({ page, request }) => {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { inKit, setUpKit } from '../widgets/testing/kit_harness';
 import { NetworkInfo } from './network_info';
-import { NetworkStatusListener } from './network_status_listener';
+import { connectionReportDebounceMs, NetworkStatusListener } from './network_status_listener';
 
 /** Reachability answered from a queue (the last answer repeats), counting the checks. */
 class QueuedNetworkInfo extends NetworkInfo {
@@ -14,6 +15,41 @@ class QueuedNetworkInfo extends NetworkInfo {
     this.checks++;
     return this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
   }
+}
+
+class ScriptedNetwork extends NetworkInfo {
+  constructor(public reachable: boolean) {
+    super();
+  }
+  isConnected = () => Promise.resolve(this.reachable);
+}
+
+async function openPage(reachable: boolean) {
+  const kit = await setUpKit();
+  const network = new ScriptedNetwork(reachable);
+  let report: () => void = () => {};
+  const subscribe = (listener: () => void) => {
+    report = listener;
+    listener();
+    return () => {};
+  };
+  const refreshes: number[] = [];
+  await render(
+    inKit(
+      kit,
+      <NetworkStatusListener networkInfo={network} subscribe={subscribe} onRefresh={() => refreshes.push(1)}>
+        <Text>page</Text>
+      </NetworkStatusListener>,
+    ),
+  );
+  await act(async () => {});
+  const connectionChanges = async (reachableNow: boolean) => {
+    network.reachable = reachableNow;
+    await act(async () => report());
+    await act(async () => void jest.advanceTimersByTime(connectionReportDebounceMs));
+    await act(async () => {});
+  };
+  return { refreshes, connectionChanges };
 }
 
 describe('NetworkStatusListener', () => {
@@ -81,7 +117,7 @@ describe('NetworkStatusListener', () => {
 
     await reportConnection();
     await wait(3_000);
-    expect(screen.getByTestId('network-status:connected')).toBeTruthy();
+    expect(screen.getByTestId('network-status:backOnline')).toBeTruthy();
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     await reportConnection();
@@ -110,8 +146,29 @@ describe('NetworkStatusListener', () => {
     await reportConnection();
     await reportConnection();
     await wait(3_000);
-    expect(screen.getByTestId('network-status:connected')).toBeTruthy();
+    expect(screen.getByTestId('network-status:backOnline')).toBeTruthy();
     await view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('folds the checking bar away without a "back online" notice on a start that was never offline', async () => {
+    const { refreshes, connectionChanges } = await openPage(true);
+    expect(screen.getByTestId('network-status:connected')).toBeTruthy();
+    expect(screen.queryByText('have_connection')).toBeNull();
+    await connectionChanges(true);
+    expect(screen.queryByTestId('network-status:backOnline')).toBeNull();
+    expect(refreshes).toEqual([]);
+  });
+
+  it('says so when offline, then "back online" once the connection returns, refreshing the page once', async () => {
+    const { refreshes, connectionChanges } = await openPage(false);
+    expect(screen.getByText('no_connection')).toBeTruthy();
+    expect(refreshes).toEqual([]);
+    await connectionChanges(true);
+    expect(screen.getByTestId('network-status:backOnline')).toBeTruthy();
+    expect(screen.getByText('have_connection')).toBeTruthy();
+    expect(refreshes).toEqual([1]);
+    await connectionChanges(true);
+    expect(refreshes).toEqual([1]);
   });
 });

@@ -29,7 +29,7 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   return (
     <DynamicLinksListener>
       <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
-        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
+        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/home-page">
           <Text style={theme.textTheme.titleMedium}>/home-page</Text>
           <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
             {String(refreshes)}
