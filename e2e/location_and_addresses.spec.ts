@@ -121,8 +121,7 @@ test.describe('the current position', () => {
 test.describe('a point on the map', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.1, longitude: 31.33 } });
 
-  // The map page opens above the sheet once sheets are entries of the navigation stack.
-  test.fixme('the map\'s deliver-here closes the sheet with the camera point', async ({ page }) => {
+  test('the map\'s deliver-here closes the sheet with the camera point', async ({ page }) => {
     await signInFromHome(page);
     await openSheetFromProducts(page);
     await page.getByTestId('choose-location-on-map').click();
