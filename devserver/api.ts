@@ -4,6 +4,7 @@ import { registerFoundationApi } from './api_foundation';
 import { registerConfigurationApi } from './api_configuration';
 import { registerAuthApi } from './api_auth';
 import { registerCatalogueApi } from './api_catalogue';
+import { registerCartApi } from './api_cart';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -12,4 +13,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerConfigurationApi(api, state);
   registerAuthApi(api, state);
   registerCatalogueApi(api, state);
+  registerCartApi(api, state);
 }

@@ -13,7 +13,7 @@ import { registerUserDevice, startTokenRefreshListener } from './core/utils/devi
 import { servLocator, setupLocator } from './injection_container';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
-import { CartBloc } from './features/cart/cart_placeholders';
+import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { ViewSwitcherBloc } from './features/home/home_placeholders';
 import { AuthBloc } from './features/Auth/presentation/bloc/auth_bloc';
 

@@ -38,7 +38,7 @@ import * as Auth from './features/Auth/auth_placeholders';
 import { registerAccountRows, registerMigrationRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import * as Addresses from './features/addresses/addresses_placeholders';
-import * as Cart from './features/cart/cart_placeholders';
+import { registerCartRows } from './features/cart/cart_registrations';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import * as Favourites from './features/favourites/favourites_placeholders';
 import * as Groups from './features/groups/groups_placeholders';
@@ -255,10 +255,7 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(Addresses.AddressesRemoteDataSource, ApiBaseHandler);
 
   // Cart.
-  const cartUseCases = [Cart.AddItemToCart, Cart.ApplyCoupon, Cart.DecrementItemOnCart, Cart.GetCartItems, Cart.IncrementItemOnCart, Cart.RemoveCartItems, Cart.RemoveCoupon, Cart.RemoveItemFromCart];
-  featureGroup(Cart.CartBloc, cartUseCases, Cart.CartRepository, [Cart.CartRemoteDataSource, Cart.CartLocalDataSource]);
-  lazy(Cart.CartRemoteDataSource, ApiBaseHandler, FacebookAppEvents, FirebaseAnalytics);
-  lazy(Cart.CartLocalDataSource, PreferenceStore);
+  registerCartRows(servLocator);
 
   // Checkout and orders.
   factory(Orders.SlotsBloc, Orders.GetOrderDateSlots);

@@ -2,7 +2,7 @@ import { LoginStateProvider } from '../features/Auth/presentation/providers/logi
 import { AuthBloc } from '../features/Auth/presentation/bloc/auth_bloc';
 import { MigrationBloc, PhoneVerificationBloc, ResetPasswordBloc } from '../features/Auth/auth_placeholders';
 import { AddressesBloc, AddressesCountProvider } from '../features/addresses/addresses_placeholders';
-import { CartBloc } from '../features/cart/cart_placeholders';
+import { CartBloc } from '../features/cart/presentation/bloc/cart_bloc';
 import { NotCompletedPaymentOrderProvider } from '../features/cart/presentation/providers/not_completed_payment_order_provider';
 import { FavouritesBloc } from '../features/favourites/favourites_placeholders';
 import {

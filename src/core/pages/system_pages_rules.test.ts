@@ -7,7 +7,7 @@ import type { Geolocation } from '../platform/geolocation_types';
 import { readChannelMessage } from '../platform/web_view_types';
 import { whatsAppChatLink } from '../mixins/whatsapp_mixin';
 import { applyingCouponMessage, couponSavedMessage, handleOpenedLink } from '../widgets/dynamic_links_listener';
-import { CartBloc } from '../../features/cart/cart_placeholders';
+import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { getUserCurrentLocation, nextZoom } from './google_maps';
 import { chooseCustomBase } from './url_selection_page';
@@ -93,13 +93,15 @@ describe('the opened coupon link', () => {
     return { preferences, cart, push, displaySnackbar };
   }
 
-  const filled = JSON.stringify({ items: [{ itemId: 1 }], errors: [] });
+  const filled = JSON.stringify({ total: 20, items: [{ itemId: 1, availableQuantity: 4 }], errors: [] });
   const signedIn = { [PreferenceKeys.userId]: '9', [PreferenceKeys.storeId]: '3' };
 
   it.each([
     ['signed out', { [PreferenceKeys.userCart]: filled }],
     ['signed in without a cached cart', signedIn],
     ['signed in with an empty cart', { ...signedIn, [PreferenceKeys.userCart]: JSON.stringify({ items: [], errors: [] }) }],
+    // An unreadable copy is no cart.
+    ['signed in with an unreadable cached cart', { ...signedIn, [PreferenceKeys.userCart]: '{"items": "x"}' }],
   ])('%s keeps the coupon for later', async (_case, stored) => {
     const t = await open(stored);
     expect(t.preferences.getString(PreferenceKeys.promCoupon)).toBe('SAVE');
@@ -115,13 +117,6 @@ describe('the opened coupon link', () => {
 
     const onCart = await open({ ...signedIn, [PreferenceKeys.userCart]: filled }, '/cart-page');
     expect(onCart.push).not.toHaveBeenCalled();
-  });
-
-  it('drops the link when the cached cart cannot be read', async () => {
-    const t = await open({ ...signedIn, [PreferenceKeys.userCart]: '{"items": "x"}' });
-    expect(t.cart.received).toEqual([]);
-    expect(t.preferences.getString(PreferenceKeys.promCoupon)).toBeNull();
-    expect(t.displaySnackbar).not.toHaveBeenCalled();
   });
 });
 

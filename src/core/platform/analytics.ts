@@ -5,6 +5,7 @@ export type AnalyticsParameters = Record<string, string | number | boolean | nul
 export interface AnalyticsItem {
   itemId: string;
   itemName: string;
+  itemCategory?: string;
   price?: number;
   quantity?: number;
 }
@@ -15,7 +16,7 @@ export abstract class FirebaseAnalytics {
   abstract logAppOpen(): Promise<void>;
   abstract logLogin(loginMethod: string): Promise<void>;
   abstract logSignUp(signUpMethod: string): Promise<void>;
-  abstract logAddToCart(event: { currency: string; value: number; items: AnalyticsItem[] }): Promise<void>;
+  abstract logAddToCart(event: { currency?: string; value?: number; items: AnalyticsItem[] }): Promise<void>;
   abstract logAddPaymentInfo(event: { currency: string; value: number; paymentType?: string }): Promise<void>;
   abstract logPurchase(event: { currency: string; value: number; transactionId?: string; items?: AnalyticsItem[] }): Promise<void>;
   abstract setCurrentScreen(screenName: string): Promise<void>;
@@ -37,7 +38,7 @@ export class LocalFirebaseAnalytics extends FirebaseAnalytics {
   logSignUp(signUpMethod: string): Promise<void> {
     return this.recorder.recordAsync('logSignUp', signUpMethod);
   }
-  logAddToCart(event: { currency: string; value: number; items: AnalyticsItem[] }): Promise<void> {
+  logAddToCart(event: { currency?: string; value?: number; items: AnalyticsItem[] }): Promise<void> {
     return this.recorder.recordAsync('logAddToCart', event);
   }
   logAddPaymentInfo(event: { currency: string; value: number; paymentType?: string }): Promise<void> {

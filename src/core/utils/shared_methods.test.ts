@@ -2,8 +2,9 @@ import { AppBlocs } from '../bloc/app_blocs';
 import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { MemoryPreferenceBackend, PreferenceStore } from '../cache/preference_store';
+import { placeholderBloc } from '../locator/placeholders';
 import { ServiceLocator } from '../locator/service_locator';
-import { CartBloc } from '../../features/cart/cart_placeholders';
+import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
@@ -20,7 +21,8 @@ class Recording extends Bloc<unknown, string> {
   }
 }
 
-const cart = (items: number, couponCode?: string) => JSON.stringify({ items: Array.from({ length: items }, (_, i) => ({ itemId: i })), errors: [], couponCode });
+const cart = (items: number, couponCode?: string) =>
+  JSON.stringify({ total: 10, items: Array.from({ length: items }, (_, i) => ({ itemId: i, availableQuantity: 5 })), errors: [], couponCode });
 
 async function setUp({ storeId, cached, acceptCart = true }: { storeId?: string; cached?: string; acceptCart?: boolean }) {
   const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
@@ -30,7 +32,8 @@ async function setUp({ storeId, cached, acceptCart = true }: { storeId?: string;
   const cartBloc = new Recording(ApplyCouponEvent as never);
   const points = new Recording(GetUserShopCreditsEvent as never);
   if (acceptCart) locator.registerSingleton(CartBloc as never, cartBloc);
-  else locator.registerFactory(CartBloc, () => new CartBloc());
+  // A bloc without a handler for the event refuses it, as a stand-in bloc does.
+  else locator.registerFactory(CartBloc as never, () => new (placeholderBloc('CartBloc'))());
   locator.registerSingleton(UserPointsBloc as never, points);
   let closeCart: () => void = () => {};
   const push = jest.fn((_name: string, _options?: unknown) => new Promise<undefined>((resolve) => (closeCart = () => resolve(undefined))));
@@ -101,13 +104,27 @@ describe('addCouponToCart', () => {
 });
 
 describe('readCachedCart', () => {
-  it.each([['[]'], ['{"errors": []}'], ['{"items": [1]}'], ['{"items": [], "couponCode": 5}'], ['not json']])('refuses %s', (text) => {
-    expect(() => readCachedCart(text)).toThrow();
-  });
+  it.each([[null], ['[]'], ['not json'], ['{"errors": []}'], ['{"items": [1], "errors": []}'], ['{"items": [], "errors": [], "couponCode": 5}'], ['{"items": [{"itemId": 1}], "errors": []}']])(
+    'reads %p as no cart',
+    (text) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      expect(readCachedCart(text)).toBeNull();
+      jest.restoreAllMocks();
+    },
+  );
 
-  it('reads the item count and the coupon', () => {
-    expect(readCachedCart(cart(3, 'C'))).toEqual({ itemCount: 3, couponCode: 'C' });
-    expect(readCachedCart(cart(0))).toEqual({ itemCount: 0, couponCode: null });
+  it.each([
+    ['no total', undefined, 0],
+    ['a null total', null, 0],
+    ['a text total', '12.50', 0],
+    ['a number', 12.5, 12.5],
+  ])('reads a copy with %s as a cart whose total is %p', (_case, total, read) => {
+    const copy = JSON.parse(cart(3, 'C'));
+    if (total === undefined) delete copy.total;
+    else copy.total = total;
+    const found = readCachedCart(JSON.stringify(copy));
+    expect(found?.total).toBe(read);
+    expect(found?.items).toHaveLength(3);
+    expect(found?.couponCode).toBe('C');
   });
 });
-

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { isJsonObject, kindOfError } from '../api/json_reader';
 import { AppBlocs } from '../bloc/app_blocs';
 import type { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
@@ -10,7 +11,9 @@ import { servLocator } from '../locator/serv_locator';
 import type { DisplaySnackbar } from '../mixins/alerts_mixin';
 import { NavigationService } from '../navigation/navigation_service';
 import { urlLauncher } from '../platform/url_launcher';
-import { CartBloc } from '../../features/cart/cart_placeholders';
+import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
+import { CartResponseModel } from '../../features/cart/data/models/cart_response_model';
+import type { CartResponse } from '../../features/cart/domain/entities/cart_response';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
@@ -35,21 +38,28 @@ export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs
   }
 }
 
-/** What the cached cart tells the coupon helpers; throws when it cannot be read. */
-export interface CachedCartSummary {
-  itemCount: number;
-  couponCode: string | null;
-}
-
-export function readCachedCart(text: string): CachedCartSummary {
-  const cart: unknown = JSON.parse(text);
-  if (typeof cart !== 'object' || cart === null || Array.isArray(cart)) throw new TypeError('the cached cart is not an object');
-  const { items, couponCode } = cart as { items?: unknown; couponCode?: unknown };
-  if (!Array.isArray(items) || items.some((item) => typeof item !== 'object' || item === null)) {
-    throw new TypeError('the cached cart has no list of items');
+/**
+ * The one reader of the cached cart copy for bars, badges, counters and the
+ * coupon helpers: an unreadable copy is no cart, and a missing or non-numeric
+ * total reads as 0, so no reader fails on a copy it cannot use.
+ */
+export function readCachedCart(text: string | null | undefined): CartResponse | null {
+  if (text == null) return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
   }
-  if (couponCode != null && typeof couponCode !== 'string') throw new TypeError('the cached coupon is not a text');
-  return { itemCount: items.length, couponCode: couponCode ?? null };
+  if (!isJsonObject(decoded)) return null;
+  const { total } = decoded;
+  const tolerant = typeof total === 'number' && Number.isFinite(total) ? decoded : { ...decoded, total: 0 };
+  try {
+    return CartResponseModel.fromJson(tolerant);
+  } catch (error) {
+    console.log(`The cached cart could not be read (${kindOfError(error)})`);
+    return null;
+  }
 }
 
 export interface CouponHelperDeps {
@@ -91,17 +101,10 @@ function applyCouponToCart(couponCode: string, storeId: string | null, displaySn
 
   sendToAppBloc(CartBloc, new ApplyCouponEvent(couponCode, storeId, languageCode, false), blocs);
 
-  const cached = readText(preferences, PreferenceKeys.userCart);
-  if (cached == null) return;
-  let cart: CachedCartSummary;
-  try {
-    // The cart from before this coupon: the bloc has not answered yet.
-    cart = readCachedCart(cached);
-  } catch (error) {
-    console.log(`The cached cart could not be read (${(error as Error)?.name ?? 'error'})`);
-    return;
-  }
-  if (cart.itemCount === 0) {
+  // The cart from before this coupon: the bloc has not answered yet.
+  const cart = readCachedCart(readText(preferences, PreferenceKeys.userCart));
+  if (cart == null) return;
+  if (cart.items.length === 0) {
     void displaySnackbar(getTranslatedValue('shop_credits', 'messages', 'coupon_added_msg'), { isSuccessful: true });
     return;
   }

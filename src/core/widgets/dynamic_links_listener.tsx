@@ -9,7 +9,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { dynamicLinks, type DynamicLinksClient } from '../platform/dynamic_links';
 import { parseOpenedLink, type OpenedLink } from '../utils/dynamic_links_mixin';
 import { readCachedCart, sendToAppBloc } from '../utils/shared_methods';
-import { CartBloc } from '../../features/cart/cart_placeholders';
+import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { HomeBloc, ProductDetailsBloc, ProductsBloc, SimilarProductsProvider } from '../../features/home/home_placeholders';
@@ -66,17 +66,11 @@ export function handleOpenedLink(link: OpenedLink | null, deps: LinkHandlingDeps
 function applyCouponIfApplicable(code: string, deps: LinkHandlingDeps): void {
   const { preferences } = deps;
   const signedIn = read(preferences, PreferenceKeys.userId) != null;
-  const cached = read(preferences, PreferenceKeys.userCart);
-  if (signedIn && cached != null) {
+  // An unreadable copy counts as no cart: the coupon is kept for later.
+  const cart = signedIn ? readCachedCart(read(preferences, PreferenceKeys.userCart)) : null;
+  if (cart != null) {
     log('Getting cached user cart');
-    let itemCount: number;
-    try {
-      itemCount = readCachedCart(cached).itemCount;
-    } catch (error) {
-      log(`The cached cart could not be read (${(error as Error)?.name ?? 'error'}); the link is dropped`);
-      return;
-    }
-    if (itemCount > 0) {
+    if (cart.items.length > 0) {
       log("Trying to apply coupon on user's cart");
       sendToAppBloc(CartBloc, new ApplyCouponEvent(code, read(preferences, PreferenceKeys.storeId), deps.languageCode, true), deps.blocs);
       if (deps.navigation.routeOnTop !== '/cart-page') {

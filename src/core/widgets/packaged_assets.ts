@@ -7,6 +7,7 @@ export const packagedSvgs: Readonly<Record<string, string>> = {
   'assets/icons/ic_date_range.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="4" width="18" height="18" rx="2"/><path d="M16 2v4M8 2v4M3 10h18"/><path d="M7 14h2M11 14h2M15 14h2"/></svg>`,
   'assets/icons/ic_eye_hide.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M2 12s3.6-7 10-7c2.2 0 4 .8 5.5 1.8M22 12s-3.6 7-10 7c-2.2 0-4-.8-5.5-1.8"/><path d="M9.9 9.9a3 3 0 0 0 4.2 4.2"/><path d="M3 3l18 18"/></svg>`,
   'assets/icons/ic_eye_show.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/></svg>`,
+  'assets/icons/ic_remove.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M3 6h18"/><path d="M8 6V4h8v2"/><path d="M6 6l1 14h10l1-14"/><path d="M10 11v6M14 11v6"/></svg>`,
   'assets/icons/ic_notification.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#023480" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M18 8a6 6 0 0 0-12 0c0 7-3 9-3 9h18s-3-2-3-9"/><path d="M13.7 21a2 2 0 0 1-3.4 0"/></svg>`,
   'assets/icons/ic_search_app_bar.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#023480" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="11" cy="11" r="7"/><path d="M21 21l-4.5-4.5"/></svg>`,
 };
@@ -14,6 +15,7 @@ export const packagedSvgs: Readonly<Record<string, string>> = {
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const packagedImages: Readonly<Record<string, number>> = {
   'assets/icons/debugging.png': require('../../../assets/icons/debugging.png'),
+  'assets/icons/plus.png': require('../../../assets/icons/plus.png'),
   'assets/images/default-product-image.png': require('../../../assets/images/default-product-image.png'),
   'assets/images/empty_bg.png': require('../../../assets/images/empty_bg.png'),
   'assets/images/error_bg.png': require('../../../assets/images/error_bg.png'),

@@ -6,6 +6,7 @@ import { SessionStore } from '../../cache/session_store';
 import { encryptField } from '../../utils/field_encryption';
 import { ApiBaseHandler, type ApiBaseHandlerOptions, type ApiNavigator } from '../api_base_handler';
 import { HttpClient, type HttpRequest, type HttpResponse } from '../http_client';
+import { NetworkInfo } from '../../network/network_info';
 
 export const testEncryption = { key: '4815162342108421', iv: '5ad1e3c0b7f94a26' };
 
@@ -90,4 +91,12 @@ export async function apiFixture(options: Partial<ApiBaseHandlerOptions> = {}, {
     ...options,
   });
   return { http, preferences, session, navigation, api, scheduled };
+}
+
+/** Reachability a test turns off and on. */
+export class SwitchableNetwork extends NetworkInfo {
+  online = true;
+  async isConnected(): Promise<boolean> {
+    return this.online;
+  }
 }

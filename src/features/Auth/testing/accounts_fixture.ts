@@ -1,10 +1,9 @@
 import { ApiBaseHandler } from '../../../core/api/api_base_handler';
-import { FakeHttpClient, FakeNavigator, json, testEncryption } from '../../../core/api/testing/fakes';
+import { FakeHttpClient, FakeNavigator, SwitchableNetwork, json, testEncryption } from '../../../core/api/testing/fakes';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../core/cache/preference_store';
 import { SessionStore } from '../../../core/cache/session_store';
 import { RepositoryCallHandler } from '../../../core/handlers/repository_call_handler';
 import { ServiceLocator } from '../../../core/locator/service_locator';
-import { NetworkInfo } from '../../../core/network/network_info';
 import { LocalFirebaseAnalytics } from '../../../core/platform/analytics';
 import { LocalAppleSignIn } from '../../../core/platform/apple_sign_in';
 import { LocalFacebookAppEvents } from '../../../core/platform/facebook_app_events';
@@ -24,12 +23,7 @@ import { AuthBloc } from '../presentation/bloc/auth_bloc';
 import { PhoneVerificationBloc } from '../presentation/bloc/phone_verification_bloc';
 import { ResetPasswordBloc } from '../presentation/bloc/reset_password_bloc';
 
-export class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
+export { SwitchableNetwork };
 
 export const whatsApp = encryptField('whatsapp_installed', '1', testEncryption);
 
@@ -150,12 +144,4 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
 
 export type AccountsFixture = Awaited<ReturnType<typeof accountsFixture>>;
 
-/** Every state a bloc emits while the given events run. */
-export async function statesOf<S>(bloc: { subscribe(l: (s: S) => void): () => void; add(e: never): void; settled(): Promise<void> }, ...events: unknown[]): Promise<S[]> {
-  const seen: S[] = [];
-  const stop = bloc.subscribe((s) => seen.push(s));
-  for (const event of events) bloc.add(event as never);
-  await bloc.settled();
-  stop();
-  return seen;
-}
+export { statesOf } from '../../../core/bloc/testing/states_of';

@@ -22,7 +22,7 @@ export interface CacheUserOptions {
 
 /** What clearing the session tells the unfinished-payment memo. */
 export interface PaymentMemo {
-  removeOrderId(): void;
+  removeOrderId(): void | Promise<void>;
 }
 
 export abstract class AuthLocalDataSource {
@@ -103,10 +103,12 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         console.warn(`${logName}: a removal failed (${kindOfError(error)})`);
       }
     }
+    const memoFailed = (error: unknown) => console.warn(`${logName}: the payment memo could not be cleared (${kindOfError(error)})`);
     try {
-      this.paymentMemo()?.removeOrderId();
+      // Started, not waited for.
+      void Promise.resolve(this.paymentMemo()?.removeOrderId()).catch(memoFailed);
     } catch (error) {
-      console.warn(`${logName}: the payment memo could not be cleared (${kindOfError(error)})`);
+      memoFailed(error);
     }
     if (!cleared) throw new CacheException({ message: clearUserFailedMessage });
   }

@@ -1,0 +1,136 @@
+/**
+ * @jest-environment node
+ */
+import { request as httpRequest } from 'node:http';
+import { startDevServer, type DevServer } from './server';
+
+interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+type Cart = {
+  total: number;
+  subtotal: number;
+  discount: number;
+  deliveryService: number;
+  couponCode: string | null;
+  canSubmit: boolean;
+  items: Array<Record<string, unknown>>;
+  errors: Array<Record<string, unknown>>;
+};
+
+let server: DevServer;
+
+function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${server.url}/api/v2${path}`, { method, headers: { 'content-type': 'application/json', 'x-localization': 'en', ...headers } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : {} }));
+    });
+    req.on('error', reject);
+    // The app's posts without a body send the JSON text null; its gets send nothing.
+    req.end(method === 'GET' ? undefined : JSON.stringify(body ?? null));
+  });
+}
+
+async function shopper(phone = '+201001234567', store = '101', area = '11') {
+  const login = await call('POST', '/auth/login', { email: phone, password: 'Passw0rd!', platform: 'android', w_i: 'enc' });
+  const token = (login.body.data as { token: string }).token;
+  const headers = { authorization: `Bearer ${token}`, 'x-store': store, 'x-area': area };
+  const cart = async (path: string, body?: unknown, extra: Record<string, string> = {}) => {
+    const reply = await call(path === '' ? 'GET' : 'POST', `/customer/cart${path}`, body, { ...headers, ...extra });
+    return { ...reply, cart: (reply.body.data ?? null) as Cart };
+  };
+  return { token, headers, cart };
+}
+
+const line = (cart: Cart, productId: number) => cart.items.find((i) => i.productId === productId);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => new Promise<void>((resolve, reject) => {
+  httpRequest(`${server.url}/__admin/reset`, { method: 'POST' }, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+}));
+
+describe('the stand-in cart', () => {
+  it('adds, increments (adding a product not in the cart), decrements down to one and removes lines', async () => {
+    const { cart } = await shopper();
+    expect((await cart('')).cart).toMatchObject({ items: [], errors: [], total: 0, deliveryService: 0, canSubmit: false });
+    await cart('/addProduct', { product_id: '4202', quantity: '1' });
+    const incremented = (await cart('/incrementProductQuantity', { product_id: '4201' })).cart;
+    expect(incremented.items.map((i) => [i.productId, i.quantity])).toEqual([[4202, 1], [4201, 1]]);
+    expect(incremented).toMatchObject({ subtotal: 124.45, deliveryService: 25, total: 149.45, canSubmit: true });
+
+    await cart('/decrementProductQuantity', { product_id: '4201' });
+    expect(line((await cart('')).cart, 4201)?.quantity).toBe(1);
+    const removed = (await cart('/removeProduct', { product_id: '4202' })).cart;
+    expect(removed.items.map((i) => i.productId)).toEqual([4201]);
+    expect((await cart('/emptyCart')).cart.items).toEqual([]);
+  });
+
+  it.each([
+    ['over the available stock', '4203', 4, { exceedAvailableQuantity: true, itemOutStock: false }, 'Only 3 left in stock.'],
+    ['out of stock', '4204', 1, { itemOutStock: true }, 'This product is out of stock.'],
+    ['over the maximum', '4201', 7, { exceedMaximumQuantity: true, maximumQuantity: 6 }, null],
+    ['over a limit the server does not name', '4205', 5, { exceedMaximumQuantity: true, maximumQuantity: null }, null],
+  ])('flags a line %s', async (_case, productId, units, flags, error) => {
+    const { cart } = await shopper();
+    let answer: Cart | null = null;
+    for (let i = 0; i < units; i++) answer = (await cart('/incrementProductQuantity', { product_id: productId })).cart;
+    expect(line(answer!, Number(productId))).toMatchObject(flags);
+    expect(answer!.errors.map((e) => e.message)).toEqual(error ? [error] : []);
+    expect(answer!.canSubmit).toBe(false);
+  });
+
+  it('keeps one cart per user and store', async () => {
+    const ahmed = await shopper('+201001234567', '101');
+    await ahmed.cart('/incrementProductQuantity', { product_id: '4202' });
+    expect((await (await shopper('+201001234567', '102')).cart('')).cart.items).toEqual([]);
+    expect((await (await shopper('+201112223334', '101')).cart('')).cart.items).toEqual([]);
+    expect((await (await shopper('+201001234567', '101')).cart('')).cart.items).toHaveLength(1);
+  });
+
+  it('applies a coupon, refuses an expired one with an item error, and removes it', async () => {
+    const { cart } = await shopper();
+    await cart('/addProduct', { product_id: '4206', quantity: '1' });
+    const applied = (await cart('/applyCoupon', { coupon_code: 'SAVE10' })).cart;
+    expect(applied).toMatchObject({ couponCode: 'SAVE10', discount: 29.9, subtotal: 299, total: 294.1 });
+    expect(line(applied, 4206)?.children).toHaveLength(3);
+
+    const expired = (await cart('/applyCoupon', { coupon_code: 'EXPIRED20' })).cart;
+    expect(expired.errors).toEqual([{ productId: null, message: 'This coupon has expired.', coupon: 'EXPIRED20', couponInvalid: true }]);
+    expect((await cart('')).cart.errors).toEqual([]);
+
+    expect((await cart('/removeCoupon')).cart).toMatchObject({ couponCode: null, discount: 0 });
+    expect((await cart('/applyCoupon', { coupon_code: 'NOPE' })).status).toBe(422);
+  });
+
+  it.each([
+    ['signed out', { authorization: 'Bearer null' }, 401, undefined],
+    ['without a store', { 'x-store': '' }, 422, 'store_id_required'],
+    ['an unknown product', {}, 422, 'The selected product is invalid.'],
+  ])('refuses a request %s', async (_case, headers, status, message) => {
+    const { cart } = await shopper();
+    const reply = await cart('/incrementProductQuantity', { product_id: _case === 'an unknown product' ? '999' : '4202' }, headers);
+    expect(reply.status).toBe(status);
+    if (message) expect(reply.body.message).toBe(message);
+  });
+
+  it('marks the answer for an area it does not serve', async () => {
+    const { cart } = await shopper('+201001234567', '201', '21');
+    const reply = await cart('/incrementProductQuantity', { product_id: '4202' });
+    expect(reply.body.areaNotValid).toBe(true);
+    expect(reply.cart.items).toHaveLength(1);
+  });
+
+  it('answers in Arabic when asked', async () => {
+    const { cart } = await shopper();
+    const reply = await cart('/incrementProductQuantity', { product_id: '4204' }, { 'x-localization': 'ar' });
+    expect(line(reply.cart, 4204)?.name).toBe('جبنة بيضاء');
+    expect(reply.cart.errors[0].message).toBe('هذا المنتج غير متوفر حاليًا.');
+  });
+});

@@ -1,0 +1,16 @@
+import { moneyText } from './money_text';
+
+describe('moneyText', () => {
+  it.each([
+    [0, '0.00 EGP'],
+    [5, '5.00 EGP'],
+    [29.755, '29.76 EGP'],
+    [1234.5, '1,234.50 EGP'],
+    [1234567.891, '1,234,567.89 EGP'],
+    [-1500, '-1,500.00 EGP'],
+    [-0.001, '0.00 EGP'],
+    [1e-7, '0.00 EGP'],
+  ])('writes %p as %p', (amount, text) => {
+    expect(moneyText(amount, 'EGP')).toBe(text);
+  });
+});

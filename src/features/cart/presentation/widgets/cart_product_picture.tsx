@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ImagePlaceholder, type DownloadProgress } from '../../../../core/widgets/image_placeholder';
+import { packagedImage } from '../../../../core/widgets/packaged_assets';
+
+export const defaultProductImage = 'assets/images/default-product-image.png';
+
+/** A product's picture on white, with the packaged one while it loads and when it cannot. */
+export function CartProductPicture({ uri, width, height, children }: { uri: string | null; width: number; height: number; children?: React.ReactNode }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [progress, setProgress] = useState<DownloadProgress | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  useEffect(() => {
+    setFailedUri(null);
+    setProgress(null);
+  }, [uri]);
+  const usable = uri != null && uri !== '' && failedUri !== uri;
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      {usable ? (
+        <>
+          <Image
+            testID="cart-product-picture"
+            source={{ uri }}
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+            onProgress={({ loaded, total }) => setProgress({ loaded, total })}
+            onLoad={() => setLoadedUri(uri)}
+            onError={() => setFailedUri(uri)}
+          />
+          {loadedUri !== uri ? (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <ImagePlaceholder progress={progress} placeholderAsset={defaultProductImage} />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <Image testID="cart-product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White behind every product picture, in both looks: the pictures are cut on white.
+  frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: 'white' },
+});
