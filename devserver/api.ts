@@ -5,6 +5,7 @@ import { registerConfigurationApi } from './api_configuration';
 import { registerAuthApi } from './api_auth';
 import { registerCatalogueApi } from './api_catalogue';
 import { registerCartApi } from './api_cart';
+import { registerAddressesApi } from './api_addresses';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -14,4 +15,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerAuthApi(api, state);
   registerCatalogueApi(api, state);
   registerCartApi(api, state);
+  registerAddressesApi(api, state);
 }

@@ -1,43 +1,9 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
-import { startDevServer, type DevServer } from './server';
+import { standInForTests, type ApiReply } from './testing/api_client';
 
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Record<string, unknown>;
-}
-
-let server: DevServer;
-
-function call(method: string, path: string, body?: unknown, { token, lang = 'en' }: { token?: string; lang?: string } = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json', 'x-localization': lang, authorization: `Bearer ${token ?? 'null'}` };
-    const req = httpRequest(`${server.url}/api/v2${path}`, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text ? JSON.parse(text) : {} }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-const login = async (phone: string, lang = 'en') => {
-  const reply = await call('POST', '/auth/login', { email: phone, password: 'Passw0rd!', platform: 'android', w_i: 'enc' }, { lang });
-  return { reply, user: reply.body.data as Record<string, unknown>, token: (reply.body.data as { token: string })?.token };
-};
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => new Promise<void>((resolve, reject) => {
-  httpRequest(`${server.url}/__admin/reset`, { method: 'POST' }, (res) => res.resume().on('end', resolve)).on('error', reject).end();
-}));
+const { call, login } = standInForTests();
 
 describe('the stand-in accounts API', () => {
   it.each([
@@ -108,7 +74,7 @@ describe('the stand-in accounts API', () => {
     const seen: unknown[] = [(await call('GET', '/check-migration-status', undefined, { token, lang: 'ar' })).body.status];
     const start = await call('POST', '/start-migration', { name: 'Omar Khaled', password: 'Passw0rd!', age: '1990-4-12', gender: 'male' }, { token, lang: 'ar' });
     expect(start.status).toBe(200);
-    let last: Reply | null = null;
+    let last: ApiReply | null = null;
     for (let i = 0; i < checks; i++) {
       last = await call('GET', '/check-migration-status', undefined, { token, lang: 'ar' });
       seen.push(last.body.status);

@@ -1,7 +1,7 @@
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
-interface Area {
+export interface Area {
   id: string;
   store: { id: string; en: string; ar: string };
   en: string;
@@ -12,7 +12,7 @@ interface Area {
 }
 
 // A few real districts, roughly boxed; the Alexandria ones are not served yet.
-const areas: readonly Area[] = [
+export const areas: readonly Area[] = [
   { id: '11', en: 'Nasr City', ar: 'مدينة نصر', served: true, box: [30.03, 31.3, 30.08, 31.37], store: { id: '101', en: 'Marvesa Abbas El Akkad', ar: 'مارفيسا عباس العقاد' } },
   { id: '12', en: 'Heliopolis', ar: 'مصر الجديدة', served: true, box: [30.08, 31.31, 30.12, 31.36], store: { id: '102', en: 'Marvesa Korba', ar: 'مارفيسا الكوربة' } },
   { id: '13', en: 'Maadi', ar: 'المعادي', served: true, box: [29.94, 31.24, 29.99, 31.29], store: { id: '103', en: 'Marvesa Road 9', ar: 'مارفيسا شارع ٩' } },
@@ -21,6 +21,11 @@ const areas: readonly Area[] = [
   { id: '21', en: 'Smouha', ar: 'سموحة', served: false, box: [31.2, 29.93, 31.22, 29.96], store: { id: '201', en: 'Marvesa Smouha', ar: 'مارفيسا سموحة' } },
   { id: '22', en: 'Sidi Gaber', ar: 'سيدي جابر', served: false, box: [31.21, 29.94, 31.225, 29.955], store: { id: '202', en: 'Marvesa Sidi Gaber', ar: 'مارفيسا سيدي جابر' } },
 ];
+
+/** The area whose box holds the point, if any. */
+export function areaAt(lat: number, lon: number): Area | undefined {
+  return areas.find(({ box: [south, west, north, east] }) => lat >= south && lat <= north && lon >= west && lon <= east);
+}
 
 interface Records {
   devices: Array<Record<string, unknown>>;
@@ -40,19 +45,19 @@ export function foundationRecords(state: ServerState): Records {
   return found;
 }
 
-const header = (request: ApiRequest, name: string): string => {
+export const header = (request: ApiRequest, name: string): string => {
   const value = request.headers[name.toLowerCase()];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 };
 
-const languageOf = (request: ApiRequest): 'ar' | 'en' => (header(request, 'X-localization') === 'ar' ? 'ar' : 'en');
+export const languageOf = (request: ApiRequest): 'ar' | 'en' => (header(request, 'X-localization') === 'ar' ? 'ar' : 'en');
 
 const signedIn = (request: ApiRequest): boolean => {
   const auth = header(request, 'Authorization');
   return auth.startsWith('Bearer ') && auth !== 'Bearer null' && auth.length > 'Bearer '.length;
 };
 
-function invalid(language: 'ar' | 'en', errors: Record<string, string[]>): ApiAnswer {
+export function invalid(language: 'ar' | 'en', errors: Record<string, string[]>): ApiAnswer {
   return {
     status: 422,
     body: { message: language === 'ar' ? 'البيانات المرسلة غير صحيحة.' : 'The given data was invalid.', errors },
@@ -61,11 +66,11 @@ function invalid(language: 'ar' | 'en', errors: Record<string, string[]>): ApiAn
 
 const ok = (message: string, data: unknown = null): ApiAnswer => ({ status: 200, body: { data, message, customStatusCode: 200 } });
 
-function fields(body: unknown): Record<string, unknown> {
+export function fields(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+export const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The device, push-token, error-report, connection-type and location endpoints. */
 export function registerFoundationApi(api: Router, state: () => ServerState): void {
@@ -122,7 +127,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (!request.query.get('lat') || !Number.isFinite(lat) || Math.abs(lat) > 90) errors.lat = ['The lat must be a valid latitude.'];
     if (!request.query.get('lon') || !Number.isFinite(lon) || Math.abs(lon) > 180) errors.lon = ['The lon must be a valid longitude.'];
     if (Object.keys(errors).length) return invalid(language, errors);
-    const area = areas.find(({ box: [south, west, north, east] }) => lat >= south && lat <= north && lon >= west && lon <= east);
+    const area = areaAt(lat, lon);
     const data = area
       ? {
           areaName: area[language],

@@ -76,7 +76,6 @@ describe('setupLocator', () => {
     servLocator.reset();
     registration.mockReset().mockResolvedValue(undefined);
     (startTokenRefreshListener as jest.Mock).mockClear();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   it('cleans up after a first install, in order, and registers with the token read before its deletion', async () => {
@@ -127,7 +126,6 @@ describe('setupLocator', () => {
   it('leaves the first-install flag unset when a removal fails, so the clean-up runs again', async () => {
     const f = await fixture();
     f.backend.failWrites = true;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await start(f);
     f.backend.failWrites = false;
     expect(servLocator.get(PreferenceStore).getBool('app_installed_3.0.0')).toBeNull();

@@ -39,6 +39,8 @@ import { registerAccountRows, registerMigrationRows } from './features/Auth/auth
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import * as Addresses from './features/addresses/addresses_placeholders';
 import { registerCartRows } from './features/cart/cart_registrations';
+import { AddressesRemoteDataSourceImpl } from './features/addresses/data/datasources/addresses_remote_data_source';
+import { AddressesRepositoryImpl } from './features/addresses/data/repositories/addresses_repository_impl';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import * as Favourites from './features/favourites/favourites_placeholders';
 import * as Groups from './features/groups/groups_placeholders';
@@ -52,6 +54,7 @@ import { PromotionsProvider } from './features/promotions/presentation/providers
 import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
+import { logger } from './core/utils/logger';
 
 export { servLocator };
 
@@ -131,7 +134,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
 
   registerNotifications();
 
-  console.log('\n\n.....Start Listening to FCM Token Changes.....\n\n');
+  logger.debug('Start-up', 'listening to push token changes');
   startTokenRefreshListener(platform.push, { api, preferences, session, platform: platform.os });
 
   try {
@@ -159,7 +162,7 @@ async function firstInstallCleanUp(preferences: PreferenceStore, session: Sessio
   // A reinstall must not bring back an old session: the keychain outlives the app on iOS.
   if (!(await session.removeUserToken())) throw new Error('could not remove the session token');
   if (!(await preferences.remove(PreferenceKeys.userId))) throw new Error('could not remove the user id');
-  console.log('Sending App Install and Open event to Facebook and Firebase Analytics');
+  logger.debug('Start-up', 'sending the install and open events');
   platform.facebookAppEvents.logEvent('fb_mobile_first_app_launch', { platform: platform.os === 'ios' ? 'ios' : 'android' }).catch(() => {});
   platform.analytics.logAppOpen().catch(() => {});
   void preferences.setBool(PreferenceKeys.appInstalled, true);
@@ -248,11 +251,15 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(Favourites.FavouritesRemoteDataSource, ApiBaseHandler);
 
   // Addresses.
-  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress, Addresses.AddressesCountProvider);
+  // The bloc finds the count provider in the locator at each event.
+  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress);
   lazy(Addresses.AddressesCountProvider);
   useCasesOf([Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress], Addresses.AddressesRepository);
-  lazy(Addresses.AddressesRepository, RepositoryCallHandler, Addresses.AddressesRemoteDataSource);
-  lazy(Addresses.AddressesRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(
+    Addresses.AddressesRepository,
+    () => new AddressesRepositoryImpl(get(RepositoryCallHandler), get(Addresses.AddressesRemoteDataSource)),
+  );
+  servLocator.registerLazySingleton(Addresses.AddressesRemoteDataSource, () => new AddressesRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Cart.
   registerCartRows(servLocator);
@@ -334,7 +341,7 @@ function registerLateFeatures(): void {
   registerReportingAndConnectivity(servLocator);
 }
 
-function useCasesOf(useCases: readonly Ctor[], repository: Ctor): void {
+function useCasesOf(useCases: readonly Ctor[], repository: ServiceType<unknown>): void {
   for (const useCase of useCases) lazy(useCase, repository);
 }
 

@@ -5,7 +5,7 @@ import {
   SourceSansPro_600SemiBold,
   SourceSansPro_700Bold,
 } from '@expo-google-fonts/source-sans-pro';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { ThemeBloc, ThemeChangedState } from './core/theme/theme_bloc';
 import { AppThemeContext } from './core/theme/theme_context';
 import { rootSharedObjectTypes } from './core/app_wide_types';
 import { SplashScreen } from './core/pages/splash_screen';
+import { logger } from './core/utils/logger';
 
 export const appTitle = 'Marvesa Market';
 
@@ -80,15 +81,14 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
   });
 
   useEffect(() => {
-    console.log('\n\nChanging App Localization\n\n');
+    logger.debug('MarvesaMarketApp', 'changing the app localization');
   }, [languageState]);
 
   const savedLocale = languageState instanceof LanguageLoadedState ? languageState.locale : null;
-  const firstSetUp = useRef(true);
-  if (firstSetUp.current) {
-    firstSetUp.current = false;
+  useState(() => {
+    // Once, at the first render: the saved language goes before the device's.
     if (savedLocale) navigation.overrideLocale(savedLocale);
-  }
+  });
   const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguage();
   const language = resolveLocale(offered, servLocator.get(PreferenceStore), navigation);
   const rtl = isRtlLanguage(navigation.localeOverride ?? language);

@@ -16,6 +16,8 @@ function AppRoot() {
     () => rootView,
     () => rootView,
   );
+  // The root view is handed over once by start-up, not made here.
+  // eslint-disable-next-line react-hooks/static-components
   return View ? <View /> : null;
 }
 

@@ -13,13 +13,10 @@ import { AnswerFormatError, defaultErrorMessage, serverErrorMessage, verifyPhone
 import { answerCacheKey, clearAnswerCache } from './answer_cache';
 import type { HttpMethod } from './http_client';
 import { apiFixture, json, type ApiFixture } from './testing/fakes';
+import { spyOnLogLines } from '../utils/testing/log_spy';
 
 const url = 'http://api.test/api/v2/customer/cart';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean };
@@ -231,11 +228,12 @@ describe('request headers', () => {
   });
 
   it('logs neither the token, the body, the query nor a header value', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLogLines();
     const f = await apiFixture();
     f.http.answer(json(200, { data: { phone: '+201234' } }));
     await f.api.post(`${url}?q=secret-search`, { langCode: 'en', token: 'tok-secret', body: { coupon: 'COUPON1' } });
-    const logged = JSON.stringify(log.mock.calls);
+    const logged = log.lines().join('\n');
+    expect(logged).toContain('POST /api/v2/');
     for (const secret of ['tok-secret', 'COUPON1', 'secret-search', '+201234', Object.fromEntries(f.http.last.headers)['X-device']]) {
       expect(logged).not.toContain(secret);
     }

@@ -20,6 +20,10 @@ import { promotionEndDatesKey, promotionIdsKey } from '../../features/promotions
 import { clearAnswerCache, keepAnswer } from './answer_cache';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
 import { JsonReader, isJsonObject, kindOfError } from './json_reader';
+import { logger, pathOf } from '../utils/logger';
+import type { RouteName } from '../navigation/routes';
+
+const logName = 'API_BASE_HANDLER';
 
 export const routeNames = {
   home: '/home-page',
@@ -27,7 +31,7 @@ export const routeNames = {
   migrationWizard: '/migration-wizard',
   verifyPhone: '/forgot-password',
   deviceBlocked: '/device-blocked-page',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 export const serverErrorMessage = 'An Error occurres while performing your request. please try again later.';
 export const defaultErrorMessage = "Can't complete your request now. please try again later.";
@@ -38,8 +42,8 @@ export const getTimeoutMs = 30_000;
 export interface ApiNavigator {
   readonly routeOnTop: string;
   readonly hasScreen: boolean;
-  push(name: string, options?: { args?: unknown }): Promise<unknown>;
-  pushAndRemoveUntil(name: string, until: (route: { name: string }) => boolean, options?: { args?: unknown }): Promise<unknown>;
+  push(name: RouteName, options?: { args?: unknown }): Promise<unknown>;
+  pushAndRemoveUntil(name: RouteName, until: (route: { name: string }) => boolean, options?: { args?: unknown }): Promise<unknown>;
 }
 
 /** What the client needs of the session; `SessionStore` fits. */
@@ -205,7 +209,7 @@ export class ApiBaseHandler {
       .map((name) => [name, values[name]] as const);
     const hasBody = spec.method === 'POST' || spec.method === 'PUT' || spec.method === 'PATCH';
     // Only the path: the query may hold a search text or a position.
-    console.log(`url:${spec.method} ${pathOf(spec.url)}`);
+    logger.debug(logName, `${spec.method} ${pathOf(spec.url)}`);
     const response = await this.http.send({
       method: spec.method,
       url: spec.url,
@@ -320,7 +324,7 @@ export class ApiBaseHandler {
         this.open(() => this.navigation.push(routeNames.login));
       }
     } catch (error) {
-      console.warn(`API_BASE_HANDLER: the forced logout failed (${kindOfError(error)})`);
+      logger.warn(logName, 'the forced logout failed', kindOfError(error));
     }
   }
 
@@ -341,9 +345,9 @@ export class ApiBaseHandler {
   // Pages are opened without waiting; a navigation error must not hide the status.
   private open(navigate: () => Promise<unknown>): void {
     try {
-      navigate().catch((error: unknown) => console.warn(`API_BASE_HANDLER: navigation failed (${kindOfError(error)})`));
+      navigate().catch((error: unknown) => logger.warn(logName, 'navigation failed', kindOfError(error)));
     } catch (error) {
-      console.warn(`API_BASE_HANDLER: navigation failed (${kindOfError(error)})`);
+      logger.warn(logName, 'navigation failed', kindOfError(error));
     }
   }
 }
@@ -376,9 +380,4 @@ function migrationStateOf(body: unknown): MigrationStatus {
     throw new TypeError(`"status" ${state} is not a migration state`);
   }
   return state;
-}
-
-function pathOf(url: string): string {
-  const end = url.search(/[?#]/);
-  return end < 0 ? url : url.slice(0, end);
 }

@@ -49,10 +49,6 @@ const body = fc.oneof(
 const status = fc.oneof(fc.constantFrom(200, 201, 204, 400, 401, 404, 422, 424, 425, 426, 429, 450, 500, 503), fc.integer({ min: 100, max: 599 }));
 const headers = fc.dictionary(fc.constantFrom('retry-after', 'content-type', 'x-other'), fc.string(), { maxKeys: 3 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the client and the envelope under any answer', () => {

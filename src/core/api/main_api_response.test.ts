@@ -5,7 +5,6 @@ import { MainApiResponseModel } from './main_api_response';
 const parse = (json: unknown) => MainApiResponseModel.fromJson(json, (data) => data);
 const poll = { id: 4, end_date: '2030-01-01', question: 'q?', maxCheck: 2, options: [{ id: 1, option: 'a' }] };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the response envelope', () => {

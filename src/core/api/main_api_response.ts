@@ -2,6 +2,7 @@ import { PollModel } from '../../features/home/data/models/poll_model';
 import { PromotionModel } from '../../features/promotions/data/models/promotion_model';
 import { ValueRecord } from '../bloc/value_record';
 import { JsonReader, JsonTypeError } from './json_reader';
+import { logger } from '../utils/logger';
 
 /** Reads a top-level key of the same answer; null when absent. */
 export type GetValue = (key: string) => unknown;
@@ -69,7 +70,7 @@ export class MainApiResponseModel<T> extends MainApiResponse<T> {
   /** Throws a TypeError when a key holds a value of another kind. */
   static fromJson<T>(json: unknown, parseData: PayloadParser<T>): MainApiResponseModel<T> {
     const r = new JsonReader(json, 'the answer');
-    console.log(`Has Poll: ${r.value('poll') !== null}`);
+    logger.debug('MainApiResponse', 'has a poll', r.value('poll') !== null);
     const customStatusCode = r.optInt('customStatusCode');
     const promotions = r.objects('promotions', PromotionModel.fromJson);
     const debug = r.optBool('debug');

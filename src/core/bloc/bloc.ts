@@ -1,4 +1,5 @@
 import { valueEquals } from './value_record';
+import { logger, kindOfError } from '../utils/logger';
 
 export type Emitter<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
@@ -88,7 +89,7 @@ export abstract class Bloc<E, S> {
   }
 
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}: unhandled error in an event handler`, error);
+    logger.error(this.constructor.name, 'unhandled error in an event handler', kindOfError(error));
   }
 
   private emitState(state: S): void {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLatest } from '../utils/use_latest';
 import type { StateListener } from './bloc';
 
 /** Anything with a current state and a stream of later ones: blocs. */
@@ -14,21 +15,22 @@ type Condition<S> = (previous: S, current: S) => boolean;
  * state when the condition accepts the change from the state it last took.
  */
 export function useBlocState<S>(bloc: StateSource<S>, buildWhen?: Condition<S>): S {
+  // The state last taken, kept per bloc; read and written only by the store's callbacks.
   const shown = useRef<{ bloc: StateSource<S>; state: S } | null>(null);
-  if (shown.current === null || shown.current.bloc !== bloc) {
-    shown.current = { bloc, state: bloc.state };
-  }
-  const condition = useRef(buildWhen);
-  condition.current = buildWhen;
+  const condition = useLatest(buildWhen);
 
+  const holder = useCallback(() => {
+    if (shown.current === null || shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
+    return shown.current;
+  }, [bloc]);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const take = (next: S) => {
-        const holder = shown.current;
-        if (!holder || holder.bloc !== bloc || holder.state === next) return;
-        const accept = condition.current ? condition.current(holder.state, next) : true;
+        const taken = shown.current;
+        if (!taken || taken.bloc !== bloc || taken.state === next) return;
+        const accept = condition.current ? condition.current(taken.state, next) : true;
         if (accept) {
-          holder.state = next;
+          taken.state = next;
           onChange();
         }
       };
@@ -37,9 +39,9 @@ export function useBlocState<S>(bloc: StateSource<S>, buildWhen?: Condition<S>):
       take(bloc.state);
       return unsubscribe;
     },
-    [bloc],
+    [bloc, condition],
   );
-  const getSnapshot = useCallback(() => shown.current!.state, []);
+  const getSnapshot = useCallback(() => holder().state, [holder]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
@@ -52,8 +54,7 @@ export function useBlocListener<S>(
   listener: (state: S, previous: S) => void,
   listenWhen?: Condition<S>,
 ): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  const latest = useLatest({ listener, listenWhen });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe((next) => {
@@ -62,5 +63,5 @@ export function useBlocListener<S>(
       const { listener: run, listenWhen: when } = latest.current;
       if (!when || when(before, next)) run(next, before);
     });
-  }, [bloc]);
+  }, [bloc, latest]);
 }

@@ -3,6 +3,7 @@ import { kindOfError } from '../api/json_reader';
 import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
 import { PreferenceKeys } from './preference_keys';
 import type { PreferenceStore } from './preference_store';
+import { logger } from '../utils/logger';
 
 export const locationNotFoundMessage = 'User location not found';
 
@@ -22,7 +23,7 @@ export class CacheLocalDataSourceImpl extends CacheLocalDataSource {
     try {
       const { storeId, areaId } = location;
       if (!storeId || !areaId) throw new CacheException({ message: 'The location has no store or area id' });
-      console.log(`New Store ID: ${storeId}`);
+      logger.debug('CacheLocalDataSource', 'new store id', storeId);
       void this.preferences.setString(PreferenceKeys.storeId, storeId);
       void this.preferences.setString(PreferenceKeys.areaId, areaId);
       if (location.areaName != null) void this.preferences.setString(PreferenceKeys.areaName, location.areaName);

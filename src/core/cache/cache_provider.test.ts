@@ -8,6 +8,7 @@ import { CacheRepositoryImpl } from './cache_repository';
 import { CacheUserLocation, GetCachedUserLocation } from './cache_user_location';
 import { MemoryPreferenceBackend, PreferenceStore } from './preference_store';
 import { CacheFailure } from '../errors/failures';
+import { spyOnLogLines } from '../utils/testing/log_spy';
 
 class Offline extends NetworkInfo {
   async isConnected() {
@@ -23,12 +24,16 @@ async function provider() {
 
 const maadi = { areaName: 'المعادي', nearestStoreName: 'Road 9', area_id: '13', store_id: '103', lat: 29.96, lon: 31.25, address: 'Street 9', is_served: '1' };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the location answer', () => {
   it.each<[unknown, boolean]>([[1, true], ['1', true], ['0', false], [true, false], [undefined, false]])('reads "is_served" %j as served %s', (value, served) => {
     expect(LocationValidationResponseModel.fromJson({ is_served: value }).isServed).toBe(served);
+  });
+
+  it.each<[unknown, string]>([[30, '30.0'], [30.05, '30.05'], ['30', '30'], [undefined, 'null']])('reads the coordinate %j as %j', (value, text) => {
+    const location = LocationValidationResponseModel.fromJson({ lat: value, lon: value });
+    expect([location.lat, location.lon]).toEqual([text, text]);
   });
 
   it('fails on an id sent as a number', () => {
@@ -68,11 +73,11 @@ describe('the cached location', () => {
   });
 
   it.each([['nothing stored', null], ['a broken entry', '{not json']])('gives the empty location for %s, logging no stored text', async (_name, raw) => {
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLogLines();
     const { cache, preferences } = await provider();
     if (raw) await preferences.setString('user_location', raw);
     const location = await cache.getUserLocation();
     expect([location.lat, location.lon, location.isServed, location.storeId]).toEqual(['null', 'null', false, null]);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('not json');
+    expect(log.lines().join('\n')).not.toContain('not json');
   });
 });

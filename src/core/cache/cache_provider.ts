@@ -5,6 +5,7 @@ import {
   type LocationValidationResponse,
 } from '../../features/home/data/models/location_validation_response';
 import type { CacheUserLocation, GetCachedUserLocation } from './cache_user_location';
+import { logger } from '../utils/logger';
 
 /** The cached delivery location and the address line the screens show. */
 export class CacheProvider extends ChangeNotifier {
@@ -28,7 +29,7 @@ export class CacheProvider extends ChangeNotifier {
 
   /** Screens show the new location at once, whatever storing gives. */
   cacheUserLocation(location: LocationValidationResponse): FailureOr<void> {
-    console.log('CACHEING USER LOCATION');
+    logger.debug('CacheProvider', 'caching the user location');
     this.currentAddress = location.address;
     this.currentAreaName = location.areaName;
     this.notifyListeners();
@@ -40,8 +41,7 @@ export class CacheProvider extends ChangeNotifier {
     const result = await this.getCachedUserLocation.call(new NoParams());
     return result.fold(
       (failure) => {
-        console.log('ERROR WHILE GETTING USER LOCATION');
-        console.log(`ERROR: ${failure.message}`);
+        logger.warn('CacheProvider', 'the user location could not be read', failure.constructor.name);
         return LocationValidationResponseModel.empty();
       },
       (location) => location,

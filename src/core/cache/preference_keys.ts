@@ -20,4 +20,5 @@ export const PreferenceKeys = {
   membership: 'membership',
   categoryImage: 'category_image',
   watchedVideos: 'watched_videos',
+  isLocationChanged: 'isLocationChanged',
 } as const;

@@ -31,7 +31,6 @@ describe('PreferenceStore', () => {
     const backend = new MemoryPreferenceBackend();
     const store = await PreferenceStore.open(backend);
     backend.failWrites = true;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(store.setString('k', 'v')).resolves.toBe(false);
     await expect(store.remove('k')).resolves.toBe(false);
     backend.failWrites = false;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logger, kindOfError } from '../utils/logger';
 
 /** What the preference store can persist; the type is kept with the value. */
 export type PreferenceValue = string | boolean | number | string[];
@@ -148,7 +149,7 @@ export class PreferenceStore {
     const result = this.writes.then(operation).then(
       () => true,
       (error: unknown) => {
-        console.warn(`PreferenceStore: could not write "${key}": ${(error as Error)?.name ?? 'error'}`);
+        logger.warn('PreferenceStore', `could not write "${key}"`, kindOfError(error));
         return false;
       },
     );

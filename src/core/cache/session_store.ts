@@ -1,5 +1,6 @@
 import type { SecureStorage } from '../platform/secure_storage';
 import type { PreferenceStore } from './preference_store';
+import { logger } from '../utils/logger';
 
 export const userTokenKey = 'user-token';
 // Secure-store keys allow only [A-Za-z0-9._-].
@@ -28,7 +29,7 @@ export class SessionStore {
       this.token = await this.secure.getItem(secureTokenKey);
     } catch {
       this.token = null;
-      console.warn('SessionStore: the secure storage could not be read');
+      logger.warn('SessionStore', 'the secure storage could not be read');
     }
   }
 
@@ -47,7 +48,7 @@ export class SessionStore {
       await this.secure.setItem(secureTokenKey, token);
       return true;
     } catch {
-      console.warn('SessionStore: the token could not be stored');
+      logger.warn('SessionStore', 'the token could not be stored');
       return false;
     }
   }
@@ -61,7 +62,7 @@ export class SessionStore {
       await this.secure.deleteItem(secureTokenKey);
       return removed;
     } catch {
-      console.warn('SessionStore: the token could not be removed');
+      logger.warn('SessionStore', 'the token could not be removed');
       return false;
     }
   }

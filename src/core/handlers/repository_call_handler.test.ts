@@ -46,6 +46,7 @@ import { LocationValidationResponseModel } from '../../features/home/data/models
 import { PollsCachingManager } from '../../features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from '../../features/promotions/presentation/providers/promotions_provider';
 import { inactiveAreaMessage, RepositoryCallHandler } from './repository_call_handler';
+import { spyOnLogLines } from '../utils/testing/log_spy';
 
 class FakeNetworkInfo extends NetworkInfo {
   connected = true;
@@ -87,10 +88,6 @@ const promotion = (id: number) => ({ id, title: `p${id}` });
 const poll = { id: 3, end_date: '2030-01-01', question: 'q', maxCheck: 1, options: [{ id: 1, option: 'a' }] };
 const failureOfResult = <T>(result: Either<Failure, T>) => result.fold((f) => f, () => null);
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('handleCall', () => {
@@ -169,14 +166,14 @@ describe('failure mapping', () => {
     ['another error, with its text', new Error('odd'), (m) => expect(m).toBe('Error: odd')],
     ['a thrown text', 'plain', (m) => expect(m).toBe('plain')],
   ])('turns %s into an internal failure at the call', async (_name, thrown, checkMessage) => {
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLogLines();
     const f = await fixture();
     const failure = failureOfResult(await f.handler.handleCall(async () => Promise.reject(thrown), 'getCartItems'));
     expect(failure).toBeInstanceOf(InternalFailure);
     const { exception } = failure as InternalFailure;
     expect(exception.errorLocation).toBe('getCartItems');
     checkMessage(exception.message);
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/bad kind|odd|plain/);
+    expect(log.lines().join('\n')).not.toMatch(/bad kind|odd|plain/);
   });
 });
 
@@ -209,6 +206,14 @@ describe('the store re-check', () => {
     await new Promise((r) => setTimeout(r, 0));
     const now = await f.cache.getUserLocation();
     expect([now.storeId, now.address]).toEqual(['105', 'Road 9']);
+  });
+
+  it('writes a whole cached coordinate as the location check does, even one stored as "30"', async () => {
+    const f = await fixture();
+    await f.cache.cacheUserLocation(new LocationValidationResponseModel('Nasr City', null, '11', '101', '31', '30', null, true));
+    f.http.answer(json(500, {}));
+    await check(f);
+    expect(f.http.last.url).toMatch(/\/location-info\?lat=30\.0&lon=31\.0$/);
   });
 
   it.each<[string, ReturnType<typeof json>]>([

@@ -43,11 +43,13 @@ import type { ServiceLocator, ServiceType } from '../locator/service_locator';
 import { servLocator } from '../locator/serv_locator';
 import type { NetworkInfo } from '../network/network_info';
 import { left, right } from '../usecases/either';
+import { storedCoordinateText } from '../utils/coordinate_text';
 import type { FailureOr } from '../usecases/usecase';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
 import { PollsCachingManager } from '../../features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from '../../features/promotions/presentation/providers/promotions_provider';
+import { logger } from '../utils/logger';
 
 export const inactiveAreaMessage = 'Your area is out of service right now. please choose another location area.';
 const logName = 'API_BASE_HANDLER';
@@ -101,10 +103,10 @@ export class RepositoryCallHandler {
     try {
       const promotions = this.find(PromotionsProvider);
       promotions?.handlePromotions(response.promotions).catch((error: unknown) => {
-        console.warn(`${logName}: promotions failed (${kindOfError(error)})`);
+        logger.warn(logName, 'promotions failed', kindOfError(error));
       });
     } catch (error) {
-      console.warn(`${logName}: promotions failed (${kindOfError(error)})`);
+      logger.warn(logName, 'promotions failed', kindOfError(error));
     }
   }
 
@@ -112,10 +114,10 @@ export class RepositoryCallHandler {
     if (!response.poll) return;
     try {
       if (!this.find(LoginStateProvider)?.isLoggedIn) return;
-      console.log('Handling New Poll');
+      logger.debug(logName, 'handling a new poll');
       this.find(PollsCachingManager)?.handlePoll(response.poll);
     } catch (error) {
-      console.warn(`${logName}: poll failed (${kindOfError(error)})`);
+      logger.warn(logName, 'poll failed', kindOfError(error));
     }
   }
 
@@ -124,24 +126,24 @@ export class RepositoryCallHandler {
    * logged. The check's own status effects (401, 450) still happen.
    */
   private async validateUserSelectedStore(): Promise<void> {
-    console.log('Validating Selected store');
+    logger.debug(logName, 'validating the selected store');
     try {
       const cache = this.find(CacheProvider);
       const api = this.find(ApiBaseHandler);
       if (!cache || !api) return;
       const location = await cache.getUserLocation();
       if (!location.hasPosition) return;
-      const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: location.lat, long: location.lon });
+      const url = fillPath(ApiEndpoints.checkLocationEndpointUrl, { lat: storedCoordinateText(location.lat), long: storedCoordinateText(location.lon) });
       const answer = await api.get(url, this.deviceLanguage(), this.find(SessionStore)?.userToken ?? null);
       const data = new JsonReader(answer).optObject('data');
       if (!data) throw new TypeError('the location check has no "data" object');
       const checked = LocationValidationResponseModel.fromJson({ ...data, address: location.address });
       if (checked.isServed) {
-        console.log('Caching the newly validated location');
+        logger.debug(logName, 'caching the newly validated location');
         void cache.cacheUserLocation(checked);
       }
     } catch (error) {
-      console.warn(`${logName}: the store check failed (${kindOfError(error)})`);
+      logger.warn(logName, 'the store check failed', kindOfError(error));
     }
   }
 
@@ -160,7 +162,7 @@ export function failureOf(error: unknown, name: string): Failure {
   }
   if (error instanceof NetworkException) return new NetworkFailure();
   // Logged by kind only: the full text may hold answer or user data.
-  console.log(`${logName}: ${kindOfError(error)} in ${name}`);
+  logger.info(logName, `${kindOfError(error)} in ${name}`);
   const isProgrammingError = programmingErrors.some((kind) => error instanceof kind);
   const message = isProgrammingError ? ((error as Error).stack ?? String(error)) : String(error);
   return new InternalFailure({ exception: new InternalException({ message, errorLocation: name }) });

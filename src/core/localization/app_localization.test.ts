@@ -9,8 +9,6 @@ async function loaded(store: MemoryTranslationStore, locale = 'en'): Promise<App
 }
 
 describe('AppLocalization.load', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
   it('uses the packaged texts while the language was never cached', async () => {
     const localization = await loaded(new MemoryTranslationStore(), 'ar');
     expect(localization.getTranslatedValue('home', 'messages', 'no_internet')).toMatch(/الإنترنت/);
@@ -84,8 +82,6 @@ describe('AppLocalization.getTranslatedValue', () => {
 });
 
 describe('AppLocalizationDelegate', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
   it('keeps the texts on screen until the new language has loaded, and reloads only the shown one', async () => {
     const store = new MemoryTranslationStore();
     await store.writeFiles('en', [{ name: 'home.json', text: JSON.stringify({ attributes: { retry: 'Retry v1' } }) }]);

@@ -4,6 +4,7 @@ import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import arabic from './lang/ar.json';
 import english from './lang/en.json';
 import { translationStore, type TranslationStore } from './translation_store';
+import { logger, kindOfError } from '../utils/logger';
 
 export type TranslationData = { [file: string]: unknown };
 
@@ -49,7 +50,7 @@ export class AppLocalization {
       files = await this.store.readFolder(this.locale);
     } catch (error) {
       // A cache that cannot even be listed must not leave the app without texts.
-      console.log(`Translations: the cache of "${this.locale}" could not be read (${(error as Error)?.name ?? 'error'})`);
+      logger.info('Translations', `the cache of "${this.locale}" could not be read`, kindOfError(error));
       files = null;
     }
     if (files === null) {
@@ -62,7 +63,7 @@ export class AppLocalization {
       try {
         translations[file.name.split('.')[0]] = JSON.parse(file.text);
       } catch {
-        console.log(`Translations: skipped the unreadable file "${file.name}"`);
+        logger.info('Translations', `skipped the unreadable file "${file.name}"`);
       }
     }
     this.translations = translations;
@@ -178,12 +179,32 @@ export class AppLocalizationDelegate extends ChangeNotifier {
 /** The app's one delegate. */
 export const appLocalizationDelegate = new AppLocalizationDelegate();
 
-/** The lookup for any code; the key itself when there are no texts or the entry is missing. */
-export function getTranslatedValue(
-  file: string,
-  section: string,
-  key: string,
-  { dialog }: { dialog?: string | null } = {},
+type PackagedTexts = typeof english;
+type Entries<Holder> = { [K in keyof Holder]: Holder[K] extends string ? K : never }[keyof Holder] & string;
+type Groups<Holder> = { [K in keyof Holder]: Holder[K] extends string ? never : K }[keyof Holder] & string;
+
+/** A translation file of the packaged English texts. */
+export type TextFile = keyof PackagedTexts & string;
+/** A section of a translation file. */
+export type TextSection<F extends TextFile> = keyof PackagedTexts[F] & string;
+/** A dialog's group of texts inside a section. */
+export type TextDialog<F extends TextFile, S extends TextSection<F>> = Groups<PackagedTexts[F][S]>;
+/** A text's key: in the section itself, or in the dialog's group when one is named. */
+export type TextKey<F extends TextFile, S extends TextSection<F>, D extends TextDialog<F, S> | undefined = undefined> = [D] extends [
+  TextDialog<F, S>,
+]
+  ? Entries<PackagedTexts[F][S][D & keyof PackagedTexts[F][S]]>
+  : Entries<PackagedTexts[F][S]>;
+
+/**
+ * The lookup for any code; the key itself when there are no texts or the entry is missing.
+ * Names are checked against the packaged English texts: served files may add texts, never remove them.
+ */
+export function getTranslatedValue<F extends TextFile, S extends TextSection<F>, D extends TextDialog<F, S> | undefined = undefined>(
+  file: F,
+  section: S,
+  key: TextKey<F, S, D>,
+  { dialog }: { dialog?: D } = {},
 ): string {
   try {
     return appLocalizationDelegate.current?.getTranslatedValue(file, section, key, dialog) ?? key;
@@ -194,7 +215,7 @@ export function getTranslatedValue(
 
 /** A failure's message: a key of ("home", "messages") shows its text, a server text shows unchanged. */
 export function translateMessage(message: string): string {
-  return getTranslatedValue('home', 'messages', message);
+  return getTranslatedValue('home', 'messages', message as TextKey<'home', 'messages'>);
 }
 
 /** The current language code, for requests and checks outside views. */
@@ -205,7 +226,12 @@ export function currentLanguageCode(): string {
 export interface Translator {
   languageCode: string;
   isArabic: boolean;
-  t(file: string, section: string, key: string, dialog?: string | null): string;
+  t<F extends TextFile, S extends TextSection<F>, D extends TextDialog<F, S> | undefined = undefined>(
+    file: F,
+    section: S,
+    key: TextKey<F, S, D>,
+    dialog?: D,
+  ): string;
   message(message: string): string;
 }
 

@@ -4,7 +4,6 @@ import { NavigationService } from '../navigation/navigation_service';
 import { isRtlLanguage, resolveLocale } from './locale_resolution';
 
 describe('resolveLocale', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it.each([
     ['fr', null, 'en'],

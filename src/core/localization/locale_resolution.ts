@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../cache/preference_store';
 import { PreferenceKeys } from '../cache/preference_keys';
 import type { NavigationService } from '../navigation/navigation_service';
+import { logger } from '../utils/logger';
 
 export const supportedLanguages = ['en', 'ar'] as const;
 export type SupportedLanguage = (typeof supportedLanguages)[number];
@@ -19,7 +20,7 @@ export function resolveLocale(
   preferences: PreferenceStore,
   navigation: NavigationService,
 ): SupportedLanguage {
-  console.log(`Device locale: ${offeredLanguageCode}`);
+  logger.debug('Localization', 'device locale', offeredLanguageCode);
   const answer: SupportedLanguage = offeredLanguageCode === 'ar' ? 'ar' : 'en';
   let onStart: boolean | null = null;
   try {

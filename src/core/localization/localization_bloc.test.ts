@@ -51,8 +51,6 @@ const describeState = (state: LocalizationState) =>
       : state.constructor.name;
 
 describe('LocalizationBloc', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
   it('starts from the saved language, or none', async () => {
     expect((await setUp()).bloc.state).toEqual(new LanguageLoadedState('en', false));
     expect(((await setUp({ saved: '' })).bloc.state as LanguageLoadedState).locale).toBeNull();

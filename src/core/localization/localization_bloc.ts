@@ -7,6 +7,9 @@ import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { appLocalizationDelegate, type AppLocalizationDelegate } from './app_localization';
 import type { FetchAppLocalization } from './domain/usecases/fetch_app_localization';
+import { logger } from '../utils/logger';
+
+const logName = 'LocalizationBloc';
 
 export abstract class LocalizationEvent extends ValueRecord {}
 
@@ -123,7 +126,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
   }
 
   private async changeLanguage(event: ChangeAppLanguageEvent, emit: (state: LocalizationState) => void): Promise<void> {
-    console.log(`new langCode: ${event.langCode}`);
+    logger.debug(logName, 'new language', event.langCode);
     if (!event.isSilent && event.showLoading) emit(new LocalizationLoadingState());
 
     const result = await this.fetchAppLocalization.call(event.langCode);
@@ -135,7 +138,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
         if (event.isFromStartup) emit(new DeviceBlockedState(failure.message));
       } else {
         // The texts already cached or packaged stay; the shown language does not change.
-        console.log(failure.constructor.name);
+        logger.warn(logName, 'the language change failed', failure.constructor.name);
         emit(new LanguageLoadedState(event.langCode, event.isFromStartup));
       }
       return;
@@ -155,7 +158,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     void this.translations.load(event.langCode);
     this.navigation.overrideLocale(event.langCode);
     if (!event.isFromStartup) {
-      console.log('\n\n\nCaching App Language\n\n\n');
+      logger.debug(logName, 'caching the app language');
       await this.preferences.setString(PreferenceKeys.langCode, event.langCode);
     }
   }

@@ -67,7 +67,6 @@ describe('displaySnackbar', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     kit = await setUpKit();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -137,7 +136,6 @@ describe('the profile and language dialogs', () => {
   let kit: Kit;
   beforeEach(async () => {
     kit = await setUpKit({ stored: { [PreferenceKeys.user]: JSON.stringify({ gender: 'female' }) } });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     unsentUserDataUpdates.length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
@@ -213,7 +211,6 @@ describe('the profile and language dialogs', () => {
 describe('showApiDebuggingDialog', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();

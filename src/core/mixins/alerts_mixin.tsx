@@ -1,8 +1,8 @@
-import React, { useRef } from 'react';
-import { AppBlocs } from '../bloc/app_blocs';
+import React, { useMemo } from 'react';
+import { AppBlocs, rootBlocs, useAppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
-import { LocalizationBloc } from '../localization/localization_bloc';
+import { LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { ApiDebuggingDialog } from '../widgets/api_debugging_dialog';
@@ -17,8 +17,7 @@ import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings
 import type { Bloc } from '../bloc/bloc';
 import type { ServiceType } from '../locator/service_locator';
 import { currentLanguageCode } from '../localization/app_localization';
-import { rootBlocs, useAppBlocs } from '../bloc/app_blocs';
-import { userLanguageChange } from '../localization/localization_bloc';
+import { logger, kindOfError } from '../utils/logger';
 
 export interface SnackbarOptions {
   isSuccessful?: boolean;
@@ -57,7 +56,7 @@ export function sendUserDataUpdate(params: AccountParams, blocs: AppBlocs = root
     (blocs.get(SettingsBloc as unknown as ServiceType<Bloc<unknown, unknown>>) as Bloc<SettingsEvent, unknown>).add(new UpdateUserDataEvent(params));
     return true;
   } catch (error) {
-    console.log(`Profile update not sent: ${String(error)}`);
+    logger.debug('Alerts', 'profile update not sent', kindOfError(error));
     unsentUserDataUpdates.push(params);
     return false;
   }
@@ -83,8 +82,6 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
   let lastMessage: string | null = null;
 
   const displaySnackbar: DisplaySnackbar = async (message, options = {}) => {
-    console.log(`Last MSG: ${lastMessage}`);
-    console.log(`New MSG: ${message}`);
     if (message == null || message === '' || message === lastMessage) return;
     lastMessage = message;
     await bars.show(message, options.isSuccessful ?? false);
@@ -112,7 +109,7 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
 
     async openLanguageDialog() {
       const answer = await navigation().showDialog<string>((close) => <ChooseLanguageDialog onClose={(code) => close(code)} />);
-      console.log(`Language: ${answer}`);
+      logger.debug('Alerts', 'language chosen', answer ?? 'none');
       if (answer == null || answer === currentLanguageCode()) return;
       blocs().get(LocalizationBloc).add(userLanguageChange(answer));
     },
@@ -143,7 +140,7 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
 /** The picker of the profile's birth-date row; resolves with "Y-M-D" or nothing. */
 function getSelectedDate(navigation: NavigationService, currentBirthdate: string | null | undefined, now: Date): Promise<string | undefined> {
   const lists = birthdateChoiceLists(now);
-  console.log(`Years: ${lists.years.join(', ')}`);
+  logger.debug('Alerts', 'birth years offered', lists.years.length);
   return navigation.showDialog<string>((close) => (
     <BirthdatePickerDialog
       {...lists}
@@ -158,9 +155,6 @@ function getSelectedDate(navigation: NavigationService, currentBirthdate: string
 /** The alerts of the calling view; its snackbar memory lives as long as the view. */
 export function useAlerts(): AlertsMixin {
   const blocs = useAppBlocs();
-  const blocsRef = useRef(blocs);
-  blocsRef.current = blocs;
-  const alerts = useRef<AlertsMixin | null>(null);
-  alerts.current ??= createAlerts({ blocs: () => blocsRef.current });
-  return alerts.current;
+  // Made again only if the view is moved under other blocs, which the app never does.
+  return useMemo(() => createAlerts({ blocs: () => blocs }), [blocs]);
 }

@@ -4,6 +4,7 @@ import { getTranslatedValue } from '../localization/app_localization';
 import { AppNotInstalledError, platformInstalledApps, type InstalledAppsCheck } from '../platform/installed_apps';
 import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { notificationBars, type NotificationBars } from '../widgets/custom_snack_bar';
+import { logger } from '../utils/logger';
 
 export const whatsAppScheme = 'whatsapp://';
 export const whatsAppPackage = 'com.whatsapp';
@@ -55,9 +56,9 @@ export function createAppAvailability(deps: AppAvailabilityDeps = {}) {
       if (await launcher().canLaunch(link)) {
         launcher()
           .launch(link)
-          .catch(() => console.log("Can't open"));
+          .catch(() => logger.debug('WhatsApp', 'the chat could not be opened'));
       } else {
-        console.log("Can't open");
+        logger.debug('WhatsApp', 'the chat could not be opened');
       }
     },
   };

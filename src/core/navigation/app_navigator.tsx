@@ -21,6 +21,9 @@ interface Props {
   theme?: Theme;
 }
 
+// The service's `ref` is the navigation container's handle, handed to it and never read while rendering.
+/* eslint-disable react-hooks/refs */
+
 /**
  * The app's one stack navigator. It is memoised on its service, so rebuilds
  * of the shell (language, theme) never remount it or lose the page stack.

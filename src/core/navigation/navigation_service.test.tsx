@@ -22,10 +22,10 @@ function makeService() {
     ],
     build: (context) => <Page name="/maintainance-page" args={{ full: context.param('isFullMaintenance') }} />,
   });
-  return new NavigationService(router);
+  return new NavigationService<string>(router);
 }
 
-async function mount(service: NavigationService) {
+async function mount(service: NavigationService<string>) {
   await render(<AppNavigator service={service} splash={Splash} />);
   await act(async () => {});
 }
@@ -34,7 +34,7 @@ function Splash() {
   return <Page name="/" />;
 }
 
-const names = (service: NavigationService) => service.stack.map((r) => r.name);
+const names = (service: NavigationService<string>) => service.stack.map((r) => r.name);
 
 describe('NavigationService', () => {
   it('pushes, replaces and pushes-then-removes against a real navigator', async () => {
@@ -50,7 +50,7 @@ describe('NavigationService', () => {
     await act(async () => void service.pushReplacement('/c'));
     expect(names(service)).toEqual(['/', '/a', '/c']);
 
-    await act(async () => void service.pushAndRemoveUntil('/b', withName('/a')));
+    await act(async () => void service.pushAndRemoveUntil('/b', withName<string>('/a')));
     expect(names(service)).toEqual(['/', '/a', '/b']);
 
     await act(async () => void service.pushAndRemoveUntil('/home-page', noRoute));

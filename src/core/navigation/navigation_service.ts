@@ -9,6 +9,8 @@ import {
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../notifier/change_notifier';
 import { AppRouter, RouteNotFoundError } from './app_router';
+import { logger } from '../utils/logger';
+import type { RouteName } from './routes';
 
 export type NavigationKind = 'push' | 'pushReplacement' | 'pushAndRemoveUntil';
 export type Transition = 'fade' | 'slideFromBottom';
@@ -35,7 +37,7 @@ export interface NavigateOptions {
 export const splashRouteName = '/';
 
 export const withName =
-  (name: string): RoutePredicate =>
+  <Name extends string = RouteName>(name: NoInfer<Name> | typeof splashRouteName): RoutePredicate =>
   (route) =>
     route.name === name;
 export const noRoute: RoutePredicate = () => false;
@@ -62,8 +64,10 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * Opens and closes pages and overlays from anywhere, views or not. It drives
  * the one stack navigator through the container ref; overlays (dialogs,
  * sheets, snackbars) are drawn by the overlay host above the navigator.
+ * Routes are named from the app's table; a test with a router of its own
+ * names widens `Name` to string.
  */
-export class NavigationService extends ChangeNotifier {
+export class NavigationService<Name extends string = RouteName> extends ChangeNotifier {
   readonly ref = createNavigationContainerRef<ParamListBase>();
   private readonly pages = new Map<string, PageRecord>();
   private overlayList: OverlayEntry[] = [];
@@ -115,11 +119,11 @@ export class NavigationService extends ChangeNotifier {
    * Opens a named route. Resolves with the value the page is closed with, or
    * undefined when it is removed otherwise. An unknown name throws at once.
    */
-  navigate<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  navigate<T = unknown>(name: Name, options: NavigateOptions = {}): Promise<T | undefined> {
     if (!this.router.has(name)) throw new RouteNotFoundError(name);
     this.top = name;
     if (!this.ref.isReady()) {
-      console.log(`Navigation: no screen is up, "${name}" is not opened`);
+      logger.debug('Navigation', `no screen is up, "${name}" is not opened`);
       return Promise.resolve(undefined);
     }
     const navId = `nav-${this.nextId++}`;
@@ -158,16 +162,16 @@ export class NavigationService extends ChangeNotifier {
     });
   }
 
-  push<T = unknown>(name: string, options: Omit<NavigateOptions, 'kind'> = {}): Promise<T | undefined> {
+  push<T = unknown>(name: Name, options: Omit<NavigateOptions, 'kind'> = {}): Promise<T | undefined> {
     return this.navigate<T>(name, { ...options, kind: 'push' });
   }
 
-  pushReplacement<T = unknown>(name: string, options: Omit<NavigateOptions, 'kind'> = {}): Promise<T | undefined> {
+  pushReplacement<T = unknown>(name: Name, options: Omit<NavigateOptions, 'kind'> = {}): Promise<T | undefined> {
     return this.navigate<T>(name, { ...options, kind: 'pushReplacement' });
   }
 
   pushAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     until: RoutePredicate,
     options: Omit<NavigateOptions, 'kind' | 'until'> = {},
   ): Promise<T | undefined> {

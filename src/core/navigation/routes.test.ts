@@ -3,6 +3,7 @@ import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_a
 import { LoginPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { RouteNotFoundError } from './app_router';
 import { Routes } from './routes';
+import { withName, type NavigationService } from './navigation_service';
 
 function built(routes: Routes, name: string, args?: unknown, params: Record<string, unknown> = {}) {
   const context = routes.router.buildContext(name, args, params);
@@ -43,3 +44,13 @@ describe('the route table', () => {
     expect(built(routes, '/product-details-page', details, { product: 'x' }).element.props.args).toBe(details);
   });
 });
+
+// Checked by the compiler, never run: a misspelt route name must not type-check.
+export function misspeltRoutesDoNotCompile(navigation: NavigationService): void {
+  // @ts-expect-error not a route of the table
+  void navigation.push('/forgot-pasword');
+  // @ts-expect-error not a route of the table
+  void navigation.pushAndRemoveUntil('/home', withName('/login/phone'));
+  // @ts-expect-error not a route of the table
+  withName('/login');
+}

@@ -28,7 +28,7 @@ export const receiptMoneyFormat = { pattern: '#,##0.00', locale: 'en_US' } as co
 
 // The app's named routes, in registration order. Pages that are not built yet
 // show a placeholder with their route name.
-const table: readonly TableRow[] = [
+const table = [
   {
     name: '/maintainance-page',
     parameters: [
@@ -115,7 +115,10 @@ const table: readonly TableRow[] = [
   { name: '/migration-wizard' },
   { name: '/products-subcategories-page' },
   { name: './videos_player' },
-];
+] as const satisfies readonly TableRow[];
+
+/** The name of a page in the table; a misspelt route does not compile. */
+export type RouteName = (typeof table)[number]['name'];
 
 /** The app's one router and its table of named routes. */
 export class Routes {
@@ -123,10 +126,10 @@ export class Routes {
   private created = false;
 
   /** Fills the table once, in registration order; a repeated name replaces the earlier. */
-  createRoutes(overrides: Readonly<Record<string, Builder>> = {}): void {
+  createRoutes(overrides: Readonly<Partial<Record<RouteName, Builder>>> = {}): void {
     if (this.created) return;
     this.created = true;
-    for (const row of table) {
+    for (const row of table as readonly (TableRow & { name: RouteName })[]) {
       const build = overrides[row.name] ?? row.build ?? placeholder;
       this.router.define({ name: row.name, parameters: row.parameters, build: (context) => build(context, row.name) });
     }

@@ -4,6 +4,7 @@ import type { SessionStore } from '../cache/session_store';
 import type { RepositoryCallHandler } from '../handlers/repository_call_handler';
 import { UseCase, type FailureOr } from '../usecases/usecase';
 import { ConnectionTypeCode } from './connection_type_code';
+import { logger } from '../utils/logger';
 
 export type ConnectionType = keyof typeof ConnectionTypeCode;
 
@@ -20,7 +21,7 @@ export class ConnectivityRemoteDataSourceImpl extends ConnectivityRemoteDataSour
   }
 
   async sendConnectivityType(type: ConnectionType): Promise<void> {
-    console.log(`Connection type: ${type}`);
+    logger.debug('Connectivity', 'connection type', type);
     await this.api.post(ApiEndpoints.connectivityTypeEndpointUrl, {
       body: { connectivity: String(ConnectionTypeCode[type]) },
       langCode: 'ar',

@@ -4,11 +4,14 @@ import { servLocator } from '../locator/serv_locator';
 import { useAppTheme } from '../theme/theme_context';
 import { onConnectionTypeChange } from './connection_type';
 import { NetworkInfo } from './network_info';
+import { logger } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
+import { useLatest } from '../utils/use_latest';
 
 export const connectionReportDebounceMs = 3_000;
 const animationMs = 250;
-const green = '#4CAF50';
-const red = '#F44336';
+const green = KitColors.green;
+const red = KitColors.red500;
 
 type CheckResult = 'connected' | 'notConnected' | null;
 
@@ -32,8 +35,7 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
   const [reportCount, setReportCount] = useState(0);
   const [result, setResult] = useState<CheckResult>(null);
   const remembered = useRef<CheckResult>(null);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const refresh = useLatest(onRefresh);
 
   useEffect(() => {
     const listen = subscribe ?? ((listener: () => void) => onConnectionTypeChange(() => listener()));
@@ -62,12 +64,12 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
     const connected = await info.isConnected();
     const next: CheckResult = connected ? 'connected' : 'notConnected';
     if (remembered.current === 'notConnected' && next === 'connected') {
-      console.log('trying to get data after getting connection.');
+      logger.debug('NetworkStatus', 'reloading after the connection came back');
       refresh.current?.();
     }
     remembered.current = next;
     return connected;
-  }, [networkInfo]);
+  }, [networkInfo, refresh]);
 
   useEffect(() => {
     if (reportCount === 0) return;
@@ -94,7 +96,7 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
 function Banner({ result, translate }: { result: CheckResult; translate: NonNullable<NetworkStatusListenerProps['translate']> }) {
   const theme = useAppTheme();
   const height = result === 'connected' ? 0 : 60;
-  const animated = useRef(new Animated.Value(height)).current;
+  const [animated] = useState(() => new Animated.Value(height));
   useEffect(() => {
     Animated.timing(animated, { toValue: height, duration: animationMs, easing: Easing.linear, useNativeDriver: false }).start();
   }, [animated, height]);

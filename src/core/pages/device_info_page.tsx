@@ -86,10 +86,15 @@ function ConnectionSection() {
     };
   }, []);
 
+  // A new connection type shows as unknown until it has been checked.
+  const [checkedType, setCheckedType] = useState(type);
+  if (checkedType !== type) {
+    setCheckedType(type);
+    if (type != null) setOnline(null);
+  }
   useEffect(() => {
     if (type == null) return;
     let live = true;
-    setOnline(null);
     void servLocator
       .get(NetworkInfo)
       .isConnected()

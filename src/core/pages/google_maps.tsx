@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CacheProvider } from '../cache/cache_provider';
 import { currentLanguageCode, useTranslator } from '../localization/app_localization';
 import { servLocator } from '../locator/serv_locator';
-import { NavigationService } from '../navigation/navigation_service';
 import { NetworkInfo } from '../network/network_info';
+import { getUserCurrentLocation, type PositionDeps } from '../mixins/location_mixin';
 import { platformGeolocation, type Geolocation } from '../platform/geolocation';
 import { AppMapView, type MapController, type MapPoint } from '../platform/map_view';
 import { useAppTheme } from '../theme/theme_context';
@@ -14,36 +14,13 @@ import { showLocationDeniedDialog } from '../../features/home/presentation/widge
 import { FloatingLocationDetector } from '../../features/home/presentation/widgets/floating_location_detector';
 import { MapIcon } from '../../features/home/presentation/widgets/map_icons';
 import { useAppBlocs } from '../bloc/app_blocs';
+import { logger } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
+
+const logName = 'GoogleMaps';
 
 export const initialMapPoint: MapPoint = { latitude: 31.25764968288596, longitude: 29.9782857298851 };
 export const initialZoom = 14.4746;
-
-export interface PositionDeps {
-  networkInfo: Pick<NetworkInfo, 'isConnected'>;
-  geolocation: Geolocation;
-  showDeniedDialog: (options: { isDenied: boolean }) => Promise<void>;
-}
-
-/** The device's point, or none: no network, the service off or the permission refused (the last two explained). */
-export async function getUserCurrentLocation({ networkInfo, geolocation, showDeniedDialog }: PositionDeps): Promise<MapPoint | null> {
-  try {
-    if (!(await networkInfo.isConnected())) return null;
-    if (!(await geolocation.isLocationServiceEnabled()) && !(await geolocation.requestLocationService())) {
-      await showDeniedDialog({ isDenied: false });
-      return null;
-    }
-    if ((await geolocation.checkPermission()) === 'denied' && (await geolocation.requestPermission()) !== 'granted') {
-      await showDeniedDialog({ isDenied: true });
-      return null;
-    }
-    console.log('Getting User Location...');
-    const position = await geolocation.getCurrentPosition();
-    return { latitude: position.latitude, longitude: position.longitude };
-  } catch (error) {
-    console.log(`The position could not be read: ${(error as Error)?.message ?? 'error'}`);
-    return null;
-  }
-}
 
 /** The next zoom of a zoom button, or null when the button does nothing. */
 export function nextZoom(zoom: number, direction: 'in' | 'out'): number | null {
@@ -85,7 +62,7 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
     const point =
       cached.lat === 'null' ? await getUserCurrentLocation(positionDeps()) : { latitude: Number(cached.lat), longitude: Number(cached.lon) };
     if (usable(point)) await animateTo(point);
-    console.log('Map Controller created');
+    logger.debug(logName, 'map ready');
   };
 
   const zoomBy = (direction: 'in' | 'out') => {
@@ -103,15 +80,15 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
   const controls = (
     <View style={styles.controls} pointerEvents="box-none">
       <View style={[styles.controlCard, { backgroundColor: theme.cardColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="locate me" testID="map-locate-me" style={styles.control} onPress={() => void locateMe()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'locate_me')} testID="map-locate-me" style={styles.control} onPress={() => void locateMe()}>
           <MapIcon name="locator" size={24} color={theme.primaryColor} />
         </Pressable>
       </View>
       <View style={[styles.controlCard, { backgroundColor: theme.cardColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="zoom in" testID="map-zoom-in" style={styles.control} onPress={() => zoomBy('in')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'zoom_in')} testID="map-zoom-in" style={styles.control} onPress={() => zoomBy('in')}>
           <MapIcon name="zoomIn" size={24} color={theme.primaryColor} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="zoom out" testID="map-zoom-out" style={styles.control} onPress={() => zoomBy('out')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home', 'actions', 'zoom_out')} testID="map-zoom-out" style={styles.control} onPress={() => zoomBy('out')}>
           <MapIcon name="zoomOut" size={24} color={theme.primaryColor} />
         </Pressable>
       </View>
@@ -140,7 +117,7 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
           onCameraIdle={() => {
             setIsCameraMoving(false);
             const point = target.current;
-            console.log(`IDLE: ${point.latitude}, ${point.longitude}`);
+            logger.debug(logName, 'camera idle');
             blocs.get(UserLocationBloc).add(new ValidateUserLocationEvent(point, currentLanguageCode(), false));
           }}
         />
@@ -162,6 +139,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   markHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
   controls: { alignItems: 'flex-end', gap: 8 },
-  controlCard: { borderRadius: 8, elevation: 2, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  controlCard: { borderRadius: 8, elevation: 2, shadowColor: KitColors.black, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   control: { padding: 10 },
 });

@@ -9,6 +9,9 @@ import { useAppTheme } from '../theme/theme_context';
 import { AppAssetView } from '../widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../widgets/cached_assets';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
+import { logger } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
+import { useLatest } from '../utils/use_latest';
 
 export const maintenanceRoute = '/maintainance-page';
 export const automaticRetryMs = 30_000;
@@ -28,8 +31,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
   const assets = useCachedAssetsIfAny();
   const stack = useContext(NavigationContext);
   const mounted = useRef(true);
-  const latest = useRef({ onRefresh, isFullMaintenance });
-  latest.current = { onRefresh, isFullMaintenance };
+  const latest = useLatest({ onRefresh, isFullMaintenance });
   const nav = () => navigation ?? servLocator.get(NavigationService);
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
       const { onRefresh: refresh, isFullMaintenance: full } = latest.current;
       if (!mounted.current || !refresh || !full) return;
       refresh();
-      console.log(`Current Route: ${nav().routeOnTop}`);
+      logger.debug('MaintenancePage', 'route on top', nav().routeOnTop);
       if (nav().routeOnTop === maintenanceRoute) nav().pop();
     }, automaticRetryMs);
     return () => {
@@ -80,5 +82,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20, gap: 12 },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColors.white },
 });

@@ -21,6 +21,10 @@ import { UpdatePageArguments, updatePageRoute } from '../utils/app_update_mixin'
 import { RemoteConfigHandler } from '../utils/remote_config_handler';
 import { AppAssetView } from '../widgets/app_asset_view';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { logger, kindOfError } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
+
+const logName = 'Splash';
 
 export const splashDelayMillis = 2000;
 
@@ -36,7 +40,7 @@ async function customUrlEnabled(): Promise<boolean> {
   try {
     return await RemoteConfigHandler.isCustomUrlEnabled();
   } catch (error) {
-    console.log(`Remote config read failed: ${(error as Error)?.name ?? 'error'}`);
+    logger.info(logName, 'the remote config read failed', kindOfError(error));
     return false;
   }
 }
@@ -51,7 +55,7 @@ async function openFirstScreen(navigation: NavigationService, preferences: Prefe
     await navigation.pushReplacement('/home-page');
   } else {
     const showOnBoarding = readBool(preferences, PreferenceKeys.shouldShowOnBoardingScreen) ?? true;
-    console.log(`Should Show OnBoarding Screen: ${showOnBoarding}`);
+    logger.debug(logName, 'should show the onboarding screen', showOnBoarding);
     // The first-run page goes above the splash page, which stays beneath it.
     if (showOnBoarding) await navigation.push('/get-started-page');
     else await navigation.pushReplacement('/home-page');
@@ -73,7 +77,7 @@ export function SplashScreen() {
     } catch {
       chosen = null;
     }
-    console.log(chosen == null ? 'There is no choosed language' : 'User choosed a language before.');
+    logger.debug(logName, chosen == null ? 'no language chosen yet' : 'a language was chosen before');
     // Next turn: the shell has settled the app's locale by then.
     const start = setTimeout(() => {
       const current = appLocalizationDelegate.languageCode;
@@ -92,14 +96,14 @@ export function SplashScreen() {
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         openFirstScreen(navigation, preferences).catch((error: unknown) =>
-          console.warn(`Splash: the first screen could not be opened (${(error as Error)?.name ?? 'error'})`),
+          logger.warn(logName, 'the first screen could not be opened', kindOfError(error)),
         );
       }, splashDelayMillis);
     } else if (state instanceof AppUpdateRequiredState) {
       if (timer.current) clearTimeout(timer.current);
       navigation
         .pushReplacement(updatePageRoute, { args: new UpdatePageArguments({ isRequired: true }) })
-        .catch((error: unknown) => console.warn(`Splash: the update page could not be opened (${(error as Error)?.name ?? 'error'})`));
+        .catch((error: unknown) => logger.warn(logName, 'the update page could not be opened', kindOfError(error)));
     }
   });
 
@@ -108,7 +112,7 @@ export function SplashScreen() {
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/">
       <AppAssetView url={assets?.launcherUrl} assetPath="assets/images/launcher.png" width={width} height={height} fit="fill" />
       <View style={[styles.indicator, { top: height * 0.15, left: width * 0.45, width: width * 0.1 }]}>
-        <ActivityIndicator size={20} color="#FFFFFF" testID="splash:progress" />
+        <ActivityIndicator size={20} color={KitColors.white} testID="splash:progress" />
       </View>
     </View>
   );

@@ -9,7 +9,8 @@ import { whatsAppChatLink } from '../mixins/whatsapp_mixin';
 import { applyingCouponMessage, couponSavedMessage, handleOpenedLink } from '../widgets/dynamic_links_listener';
 import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
-import { getUserCurrentLocation, nextZoom } from './google_maps';
+import { getUserCurrentLocation } from '../mixins/location_mixin';
+import { nextZoom } from './google_maps';
 import { chooseCustomBase } from './url_selection_page';
 import { headersFor } from './web_page';
 

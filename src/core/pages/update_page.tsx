@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColors.white },
   button: { marginTop: 8 },
   textButton: { padding: 10 },
 });

@@ -10,6 +10,7 @@ import { useAppTheme } from '../theme/theme_context';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { KitColors, errorColor } from '../widgets/kit_colors';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { logger, kindOfError } from '../utils/logger';
 
 export type CustomBaseChoice = { kind: 'default' } | { kind: 'custom'; base: string } | { kind: 'refused' };
 
@@ -57,7 +58,7 @@ async function continueToFirstScreen(navigation: NavigationService, preferences:
     show = null;
   }
   const showOnBoarding = show ?? true;
-  console.log(`Should Show OnBoarding Screen: ${showOnBoarding}`);
+  logger.debug('UrlSelection', 'should show the onboarding screen', showOnBoarding);
   if (showOnBoarding) await navigation.push('/get-started-page');
   else await navigation.pushReplacement('/home-page');
 }
@@ -82,7 +83,7 @@ export function UrlSelectionPage() {
       setInUse(choice.base);
     }
     continueToFirstScreen(servLocator.get(NavigationService), servLocator.get(PreferenceStore)).catch((error: unknown) =>
-      console.warn(`The first screen could not be opened (${(error as Error)?.name ?? 'error'})`),
+      logger.warn('UrlSelection', 'the first screen could not be opened', kindOfError(error)),
     );
   };
 
@@ -109,7 +110,7 @@ export function UrlSelectionPage() {
           style={[
             theme.textTheme.titleMedium,
             styles.field,
-            { backgroundColor: theme.canvasColor, borderColor: refused ? errorColor(theme) : '#000000' },
+            { backgroundColor: theme.canvasColor, borderColor: refused ? errorColor(theme) : KitColors.black },
           ]}
         />
         {refused ? (

@@ -11,6 +11,10 @@ import { AppWebView, originOf, type WebChannel } from '../platform/web_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';
 import { ModalProgressView } from '../widgets/modal_progress_view';
+import { logger, pathOf } from '../utils/logger';
+import { KitColors } from '../widgets/kit_colors';
+
+const logName = 'WebPage';
 
 export class WebPageArgs extends RouteArguments {
   readonly url: string;
@@ -67,16 +71,6 @@ export function headersFor(url: string, headers: Readonly<Record<string, string>
   return { ...headers };
 }
 
-// Only where a page goes, not what it carries: a query may hold a session.
-const addressForLog = (url: string) => {
-  try {
-    const parsed = new URL(url);
-    return `${parsed.origin}${parsed.pathname}`;
-  } catch {
-    return '(unreadable address)';
-  }
-};
-
 /** A web address inside the app under its own header bar. */
 export function WebPage({ args }: { args: WebPageArgs }) {
   const [isLoading, setIsLoading] = useState(false);
@@ -125,16 +119,16 @@ export function WebPage({ args }: { args: WebPageArgs }) {
               channels={args.javascriptChannels ?? []}
               isTrustedOrigin={(origin) => allowed.has(origin)}
               onNavigationRequest={(url) => {
-                console.log(`Naviating to: ${addressForLog(url)}`);
+                logger.debug(logName, 'navigating', pathOf(url));
                 return true;
               }}
               onPageStarted={(url) => {
-                console.log(`Page started loading: ${addressForLog(url)}`);
+                logger.debug(logName, 'page started loading', pathOf(url));
                 setStarted((n) => n + 1);
               }}
               onProgress={() => setIsLoading(true)}
               onPageFinished={(url) => {
-                console.log(`Page finished loading: ${addressForLog(url)}`);
+                logger.debug(logName, 'page finished loading', pathOf(url));
                 setIsLoading(false);
               }}
               onResourceError={() => setIsLoading(false)}
@@ -148,7 +142,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: KitColors.white },
   column: { flex: 1 },
   content: { flex: 1 },
 });

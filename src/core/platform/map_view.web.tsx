@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { clampZoom, degreesPerPoint, type AppMapViewProps, type CameraPosition, type MapPoint } from './map_view_types';
+import { KitColors } from '../widgets/kit_colors';
+import { useLatest } from '../utils/use_latest';
 
 export * from './map_view_types';
 
@@ -12,11 +14,13 @@ const gridPoints = 64;
  * mouse and reports camera moves and rests like the real map.
  */
 export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCameraMoveStarted, onCameraMove, onCameraIdle, testID }: AppMapViewProps) {
-  const camera = useRef({ target: initialCamera.target, zoom: clampZoom(initialCamera.zoom, minZoom, maxZoom) });
-  const [shown, setShown] = useState<{ target: MapPoint; zoom: number }>(camera.current);
+  const [shown, setShown] = useState<{ target: MapPoint; zoom: number }>(() => ({
+    target: initialCamera.target,
+    zoom: clampZoom(initialCamera.zoom, minZoom, maxZoom),
+  }));
+  const camera = useRef(shown);
   const dragStart = useRef<MapPoint | null>(null);
-  const callbacks = useRef({ onCameraMoveStarted, onCameraMove, onCameraIdle });
-  callbacks.current = { onCameraMoveStarted, onCameraMove, onCameraIdle };
+  const callbacks = useLatest({ onCameraMoveStarted, onCameraMove, onCameraIdle });
 
   const moveTo = (target: MapPoint, zoom = camera.current.zoom) => {
     camera.current = { target, zoom };
@@ -80,7 +84,7 @@ export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCa
           {
             // A grid that moves with the camera, so a drag is visible.
             backgroundImage:
-              'linear-gradient(#c9d6c3 1px, transparent 1px), linear-gradient(90deg, #c9d6c3 1px, transparent 1px)',
+              `linear-gradient(${KitColors.mapGrid} 1px, transparent 1px), linear-gradient(90deg, ${KitColors.mapGrid} 1px, transparent 1px)`,
             backgroundSize: `${gridPoints}px ${gridPoints}px`,
             backgroundPosition: `${offsetX}px ${offsetY}px`,
           } as object,
@@ -94,6 +98,6 @@ export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCa
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#eef2ea', overflow: 'hidden', cursor: 'grab' } as object,
-  caption: { position: 'absolute', top: 8, left: 8, fontSize: 11, color: '#55624f' },
+  map: { flex: 1, backgroundColor: KitColors.mapGround, overflow: 'hidden', cursor: 'grab' } as object,
+  caption: { position: 'absolute', top: 8, left: 8, fontSize: 11, color: KitColors.mapCaption },
 });

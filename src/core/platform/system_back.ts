@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { useLatest } from '../utils/use_latest';
 
 export interface SystemBackOptions {
   /** Answers true when the page stays; false lets the page close. */
@@ -10,10 +11,9 @@ export interface SystemBackOptions {
 
 /** The page's own answer to the system back action (Android's back key). */
 export function useSystemBack(options: SystemBackOptions): void {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current.onBack());
     return () => subscription.remove();
-  }, []);
+  }, [latest]);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { SystemBackOptions } from './system_back';
+import { useLatest } from '../utils/use_latest';
 
 export type { SystemBackOptions };
 
@@ -10,8 +11,7 @@ let nextGuard = 1;
  * history entry of its own, and a back that reaches it asks the page.
  */
 export function useSystemBack(options: SystemBackOptions): void {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
     const guard = nextGuard++;
@@ -33,5 +33,5 @@ export function useSystemBack(options: SystemBackOptions): void {
       // Closed by the app: give back the entry the page added.
       if (active && isOurs()) window.history.back();
     };
-  }, []);
+  }, [latest]);
 }

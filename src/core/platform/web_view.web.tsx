@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { readChannelMessage, type AppWebViewProps } from './web_view_types';
+import { useLatest } from '../utils/use_latest';
 
 export * from './web_view_types';
 
@@ -12,8 +13,7 @@ export * from './web_view_types';
 export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted, onProgress, onPageFinished, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(url);
-  const latest = useRef({ channels, isTrustedOrigin });
-  latest.current = { channels, isTrustedOrigin };
+  const latest = useLatest({ channels, isTrustedOrigin });
 
   useEffect(() => {
     onPageStarted?.(src);
@@ -31,7 +31,7 @@ export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted,
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [latest]);
 
   return (
     <View style={{ flex: 1 }} testID={testID}>

@@ -1,6 +1,7 @@
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { RouteArguments } from '../navigation/route_arguments';
+import { logger, kindOfError } from './logger';
 
 export const updatePageRoute = '/update-page';
 
@@ -41,7 +42,7 @@ export const AppUpdateMixin = {
   openUpdatePage(args: UpdatePageArguments, navigation?: UpdateNavigator): void {
     setTimeout(() => {
       const failed = (error: unknown) =>
-        console.warn(`AppUpdateMixin: the update page could not be opened (${(error as Error)?.name ?? 'error'})`);
+        logger.warn('AppUpdateMixin', 'the update page could not be opened', kindOfError(error));
       try {
         const navigator = navigation ?? servLocator.get(NavigationService);
         const opened = args.isRequired

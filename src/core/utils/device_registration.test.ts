@@ -2,10 +2,12 @@ import { apiFixture, json } from '../api/testing/fakes';
 import { LocalPushMessaging } from '../platform/push_messaging';
 import { registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
 import { encryptText } from './encryption_mixin';
+import { spyOnLogLines } from './testing/log_spy';
 
 const device: DeviceDescription = { id: 'android-id-1', name: 'Pixel 9', systemName: 'google', systemVersion: '16' };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+let log: ReturnType<typeof spyOnLogLines>;
+beforeEach(() => (log = spyOnLogLines()));
 afterEach(() => jest.restoreAllMocks());
 
 describe('device registration', () => {
@@ -48,7 +50,7 @@ describe('device registration', () => {
       null,
       { timeoutMillis: 20 },
     );
-    expect(console.log).toHaveBeenCalledWith('\n\n\nERROR WHILE TRYING TO REGISTER DEVICE');
+    expect(log.at('warn')).toEqual(['DeviceRegistration: the device registration failed (RegistrationTimeoutError)']);
     answerLate({ status: 200, body: '{}' });
     await new Promise((r) => setTimeout(r, 0));
     expect(f.preferences.getBool('isDeviceRegistered')).toBeNull();
@@ -73,6 +75,6 @@ describe('device registration', () => {
     expect(f.http.last.method).toBe('PATCH');
     expect(f.http.last.url).toMatch(/\/renewfcmtoken$/);
     expect(JSON.parse(f.http.last.body!)).toEqual({ device: 'ios', token: 'new-token-1' });
-    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('new-token-1');
+    expect(log.lines().join('\n')).not.toContain('new-token-1');
   });
 });

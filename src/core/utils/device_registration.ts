@@ -9,6 +9,9 @@ import type { SessionStore } from '../cache/session_store';
 import type { PushMessaging } from '../platform/push_messaging';
 import { readDeviceId } from './device_id';
 import { encryptText } from './encryption_mixin';
+import { logger } from './logger';
+
+const logName = 'DeviceRegistration';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -50,7 +53,7 @@ export async function describeThisDevice(preferences: PreferenceStore, platform:
   return { id, name: 'web', systemName: 'web', systemVersion: '' };
 }
 
-const registrationFailed = '\n\n\nERROR WHILE TRYING TO REGISTER DEVICE';
+const registrationFailed = 'the device registration failed';
 
 /**
  * Tells the server which device this is and which push token reaches it.
@@ -62,7 +65,7 @@ export async function registerUserDevice(
   pushToken: string | null,
   { timeoutMillis }: { timeoutMillis?: number } = {},
 ): Promise<void> {
-  console.log('\n\n.....SENDING DEVICE INFO.....\n\n');
+  logger.debug(logName, 'sending the device info');
   const device = await (deps.describeDevice ?? (() => describeThisDevice(deps.preferences, deps.platform)))();
   const deviceId = await encryptText('deviceId', device.id);
   const body = {
@@ -82,8 +85,7 @@ export async function registerUserDevice(
     await (timeoutMillis === undefined ? request : withTimeout(request, timeoutMillis));
     void deps.preferences.setBool(PreferenceKeys.isDeviceRegistered, true);
   } catch (error) {
-    console.log(registrationFailed);
-    console.log(kindOfError(error));
+    logger.warn(logName, registrationFailed, kindOfError(error));
   }
 }
 
@@ -114,7 +116,7 @@ class RegistrationTimeoutError extends Error {
 /** Sends every new push token for the whole run; returns the unsubscribe. */
 export function startTokenRefreshListener(push: PushMessaging, deps: DeviceMessageDeps): () => void {
   return push.onTokenRefresh((token) => {
-    console.log('\n\n.....UPDATING FCM TOKEN.....\n\n');
+    logger.debug(logName, 'updating the push token');
     deps.api
       .patch(ApiEndpoints.renewFCMTokenEndpointUrl, 'en', deps.session.userToken, {
         body: { device: deps.platform === 'ios' ? 'ios' : 'android', token },

@@ -4,6 +4,7 @@
 import { createCipheriv } from 'node:crypto';
 import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
 import { encryptField, FieldEncryption, toBase64 } from './field_encryption';
+import { spyOnLogLines } from './testing/log_spy';
 
 const settings = { key: '4815162342108421', iv: '5ad1e3c0b7f94a26' };
 // The IV is the 16 characters' own bytes, not their hexadecimal reading.
@@ -43,15 +44,15 @@ describe('field encryption', () => {
   });
 
   it('logs only the body key, and only when asked', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLogLines();
     const encryption = new FieldEncryption(settings, async () => 'dev-42');
     await encryption.encryptText('whatsapp_installed', '1');
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines()).toEqual([]);
     await encryption.encryptText('whatsapp_installed', '1', { printEncryptionLogs: true });
-    expect(log.mock.calls).toEqual([['Request Body Key: whatsapp_installed']]);
+    expect(log.lines()).toEqual(['FieldEncryption: request body key (whatsapp_installed)']);
     const device = await encryption.getEncryptedDeviceId();
     expect([device.bodyKey, device.encryptedValue]).toEqual(['X-device', oracle('dev-42')]);
-    log.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('refuses a key that is not 16 ASCII characters', () => {

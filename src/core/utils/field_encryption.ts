@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
+import { logger } from './logger';
 
 export interface FieldEncryptionSettings {
   /** 16 ASCII characters; their bytes are the AES-128 key. */
@@ -58,7 +59,7 @@ export class FieldEncryption implements DeviceIdSource {
 
   async encryptText(bodyKey: string, value: string, { printEncryptionLogs = false }: { printEncryptionLogs?: boolean } = {}): Promise<EncryptedData> {
     const data = encryptField(bodyKey, value, this.settings);
-    if (printEncryptionLogs) console.log(`Request Body Key: ${bodyKey}`);
+    if (printEncryptionLogs) logger.debug('FieldEncryption', 'request body key', bodyKey);
     return data;
   }
 

@@ -1,12 +1,13 @@
 import { servLocator } from '../locator/serv_locator';
 import { FirebaseAnalytics, type AnalyticsParameters } from '../platform/analytics';
+import { logger } from './logger';
 
 const logName = 'Analytics';
 
 export const FirebaseAnalyticsHelper = {
   /** The offer-banner event, named by the offer's place; a failure is not reported. */
   sendBannerOfferPresenceEvent(name: string, parameters: AnalyticsParameters, analytics?: FirebaseAnalytics): void {
-    console.log(`${logName}: Event: ${name}, Params: ${JSON.stringify(parameters)}`);
+    logger.debug(logName, 'event', name, Object.keys(parameters).join(' '));
     try {
       const client = analytics ?? servLocator.get(FirebaseAnalytics);
       client.logEvent(name, parameters).catch(() => {});

@@ -1,4 +1,7 @@
 import type { RemoteConfigClient } from '../platform/remote_config';
+import { logger, kindOfError } from './logger';
+
+const logName = 'RemoteConfig';
 
 let client: RemoteConfigClient | null = null;
 let clientFactory: (() => RemoteConfigClient) | null = null;
@@ -27,9 +30,9 @@ export const RemoteConfigHandler = {
     try {
       RemoteConfigHandler.remoteConfig
         .setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 1_000 })
-        .catch((error: unknown) => console.log(`Remote config settings failed: ${describe(error)}`));
+        .catch((error: unknown) => logger.info(logName, 'the settings failed', kindOfError(error)));
     } catch (error) {
-      console.log(`Remote config settings failed: ${describe(error)}`);
+      logger.info(logName, 'the settings failed', kindOfError(error));
     }
   },
 
@@ -43,11 +46,7 @@ async function readFlag(key: string): Promise<boolean> {
   try {
     await config.fetchAndActivate();
   } catch (error) {
-    console.log(`Remote config fetch failed: ${describe(error)}`);
+    logger.info(logName, 'the fetch failed', kindOfError(error));
   }
   return config.getBool(key);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

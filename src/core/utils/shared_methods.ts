@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { isJsonObject, kindOfError } from '../api/json_reader';
+import { isJsonObject } from '../api/json_reader';
 import { AppBlocs } from '../bloc/app_blocs';
 import type { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
@@ -18,6 +18,7 @@ import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_eve
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
 import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation/bloc/user_points_events';
+import { logger, kindOfError } from './logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => unknown);
@@ -32,7 +33,7 @@ export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs
     (blocs.get(type as ServiceType<Bloc<unknown, unknown>>) as Bloc<unknown, unknown>).add(event);
     return true;
   } catch (error) {
-    console.log(`${(event as object)?.constructor?.name ?? 'Event'} not sent: ${(error as Error)?.message ?? 'refused'}`);
+    logger.debug('SharedMethods', `${(event as object)?.constructor?.name ?? 'Event'} not sent`, kindOfError(error));
     unsentBlocEvents.push(event);
     return false;
   }
@@ -57,7 +58,7 @@ export function readCachedCart(text: string | null | undefined): CartResponse | 
   try {
     return CartResponseModel.fromJson(tolerant);
   } catch (error) {
-    console.log(`The cached cart could not be read (${kindOfError(error)})`);
+    logger.info('SharedMethods', 'the cached cart could not be read', kindOfError(error));
     return null;
   }
 }
@@ -115,7 +116,7 @@ function applyCouponToCart(couponCode: string, storeId: string | null, displaySn
   navigation
     .push('/cart-page', { args: new CartPageArgs({ isApplyingCoupon: true, isHomeTab: false }) })
     .then(() => sendToAppBloc(UserPointsBloc, new GetUserShopCreditsEvent(languageCode, 1), blocs))
-    .catch((error: unknown) => console.warn(`The cart page could not be opened (${(error as Error)?.name ?? 'error'})`));
+    .catch((error: unknown) => logger.warn('SharedMethods', 'the cart page could not be opened', kindOfError(error)));
 }
 
 /** Opens the app's page in the platform's store; the outcome is ignored. */

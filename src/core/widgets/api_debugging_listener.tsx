@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAlerts } from '../mixins/alerts_mixin';
 import { packagedImage } from './packaged_assets';
+import { KitColors } from './kit_colors';
 
 interface Props {
   children: ReactNode;
@@ -39,11 +40,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: KitColors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: KitColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

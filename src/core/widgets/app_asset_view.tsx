@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { PackagedSvg } from './packaged_svg';
 import { packagedImage } from './packaged_assets';
+import { logger } from '../utils/logger';
 
 export interface AppAssetViewProps {
   url?: string | null;
@@ -16,7 +17,12 @@ export interface AppAssetViewProps {
 /** The server's version of a picture, else the packaged one; never a broken picture. */
 export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg = false }: AppAssetViewProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  useEffect(() => setFailedUrl(null), [url]);
+  // A new address gets its own try, even one that failed before.
+  const [triedUrl, setTriedUrl] = useState(url);
+  if (triedUrl !== url) {
+    setTriedUrl(url);
+    setFailedUrl(null);
+  }
   const size = { width, height };
   if (url && failedUrl !== url) {
     return (
@@ -28,7 +34,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
         tintColor={color}
         contentFit={fit}
         onError={(event) => {
-          console.log(`AppAssetView: ${url} could not be shown, using ${assetPath}: ${event?.error ?? ''}`);
+          logger.debug('AppAssetView', 'a picture could not be shown, using the packaged one');
           setFailedUrl(url);
         }}
       />

@@ -6,7 +6,7 @@ import { CustomDropdownMenu } from './custom_dropdown_menu';
 import { CustomSubmitButton } from './custom_submit_button';
 import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { KitColors } from './kit_colors';
-import { useTranslator } from '../localization/app_localization';
+import { useTranslator, type TextKey } from '../localization/app_localization';
 
 export interface BirthdatePickerDialogProps {
   years: readonly number[];
@@ -37,10 +37,10 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
     if (year != null && month != null && day != null) onSelected(formatBirthdate(year, month, day));
   };
 
-  const attr = (key: string) => t('settings', 'attributes', key);
+  const attr = (key: TextKey<'settings', 'attributes'>) => t('settings', 'attributes', key);
   const caption = [theme.textTheme.titleMedium, styles.caption];
   const wide = screen.width > 350;
-  const column = (key: string, items: readonly number[], value: number | null, onChanged: (v: number) => void) => (
+  const column = (key: TextKey<'settings', 'attributes'>, items: readonly number[], value: number | null, onChanged: (v: number) => void) => (
     <View style={styles.column}>
       <Text style={caption}>{attr(key)}</Text>
       <CustomDropdownMenu items={items} initialValue={value} value={value} onChanged={onChanged} testID={`birthdate-${key}`} />
@@ -64,7 +64,7 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
               color={complete ? theme.primaryColor : KitColors.mutedButton}
               onTap={complete ? onDateSelected : undefined}
             >
-              <Text style={[theme.textTheme.titleMedium, { fontSize: 17, color: complete ? (dark ? '#000000' : '#FFFFFF') : 'grey' }]}>
+              <Text style={[theme.textTheme.titleMedium, { fontSize: 17, color: complete ? (dark ? KitColors.black : KitColors.white) : 'grey' }]}>
                 {t('cart', 'actions', 'done')}
               </Text>
             </CustomSubmitButton>

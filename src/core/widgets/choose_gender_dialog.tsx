@@ -6,7 +6,7 @@ import { servLocator } from '../locator/serv_locator';
 import { useAppTheme } from '../theme/theme_context';
 import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { RadioOption } from './radio_option';
-import { useTranslator } from '../localization/app_localization';
+import { useTranslator, type TextKey } from '../localization/app_localization';
 
 /** Gender options as the dialog answers them. */
 export const GenderOption = { preferNotToSpecify: 0, male: 1, female: 2 } as const;
@@ -30,8 +30,8 @@ export function ChooseGenderDialog({ onClose }: { onClose: (option?: number) => 
   const theme = useAppTheme();
   const { t } = useTranslator();
   const [selected, setSelected] = useState(storedGenderOption);
-  const text = (key: string) => t('settings', 'dialogs', key, 'gender');
-  const options: Array<[string, number]> = [
+  const text = (key: TextKey<'settings', 'dialogs', 'gender'>) => t('settings', 'dialogs', key, 'gender');
+  const options: Array<[TextKey<'settings', 'dialogs', 'gender'>, number]> = [
     ['male', GenderOption.male],
     ['female', GenderOption.female],
     ['prefer_to_not_specify', GenderOption.preferNotToSpecify],

@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
 import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { RadioOption } from './radio_option';
-import { useTranslator } from '../localization/app_localization';
+import { useTranslator, type TextKey } from '../localization/app_localization';
 
 const arabic = 0;
 const english = 1;
@@ -15,8 +15,12 @@ export function ChooseLanguageDialog({ onClose }: { onClose: (languageCode?: str
   const current = languageCode === 'ar' ? arabic : english;
   const [selected, setSelected] = useState(current);
   // A language change while the dialog is open moves the selection with it.
-  useEffect(() => setSelected(current), [current]);
-  const text = (key: string) => t('settings', 'dialogs', key, 'language');
+  const [followed, setFollowed] = useState(current);
+  if (followed !== current) {
+    setFollowed(current);
+    setSelected(current);
+  }
+  const text = (key: TextKey<'settings', 'dialogs', 'language'>) => t('settings', 'dialogs', key, 'language');
   return (
     <DialogSurface radius={15} color={theme.canvasColor} testID="choose-language-dialog">
       <View style={styles.body}>

@@ -7,6 +7,7 @@ import type { Bloc } from '../bloc/bloc';
 import { servLocator } from '../locator/serv_locator';
 import type { ServiceType } from '../locator/service_locator';
 import { NavigationService } from '../navigation/navigation_service';
+import type { RouteName } from '../navigation/routes';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { PackagedSvg } from './packaged_svg';
@@ -16,6 +17,7 @@ import { GetServerNotificationsEvent, type NotificationsEvent } from '../../feat
 import { NotificationsBloc } from '../../features/notifications/notifications_placeholders';
 import { useTranslator } from '../localization/app_localization';
 import { useAppBlocs } from '../bloc/app_blocs';
+import { logger, kindOfError } from '../utils/logger';
 
 interface CustomAppBarProps {
   title?: string;
@@ -69,7 +71,7 @@ export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: Cus
 }
 
 /** A header icon that opens a page. */
-function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; route: string; svg: string; size: number; beforeOpen?: () => void }) {
+function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; route: RouteName; svg: string; size: number; beforeOpen?: () => void }) {
   const dark = isDarkTheme(useAppTheme());
   return (
     <Pressable
@@ -82,7 +84,7 @@ function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; rout
         void servLocator.get(NavigationService).push(route);
       }}
     >
-      <PackagedSvg path={svg} width={size} height={size} color={dark ? '#FFFFFF' : undefined} />
+      <PackagedSvg path={svg} width={size} height={size} color={dark ? KitColors.white : undefined} />
     </Pressable>
   );
 }
@@ -105,7 +107,7 @@ export function refreshServerNotifications(blocs: AppBlocs, languageCode: string
     return true;
   } catch (error) {
     // The stand-in bloc has no handler yet and refuses the event; the page still opens.
-    console.log(`Notifications refresh not sent: ${String(error)}`);
+    logger.debug('CustomAppBar', 'notifications refresh not sent', kindOfError(error));
     return false;
   }
 }

@@ -62,7 +62,7 @@ export function CustomConfirmationDialog({
             testID="confirmation-cancel"
             height={45}
             borderRadius={25}
-            color={cancelColor ?? (dark ? KitColors.darkError : '#E41B1B')}
+            color={cancelColor ?? (dark ? KitColors.darkError : KitColors.lightDanger)}
             borderColor={cancelBorderColor ?? 'transparent'}
             onTap={() => onClose(false)}
           >
@@ -76,7 +76,7 @@ export function CustomConfirmationDialog({
             height={45}
             borderRadius={25}
             color={confirmColor}
-            borderColor={confirmBorderColor ?? (dark ? KitColors.darkHeaderText : '#000000')}
+            borderColor={confirmBorderColor ?? (dark ? KitColors.darkHeaderText : KitColors.black)}
             onTap={() => onClose(true)}
           >
             <Text style={[labelStyle, { color: confirmLabelColor ?? labelStyle.color, textAlign: 'center' }]}>{confirmText}</Text>

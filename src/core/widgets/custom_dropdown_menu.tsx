@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/theme_context';
+import { KitColors } from './kit_colors';
 
 interface Props {
   items: readonly number[];
@@ -63,7 +64,7 @@ function ChoiceList({ items, selected, onChoose, testID }: { items: readonly num
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, paddingHorizontal: 10, elevation: 1, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  card: { borderRadius: 5, paddingHorizontal: 10, elevation: 1, shadowColor: KitColors.black, shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   button: { minWidth: 56, minHeight: 44, justifyContent: 'center' },
   value: { padding: 10, textAlign: 'center' },
   panel: { borderRadius: 5, minWidth: 120, overflow: 'hidden', elevation: 8 },

@@ -15,7 +15,6 @@ describe('CustomErrorContainer', () => {
   let call: jest.Mock;
   beforeEach(async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     kit = await setUpKit();
     call = jest.fn(() => new Promise(() => {}));
     servLocator.registerFactory(ExceptionReportingBloc, () => new ExceptionReportingBloc({ call: (e: unknown) => call(e) } as never));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useAppBloc } from '../bloc/app_blocs';
@@ -18,6 +18,8 @@ import { useCachedAssetsIfAny } from './cached_assets';
 import { CustomSubmitButton } from './custom_submit_button';
 import { KitColors } from './kit_colors';
 import { useTranslator } from '../localization/app_localization';
+import { logger } from '../utils/logger';
+import { useLatest } from '../utils/use_latest';
 
 export const retryEveryMs = 2000;
 const autoRetryPicture = 'page_not_found_bg.png';
@@ -58,24 +60,23 @@ export function CustomErrorContainer({
   const [isReporting, setIsReporting] = useState(false);
   const url = imageUrl ?? assets?.errorBgUrl ?? null;
 
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
+  const retry = useLatest(onRetry);
   // Decided once, when the view is created: only the no-network picture retries on its own.
   const [autoRetry] = useState(() => url != null && url.endsWith(autoRetryPicture));
   useEffect(() => {
     if (!autoRetry) return;
-    console.log('start refreshing every . 2 seconds');
+    logger.debug('CustomErrorContainer', 'retrying every 2 seconds');
     let mounted = true;
     const timer = setInterval(() => {
       if (!mounted) return;
-      console.log('Refreshing');
+      logger.debug('CustomErrorContainer', 'retrying');
       retry.current();
     }, retryEveryMs);
     return () => {
       mounted = false;
       clearInterval(timer);
     };
-  }, [autoRetry]);
+  }, [autoRetry, retry]);
 
   useBlocListener(reporting, (state) => {
     setIsReporting(state instanceof ExceptionReportingLoadingState);
@@ -114,9 +115,9 @@ export function CustomErrorContainer({
                 onTap={isReporting ? undefined : () => reporting.add(new SendExceptionReportToAdminEvent(exception))}
               >
                 {isReporting ? (
-                  <ActivityIndicator size={18} color="#FFFFFF" testID="error-report-spinner" />
+                  <ActivityIndicator size={18} color={KitColors.white} testID="error-report-spinner" />
                 ) : (
-                  <Text style={[labelStyle, { color: '#FFFFFF' }]}>{t('home', 'actions', 'report_to_admin')}</Text>
+                  <Text style={[labelStyle, { color: KitColors.white }]}>{t('home', 'actions', 'report_to_admin')}</Text>
                 )}
               </CustomSubmitButton>
             </View>

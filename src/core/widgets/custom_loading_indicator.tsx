@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { KitColors } from './kit_colors';
 
@@ -6,7 +6,7 @@ const maxRadius = 20;
 
 /** The app's progress dot: shrinks from full size to a tenth, again and again. */
 export function CustomLoadingIndicator() {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const run = Animated.loop(
       Animated.timing(scale, { toValue: 0.1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' })

@@ -1,12 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { isArabicText } from '../utils/text_mixin';
+import { useLatest } from '../utils/use_latest';
+import { KitColors } from './kit_colors';
 
 /** The card colour of a snackbar by look and outcome. */
 export function snackBarColor(isDark: boolean, isSuccessful: boolean): string {
-  if (isDark) return isSuccessful ? '#9AE89D' : '#FDAF9E';
+  if (isDark) return isSuccessful ? KitColors.darkSuccess : KitColors.darkError;
   return isSuccessful ? 'rgba(76, 175, 80, 0.8)' : 'rgba(244, 67, 54, 0.8)';
 }
 
@@ -41,13 +43,15 @@ interface NotificationBarProps {
  * downward swipe or on the back key, and leaves the screen behind usable.
  */
 export function NotificationBar({ message, isSuccessful, onClosed }: NotificationBarProps) {
-  const offset = useRef(new Animated.Value(1)).current;
+  const [offset] = useState(() => new Animated.Value(1));
   const closed = useRef(false);
-  const close = useRef(() => {
+  const latestOnClosed = useLatest(onClosed);
+  // Once only, whether the timer or a swipe closes the bar first.
+  const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    onClosed();
-  }).current;
+    latestOnClosed.current();
+  }, [latestOnClosed]);
 
   useEffect(() => {
     const native = Platform.OS !== 'web';
@@ -67,14 +71,14 @@ export function NotificationBar({ message, isSuccessful, onClosed }: Notificatio
     };
   }, [offset, close]);
 
-  const swipe = useRef(
+  const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 20) close();
       },
     }),
-  ).current;
+  );
 
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 120] });
   return (

@@ -9,7 +9,6 @@ import { inKit, setUpKit } from './testing/kit_harness';
 const switchOf = (tile: string) => screen.getByTestId(`${tile}:switch`);
 
 describe('LanguageSwitchTile', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

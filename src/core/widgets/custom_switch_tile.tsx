@@ -2,14 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocState } from '../bloc/bloc_hooks';
-import { LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
+import { LanguageLoadedState, LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { AppTheme } from '../theme/app_theme';
 import { ChangeAppThemeEvent, ThemeBloc, ThemeChangedState } from '../theme/theme_bloc';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
 import { useStartAlignedText } from './text_alignment';
 import { useTranslator } from '../localization/app_localization';
-import { userLanguageChange } from '../localization/localization_bloc';
 
 interface CustomSwitchTileProps {
   title: string;
@@ -33,9 +32,9 @@ export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwit
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        trackColor={{ true: dark ? KitColors.darkSurface : '#F2F2F2', false: dark ? KitColors.darkSurface : '#F2F2F2' }}
-        thumbColor={value ? theme.primaryColor : '#717171'}
-        ios_backgroundColor={dark ? KitColors.darkSurface : '#F2F2F2'}
+        trackColor={{ true: dark ? KitColors.darkSurface : KitColors.switchTrack, false: dark ? KitColors.darkSurface : KitColors.switchTrack }}
+        thumbColor={value ? theme.primaryColor : KitColors.switchThumbOff}
+        ios_backgroundColor={dark ? KitColors.darkSurface : KitColors.switchTrack}
       />
     </Pressable>
   );

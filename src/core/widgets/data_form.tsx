@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../utils/use_latest';
 
 type Check = () => boolean;
 
@@ -26,15 +27,13 @@ export function DataFormScope({ form, children }: { form: DataForm; children: Re
 
 /** A form kept for the life of the calling view. */
 export function useDataForm(): DataForm {
-  const form = useRef<DataForm | null>(null);
-  form.current ??= new DataForm();
-  return form.current;
+  const [form] = useState(() => new DataForm());
+  return form;
 }
 
 /** Registers a field's check with the form around it, if any. */
 export function useFormCheck(check: Check): void {
   const form = useContext(DataFormContext);
-  const latest = useRef(check);
-  latest.current = check;
-  useEffect(() => form?.register(() => latest.current()), [form]);
+  const latest = useLatest(check);
+  useEffect(() => form?.register(() => latest.current()), [form, latest]);
 }

@@ -55,7 +55,7 @@ const isPhoneType = (type?: KeyboardTypeOptions) => type === 'phone-pad';
 
 /** The outline colour of a field state when no border is given. */
 export function defaultFieldBorderColor(theme: AppThemeData, color?: string): string {
-  return color ?? (isDarkTheme(theme) ? '#424344' : '#CCCCCC');
+  return color ?? (isDarkTheme(theme) ? KitColors.outlineDark : KitColors.outlineLight);
 }
 
 function hintStyle(theme: AppThemeData, style: TextStyle | undefined, phone: boolean): TextStyle {
@@ -172,7 +172,7 @@ export function DataInputField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={(text) => {
-          field.text = text;
+          field.setText(text);
           if (error != null) check(text);
           onChanged?.(text);
         }}
@@ -191,7 +191,7 @@ export function DataInputField({
   return (
     <View style={styles.column}>
       {title != null ? (
-        <Text style={[theme.textTheme.titleMedium, dark && { color: '#FFFFFF' }]} testID={`${testID}:title`}>
+        <Text style={[theme.textTheme.titleMedium, dark && { color: KitColors.white }]} testID={`${testID}:title`}>
           {title}
           {isRequired ? <Text style={{ color: errorColor(theme) }}>{' *'}</Text> : null}
         </Text>

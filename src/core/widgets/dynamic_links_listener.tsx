@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { AppBlocs } from '../bloc/app_blocs';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
@@ -19,8 +19,10 @@ import {
   GetProductDetailsEvent,
 } from '../../features/home/presentation/bloc/catalogue_events';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from '../../features/home/presentation/pages/catalogue_page_args';
+import { logger, kindOfError, type LogDetail } from '../utils/logger';
+import { useLatest } from '../utils/use_latest';
 
-const log = (line: string) => console.log(`[Dynamic-Link] ${line}`);
+const log = (line: string, ...details: LogDetail[]) => logger.debug('DynamicLinks', line, ...details);
 
 export const applyingCouponMessage = (code: string) => `Applying coupon ${code} to your cart.`;
 export const couponSavedMessage = 'Coupon saved and will be applied once you add items to your cart.';
@@ -104,8 +106,7 @@ function read(preferences: PreferenceStore, key: string): string | null {
 /** Takes the shopper where opened links point, while it is mounted. */
 export function DynamicLinksListener({ children, client }: { children: ReactNode; client?: DynamicLinksClient }) {
   const { displaySnackbar } = useAlerts();
-  const snackbar = useRef(displaySnackbar);
-  snackbar.current = displaySnackbar;
+  const snackbar = useLatest(displaySnackbar);
 
   useEffect(() => {
     const links = client ?? dynamicLinks.get();
@@ -123,16 +124,15 @@ export function DynamicLinksListener({ children, client }: { children: ReactNode
     links
       .takeInitialLink()
       .then(handle)
-      .catch((error: unknown) => log(`The opening link could not be read (${(error as Error)?.name ?? 'error'})`));
+      .catch((error: unknown) => log('the opening link could not be read', kindOfError(error)));
     const unsubscribe = links.onLink(handle, (error) => {
-      log('onLinkError');
-      log((error as Error)?.name ?? 'error');
+      log('onLinkError', kindOfError(error));
     });
     return () => {
       mounted = false;
       unsubscribe();
     };
-  }, [client]);
+  }, [client, snackbar]);
 
   return <>{children}</>;
 }

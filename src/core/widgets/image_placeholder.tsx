@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { packagedImage } from './packaged_assets';
 
@@ -19,7 +19,7 @@ export function ImagePlaceholder({
   progress?: DownloadProgress | null;
   placeholderAsset?: string;
 }) {
-  const fade = useRef(new Animated.Value(0.1)).current;
+  const [fade] = useState(() => new Animated.Value(0.1));
   useEffect(() => {
     const run = Animated.loop(
       Animated.timing(fade, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' })

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { JsonViewColors } from './kit_colors';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const leafColor = (value: Json) =>
-  value === null ? '#9E9E9E' : typeof value === 'string' ? '#2E7D32' : typeof value === 'number' ? '#1565C0' : '#AD1457';
+  value === null ? JsonViewColors.none : typeof value === 'string' ? JsonViewColors.text : typeof value === 'number' ? JsonViewColors.number : JsonViewColors.other;
 
 const leafText = (value: Json) => (typeof value === 'string' ? JSON.stringify(value) : String(value));
 
@@ -50,8 +51,8 @@ export function JsonTreeView({ data }: { data: unknown }) {
 const styles = StyleSheet.create({
   tree: { direction: 'ltr' },
   line: { paddingVertical: 2 },
-  mono: { fontFamily: 'monospace', fontSize: 13, color: '#212121', textAlign: 'left', writingDirection: 'ltr' },
-  key: { color: '#6A1B9A' },
-  arrow: { color: '#616161' },
-  summary: { color: '#757575' },
+  mono: { fontFamily: 'monospace', fontSize: 13, color: JsonViewColors.plain, textAlign: 'left', writingDirection: 'ltr' },
+  key: { color: JsonViewColors.key },
+  arrow: { color: JsonViewColors.arrow },
+  summary: { color: JsonViewColors.summary },
 });

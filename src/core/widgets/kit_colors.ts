@@ -19,6 +19,37 @@ export const KitColors = {
   loadingDot: '#4888C0',
   redAccent: '#FF5252',
   green: '#4CAF50',
+  white: '#FFFFFF',
+  black: '#000000',
+  blue500: '#2196F3',
+  red500: '#F44336',
+  alarmRed: '#FF0000',
+  lightDanger: '#E41B1B',
+  darkSuccess: '#9AE89D',
+  cardText: '#333333',
+  grey300: '#E0E0E0',
+  switchTrack: '#F2F2F2',
+  switchThumbOff: '#717171',
+  outlineLight: '#CCCCCC',
+  outlineDark: '#424344',
+  mapGround: '#eef2ea',
+  mapCaption: '#55624f',
+  mapGrid: '#c9d6c3',
+  addressDelete: '#C62828',
+  nearestBand: '#A5D6A7',
+  nearestText: '#263238',
+} as const;
+
+/** The kinds of value in the answer viewer of the debugging dialog. */
+export const JsonViewColors = {
+  none: KitColors.grey500,
+  text: '#2E7D32',
+  number: '#1565C0',
+  other: '#AD1457',
+  plain: '#212121',
+  key: '#6A1B9A',
+  arrow: KitColors.grey700,
+  summary: '#757575',
 } as const;
 
 /** Error text, error borders and the required star. */

@@ -12,7 +12,6 @@ export const packagedSvgs: Readonly<Record<string, string>> = {
   'assets/icons/ic_search_app_bar.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#023480" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="11" cy="11" r="7"/><path d="M21 21l-4.5-4.5"/></svg>`,
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const packagedImages: Readonly<Record<string, number>> = {
   'assets/icons/debugging.png': require('../../../assets/icons/debugging.png'),
   'assets/icons/plus.png': require('../../../assets/icons/plus.png'),
@@ -27,7 +26,6 @@ export const packagedImages: Readonly<Record<string, number>> = {
   'assets/images/location_error_bg.png': require('../../../assets/images/location_error_bg.png'),
   'assets/images/page_not_found_bg.png': require('../../../assets/images/page_not_found_bg.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The packaged raster picture of a path, if the app carries it. */
 export const packagedImage = (path: string): number | undefined => packagedImages[path];

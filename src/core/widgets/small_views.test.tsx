@@ -8,7 +8,6 @@ import { gridColumns } from './loading_skeletons';
 import { inKit, setUpKit } from './testing/kit_harness';
 
 describe('AppAssetView', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

@@ -1,13 +1,6 @@
-import { placeholderBloc, placeholderNotifier, placeholderService } from '../../core/locator/placeholders';
-
-// Stand-ins registered until this feature is built; each keeps the name of the
-// type the feature brings.
-
-export const AddressesBloc = placeholderBloc('AddressesBloc');
-export const AddressesCountProvider = placeholderNotifier('AddressesCountProvider');
-export const GetUserAddresses = placeholderService('GetUserAddresses');
-export const AddNewAddress = placeholderService('AddNewAddress');
-export const UpdateUserAddress = placeholderService('UpdateUserAddress');
-export const DeleteUserAddress = placeholderService('DeleteUserAddress');
-export const AddressesRepository = placeholderService('AddressesRepository');
-export const AddressesRemoteDataSource = placeholderService('AddressesRemoteDataSource');
+// The built types, under the names the start-up code already imports.
+export { AddressesBloc } from './presentation/bloc/addresses_bloc';
+export { AddressesCountProvider } from './presentation/providers/addresses_count_provider';
+export { AddNewAddress, DeleteUserAddress, GetUserAddresses, UpdateUserAddress } from './domain/usecases/addresses_usecases';
+export { AddressesRepository } from './domain/repositories/addresses_repository';
+export { AddressesRemoteDataSource } from './data/datasources/addresses_remote_data_source';

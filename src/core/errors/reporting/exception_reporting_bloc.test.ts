@@ -31,7 +31,6 @@ const report = async (bloc: ExceptionReportingBloc, message: string) => {
   await bloc.settled();
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('exception reporting', () => {

@@ -46,8 +46,6 @@ async function setUp(answers: Record<string, unknown>, stored: Record<string, st
 
 describe('loading the server configuration of a language', () => {
   const masterUrl = ApiEndpoints.appConfigurationsEndpointUrl;
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
   it('fetches the files of a new version, caches them and then stores the version', async () => {
     const { preferences, urls, store, load } = await setUp({ [masterUrl]: master({ currentVersion: '3.2.2' }), ...files('3.2.2', 'en') });
     await load('en');
@@ -159,7 +157,6 @@ describe('the token of the configuration requests', () => {
         return master({ currentVersion: '' });
       },
     } as unknown as ApiBaseHandler;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await new LocalizationRemoteDataSourceImpl(api, preferences, null, host).fetchAppConfigurations('en');
     await new LocalizationRemoteDataSourceImpl(api, preferences, { userToken: 'live' }, host).fetchAppConfigurations('en');
     expect(tokens).toEqual([null, 'live']);

@@ -3,6 +3,9 @@ import { AssetsModel, type Assets } from '../models/assets_model';
 import type { AppConfigurations } from '../models/app_configurations_model';
 import { translationStore, type TranslationStore } from '../../translation_store';
 import { configVersionKey, isUsableVersion } from '../config_version';
+import { logger } from '../../../utils/logger';
+
+const logName = 'AppConfigurations';
 
 export const darkAssetsKey = 'darkAssets';
 export const lightAssetsKey = 'lightAssets';
@@ -32,28 +35,28 @@ export class AppConfigurationsLocalDataSourceImpl extends AppConfigurationsLocal
 
   async cacheAppConfigurations(configurations: AppConfigurations, langCode: string): Promise<void> {
     if (configurations.lang) {
-      console.log('Caching app Labels....');
+      logger.debug(logName, 'caching the app labels');
       const files: Array<{ name: string; text: string }> = [];
       for (const [name, content] of Object.entries(configurations.lang)) {
         if (!safeFileName.test(name)) {
-          console.log('Caching app Labels: skipped an entry whose name is not a file name');
+          logger.debug(logName, 'caching the app labels: skipped an entry whose name is not a file name');
           continue;
         }
         files.push({ name: `${name}.json`, text: JSON.stringify(content) });
       }
       // Every file is completely written before the version says they are current.
       await this.store.writeFiles(langCode, files);
-      console.log('App Labels Caching Done.');
+      logger.debug(logName, 'app labels cached');
     }
 
-    console.log('Caching other App Configurations');
+    logger.debug(logName, 'caching the other app configurations');
     const writes: Array<Promise<boolean>> = contactKeys.map((key) => this.preferences.setString(key, configurations[key] ?? ''));
     // Without a version the files were not fetched, so the stored version still tells what is cached.
     if (isUsableVersion(configurations.currentVersion)) {
       writes.push(this.preferences.setString(configVersionKey(langCode), configurations.currentVersion));
     }
-    console.log(`LIGHT: order_delivered picture ${configurations.lightAssets.orderDeliveredUrl ? 'present' : 'absent'}`);
-    console.log(`DARK: order_delivered picture ${configurations.darkAssets.orderDeliveredUrl ? 'present' : 'absent'}`);
+    logger.debug(logName, 'light order_delivered picture', configurations.lightAssets.orderDeliveredUrl ? 'present' : 'absent');
+    logger.debug(logName, 'dark order_delivered picture', configurations.darkAssets.orderDeliveredUrl ? 'present' : 'absent');
     writes.push(...this.cacheAssets(darkAssetsKey, configurations.darkAssets), ...this.cacheAssets(lightAssetsKey, configurations.lightAssets));
     if (!(await Promise.all(writes)).every(Boolean)) throw new CacheWriteError('the configuration');
   }

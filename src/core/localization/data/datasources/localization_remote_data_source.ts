@@ -7,6 +7,9 @@ import { buildSettings } from '../../../constants/build_settings';
 import { servLocator } from '../../../locator/serv_locator';
 import { AppConfigurationsModel } from '../models/app_configurations_model';
 import { isUsableVersion, storedConfigVersion } from '../config_version';
+import { logger } from '../../../utils/logger';
+
+const logName = 'LocalizationRemoteDataSource';
 
 export interface SessionTokenSource {
   readonly userToken: string | null;
@@ -43,15 +46,15 @@ export class LocalizationRemoteDataSourceImpl extends LocalizationRemoteDataSour
         await this.api.get(`${folder}/lang/${encodeURIComponent(langCode)}/app.json`, langCode, token),
         'the language file',
       );
-      console.log(`JSON LANG: ${Object.keys(language.json).length} translation files`);
+      logger.debug(logName, 'translation files', Object.keys(language.json).length);
       configurations.lang = language.json;
 
       const config = new JsonReader(await this.api.get(`${folder}/config/app.json`, langCode, token), 'the configuration file');
-      console.log(`APP CONFIG: ${Object.keys(config.json).length} entries`);
+      logger.debug(logName, 'app configuration entries', Object.keys(config.json).length);
       Object.assign(configurations, config.json);
     }
     // Only the shape: the contents are the service's and stay out of the log.
-    console.log(`All Configurations: ${Object.keys(configurations).join(', ')}`);
+    logger.debug(logName, 'all configurations', Object.keys(configurations).join(', '));
     return AppConfigurationsModel.fromJson(configurations);
   }
 

@@ -7,6 +7,7 @@ import { CacheException } from '../../../../core/errors/exceptions';
 import { pollEndDatesKey, pollIdsKey } from '../../../home/presentation/providers/polls_caching_manager';
 import { promotionEndDatesKey, promotionIdsKey } from '../../../promotions/presentation/providers/promotions_provider';
 import type { UserModel } from '../models/user_model';
+import { logger } from '../../../../core/utils/logger';
 
 export const cacheUserFailedMessage = 'failed to cashe user data';
 export const clearUserFailedMessage = 'failed to remove cached user data';
@@ -58,7 +59,7 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         (await this.session.setUserToken(token)) &&
         (await this.preferences.setString(PreferenceKeys.userId, user.id));
     } catch (error) {
-      console.warn(`${logName}: caching the user failed (${kindOfError(error)})`);
+      logger.warn(logName, 'caching the user failed', kindOfError(error));
     }
     if (stored) return;
     if (replacesSession) {
@@ -100,10 +101,10 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         if (!(await step())) cleared = false;
       } catch (error) {
         cleared = false;
-        console.warn(`${logName}: a removal failed (${kindOfError(error)})`);
+        logger.warn(logName, 'a removal failed', kindOfError(error));
       }
     }
-    const memoFailed = (error: unknown) => console.warn(`${logName}: the payment memo could not be cleared (${kindOfError(error)})`);
+    const memoFailed = (error: unknown) => logger.warn(logName, 'the payment memo could not be cleared', kindOfError(error));
     try {
       // Started, not waited for.
       void Promise.resolve(this.paymentMemo()?.removeOrderId()).catch(memoFailed);

@@ -14,6 +14,7 @@ import type { PushMessaging } from '../../../../core/platform/push_messaging';
 import { ConfirmationCodeResponseModel } from '../models/confirmation_code_response_model';
 import type { EncryptedData } from '../models/encrypted_data';
 import { UserModel } from '../models/user_model';
+import { logger } from '../../../../core/utils/logger';
 
 export type UserAnswer = MainApiResponseModel<UserModel>;
 
@@ -78,7 +79,7 @@ async function bestEffort(step: string, run: () => Promise<unknown>): Promise<vo
   try {
     await run();
   } catch (error) {
-    console.warn(`${logName}: ${step} failed (${kindOfError(error)})`);
+    logger.warn(logName, `${step} failed`, kindOfError(error));
   }
 }
 
@@ -291,6 +292,6 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   private renewFCMToken(token: string | null): void {
     this.api
       .patch(ApiEndpoints.renewFCMTokenEndpointUrl, 'en', null, { body: { device: this.os === 'ios' ? 'ios' : 'android', token } })
-      .catch((error: unknown) => console.warn(`${logName}: the push token report failed (${kindOfError(error)})`));
+      .catch((error: unknown) => logger.warn(logName, 'the push token report failed', kindOfError(error)));
   }
 }

@@ -8,6 +8,7 @@ import type { AuthLocalDataSource } from '../datasources/auth_local_data_source'
 import type { AuthRemoteDataSource, UserAnswer } from '../datasources/auth_remote_data_source';
 import type { EncryptedData } from '../models/encrypted_data';
 import type { UserModel } from '../models/user_model';
+import { logger } from '../../../../core/utils/logger';
 
 const logName = 'AuthRepository';
 
@@ -107,7 +108,7 @@ export class AuthRepositoryImpl extends AuthRepository {
         try {
           await this.remoteDataSource.logout(langCode, false);
         } catch (error) {
-          console.warn(`${logName}: the device-side logout failed (${kindOfError(error)})`);
+          logger.warn(logName, 'the device-side logout failed', kindOfError(error));
         }
         await this.localDataSource.clearUserData();
       },
@@ -137,9 +138,9 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       await this.localDataSource.clearUserData();
     } catch (error) {
-      console.warn(`${logName}: clearing the session failed, retrying (${kindOfError(error)})`);
+      logger.warn(logName, 'clearing the session failed, retrying', kindOfError(error));
       await this.localDataSource.clearUserData().catch((again: unknown) => {
-        console.warn(`${logName}: clearing the session failed again (${kindOfError(again)})`);
+        logger.warn(logName, 'clearing the session failed again', kindOfError(again));
       });
     }
   }

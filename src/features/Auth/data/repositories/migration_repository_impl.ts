@@ -6,6 +6,7 @@ import { MigrationRepository } from '../../domain/repositories/migration_reposit
 import type { AuthLocalDataSource } from '../datasources/auth_local_data_source';
 import type { MigrationRemoteDataSource } from '../datasources/migration_remote_data_source';
 import { UserModel } from '../models/user_model';
+import { logger } from '../../../../core/utils/logger';
 
 export class MigrationRepositoryImpl extends MigrationRepository {
   constructor(
@@ -28,7 +29,7 @@ export class MigrationRepositoryImpl extends MigrationRepository {
         // A failed cache keeps the previous session and never changes the answer.
         await this.localDataSource
           .cacheUserData(UserModel.from(answer.user).withToken(token), { replacesSession: true })
-          .catch((error: unknown) => console.warn(`MigrationRepository: caching the user failed (${kindOfError(error)})`));
+          .catch((error: unknown) => logger.warn('MigrationRepository', 'caching the user failed', kindOfError(error)));
       }
       return answer;
     }, 'checkMigrationStatus');

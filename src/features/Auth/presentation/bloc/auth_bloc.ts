@@ -46,6 +46,7 @@ import {
   UserLoggedOutState,
   type AuthState,
 } from './auth_state';
+import { logger } from '../../../../core/utils/logger';
 
 export * from './auth_event';
 export * from './auth_state';
@@ -131,7 +132,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         await this.push.deleteToken();
       } catch (error) {
-        console.warn(`${logName}: deleting the push token failed (${kindOfError(error)})`);
+        logger.warn(logName, 'deleting the push token failed', kindOfError(error));
       }
       return emit(new UserLoggedOutState());
     }
@@ -142,7 +143,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       await this.localDataSource.clearUserData();
     } catch (error) {
-      console.warn(`${logName}: clearing the session failed (${kindOfError(error)})`);
+      logger.warn(logName, 'clearing the session failed', kindOfError(error));
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   newAppleSignInState,
   type AppleWebSignInSettings,
 } from '../../data/apple_web_sign_in';
+import { KitColors } from '../../../../core/widgets/kit_colors';
 
 type AppleSettingKeys = Pick<typeof buildSettings, 'appleAuthorizeUrl' | 'appleWebClientId' | 'appleWebRedirectUri'>;
 
@@ -72,5 +73,5 @@ export function AppleLoginWebViewPage({ settings = appleWebSignInSettings(), mak
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: KitColors.white },
 });

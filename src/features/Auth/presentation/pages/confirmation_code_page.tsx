@@ -64,7 +64,7 @@ export function ConfirmationCodePage({ args }: { args: ConfirmationPageArgs }) {
   const phoneBloc = useAppBloc(PhoneVerificationBloc);
   const resetBloc = useAppBloc(ResetPasswordBloc);
   const navigation = servLocator.get(NavigationService);
-  const shake = useRef(new ShakeSignal()).current;
+  const [shake] = useState(() => new ShakeSignal());
   const [code, setCode] = useState('');
   const codeRef = useRef('');
   const [hasError, setHasError] = useState(false);

@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
-import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
@@ -12,25 +11,12 @@ import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
 import { DataInputField } from '../../../../core/widgets/data_input_field';
 import { PhoneFieldPrefix } from '../../../../core/widgets/phone_field_prefix';
 import { TextController } from '../../../../core/widgets/text_controller';
-import { AuthBloc, AuthLoadingState, LoginWithPhoneEvent } from '../bloc/auth_bloc';
+import { AuthBloc, LoginWithPhoneEvent } from '../bloc/auth_bloc';
 import { sentPhone } from '../widgets/account_form_rules';
 import { AccountPage, gap, PrimaryButton, TextWithLink } from '../widgets/account_page_parts';
 import { useAuthRouting } from '../widgets/auth_routing_listener';
 import { OrTextDivider, PrivacyAndTermsView, SocialLoginOptionsView, whatsAppInstalledFlag } from '../widgets/social_login_options';
 import { LoginPageArgs } from './auth_page_args';
-
-/** In the usual form the page only shows it is busy; the page below routes. */
-function useBusyOnly(): boolean {
-  const bloc = useAppBloc(AuthBloc);
-  const [busy, setBusy] = useState(false);
-  useBlocListener(bloc, (state) => setBusy(state instanceof AuthLoadingState));
-  return busy;
-}
-
-// Opened from the first-run wizard nothing lies below, so the page routes itself.
-function useOnboardingRouting(): boolean {
-  return useAuthRouting();
-}
 
 /** Signing in with a phone number and password, or a provider. */
 export function LoginPage({ args }: { args?: LoginPageArgs | null }) {
@@ -39,10 +25,11 @@ export function LoginPage({ args }: { args?: LoginPageArgs | null }) {
   const { t, languageCode } = useTranslator();
   const bloc = useAppBloc(AuthBloc);
   const form = useDataForm();
-  const phone = useRef(new TextController()).current;
-  const password = useRef(new TextController()).current;
-  const useListener = pageArgs.fromOnboarding ? useOnboardingRouting : useBusyOnly;
-  const busy = useListener();
+  const [phone] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  // Opened from the first-run wizard nothing lies below, so the page routes itself;
+  // otherwise it only shows it is busy and the page below routes.
+  const busy = useAuthRouting({ enabled: pageArgs.fromOnboarding });
   const navigation = servLocator.get(NavigationService);
 
   useEffect(() => () => {

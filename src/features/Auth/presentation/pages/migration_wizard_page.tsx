@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
@@ -29,11 +29,12 @@ import {
 import { validateNewPassword } from '../widgets/account_form_rules';
 import { AuthPicture } from '../widgets/auth_pictures';
 import { MigrationStatus, type MigrationWizardArgs } from './auth_page_args';
+import { logger } from '../../../../core/utils/logger';
 
 export const migrationStatusCheckMs = 10_000;
 const moveMs = 1000;
-const blue = '#2196F3';
-const red = '#F44336';
+const blue = KitColors.blue500;
+const red = KitColors.red500;
 
 /** The gender the start call takes for the wizard's number text. */
 export function migrationGender(numberText: string): string {
@@ -57,7 +58,7 @@ export function ContactUsButton({ iconColor = red }: { iconColor?: string }) {
       <Pressable onPress={() => void servLocator.get(NavigationService).push('/contact-us-page')} accessibilityRole="button" testID="migration-get-help">
         <AuthPicture path="assets/icons/ic_help.svg" size={32} color={iconColor} />
       </Pressable>
-      <Text style={[theme.textTheme.bodyMedium, { color: iconColor === red ? theme.textTheme.bodyMedium.color : '#FFFFFF' }]}>
+      <Text style={[theme.textTheme.bodyMedium, { color: iconColor === red ? theme.textTheme.bodyMedium.color : KitColors.white }]}>
         {t('drawer_menu', 'attributes', 'get_help')}
       </Text>
     </View>
@@ -91,7 +92,7 @@ function CollectingUserDataView({ texts, onNext }: { texts: WizardTexts; onNext:
   const [selectedGender, setSelectedGender] = useState<number | null>(null);
   const setNewGender = (value: number | null) => {
     setSelectedGender(value);
-    texts.gender.text = value == null ? '' : String(value);
+    texts.gender.setText(value == null ? '' : String(value));
   };
   return (
     <>
@@ -154,7 +155,7 @@ function LinkSocialAccountsView({ onNext, onBack }: { onNext: () => void; onBack
           forward={<WizardButton forward label={t('migration', 'actions', 'next')} onTap={onNext} testID="migration-next" />}
         />
       </ScrollView>
-      <ContactUsButton iconColor="#FFFFFF" />
+      <ContactUsButton iconColor={KitColors.white} />
     </>
   );
 }
@@ -171,11 +172,8 @@ function MigratingLoadingView({ onCompleted, onFailed }: { onCompleted: () => vo
 
   useBlocListener(bloc, (state) => {
     // The kind only: a status answer may carry the user record.
-    console.log(`Migration: ${state.constructor.name}`);
-    if (state instanceof MigrationErrorState) {
-      console.log(`Migration: ${state.message}`);
-      return;
-    }
+    logger.debug('Migration', state.constructor.name);
+    if (state instanceof MigrationErrorState) return;
     if (!(state instanceof MigrationStatusFetchedState)) return;
     if (state.response.status === MigrationStatus.COMPLETED) onCompleted();
     else if (state.response.status === MigrationStatus.WAIT) {
@@ -194,7 +192,7 @@ function MigratingLoadingView({ onCompleted, onFailed }: { onCompleted: () => vo
           <Text style={styles.cardText}>{t('migration', 'messages', 'migration_loading')}</Text>
         </View>
       </ScrollView>
-      <ContactUsButton iconColor="#FFFFFF" />
+      <ContactUsButton iconColor={KitColors.white} />
     </>
   );
 }
@@ -239,24 +237,29 @@ function WelcomeView() {
 export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | null }) {
   const theme = useAppTheme();
   const bloc = useAppBloc(MigrationBloc);
-  const texts = useRef<WizardTexts>({
+  const [texts] = useState<WizardTexts>(() => ({
     name: new TextController(),
     password: new TextController(),
     birthDate: new TextController(),
     gender: new TextController(),
-  }).current;
-  const [{ page, previous }, setPages] = useState({ page: 0, previous: 0 });
-  const reveal = useRef(new Animated.Value(1)).current;
+  }));
+  // A migration already under way opens on its third step, moving in from the first.
+  const [inProgressAtStart] = useState(() => args?.status === MigrationStatus.IN_PROGRESS);
+  const [{ page, previous }, setPages] = useState({ page: inProgressAtStart ? 2 : 0, previous: 0 });
+  const [reveal] = useState(() => new Animated.Value(1));
   const colours = [theme.canvasColor, blue, red, theme.canvasColor];
 
-  const animateTo = (next: number) => {
-    setPages((current) => ({ page: next, previous: current.page }));
+  const animateReveal = () => {
     reveal.setValue(0);
     Animated.timing(reveal, { toValue: 1, duration: moveMs, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
   };
+  const animateTo = (next: number) => {
+    setPages((current) => ({ page: next, previous: current.page }));
+    animateReveal();
+  };
 
   useEffect(() => {
-    if (args?.status === MigrationStatus.IN_PROGRESS) animateTo(2);
+    if (inProgressAtStart) animateReveal();
     return () => Object.values(texts).forEach((c) => c.dispose());
     // Only once, right after the wizard is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -293,16 +296,16 @@ const styles = StyleSheet.create({
   revealCircle: { width: 2400, height: 2400, borderRadius: 1200 },
   body: { padding: 24, paddingTop: 64, gap: 12 },
   heading: { fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  lightTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  lightText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  lightTitle: { color: KitColors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  lightText: { color: KitColors.white, fontSize: 16, textAlign: 'center' },
   centered: { textAlign: 'center' },
   gap: { height: 12 },
   radios: { flexDirection: 'row', gap: 24, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
-  buttonLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { color: KitColors.white, fontWeight: 'bold', fontSize: 16 },
   card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 12, padding: 16, marginTop: 16 },
   loadingCard: { alignItems: 'center', gap: 16, paddingVertical: 32 },
-  cardText: { color: '#333333', fontSize: 16, textAlign: 'center' },
+  cardText: { color: KitColors.cardText, fontSize: 16, textAlign: 'center' },
   centerBox: { alignItems: 'center', marginVertical: 16 },
   donePicture: { width: 160, height: 160 },
   help: { alignItems: 'center', paddingBottom: 24, gap: 4 },

@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
-import { useTranslator } from '../../../../core/localization/app_localization';
+import { useTranslator, type TextKey } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { useAppTheme } from '../../../../core/theme/theme_context';
@@ -37,13 +37,13 @@ export function RegisterPage({ args }: { args?: RegisterPageArgs | null }) {
   const form = useDataForm();
   const [busy, setBusy] = useState(false);
   const [gender, setGender] = useState<number>(Gender.notSpecified);
-  const fields = useRef({
+  const [fields] = useState(() => ({
     firstName: new TextController(),
     lastName: new TextController(),
     phone: new TextController(),
     password: new TextController(),
     birthDate: new TextController(),
-  }).current;
+  }));
 
   useEffect(() => () => Object.values(fields).forEach((c) => c.dispose()), [fields]);
   useBlocListener(bloc, (state) => setBusy(state instanceof AuthLoadingState));
@@ -67,7 +67,7 @@ export function RegisterPage({ args }: { args?: RegisterPageArgs | null }) {
     );
   };
 
-  const genderLabel = (key: string) => t('settings', 'dialogs', key, 'gender');
+  const genderLabel = (key: TextKey<'settings', 'dialogs', 'gender'>) => t('settings', 'dialogs', key, 'gender');
   return (
     <AccountPage header={<CustomAppBar title={t('login', 'attributes', 'welcome')} />} busy={busy} testID="page:/login/register">
       <DataFormScope form={form}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
@@ -33,7 +33,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
   const alerts = useAlerts();
   const bloc = useAppBloc(ResetPasswordBloc);
   const form = useDataForm();
-  const fields = useRef({ password: new TextController(), repeated: new TextController() }).current;
+  const [fields] = useState(() => ({ password: new TextController(), repeated: new TextController() }));
   const [busy, setBusy] = useState(false);
   const [tooMany, setTooMany] = useState<string | null>(null);
   const navigation = servLocator.get(NavigationService);

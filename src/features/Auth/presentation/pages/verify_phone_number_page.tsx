@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
@@ -50,7 +50,7 @@ export function VerifyPhoneNumberPage({ args }: { args?: VerifyPhoneNumberArgs |
   const { t, message, languageCode } = useTranslator();
   const alerts = useAlerts();
   const form = useDataForm();
-  const phone = useRef(new TextController(typedPhone(pageArgs.phone))).current;
+  const [phone] = useState(() => new TextController(typedPhone(pageArgs.phone)));
   const phoneBloc = useAppBloc(PhoneVerificationBloc);
   const resetBloc = useAppBloc(ResetPasswordBloc);
   const [busy, setBusy] = useState(false);

@@ -47,15 +47,17 @@ export function signInFailureMessage(state: AuthState): string | null {
 
 /**
  * The routing and messages after a sign-in, for the screen that lies under
- * the login and register pages. Returns whether the bloc is working.
+ * the login and register pages. Returns whether the bloc is working; with
+ * `enabled` false it only follows whether the bloc is working.
  */
-export function useAuthRouting({ onLoggedOut }: { onLoggedOut?: () => void } = {}): boolean {
+export function useAuthRouting({ onLoggedOut, enabled = true }: { onLoggedOut?: () => void; enabled?: boolean } = {}): boolean {
   const bloc = useAppBloc(AuthBloc);
   const reporting = useAppBloc(ExceptionReportingBloc);
   const alerts = useAlerts();
   const [busy, setBusy] = useState(false);
   useBlocListener(bloc, (state) => {
     setBusy(state instanceof AuthLoadingState);
+    if (!enabled) return;
     if (state instanceof UserLoggedInState) {
       routeSignedInUser(state.user);
       return;

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChangeNotifier } from '../../../../core/notifier/change_notifier';
+import { useTranslator } from '../../../../core/localization/app_localization';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { errorColor, KitColors } from '../../../../core/widgets/kit_colors';
 
@@ -35,8 +36,9 @@ interface Props {
  */
 export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError, shakeSignal, testID = 'confirmation-code-field' }: Props) {
   const theme = useAppTheme();
+  const { t } = useTranslator();
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const shake = () => {
@@ -60,7 +62,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
   const textColor = hasError ? errorColor(theme) : (theme.textTheme.titleLarge.color as string);
   return (
     <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} testID={testID}>
-      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessibilityLabel="confirmation code">
+      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessibilityLabel={t('login', 'attributes', 'confirmation_code')}>
         {Array.from({ length: codeLength }, (_, i) => (
           <View
             key={i}
@@ -83,7 +85,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
         caretHidden
         autoFocus
         style={styles.hidden}
-        accessibilityLabel="confirmation code input"
+        accessibilityLabel={t('login', 'attributes', 'confirmation_code')}
       />
     </Animated.View>
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { buildSettings } from '../../../../core/constants/build_settings';
-import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
+import { currentLanguageCode, useTranslator, type TextKey } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { createAppAvailability } from '../../../../core/mixins/whatsapp_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
@@ -35,7 +35,7 @@ export function hasNativeAppleSignIn(device: DeviceInfo): boolean {
 }
 
 interface LoginOptionRowProps {
-  labelKey: string;
+  labelKey: TextKey<'login', 'attributes'>;
   /** Shown before the label, in `iconColor`. */
   brandIcon?: string | null;
   iconColor?: string;

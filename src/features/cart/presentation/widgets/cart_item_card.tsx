@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslator } from '../../../../core/localization/app_localization';
+import { useTranslator, type Translator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { cartColorsOf } from '../../../../core/theme/cart_colors';
@@ -23,7 +23,7 @@ export interface CartItemCardProps {
 }
 
 /** The message under a line, the first that applies; null for none. */
-export function lineMessage(cartItem: CartItem, itemError: ItemError | null | undefined, t: (file: string, section: string, key: string) => string): string | null {
+export function lineMessage(cartItem: CartItem, itemError: ItemError | null | undefined, t: Translator['t']): string | null {
   if (cartItem.exceedAvailableQuantity === true) return t('cart', 'attributes', 'quantity_not_available');
   if (cartItem.exceedMaximumQuantity && !itemError) {
     // Without a known maximum there is no number to show.

@@ -1,5 +1,6 @@
 import { JsonReader, textOf } from '../../../../core/api/json_reader';
 import { ValueRecord } from '../../../../core/bloc/value_record';
+import { answerCoordinateText } from '../../../../core/utils/coordinate_text';
 
 /** The server's answer for a point: its area, nearest store and whether it is served. */
 export class LocationValidationResponse extends ValueRecord {
@@ -51,8 +52,9 @@ export class LocationValidationResponseModel extends LocationValidationResponse 
       r.optString('nearestStoreName'),
       r.optString('area_id'),
       r.optString('store_id'),
-      r.text('lon'),
-      r.text('lat'),
+      // Numbers as the query writes them (30 gives "30.0"), so one point always has one text.
+      answerCoordinateText(r.value('lon')),
+      answerCoordinateText(r.value('lat')),
       r.optString('address'),
       textOf(r.value('is_served')) === '1',
       r.optInt('customStatusCode'),

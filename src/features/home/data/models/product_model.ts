@@ -1,5 +1,5 @@
 import { JsonReader, JsonTypeError, textOf, type JsonObject } from '../../../../core/api/json_reader';
-import { Product, ProductsResponse, SubscriptionCoupon, type ProductFields } from '../../domain/entities/product';
+import { Product, ProductsResponse, SubscriptionCoupon } from '../../domain/entities/product';
 
 export class SubscriptionCouponModel extends SubscriptionCoupon {
   static fromJson(json: unknown): SubscriptionCouponModel {
@@ -10,10 +10,6 @@ export class SubscriptionCouponModel extends SubscriptionCoupon {
 
 /** A product read from, and written back to, the server's JSON. */
 export class ProductModel extends Product {
-  constructor(fields: ProductFields) {
-    super(fields);
-  }
-
   /** Throws a TypeError on a value of another kind; sizes and bundle contents are read at any depth. */
   static fromJson(json: unknown): ProductModel {
     const r = new JsonReader(json, 'product');

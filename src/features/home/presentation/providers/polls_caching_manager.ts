@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import type { PollModel } from '../../data/models/poll_model';
+import { logger } from '../../../../core/utils/logger';
 
 export const pollIdsKey = (userId: string) => `polls_ids_${userId}`;
 export const pollEndDatesKey = (userId: string) => `polls_end_dates_${userId}`;
@@ -16,8 +17,7 @@ export class PollsCachingManager {
   flushEndedPolls(): void {
     const userId = this.preferences.get(PreferenceKeys.userId);
     if (userId == null) return;
-    console.log(`Cached Polls: ${String(this.preferences.get(pollIdsKey(String(userId))))}`);
-    console.log('Flushing POlls Cache....');
+    logger.debug('Polls', 'flushing the cache', String(this.preferences.get(pollIdsKey(String(userId)))));
     void this.preferences.remove(pollIdsKey(String(userId)));
   }
 

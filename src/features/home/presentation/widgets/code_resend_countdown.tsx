@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../../core/utils/use_latest';
 
 export interface WaitTimerProps {
   /** Whether the countdown runs; turning it on starts afresh, off ends it without `onEnd`. */
@@ -21,10 +22,8 @@ export function WaitTimer({ enabled, onEnd, seconds, builder, now = Date.now }: 
   const [startedAt, setStartedAt] = useState<number | null>(() => (enabled ? now() : null));
   const [, redraw] = useState(0);
   const ended = useRef(false);
-  const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
-  const clock = useRef(now);
-  clock.current = now;
+  const onEndRef = useLatest(onEnd);
+  const clock = useLatest(now);
   const started = useRef(startedAt);
 
   useEffect(() => {
@@ -51,10 +50,10 @@ export function WaitTimer({ enabled, onEnd, seconds, builder, now = Date.now }: 
       clearInterval(timer);
       started.current = null;
     };
-  }, [enabled, seconds]);
+  }, [enabled, seconds, clock, onEndRef]);
 
   let remaining = 0;
-  if (startedAt != null) remaining = seconds - Math.floor((clock.current() - startedAt) / 1000);
+  if (startedAt != null) remaining = seconds - Math.floor((now() - startedAt) / 1000);
   else if (enabled && !ended.current) remaining = seconds; // switched on, starting with this render
   return <>{builder(Math.min(seconds, Math.max(0, remaining)))}</>;
 }

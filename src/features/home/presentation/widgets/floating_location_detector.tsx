@@ -22,14 +22,16 @@ import {
 } from '../bloc/user_location_bloc';
 import { MapIcon } from './map_icons';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
+import { logger, kindOfError } from '../../../../core/utils/logger';
+import { KitColors } from '../../../../core/widgets/kit_colors';
 
 export enum FloatingAlignment {
   top = 'top',
   bottom = 'bottom',
 }
 
-const blue500 = '#2196F3';
-const red500 = '#F44336';
+const blue500 = KitColors.blue500;
+const red500 = KitColors.red500;
 
 interface FloatingBadgeProps {
   content: ReactNode;
@@ -104,7 +106,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
         try {
           blocs.get(ExceptionReportingBloc).add(new SendExceptionReportToAdminEvent(exception));
         } catch (error) {
-          console.log(`The error report was not sent (${(error as Error)?.name ?? 'error'})`);
+          logger.warn('FloatingLocationDetector', 'the error report was not sent', kindOfError(error));
         }
       }, 0);
     } else if (state instanceof LocationUpdateRequiredState) {
@@ -153,7 +155,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
       <FloatingBadge
         testID="location-not-served"
         content={<Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('home', 'messages', 'dont_deliver_here')}</Text>}
-        color="#FF0000"
+        color={KitColors.alarmRed}
         alignment={FloatingAlignment.bottom}
         topContent={children}
         hidden={hideBadge}
@@ -170,7 +172,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
         testID="location-detecting"
         content={
           <View style={styles.row}>
-            <ActivityIndicator size={15} color="#FFFFFF" />
+            <ActivityIndicator size={15} color={KitColors.white} />
             <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('home', 'messages', 'detecting_location')}</Text>
           </View>
         }
@@ -202,6 +204,6 @@ const styles = StyleSheet.create({
   badgeFill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   card: { alignSelf: 'stretch', marginHorizontal: -10, marginBottom: -10, padding: 16, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  white: { color: '#FFFFFF' },
+  white: { color: KitColors.white },
   center: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import type { PromotionModel } from '../../data/models/promotion_model';
+import { logger } from '../../../../core/utils/logger';
 
 export const promotionIdsKey = (userId: string) => `promotions_ids_${userId}`;
 export const promotionEndDatesKey = (userId: string) => `promotions_end_dates_${userId}`;
@@ -22,7 +23,7 @@ export class PromotionsProvider {
     const ids = readJsonList(this.preferences, promotionIdsKey(String(userId)));
     if (!ids) return;
     const endDates = readJsonList(this.preferences, promotionEndDatesKey(String(userId))) ?? [];
-    console.log(`Promotions Before Flushing cache: ${JSON.stringify(ids)}`);
+    logger.debug('Promotions', 'before flushing the cache', JSON.stringify(ids));
     const keptIds: unknown[] = [];
     const keptDates: unknown[] = [];
     ids.forEach((id, i) => {
@@ -32,7 +33,7 @@ export class PromotionsProvider {
         keptDates.push(endDates[i] ?? null);
       }
     });
-    console.log(`Promotions After Flushing cache: ${JSON.stringify(keptIds)}`);
+    logger.debug('Promotions', 'after flushing the cache', JSON.stringify(keptIds));
     void this.preferences.setString(promotionIdsKey(String(userId)), JSON.stringify(keptIds));
     void this.preferences.setString(promotionEndDatesKey(String(userId)), JSON.stringify(keptDates));
   }

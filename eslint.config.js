@@ -1,0 +1,47 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const hexColour = {
+  selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Colours come from the theme or KitColors (src/core/widgets/kit_colors.ts).',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', '.expo/**', '.metro-cache/**', 'playwright-report/**', 'test-results/**', 'coverage/**'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // Log lines go through src/core/utils/logger.ts, which keeps them free of personal data.
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', hexColour],
+    },
+  },
+  {
+    files: ['src/core/theme/**', 'src/core/widgets/kit_colors.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The build's configuration reads its settings from the environment by name, on Node.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // `useCasesOf` registers use cases and `RemoteConfigHandler.useClient` picks a client: neither is a hook.
+    files: ['src/injection_container.ts', 'src/main.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // Both spellings of array types are in use; rewriting them buys nothing.
+      '@typescript-eslint/array-type': 'off',
+      // The rules the code's own disable comments name.
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-require-imports': 'error',
+      'no-control-regex': 'error',
+    },
+  },
+]);
