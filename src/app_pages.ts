@@ -4,10 +4,12 @@ import { GetStartedPlaceholderPage } from './core/pages/get_started_placeholder_
 import { HomePlaceholderPage } from './core/pages/home_placeholder_page';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
 import { AuthRoutingListener } from './features/Auth/presentation/widgets/auth_routing_listener';
+import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
 
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, (context: RouteBuildContext) => ReactElement>> = {
   ...authRouteBuilders,
+  ...catalogueRouteBuilders,
   '/home-page': () =>
     React.createElement(HomePlaceholderPage, null, React.createElement(AuthRoutingListener, { page: 'home' })),
   '/get-started-page': () => React.createElement(GetStartedPlaceholderPage),
