@@ -215,6 +215,7 @@ export function SubCategoriesAndProducts({ subCategories }: { subCategories: rea
               key={tabIds[index] + index}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => selectTab(index)}
               style={[styles.tab, { backgroundColor: selected ? theme.primaryColor : colors.tabTint }]}
               testID={`sub-category-tab:${index}`}

@@ -37,15 +37,11 @@ export async function takeChosenLocation(picked: unknown): Promise<string | null
 /** The delivery-location sheet; resolves when it closes, after the choice's action has run. */
 export const showLocationOptionsSheet: ShowLocationOptionsSheet = async ({ onRefresh }) => {
   const navigation = servLocator.get(NavigationService);
-  const chosen = await navigation.showSheet<string>((close) => (
-    <LocationOptionsSheet
-      onChooseOnMap={async () => {
-        const storeId = await takeChosenLocation(await navigation.push('/goole-maps'));
-        if (storeId !== null) close(storeId);
-      }}
-    />
-  ));
-  if (chosen != null) onRefresh(chosen);
+  const choice = await navigation.showSheet<'map'>((close) => <LocationOptionsSheet onChooseOnMap={() => close('map')} />);
+  if (choice !== 'map') return;
+  // The map picker is a page of its own: the sheet gives way to it.
+  const storeId = await takeChosenLocation(await navigation.push('/goole-maps'));
+  if (storeId !== null) onRefresh(storeId);
 };
 
 function LocationOptionsSheet({ onChooseOnMap }: { onChooseOnMap: () => void }) {
