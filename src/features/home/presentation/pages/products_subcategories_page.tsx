@@ -207,7 +207,7 @@ export function SubCategoriesAndProducts({ subCategories }: { subCategories: rea
   const labels = [t('home', 'attributes', 'all'), ...subCategories.map((c) => c.name ?? String(c.id))];
   return (
     <View style={styles.page}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist" testID="sub-category-tabs">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} accessibilityRole="tablist" testID="sub-category-tabs">
         {labels.map((label, index) => {
           const selected = index === currentIndex;
           return (
@@ -262,6 +262,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   icon: { padding: 8 },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 8, flexGrow: 1 },
+  tabRow: { flexGrow: 0, flexShrink: 0 },
+  tabs: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 8, minWidth: '100%' },
   tab: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, minHeight: 36, justifyContent: 'center' },
 });

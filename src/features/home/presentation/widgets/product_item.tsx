@@ -244,7 +244,7 @@ export function ProductItem({ product, categoryId, storeId, isGridItem, isSimila
       )}
       {cartControl}
       {marks}
-      <View style={styles.likeList}>{like}</View>
+      <View style={[styles.likeList, isArabic ? styles.atRight : styles.atLeft]}>{like}</View>
       {errorBanner}
     </View>
   );
@@ -276,6 +276,8 @@ const styles = StyleSheet.create({
   trending: { borderWidth: 1, alignSelf: 'flex-start' },
   topMark: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   likeGrid: { position: 'absolute', top: 6, right: 6 },
-  likeList: { position: 'absolute', bottom: 6, start: 6 },
+  likeList: { position: 'absolute', bottom: 6 },
+  atLeft: { left: 6 },
+  atRight: { right: 6 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, padding: 4 },
 });
