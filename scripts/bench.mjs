@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb } from './web_build.mjs';
+import { benchProductScroll } from './bench_product_scroll.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const port = Number(process.env.BENCH_PORT ?? 8097);
@@ -26,6 +27,7 @@ await new Promise((resolve, reject) => {
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const times = [];
+let scrollWithinBudget = true;
 try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext();
@@ -35,12 +37,15 @@ try {
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
+  scrollWithinBudget = await benchProductScroll({ baseUrl: `http://localhost:${port}`, executablePath });
 } finally {
   await browser.close();
   server.kill();
 }
 times.sort((a, b) => a - b);
 console.log(`first page: median ${times[Math.floor(runs / 2)].toFixed(0)} ms over ${runs} runs (navigation start to first page)`);
+
+if (!scrollWithinBudget) console.log('product scroll: a frame took longer than its budget');
 
 // The API client's own overhead per request, against a loopback server.
 const api = spawnSync(npx, ['tsx', 'scripts/bench_api.ts'], { stdio: 'inherit' });

@@ -221,6 +221,11 @@ export function ProductsPage({ categoryId }: { categoryId: string }) {
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Small batches, so no frame waits on many cards at once.
+          initialNumToRender={8}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={16}
+          windowSize={5}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshPage()} colors={[theme.primaryColor]} tintColor={theme.primaryColor} />}
           ListFooterComponent={
             isLoadingMore ? (

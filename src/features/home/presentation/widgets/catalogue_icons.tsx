@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst, parse, type JsxAST } from 'react-native-svg';
 
 // The catalogue's own drawings, in "currentColor" so they take the tint given.
 const drawings = {
@@ -18,6 +18,13 @@ const drawings = {
 
 export type CatalogueIconName = keyof typeof drawings;
 
+// Parsed once for the run: a long list draws the same few icons many times.
+const parsed = new Map<CatalogueIconName, JsxAST | null>();
+const astOf = (name: CatalogueIconName) => {
+  if (!parsed.has(name)) parsed.set(name, parse(drawings[name]));
+  return parsed.get(name) ?? null;
+};
+
 export function CatalogueIcon({ name, size, color }: { name: CatalogueIconName; size: number; color: string }) {
-  return <SvgXml xml={drawings[name]} width={size} height={size} color={color} testID={`catalogue-icon:${name}`} />;
+  return <SvgAst ast={astOf(name)} override={{ width: size, height: size, color, testID: `catalogue-icon:${name}` }} />;
 }

@@ -50,7 +50,8 @@ export interface ProductItemProps {
 const detailsRoute = '/product-details-page';
 
 /** The card of one product in a list: picture, marks, like, name, weight, price and its cart control. */
-export function ProductItem({ product, categoryId, storeId, isGridItem, isSimilarProduct, onSimilarProductTap }: ProductItemProps) {
+/** Drawn again only when its own values change: long lists redraw often. */
+export const ProductItem = React.memo(function ProductItem({ product, categoryId, storeId, isGridItem, isSimilarProduct, onSimilarProductTap }: ProductItemProps) {
   const theme = useAppTheme();
   const colors = catalogueColorsOf(theme);
   const { t, isArabic, languageCode } = useTranslator();
@@ -248,7 +249,7 @@ export function ProductItem({ product, categoryId, storeId, isGridItem, isSimila
       {errorBanner}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden', margin: 4, elevation: 2, shadowColor: KitColors.black, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
