@@ -4,8 +4,8 @@ import { registerFoundationApi } from './api_foundation';
 import { registerConfigurationApi } from './api_configuration';
 import { registerAuthApi } from './api_auth';
 import { registerCatalogueApi } from './api_catalogue';
-import { registerAddressesApi } from './api_addresses';
 import { registerCartApi } from './api_cart';
+import { registerAddressesApi } from './api_addresses';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -14,6 +14,6 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerConfigurationApi(api, state);
   registerAuthApi(api, state);
   registerCatalogueApi(api, state);
-  registerAddressesApi(api, state);
   registerCartApi(api, state);
+  registerAddressesApi(api, state);
 }

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { request as httpRequest } from 'node:http';
+import { catalogue } from './api_catalogue';
+import { cartProductOf } from './api_cart';
 import { adminHeaders, startDevServer, type DevServer } from './server';
 
 interface Reply {
@@ -60,23 +62,24 @@ describe('the stand-in cart', () => {
   it('adds, increments (adding a product not in the cart), decrements down to one and removes lines', async () => {
     const { cart } = await shopper();
     expect((await cart('')).cart).toMatchObject({ items: [], errors: [], total: 0, deliveryService: 0, canSubmit: false });
-    await cart('/addProduct', { product_id: '4202', quantity: '1' });
-    const incremented = (await cart('/incrementProductQuantity', { product_id: '4201' })).cart;
-    expect(incremented.items.map((i) => [i.productId, i.quantity])).toEqual([[4202, 1], [4201, 1]]);
-    expect(incremented).toMatchObject({ subtotal: 124.45, deliveryService: 25, total: 149.45, canSubmit: true });
+    await cart('/addProduct', { product_id: '1026', quantity: '1' });
+    const incremented = (await cart('/incrementProductQuantity', { product_id: '1037' })).cart;
+    expect(incremented.items.map((i) => [i.productId, i.quantity])).toEqual([[1026, 1], [1037, 1]]);
+    const subtotal = cartProductOf(1026, '101')!.price + cartProductOf(1037, '101')!.price;
+    expect(incremented).toMatchObject({ subtotal, deliveryService: 25, total: subtotal + 25, canSubmit: true });
 
-    await cart('/decrementProductQuantity', { product_id: '4201' });
-    expect(line((await cart('')).cart, 4201)?.quantity).toBe(1);
-    const removed = (await cart('/removeProduct', { product_id: '4202' })).cart;
-    expect(removed.items.map((i) => i.productId)).toEqual([4201]);
+    await cart('/decrementProductQuantity', { product_id: '1037' });
+    expect(line((await cart('')).cart, 1037)?.quantity).toBe(1);
+    const removed = (await cart('/removeProduct', { product_id: '1026' })).cart;
+    expect(removed.items.map((i) => i.productId)).toEqual([1037]);
     expect((await cart('/emptyCart')).cart.items).toEqual([]);
   });
 
   it.each([
-    ['over the available stock', '4203', 4, { exceedAvailableQuantity: true, itemOutStock: false }, 'Only 3 left in stock.'],
-    ['out of stock', '4204', 1, { itemOutStock: true }, 'This product is out of stock.'],
-    ['over the maximum', '4201', 7, { exceedMaximumQuantity: true, maximumQuantity: 6 }, null],
-    ['over a limit the server does not name', '4205', 5, { exceedMaximumQuantity: true, maximumQuantity: null }, null],
+    ['over the available stock', '1075', 4, { exceedAvailableQuantity: true, itemOutStock: false }, 'Only 3 left in stock.'],
+    ['out of stock', '1160', 1, { itemOutStock: true }, 'This product is out of stock.'],
+    ['over the maximum', '1037', 7, { exceedMaximumQuantity: true, maximumQuantity: 6 }, null],
+    ['over a limit the server does not name', '1043', 5, { exceedMaximumQuantity: true, maximumQuantity: null }, null],
   ])('flags a line %s', async (_case, productId, units, flags, error) => {
     const { cart } = await shopper();
     let answer: Cart | null = null;
@@ -88,7 +91,7 @@ describe('the stand-in cart', () => {
 
   it('keeps one cart per user and store', async () => {
     const ahmed = await shopper('+201001234567', '101');
-    await ahmed.cart('/incrementProductQuantity', { product_id: '4202' });
+    await ahmed.cart('/incrementProductQuantity', { product_id: '1026' });
     expect((await (await shopper('+201001234567', '102')).cart('')).cart.items).toEqual([]);
     expect((await (await shopper('+201112223334', '101')).cart('')).cart.items).toEqual([]);
     expect((await (await shopper('+201001234567', '101')).cart('')).cart.items).toHaveLength(1);
@@ -96,10 +99,12 @@ describe('the stand-in cart', () => {
 
   it('applies a coupon, refuses an expired one with an item error, and removes it', async () => {
     const { cart } = await shopper();
-    await cart('/addProduct', { product_id: '4206', quantity: '1' });
+    await cart('/addProduct', { product_id: '1211', quantity: '1' });
     const applied = (await cart('/applyCoupon', { coupon_code: 'SAVE10' })).cart;
-    expect(applied).toMatchObject({ couponCode: 'SAVE10', discount: 29.9, subtotal: 299, total: 294.1 });
-    expect(line(applied, 4206)?.children).toHaveLength(3);
+    const bundle = cartProductOf(1211, '101')!;
+    expect(applied).toMatchObject({ couponCode: 'SAVE10', subtotal: bundle.price, discount: Math.round(bundle.price * 10) / 100 });
+    expect(applied.total).toBeCloseTo(applied.subtotal - applied.discount + applied.deliveryService, 2);
+    expect(line(applied, 1211)?.children).toHaveLength(4);
 
     const expired = (await cart('/applyCoupon', { coupon_code: 'EXPIRED20' })).cart;
     expect(expired.errors).toEqual([{ productId: null, message: 'This coupon has expired.', coupon: 'EXPIRED20', couponInvalid: true }]);
@@ -115,22 +120,33 @@ describe('the stand-in cart', () => {
     ['an unknown product', {}, 422, 'The selected product is invalid.'],
   ])('refuses a request %s', async (_case, headers, status, message) => {
     const { cart } = await shopper();
-    const reply = await cart('/incrementProductQuantity', { product_id: _case === 'an unknown product' ? '999' : '4202' }, headers);
+    const reply = await cart('/incrementProductQuantity', { product_id: _case === 'an unknown product' ? '999' : '1026' }, headers);
     expect(reply.status).toBe(status);
     if (message) expect(reply.body.message).toBe(message);
   });
 
+  it('sells each product at its store\'s price and refuses one the store does not carry', async () => {
+    const notEverywhere = [...catalogue.products.values()].find((p) => p.listed && p.shelves['101'] && !p.shelves['201'])!;
+    for (const store of ['101', '102']) {
+      const { cart } = await shopper('+201001234567', store);
+      const reply = await cart('/incrementProductQuantity', { product_id: '1029' });
+      expect(line(reply.cart, 1029)).toMatchObject({ finalPrice: cartProductOf(1029, store)!.price, originalPerice: catalogue.products.get(1029)!.shelves[store].price });
+    }
+    const elsewhere = await shopper('+201001234567', '201', '21');
+    expect((await elsewhere.cart('/incrementProductQuantity', { product_id: String(notEverywhere.id) })).status).toBe(422);
+  });
+
   it('marks the answer for an area it does not serve', async () => {
     const { cart } = await shopper('+201001234567', '201', '21');
-    const reply = await cart('/incrementProductQuantity', { product_id: '4202' });
+    const reply = await cart('/incrementProductQuantity', { product_id: '1026' });
     expect(reply.body.areaNotValid).toBe(true);
     expect(reply.cart.items).toHaveLength(1);
   });
 
   it('answers in Arabic when asked', async () => {
     const { cart } = await shopper();
-    const reply = await cart('/incrementProductQuantity', { product_id: '4204' }, { 'x-localization': 'ar' });
-    expect(line(reply.cart, 4204)?.name).toBe('جبنة بيضاء');
+    const reply = await cart('/incrementProductQuantity', { product_id: '1160' }, { 'x-localization': 'ar' });
+    expect(line(reply.cart, 1160)?.name).toBe(catalogue.products.get(1160)!.names.ar);
     expect(reply.cart.errors[0].message).toBe('هذا المنتج غير متوفر حاليًا.');
   });
 });

@@ -1,15 +1,16 @@
 /*
  * The cart endpoints of the stand-in API: one cart per signed-in user and
- * store, kept until the admin reset.
+ * store, kept until the admin reset. The products are the catalogue's
+ * (api_catalogue.ts), with the price, offer and stock of the asked store;
+ * a product the store does not carry is refused like an unknown one.
  *
- * Products (ids as the app sends them):
- *   4201 full-cream milk 1 L      stock 40, at most 6 per order
- *   4202 basmati rice 1 kg        stock 25
- *   4203 sunflower oil 700 ml     stock 3: a fourth unit is over the available quantity
- *   4204 white cheese 500 g       out of stock
- *   4205 brown eggs, 30           stock 20, a limit the server does not name (over 4)
- *   4206 breakfast bundle         rice ×2, oil ×1, milk ×2
- *   4207 white sugar 1 kg         stock 30, at most 2 per order
+ * Limits on catalogue products (stock as in store 101):
+ *   1037 full cream milk           at most 6 per order
+ *   1075 white toast               stock 3: a fourth unit is over the available quantity
+ *   1160 apple juice               out of stock in store 101
+ *   1043 lactose-free milk         a limit the server does not name (over 4)
+ *   1211 breakfast box             a bundle of four products
+ *   1029 romaine lettuce           at most 2 per order
  * Coupons: "SAVE10" 10 % off orders of 100 EGP or more, "WELCOME50" 50 EGP off
  * orders of 200 EGP or more, "EXPIRED20" refused as expired (an item error on
  * the coupon); any other code answers 422. An empty "X-Store" answers 422
@@ -18,17 +19,22 @@
  * of one unit leaves it as it is.
  */
 import { accountsRecords } from './api_auth';
+import { catalogue } from './api_catalogue';
+import type { Language } from './catalogue_data';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
-type Language = 'ar' | 'en';
 type Texts = Record<Language, string>;
 
+/** A catalogue product as one store sells it. */
 export interface CartProduct {
   id: number;
+  categoryId: number;
   name: Texts;
   description: Texts;
   weight: Texts;
+  option: Texts | null;
+  /** The picture's file below "/assets-server/catalogue/". */
   picture: string;
   originalPrice: number;
   price: number;
@@ -43,16 +49,38 @@ export interface CartProduct {
   contents?: Array<{ id: number; quantity: number }>;
 }
 
-// A small catalogue of its own until the catalogue stand-in brings one; replace `cartProducts` then.
-export const cartProducts: readonly CartProduct[] = [
-  { id: 4201, name: { en: 'Full-cream milk', ar: 'لبن كامل الدسم' }, description: { en: 'Fresh pasteurised milk', ar: 'لبن طازج مبستر' }, weight: { en: '1 L', ar: '١ لتر' }, picture: 'packing', originalPrice: 38, price: 34.5, stock: 40, maximum: 6, barcode: '6221024000011', rating: 4.6 },
-  { id: 4202, name: { en: 'Basmati rice', ar: 'أرز بسمتي' }, description: { en: 'Long-grain rice', ar: 'أرز طويل الحبة' }, weight: { en: '1 kg', ar: '١ كجم' }, picture: 'packing', originalPrice: 95, price: 89.95, stock: 25, maximum: null, barcode: '6221024000028', rating: 4.4 },
-  { id: 4203, name: { en: 'Sunflower oil', ar: 'زيت عباد الشمس' }, description: { en: 'Pure sunflower oil', ar: 'زيت عباد شمس نقي' }, weight: { en: '700 ml', ar: '٧٠٠ مل' }, picture: 'packing', originalPrice: 72, price: 72, stock: 3, maximum: null, barcode: '6221024000035', rating: 4.1 },
-  { id: 4204, name: { en: 'White cheese', ar: 'جبنة بيضاء' }, description: { en: 'Soft white cheese', ar: 'جبنة بيضاء طرية' }, weight: { en: '500 g', ar: '٥٠٠ جم' }, picture: 'packing', originalPrice: 65, price: 58, stock: 0, maximum: null, barcode: '6221024000042', rating: 4.3 },
-  { id: 4205, name: { en: 'Brown eggs', ar: 'بيض بلدي' }, description: { en: 'A tray of 30 eggs', ar: 'كرتونة ٣٠ بيضة' }, weight: { en: '30 pieces', ar: '٣٠ قطعة' }, picture: 'packing', originalPrice: 160, price: 149, stock: 20, maximum: null, hiddenMaximum: 4, barcode: '6221024000059', rating: 4.7 },
-  { id: 4206, name: { en: 'Breakfast bundle', ar: 'باقة الفطار' }, description: { en: 'Rice, oil and milk together', ar: 'أرز وزيت ولبن معًا' }, weight: { en: '1 bundle', ar: 'باقة واحدة' }, picture: 'gift', originalPrice: 340, price: 299, stock: 10, maximum: 3, barcode: '6221024000066', rating: 4.8, contents: [{ id: 4202, quantity: 2 }, { id: 4203, quantity: 1 }, { id: 4201, quantity: 2 }] },
-  { id: 4207, name: { en: 'White sugar', ar: 'سكر أبيض' }, description: { en: 'Refined white sugar', ar: 'سكر أبيض مكرر' }, weight: { en: '1 kg', ar: '١ كجم' }, picture: 'packing', originalPrice: 36, price: 33, stock: 30, maximum: 2, barcode: '6221024000073', rating: 4.2 },
-];
+/** Order limits of some catalogue products. */
+export const cartLimits: Readonly<Record<number, { maximum?: number; hiddenMaximum?: number }>> = {
+  1037: { maximum: 6 },
+  1043: { hiddenMaximum: 4 },
+  1029: { maximum: 2 },
+};
+
+
+/** The product as the store sells it, or null when the store does not carry it. */
+export function cartProductOf(id: number, storeId: string): CartProduct | null {
+  const product = catalogue.products.get(id);
+  const shelf = product?.shelves[storeId];
+  if (!product || !shelf) return null;
+  const limits = cartLimits[id] ?? {};
+  return {
+    id,
+    categoryId: product.categoryId,
+    name: product.names,
+    description: product.descriptions,
+    weight: product.weight,
+    option: product.option,
+    picture: product.picture,
+    originalPrice: shelf.price,
+    price: shelf.offer ? round(shelf.price * (1 - shelf.offer.discount / 100)) : shelf.price,
+    stock: shelf.stock,
+    maximum: limits.maximum ?? null,
+    hiddenMaximum: limits.hiddenMaximum,
+    barcode: product.barcode,
+    rating: 3.5 + (product.popularity % 15) / 10,
+    contents: product.kind === 'bundle' ? product.children.map((child) => ({ id: child, quantity: 1 })) : undefined,
+  };
+}
 
 interface Coupon {
   code: string;
@@ -127,18 +155,18 @@ function originOf(request: ApiRequest): string {
   return `http://${host}`;
 }
 
-const productById = (id: number) => cartProducts.find((p) => p.id === id) ?? null;
+const pictureOf = (product: CartProduct, origin: string) => `${origin}/assets-server/catalogue/${product.picture}`;
 
 function productJson(product: CartProduct, language: Language, origin: string, quantity: number): Record<string, unknown> {
   return {
     id: product.id,
     type: 'simple',
-    categoryId: 31,
+    categoryId: product.categoryId,
     name: product.name[language],
     description: product.description[language],
-    image: `${origin}/assets-server/light/${product.picture}.png`,
+    image: pictureOf(product, origin),
     weight: product.weight[language],
-    optionUserValue: null,
+    optionUserValue: product.option?.[language] ?? null,
     originalPrice: product.originalPrice,
     haveDiscount: product.price < product.originalPrice,
     priceAfterDiscount: product.price,
@@ -147,14 +175,14 @@ function productJson(product: CartProduct, language: Language, origin: string, q
   };
 }
 
-function lineJson(line: Line, product: CartProduct, language: Language, origin: string): Record<string, unknown> {
+function lineJson(line: Line, product: CartProduct, language: Language, origin: string, storeId: string): Record<string, unknown> {
   const limit = product.maximum ?? product.hiddenMaximum ?? null;
   return {
     itemId: line.itemId,
     productId: product.id,
     name: product.name[language],
     description: product.description[language],
-    image: `${origin}/assets-server/light/${product.picture}.png`,
+    image: pictureOf(product, origin),
     avgRating: product.rating,
     quantity: line.quantity,
     weight: product.weight[language],
@@ -172,23 +200,23 @@ function lineJson(line: Line, product: CartProduct, language: Language, origin: 
     percentage_of_quantity: null,
     weightOfQuantity: null,
     unlimited: 0,
-    optionValue: null,
+    optionValue: product.option?.[language] ?? null,
     children: (product.contents ?? []).flatMap(({ id, quantity }) => {
-      const child = productById(id);
+      const child = cartProductOf(id, storeId);
       return child ? [productJson(child, language, origin, quantity)] : [];
     }),
   };
 }
 
-function cartJson(cart: Cart, language: Language, origin: string): Record<string, unknown> {
+function cartJson(cart: Cart, language: Language, origin: string, storeId: string): Record<string, unknown> {
   const items: Array<Record<string, unknown>> = [];
   const errors: Array<Record<string, unknown>> = [];
   let subtotal = 0;
   let blocked = false;
   for (const line of cart.lines) {
-    const product = productById(line.productId);
+    const product = cartProductOf(line.productId, storeId);
     if (!product) continue;
-    const json = lineJson(line, product, language, origin);
+    const json = lineJson(line, product, language, origin, storeId);
     items.push(json);
     subtotal += product.price * line.quantity;
     if (json.itemOutStock) errors.push({ productId: product.id, message: texts.outOfStock[language], coupon: null, couponInvalid: null });
@@ -245,7 +273,7 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
 
   const answer = (request: ApiRequest, cart: Cart, language: Language): ApiAnswer => {
     const area = header(request, 'X-Area');
-    const body: Record<string, unknown> = { data: cartJson(cart, language, originOf(request)), message: 'OK', customStatusCode: 200 };
+    const body: Record<string, unknown> = { data: cartJson(cart, language, originOf(request), header(request, 'X-Store')), message: 'OK', customStatusCode: 200 };
     if (unservedAreas.has(area) || !servedStores.has(header(request, 'X-Store'))) body.areaNotValid = true;
     cart.couponError = null;
     return { status: 200, body };
@@ -258,7 +286,7 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
       if ('status' in found) return found;
       const body = fields(request.body);
       const id = typeof body.product_id === 'string' && /^\d+$/.test(body.product_id) ? Number(body.product_id) : NaN;
-      const product = productById(id);
+      const product = cartProductOf(id, header(request, 'X-Store'));
       if (!product) return { status: 422, body: { message: texts.unknownProduct[found.language], errors: { product_id: [texts.unknownProduct[found.language]] } } };
       return change(found.cart, product, body) ?? answer(request, found.cart, found.language);
     });
@@ -318,7 +346,7 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
     }
     const coupon = coupons.find((c) => c.code === wanted);
     if (!coupon) return { status: 422, body: { message: texts.unknownCoupon[language], errors: { coupon_code: [texts.unknownCoupon[language]] } } };
-    const subtotal = cart.lines.reduce((sum, line) => sum + (productById(line.productId)?.price ?? 0) * line.quantity, 0);
+    const subtotal = cart.lines.reduce((sum, line) => sum + (cartProductOf(line.productId, header(request, 'X-Store'))?.price ?? 0) * line.quantity, 0);
     // An empty cart keeps the coupon for the items to come.
     if (cart.lines.length > 0 && subtotal < coupon.minimum) {
       cart.couponError = { message: fill(texts.couponMinimum[language], { amount: coupon.minimum }), code: wanted };

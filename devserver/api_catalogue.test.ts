@@ -146,6 +146,19 @@ describe('the stand-in catalogue', () => {
     expect(latest).toMatchObject({ rating: 2, comment: 'Changed my mind', customer: { name: 'Ahmed Hassan' } });
   });
 
+  it('keeps likes per account and store, shown in the product answers, and answers them without an envelope', async () => {
+    expect((await call('POST', '/products/1026/like', null)).status).toBe(401);
+    const token = await login();
+    const liked = await call('POST', '/products/1026/like', null, { token, lang: 'ar' });
+    expect(liked).toMatchObject({ status: 200, body: { message: 'تمت إضافة المنتج إلى المفضلة.' } });
+    const isLiked = async (store: string, phone?: string) =>
+      (await call('GET', '/subcategories/13/products/1026', undefined, { token: phone ? await login(phone) : token, store })).body.data.data.is_liked;
+    expect([await isLiked('101'), await isLiked('102'), await isLiked('101', '+201112223334')]).toEqual([true, false, false]);
+    expect((await call('POST', '/products/1026/unlike', null, { token })).body).toEqual({ message: 'Product removed from your favourites.' });
+    expect(await isLiked('101')).toBe(false);
+    expect((await call('POST', '/products/999999/like', null, { token })).status).toBe(404);
+  });
+
   it('sends a signed-in shopper the membership and the poll until it is answered', async () => {
     const out = (await call('GET', '/home')).body;
     expect(out.data).not.toHaveProperty('membership');

@@ -12,6 +12,9 @@
  * product the store does not carry.
  * Ratings: the first rating of a product by an account wins 10 points when it
  * has a comment; a rating without one, or a second rating, wins nothing.
+ * Favourites: kept per account and store; "/products/{id}/like" and
+ * "/unlike" answer a plain message (no envelope), and every product answer
+ * shows the asking account's likes in that store.
  */
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
@@ -43,6 +46,8 @@ interface CatalogueRecords {
   pointsWon: Map<number, number>;
   pollAnswers: Array<{ accountId: number; pollId: number; options: string[] }>;
   trackers: Array<{ accountId: number | null; trackers: unknown }>;
+  /** Liked product ids by "account:store". */
+  likes: Map<string, Set<number>>;
 }
 
 const reviewers = [
@@ -83,7 +88,7 @@ const records = new WeakMap<ServerState, CatalogueRecords>();
 export function catalogueRecords(state: ServerState): CatalogueRecords {
   let found = records.get(state);
   if (!found) {
-    found = { reviews: seedReviews(), nextReviewId: 100000, pointsWon: new Map(), pollAnswers: [], trackers: [] };
+    found = { reviews: seedReviews(), nextReviewId: 100000, pointsWon: new Map(), pollAnswers: [], trackers: [], likes: new Map() };
     records.set(state, found);
   }
   return found;
@@ -100,7 +105,11 @@ const texts = {
   voted: { en: 'Thank you for your vote.', ar: 'شكرا لمشاركتك.' },
   dismissed: { en: 'Poll dismissed.', ar: 'تم إخفاء الاستطلاع.' },
   tracked: { en: 'Watched videos saved.', ar: 'تم حفظ المشاهدات.' },
+  liked: { en: 'Product added to your favourites.', ar: 'تمت إضافة المنتج إلى المفضلة.' },
+  unliked: { en: 'Product removed from your favourites.', ar: 'تمت إزالة المنتج من المفضلة.' },
 } as const;
+
+const likesKey = (accountId: number, storeId: string) => `${accountId}:${storeId}`;
 
 const poll = {
   id: 31,
@@ -162,7 +171,7 @@ function productJson(viewer: Viewer, product: CatalogueProduct, depth = 0): Reco
     discount: offer?.discount ?? 0,
     priceAfterDiscount: offer ? round2(price * (1 - offer.discount / 100)) : price,
     in_stock: (shelf?.stock ?? 0) > 0,
-    is_liked: false,
+    is_liked: viewer.accountId !== null && (viewer.db.likes.get(likesKey(viewer.accountId, viewer.storeId))?.has(product.id) ?? false),
     weight: product.weight[viewer.language],
     avgRating: reviews.length ? round2(reviews.reduce((sum, r) => sum + ratingOf(r), 0) / reviews.length) : null,
     userRating: own ? ratingOf(own) : null,
@@ -304,6 +313,22 @@ export function registerCatalogueApi(api: Router, state: () => ServerState): voi
       },
     };
   });
+
+  for (const [action, liked] of [['like', true], ['unlike', false]] as const) {
+    api.on('POST', `/products/:product/${action}`, (request) => {
+      const viewer = viewerOf(request);
+      if (isAnswer(viewer)) return viewer;
+      if (viewer.accountId === null) return unauthorised;
+      const product = catalogue.products.get(Number(request.params.product));
+      if (!product || product.shelves[viewer.storeId] === undefined) return notFound(texts.productNotFound[viewer.language]);
+      const key = likesKey(viewer.accountId, viewer.storeId);
+      const likes = viewer.db.likes.get(key) ?? new Set<number>();
+      viewer.db.likes.set(key, likes);
+      if (liked) likes.add(product.id);
+      else likes.delete(product.id);
+      return { status: 200, body: { message: liked ? texts.liked[viewer.language] : texts.unliked[viewer.language] } };
+    });
+  }
 
   api.on('POST', '/products/:product/rate', (request) => {
     const language = languageOf(request);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { openLoginPage, signIn } from './sign_in';
 
 /*
  * A shopper's way through the accounts screens against the stand-in's test
@@ -12,19 +13,6 @@ const red = 'rgb(255, 0, 0)';
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
-
-/** From a first start to the login page, through the first-run page's button. */
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
-  await expect(page.getByTestId('page:/login/phone')).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login-phone:input').fill(phone);
-  await page.getByTestId('login-password:input').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 /** With the page clock installed: lets time pass in small steps, so answers and redraws settle in between. */
 async function advanceUntil(page: Page, ready: () => Promise<boolean>, { maxMs = 120_000, stepMs = 500 } = {}): Promise<void> {

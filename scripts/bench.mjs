@@ -11,6 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb } from './web_build.mjs';
+import { benchProductScroll } from './bench_product_scroll.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const appPort = Number(process.env.BENCH_PORT ?? 8097);
@@ -163,6 +164,7 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] });
 const app = [];
 const barePage = [];
+let scrollWithinBudget = true;
 try {
   // One warm-up of each, unmeasured, so the first measured visit does not pay for the browser's start.
   await visit(browser, `http://localhost:${appPort}/`, 'page:/get-started-page');
@@ -174,6 +176,7 @@ try {
       else barePage.push(await visit(browser, `http://localhost:${barePort}/`, null));
     }
   }
+  scrollWithinBudget = await benchProductScroll({ baseUrl: `http://localhost:${appPort}`, executablePath });
 } finally {
   await browser.close();
   for (const server of servers) process.kill(-server.pid, 'SIGTERM');
@@ -209,6 +212,8 @@ console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line(r));
 const lastApp = app[app.length - 1];
 console.log(`\napp requests until the first page: ${lastApp.names.map((n) => new URL(n).pathname.split('/').pop() || '/').join(', ')}`);
+
+if (!scrollWithinBudget) console.log('product scroll: a frame took longer than its budget');
 
 // The API client's own overhead per request, against a loopback server.
 const api = spawnSync(npx, ['tsx', 'scripts/bench_api.ts'], { stdio: 'inherit' });

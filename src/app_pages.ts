@@ -3,6 +3,7 @@ import { lazyPage } from './core/navigation/lazy_view';
 import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
+import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -19,6 +20,7 @@ const AddressesPage = lazyPage(() => import('./features/addresses/presentation/p
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
+  ...catalogueRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),

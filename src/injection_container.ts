@@ -43,6 +43,8 @@ import { AddressesRepositoryImpl } from './features/addresses/data/repositories/
 import { registerCartRows } from './features/cart/cart_registrations';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import * as Favourites from './features/favourites/favourites_placeholders';
+import { FavouritesRemoteDataSourceImpl } from './features/favourites/data/datasources/favourites_remote_data_source';
+import { FavouritesRepositoryImpl } from './features/favourites/data/repositories/favourites_repository_impl';
 import * as Groups from './features/groups/groups_placeholders';
 import * as Home from './features/home/home_placeholders';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
@@ -247,8 +249,13 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(Settings.LinkedAccountsRemoteDataSource, ApiBaseHandler, GoogleSignInClient, FacebookLoginClient);
 
   // Favourites.
-  featureGroup(Favourites.FavouritesBloc, [Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts], Favourites.FavouritesRepository, [Favourites.FavouritesRemoteDataSource]);
-  lazy(Favourites.FavouritesRemoteDataSource, ApiBaseHandler);
+  factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites);
+  useCasesOf([Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts], Favourites.FavouritesRepository);
+  servLocator.registerLazySingleton(
+    Favourites.FavouritesRepository,
+    () => new FavouritesRepositoryImpl(get(RepositoryCallHandler), get(Favourites.FavouritesRemoteDataSource)),
+  );
+  servLocator.registerLazySingleton(Favourites.FavouritesRemoteDataSource, () => new FavouritesRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Addresses.
   // The bloc finds the count provider in the locator at each event.

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { AppBlocs, rootBlocs, useAppBlocs } from '../bloc/app_blocs';
 import { keptAnswer } from '../api/answer_cache';
 import { PreferenceKeys } from '../cache/preference_keys';
@@ -168,4 +168,19 @@ export function useAlerts(): AlertsMixin {
   const ownerPage = useOwnerPageKey();
   // Made again only if the view is moved under other blocs, which the app never does.
   return useMemo(() => createAlerts({ blocs: () => blocs, ownerPage }), [blocs, ownerPage]);
+}
+
+const ScreenAlertsContext = createContext<AlertsMixin | null>(null);
+
+/** One snackbar memory for every view of a screen, so many cards show one message once. */
+export function ScreenAlerts({ children }: { children: ReactNode }) {
+  const alerts = useAlerts();
+  return <ScreenAlertsContext.Provider value={alerts}>{children}</ScreenAlertsContext.Provider>;
+}
+
+/** The alerts of the screen the view stands in, else the view's own. */
+export function useScreenAlerts(): AlertsMixin {
+  const shared = useContext(ScreenAlertsContext);
+  const own = useAlerts();
+  return shared ?? own;
 }

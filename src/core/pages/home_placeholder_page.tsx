@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NetworkStatusListener } from '../network/network_status_listener';
 import { useTranslator } from '../localization/app_localization';
 import { useAppTheme } from '../theme/theme_context';
@@ -9,6 +9,7 @@ import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { logger, kindOfError } from '../utils/logger';
 import { SystemPagesTestPanel, systemPagesPanelEnabled } from './system_pages_test_panel';
 import { openAddressesPage, sendStartupAddressesRequest } from '../../features/addresses/presentation/pages/open_addresses_page';
+import { HomeCategoriesSection, useHomeAnswer } from '../../features/home/presentation/widgets/home_categories_section';
 
 /**
  * Stands in for the home page until it is built: hosts what the home page
@@ -20,6 +21,8 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   const { t } = useTranslator();
   const [refreshes, setRefreshes] = useState(0);
   const [showPanel] = useState(systemPagesPanelEnabled);
+  const [homeReloads, setHomeReloads] = useState(0);
+  const homeAnswer = useHomeAnswer(homeReloads);
 
   // Once per opening of the home page, as the home page does at start-up.
   useEffect(() => {
@@ -29,7 +32,13 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   return (
     <DynamicLinksListener>
       <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
-        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/home-page">
+        <ScrollView
+          style={{ backgroundColor: theme.canvasColor }}
+          contentContainerStyle={styles.page}
+          role="main"
+          testID="page:/home-page"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => setHomeReloads((n) => n + 1)} tintColor={theme.primaryColor} colors={[theme.primaryColor]} />}
+        >
           <Text style={theme.textTheme.titleMedium}>/home-page</Text>
           <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
             {String(refreshes)}
@@ -47,16 +56,17 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
           >
             <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('drawer_menu', 'attributes', 'addresses')}</Text>
           </CustomSubmitButton>
+          <HomeCategoriesSection answer={homeAnswer} />
           {showPanel ? <SystemPagesTestPanel /> : null}
           {children}
-        </View>
+        </ScrollView>
       </NetworkStatusListener>
     </DynamicLinksListener>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 12 },
   tiles: { alignSelf: 'stretch' },
   entry: { alignSelf: 'stretch', marginHorizontal: 16 },
 });

@@ -3,14 +3,10 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
 
-export const HomeBloc = placeholderBloc('HomeBloc');
-export const ViewSwitcherBloc = placeholderBloc('ViewSwitcherBloc');
-export const ProductsBloc = placeholderBloc('ProductsBloc');
 export const SearchBloc = placeholderBloc('SearchBloc');
 export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
-export const SimilarProductsProvider = placeholderNotifier('SimilarProductsProvider');
 export const MembershipProvider = placeholderNotifier('MembershipProvider');
 export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
 export const SendUserAnswers = placeholderService('SendUserAnswers');
@@ -37,3 +33,7 @@ export { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 export { ReviewsBloc } from './presentation/bloc/reviews_bloc';
 export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
 export { WatchedVideoProvider } from './presentation/providers/watched_video_provider';
+export { HomeBloc } from './presentation/bloc/home_bloc';
+export { ProductsBloc } from './presentation/bloc/products_bloc';
+export { ViewSwitcherBloc } from './presentation/bloc/view_switcher_bloc';
+export { SimilarProductsProvider } from './presentation/providers/similar_products_provider';

@@ -22,11 +22,11 @@ export class GetProductDetailsEvent extends ProductDetailsEvent {
   }
 }
 
-/** Loads one page of a category's products (products bloc); page 1 first. */
-export class GetListOfProductsEvent extends ValueRecord {
+export abstract class ProductsEvent extends ValueRecord {
   constructor(
+    /** One category id, or several joined by commas without blanks (the "all" tab). */
     readonly categoryId: string,
-    readonly storeId: string,
+    readonly storeId: string | null,
     readonly languageCode: string,
     readonly page: number,
   ) {
@@ -37,8 +37,26 @@ export class GetListOfProductsEvent extends ValueRecord {
   }
 }
 
+/** Loads the first page of a category's products (products bloc); page 1 whatever it holds. */
+export class GetListOfProductsEvent extends ProductsEvent {}
+
+/** Loads a further page of the same category's products. */
+export class GetNextPageOfProductsEvent extends ProductsEvent {}
+
+export abstract class HomeEvent extends ValueRecord {}
+
+/** Reloads the home answer (home bloc). */
+export class GetHomeCategoriesSlidersEvent extends HomeEvent {
+  constructor(readonly languageCode: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.languageCode];
+  }
+}
+
 /** Loads a category's sub-categories (home bloc). */
-export class GetCategorySubCategoriesEvent extends ValueRecord {
+export class GetCategorySubCategoriesEvent extends HomeEvent {
   constructor(
     readonly categoryId: string,
     readonly languageCode: string,
@@ -47,5 +65,15 @@ export class GetCategorySubCategoriesEvent extends ValueRecord {
   }
   get props(): readonly unknown[] {
     return [this.categoryId, this.languageCode];
+  }
+}
+
+/** Sends the stored viewing trackers of the home video (home bloc). */
+export class AddWatchedVideoDataEvent extends HomeEvent {
+  constructor(readonly languageCode: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.languageCode];
   }
 }

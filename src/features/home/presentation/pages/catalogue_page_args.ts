@@ -41,8 +41,8 @@ export class ProductDetailsParams extends ValueRecord {
 export class ProductsSubcategoriesPageArgs extends RouteArguments {
   constructor(
     readonly categId: string,
-    readonly categoryName: string,
-    readonly image: string,
+    readonly categoryName: string | null = null,
+    readonly image: string | null = null,
   ) {
     super();
   }

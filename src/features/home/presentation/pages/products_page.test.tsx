@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+import { MainApiResponse } from '../../../../core/api/main_api_response';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { right } from '../../../../core/usecases/either';
+import { ProductModel } from '../../data/models/product_model';
+import { ProductsResponse } from '../../domain/entities/product';
+import type { CategoryProductsParams } from '../../domain/usecases/catalogue_params';
+import type { GetCategoryProducts } from '../../domain/usecases/catalogue_usecases';
+import { setUpCatalogueViews } from '../../testing/catalogue_view_kit';
+import { GetListOfProductsEvent, ProductsBloc } from '../bloc/products_bloc';
+import { SimilarProductsProvider } from '../providers/similar_products_provider';
+import { ProductsPage } from './products_page';
+
+/** Pages of ten products; the id tells the category's first id, the page and the place. */
+function catalogue(lastPage = 3) {
+  const asked: CategoryProductsParams[] = [];
+  const useCase = {
+    call: jest.fn(async (p: CategoryProductsParams) => {
+      asked.push(p);
+      const base = Number(String(p.categoryId).split(',')[0]) * 1000 + p.page * 100;
+      const products = Array.from({ length: 10 }, (_, i) => ProductModel.fromJson({ id: base + i, name: `p${base + i}`, image: '', popularity: '-1' }));
+      return right(new MainApiResponse(new ProductsResponse(products, [], [], null, p.page, p.page < lastPage ? p.page + 1 : null)));
+    }),
+  };
+  return { asked, useCase };
+}
+
+async function showPage(categoryId = '21', width = 412) {
+  Dimensions.set({ window: { width, height: 860, scale: 1, fontScale: 1 }, screen: { width, height: 860, scale: 1, fontScale: 1 } });
+  const views = await setUpCatalogueViews();
+  const { asked, useCase } = catalogue();
+  const bloc = new ProductsBloc(useCase as unknown as GetCategoryProducts, { wait: async () => {} });
+  servLocator.registerSingleton(ProductsBloc, bloc);
+  await render(views.show(<ProductsPage categoryId={categoryId} />));
+  const load = async (event: GetListOfProductsEvent) => act(async () => {
+    bloc.add(event);
+    await bloc.settled();
+  });
+  const list = () => screen.getByTestId(`products-list:${categoryId}`);
+  const scrollTo = async (...offsets: number[]) =>
+    act(async () => {
+      // Every scroll before the answer arrives.
+      for (const offset of offsets) {
+        list().props.onScroll({ nativeEvent: { contentOffset: { y: offset, x: 0 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+      }
+      await bloc.settled();
+    });
+  return { views, bloc, asked, load, list, scrollTo };
+}
+
+const pages = (asked: CategoryProductsParams[]) => asked.map((p) => `${p.categoryId} ${p.page}`);
+
+describe('ProductsPage', () => {
+  it('on a screen 600 or more wide asks for page 2 at once, once per first page', async () => {
+    const { load, asked } = await showPage('21', 600);
+    await load(new GetListOfProductsEvent('21', '101', 'en', 1));
+    await act(async () => undefined);
+    expect(pages(asked)).toEqual(['21 1', '21 2']);
+    expect(servLocator.get(SimilarProductsProvider).similarProducts).toHaveLength(20);
+  });
+
+  it('takes only its own category\'s answers, and a pull reloads the first page', async () => {
+    const { load, asked, list } = await showPage('21');
+    await load(new GetListOfProductsEvent('22', '101', 'en', 1));
+    expect(screen.queryByTestId('products-list:21')).toBeNull();
+    await load(new GetListOfProductsEvent('21', '101', 'en', 1));
+    expect(screen.getByTestId('product-item:21100')).toBeTruthy();
+    expect(servLocator.get(SimilarProductsProvider).similarProducts).toHaveLength(10);
+
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    expect(pages(asked)).toEqual(['22 1', '21 1', '21 1']);
+  });
+
+  it('asks for the next page at the end within a fraction of a pixel, once until it arrives, and never past the last', async () => {
+    const { load, asked, scrollTo } = await showPage('21');
+    await load(new GetListOfProductsEvent('21', '101', 'en', 1));
+    await scrollTo(1198.5);
+    expect(pages(asked)).toEqual(['21 1']);
+    await scrollTo(1199.4, 1200, 1200);
+    expect(pages(asked)).toEqual(['21 1', '21 2']);
+    expect(screen.getByTestId('product-item:21200')).toBeTruthy();
+    expect(servLocator.get(SimilarProductsProvider).similarProducts).toHaveLength(20);
+    await scrollTo(1200);
+    await scrollTo(1200);
+    expect(pages(asked)).toEqual(['21 1', '21 2', '21 3']);
+  });
+
+  it('starts its paging again from a first page of its category that another screen asked for', async () => {
+    const { load, asked, scrollTo } = await showPage('21');
+    await load(new GetListOfProductsEvent('21', '101', 'en', 1));
+    await scrollTo(1200);
+    await load(new GetListOfProductsEvent('21', '101', 'en', 1));
+    expect(screen.queryByTestId('product-item:21200')).toBeNull();
+    await scrollTo(1200);
+    expect(pages(asked)).toEqual(['21 1', '21 2', '21 1', '21 2']);
+  });
+});
