@@ -2,6 +2,7 @@ import React from 'react';
 import { lazyPage } from './core/navigation/lazy_view';
 import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
+import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -12,11 +13,17 @@ const HomePage = lazyPage(() =>
       },
   ),
 );
+const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
 
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
+  // Without arguments the page is neither scrolled to the coupon nor a home tab.
+  '/cart-page': Object.assign(
+    ({ args }: { args: unknown }) => React.createElement(CartPage, { args: args instanceof CartPageArgs ? args : new CartPageArgs() }),
+    { preload: CartPage.preload },
+  ),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
 };
