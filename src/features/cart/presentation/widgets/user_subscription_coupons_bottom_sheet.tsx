@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { useTranslator } from '../../../../core/localization/app_localization';
@@ -51,6 +51,7 @@ export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, 
   const colors = cartColorsOf(theme);
   const { t, languageCode } = useTranslator();
   const bloc = useAppBloc(UserPointsBloc);
+  const { height } = useWindowDimensions();
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const firstPage = (state: UserPointsState): SheetList | null =>
     state instanceof UserReferralDataFetchedState
@@ -101,7 +102,7 @@ export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, 
   const dark = isDarkTheme(theme);
   return (
     <View
-      style={[styles.sheet, { backgroundColor: dark ? KitColors.dialogDark : theme.dialogBackgroundColor }]}
+      style={[styles.sheet, { maxHeight: height * 0.7, backgroundColor: dark ? KitColors.dialogDark : theme.dialogBackgroundColor }]}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
       role="dialog"
@@ -115,7 +116,7 @@ export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, 
           ))}
         </View>
       ) : (
-        <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content} testID="subscription-coupons-list">
+        <ScrollView ref={scroll} style={styles.list} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content} testID="subscription-coupons-list">
           {list.coupons.map((coupon, index) => (
             <View key={`${index}:${usableCodes(coupon)[0]?.code}`}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.divider }]} /> : null}
@@ -163,7 +164,8 @@ function CouponRow({ coupon, onChoose }: { coupon: SubscriptionCoupon; onChoose:
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '70%', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  list: { flexShrink: 1 },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   content: { paddingVertical: 20 },
   divider: { height: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
