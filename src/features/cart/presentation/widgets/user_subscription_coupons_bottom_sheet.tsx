@@ -134,6 +134,7 @@ function CouponRow({ coupon, onChoose }: { coupon: SubscriptionCoupon; onChoose:
   const theme = useAppTheme();
   const { t } = useTranslator();
   const startAligned = { textAlign: useStartAlignedText().textAlign };
+  const grey = isDarkTheme(theme) ? KitColors.grey400 : KitColors.grey700;
   const codes = usableCodes(coupon);
   const value = `${coupon.value} ${t('home', 'attributes', 'egp')}`;
   const remaining = t('cart', 'messages', 'remaining_coupons_msg').replace('{count}', String(codes.length));
@@ -155,7 +156,7 @@ function CouponRow({ coupon, onChoose }: { coupon: SubscriptionCoupon; onChoose:
           <Text style={[theme.textTheme.titleMedium, styles.bold, { color: theme.primaryColor }]}>{value}</Text>
           <Text style={theme.textTheme.bodyMedium}>{remaining}</Text>
         </View>
-        <Text style={[theme.textTheme.bodyMedium, startAligned, { color: KitColors.grey700 }]}>{description}</Text>
+        <Text style={[theme.textTheme.bodyMedium, startAligned, { color: grey }]}>{description}</Text>
         <Text style={[theme.textTheme.bodyMedium, startAligned, styles.bold]}>{expires}</Text>
       </View>
       <ForwardArrow color={theme.textTheme.titleMedium.color as string} />
