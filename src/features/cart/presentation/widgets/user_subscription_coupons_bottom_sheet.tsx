@@ -67,11 +67,8 @@ export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, 
     if (state instanceof UserReferralDataNextPageFetchedState) {
       const page = state.response.data.couponsResponse;
       const added = usableCoupons(page?.coupons ?? []);
-      logger.debug(logName, 'page arrived', added.length);
-      setList((current) => {
-        logger.debug(logName, `Total Subscription coupons num: ${page?.total ?? current.totalCount}`);
-        return { ...current, coupons: [...current.coupons, ...added], nextPageUrl: page?.nextPageUrl ?? null, totalCount: page?.total ?? null, isLoadingMore: false };
-      });
+      logger.debug(logName, 'page arrived', added.length, `Total Subscription coupons num: ${page?.total ?? null}`);
+      setList((current) => ({ ...current, coupons: [...current.coupons, ...added], nextPageUrl: page?.nextPageUrl ?? null, totalCount: page?.total ?? null, isLoadingMore: false }));
       setScrollRequest((n) => n + 1);
       return;
     }
