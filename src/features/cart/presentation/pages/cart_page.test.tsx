@@ -17,7 +17,8 @@ import { GetReferralsData } from '../../../shop_points/domain/usecases/get_refer
 import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { cartFixture } from '../../testing/cart_fixture';
 import { cartAnswer, serverCart } from '../../testing/cart_fixture_data';
-import { CartBloc, IncrementItemOnCartEvent } from '../bloc/cart_bloc';
+import { CartBloc, CartErrorState, CartLoadingState, DoNothingState, GetUserCartItemsEvent, IncrementItemOnCartEvent, type CartState } from '../bloc/cart_bloc';
+import { ValueRecord } from '../../../../core/bloc/value_record';
 import { NotCompletedPaymentOrderProvider } from '../providers/not_completed_payment_order_provider';
 import { CartPage } from './cart_page';
 import { CartPageArgs } from './cart_page_args';
@@ -30,13 +31,32 @@ class RecordingBloc extends Bloc<unknown, string> {
   }
 }
 
+class Show extends ValueRecord {
+  constructor(readonly state: CartState) {
+    super();
+  }
+  get props() {
+    return [this.state];
+  }
+}
+
+/** A cart bloc that shows what the test asks for and keeps the cart requests it gets. */
+class ScriptedCart extends Bloc<Show | GetUserCartItemsEvent, CartState> {
+  requests = 0;
+  constructor() {
+    super(new CartLoadingState());
+    this.on(Show, (event, emit) => emit(event.state));
+    this.on(GetUserCartItemsEvent, () => void this.requests++);
+  }
+}
+
 /** The page over the real cart stack; the stand-in cart answers are queued on its transport. */
-async function showCartPage({ stored = {} as Record<string, string>, args = new CartPageArgs() } = {}) {
+async function showCartPage({ stored = {} as Record<string, string>, args = new CartPageArgs(), scripted = null as ScriptedCart | null } = {}) {
   jest.useFakeTimers();
   const kit = await setUpKit({ stored: { [PreferenceKeys.storeId]: '101', ...stored } });
   const fixture = await cartFixture();
   const cart = fixture.cartBloc();
-  servLocator.registerSingleton(CartBloc, cart);
+  servLocator.registerSingleton(CartBloc, (scripted ?? cart) as CartBloc);
   const noReferrals = new (class extends GetReferralsData {
     override async call() {
       return left(new NetworkFailure());
@@ -91,6 +111,24 @@ describe('CartPage', () => {
     await settle();
     expect(screen.getByText('The cart is resting')).toBeTruthy();
     expect(cartRequests()).toBe(1);
+  });
+
+  it('asks for the cart for a do-nothing state it shows, not for one a failure follows at once', async () => {
+    const scripted = new ScriptedCart();
+    const { settle } = await showCartPage({ scripted });
+    const show = (...states: CartState[]) =>
+      act(async () => {
+        for (const state of states) scripted.add(new Show(state));
+        await scripted.settled();
+      });
+    // A failure right behind the do-nothing state, as the cart bloc emits them.
+    await show(new DoNothingState(), new CartErrorState('The cart is resting'));
+    await settle();
+    expect(scripted.requests).toBe(0);
+    await show(new CartLoadingState());
+    await show(new DoNothingState());
+    await settle();
+    expect(scripted.requests).toBe(1);
   });
 
   it('does not reload when a line changes elsewhere', async () => {
