@@ -17,10 +17,13 @@ import { GetReferralsData } from '../../../shop_points/domain/usecases/get_refer
 import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { cartFixture } from '../../testing/cart_fixture';
 import { cartAnswer, serverCart } from '../../testing/cart_fixture_data';
-import { CartBloc, CartErrorState, CartLoadingState, DoNothingState, GetUserCartItemsEvent, IncrementItemOnCartEvent, type CartState } from '../bloc/cart_bloc';
+import { CartBloc, CartNotAuthorizedState, CartStoreIdRequiredState, CartErrorState, CartLoadingState, DoNothingState, GetUserCartItemsEvent, IncrementItemOnCartEvent, type CartState } from '../bloc/cart_bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import { NotCompletedPaymentOrderProvider } from '../providers/not_completed_payment_order_provider';
 import { CartPage } from './cart_page';
+import { cartLocationSheet } from './cart_location_sheet';
+import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
+import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
 import { CartPageArgs } from './cart_page_args';
 
 class RecordingBloc extends Bloc<unknown, string> {
@@ -129,6 +132,40 @@ describe('CartPage', () => {
     await show(new DoNothingState());
     await settle();
     expect(scripted.requests).toBe(1);
+  });
+
+  it('opens the location sheet by itself for a missing store, and again from the view', async () => {
+    const opened: unknown[] = [];
+    cartLocationSheet.use(async (options) => void opened.push(options));
+    const scripted = new ScriptedCart();
+    const { settle } = await showCartPage({ scripted });
+    await act(async () => {
+      scripted.add(new Show(new CartStoreIdRequiredState()));
+      await scripted.settled();
+    });
+    await settle();
+    expect(opened).toHaveLength(1);
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Choose location' })));
+    expect(opened).toHaveLength(2);
+    expect(screen.getByText('Please choose your delivery location first')).toBeTruthy();
+  });
+
+  it('signs a shopper the server refuses out, to the phone login above a fresh home page', async () => {
+    const scripted = new ScriptedCart();
+    const { kit, settle } = await showCartPage({ scripted });
+    const auth = new RecordingBloc(LogoutEvent);
+    servLocator.registerSingleton(AuthBloc as never, auth);
+    const pushAndRemoveUntil = jest.spyOn(kit.navigation, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
+    await act(async () => {
+      scripted.add(new Show(new CartNotAuthorizedState()));
+      await scripted.settled();
+    });
+    await settle();
+    await auth.settled();
+    expect(auth.received).toStrictEqual([new LogoutEvent('en')]);
+    expect(pushAndRemoveUntil.mock.calls.map(([name]) => name)).toEqual(['/home-page']);
+    expect(push.mock.calls.map(([name]) => name)).toEqual(['/login/phone']);
   });
 
   it('does not reload when a line changes elsewhere', async () => {
