@@ -13,7 +13,7 @@
  *   1029 romaine lettuce           at most 2 per order
  * Coupons: "SAVE10" 10 % off orders of 100 EGP or more, "WELCOME50" 50 EGP off
  * orders of 200 EGP or more, "EXPIRED20" refused as expired (an item error on
- * the coupon); any other code answers 422. An empty "X-Store" answers 422
+ * the coupon); the gifted codes of devserver/api_referrals.ts; any other code answers 422. An empty "X-Store" answers 422
  * "store_id_required"; an area that is not served marks the answer "areaNotValid".
  * Incrementing a product that is not in the cart adds it; decrementing a line
  * of one unit leaves it as it is.
@@ -21,6 +21,7 @@
 import { accountsRecords } from './api_auth';
 import { catalogue } from './api_catalogue';
 import type { Language } from './catalogue_data';
+import { giftedCartCoupons } from './api_referrals';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -90,6 +91,7 @@ interface Coupon {
 const coupons: readonly Coupon[] = [
   { code: 'SAVE10', minimum: 100, off: (subtotal) => round(subtotal * 0.1) },
   { code: 'WELCOME50', minimum: 200, off: () => 50 },
+  ...giftedCartCoupons,
 ];
 const expiredCoupons = new Set(['EXPIRED20']);
 

@@ -4,6 +4,7 @@ import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
+import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -14,6 +15,7 @@ const HomePage = lazyPage(() =>
       },
   ),
 );
+const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 
@@ -22,6 +24,11 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
   ...catalogueRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
+  // Without arguments the page is neither scrolled to the coupon nor a home tab.
+  '/cart-page': Object.assign(
+    ({ args }: { args: unknown }) => React.createElement(CartPage, { args: args instanceof CartPageArgs ? args : new CartPageArgs() }),
+    { preload: CartPage.preload },
+  ),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
 };

@@ -55,6 +55,8 @@ import * as Orders from './features/orders/orders_placeholders';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
+import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
+import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
 import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
 import { logger } from './core/utils/logger';
 
@@ -290,9 +292,9 @@ function registerFeatures(platform: PlatformClients): void {
   factory(ShopPoints.VouchersBloc, ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift);
   useCasesOf([ShopPoints.GetUserAvailablePoints, ShopPoints.GetAllUserTransactions, ShopPoints.GetReferralsData], ShopPoints.BalanceRepository);
   useCasesOf([ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift], ShopPoints.VouchersRepository);
-  lazy(ShopPoints.BalanceRepository, RepositoryCallHandler, ShopPoints.BalanceRemoteDataSource);
+  servLocator.registerLazySingleton(ShopPoints.BalanceRepository, () => new BalanceRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.BalanceRemoteDataSource)));
   lazy(ShopPoints.VouchersRepository, RepositoryCallHandler, ShopPoints.VouchersRemoteDataSource);
-  lazy(ShopPoints.BalanceRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(ShopPoints.BalanceRemoteDataSource, () => new BalanceRemoteDataSourceImpl(get(ApiBaseHandler)));
   lazy(ShopPoints.VouchersRemoteDataSource, ApiBaseHandler);
 
   // Support tickets.

@@ -27,7 +27,7 @@ describe('the route table', () => {
   it('gives the cart page a record with both flags false when none is passed', () => {
     const args = built(routes, '/cart-page').element.props.args as CartPageArgs;
     expect(args).toBeInstanceOf(CartPageArgs);
-    expect([args.isApplyingCoupon, args.isHomeTab]).toEqual([false, false]);
+    expect([args.scrollToCoupon, args.isHomeTab]).toEqual([false, false]);
   });
 
   it('defaults the full-maintenance flag to true when only the refresh action is passed', () => {

@@ -19,6 +19,16 @@ export interface CartColors {
   minusIcon: string;
   shadow: string;
   divider: string;
+  /** The totals panel's tinted ground. */
+  panel: string;
+  /** The server's encouragement: amber text in an amber frame on a light amber fill. */
+  encouragementText: string;
+  encouragementBorder: string;
+  encouragementFill: string;
+  /** The bottom cart bar, with white text. */
+  cartBar: string;
+  /** The count circle of the app-bar cart button, with white text. */
+  countBadge: string;
 }
 
 const light: CartColors = {
@@ -32,6 +42,12 @@ const light: CartColors = {
   minusIcon: '#616161',
   shadow: '#000000',
   divider: '#E0E0E0',
+  panel: '#F4F6F8',
+  encouragementText: '#8A5300',
+  encouragementBorder: '#FFB300',
+  encouragementFill: '#FFF8E1',
+  cartBar: '#2E7D32',
+  countBadge: '#D32F2F',
 };
 
 const dark: CartColors = {
@@ -45,6 +61,12 @@ const dark: CartColors = {
   minusIcon: '#BDBDBD',
   shadow: '#000000',
   divider: '#3A4048',
+  panel: '#2E3136',
+  encouragementText: '#FFD54F',
+  encouragementBorder: '#FFB300',
+  encouragementFill: '#3A3220',
+  cartBar: '#2E7D32',
+  countBadge: '#D32F2F',
 };
 
 export const cartColorsOf = (theme: AppThemeData): CartColors => (theme.brightness === 'dark' ? dark : light);

@@ -1,4 +1,4 @@
-import { moneyText } from './money_text';
+import { fixedMoney, formatMoney, moneyText } from './money_text';
 
 describe('moneyText', () => {
   it.each([
@@ -12,5 +12,23 @@ describe('moneyText', () => {
     [1e-7, '0.00 EGP'],
   ])('writes %p as %p', (amount, text) => {
     expect(moneyText(amount, 'EGP')).toBe(text);
+  });
+
+  it.each([
+    [null, '0.00'],
+    [undefined, '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+  ])('writes a missing amount %p as zero', (amount, text) => {
+    expect(formatMoney(amount)).toBe(text);
+  });
+
+  it.each([
+    [29.5, '29.50'],
+    [1234.5, '1234.50'],
+    [-3.456, '-3.46'],
+    [0, '0.00'],
+  ])('writes %p in fixed point as %p', (amount, text) => {
+    expect(fixedMoney(amount)).toBe(text);
   });
 });

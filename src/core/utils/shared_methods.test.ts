@@ -83,7 +83,7 @@ describe('addCouponToCart', () => {
   it('opens the cart to its coupon panel, tells of the old coupon later, and reloads the points once when the cart closes', async () => {
     const t = await setUp({ storeId: '7', cached: cart(1, 'OLD') });
     await addCouponToCart('GIFT1', t.snackbar, t.sheet, t.deps);
-    expect(t.push).toHaveBeenCalledWith('/cart-page', { args: new CartPageArgs({ isApplyingCoupon: true, isHomeTab: false }) });
+    expect(t.push).toHaveBeenCalledWith('/cart-page', { args: new CartPageArgs({ scrollToCoupon: true, isHomeTab: false }) });
     expect(t.snackbar).not.toHaveBeenCalled();
     t.later.forEach((task) => task());
     expect(t.snackbar).toHaveBeenCalledWith('coupon_already_found', { isSuccessful: true });

@@ -118,7 +118,7 @@ function applyCouponToCart(couponCode: string, storeId: string | null, displaySn
   }
   const navigation = deps.navigation ?? servLocator.get(NavigationService);
   navigation
-    .push('/cart-page', { args: new CartPageArgs({ isApplyingCoupon: true, isHomeTab: false }) })
+    .push('/cart-page', { args: new CartPageArgs({ scrollToCoupon: true, isHomeTab: false }) })
     .then(() => sendToAppBloc(UserPointsBloc, new GetUserShopCreditsEvent(languageCode, 1), blocs))
     .catch((error: unknown) => logger.warn('SharedMethods', 'the cart page could not be opened', kindOfError(error)));
 }

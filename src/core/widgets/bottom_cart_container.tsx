@@ -1,42 +1,74 @@
-import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocListener } from '../bloc/bloc_hooks';
 import { useTranslator } from '../localization/app_localization';
+import { servLocator } from '../locator/serv_locator';
+import { useAlerts } from '../mixins/alerts_mixin';
+import { NavigationService } from '../navigation/navigation_service';
+import { cartColorsOf } from '../theme/cart_colors';
 import { useAppTheme } from '../theme/theme_context';
-import { moneyText } from '../utils/money_text';
-import { CustomSubmitButton } from './custom_submit_button';
-import { CartBloc, CartItemsLoadedState } from '../../features/cart/presentation/bloc/cart_bloc';
-import type { CartResponse } from '../../features/cart/domain/entities/cart_response';
-import { cachedCartOfUser, isLoggedIn } from '../../features/home/presentation/widgets/catalogue_actions';
-import { openCartPage } from '../../features/home/presentation/widgets/counter_incrementer_decrementer';
+import { formatMoney } from '../utils/money_text';
+import { cachedCartNumbers } from './cart_views_state';
+import { KitColors } from './kit_colors';
+import { CartBloc, CartErrorState, CartItemsLoadedState, CartNetworkErrorState } from '../../features/cart/presentation/bloc/cart_bloc';
+import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
+import { ProductQuantityContainer } from '../../features/home/presentation/widgets/product_quantity_container';
 
-/** The page with the cart's total and the way to the cart under it, for a signed-in shopper with a cart. */
-export function BottomCartContainer({ children }: { children: ReactNode }) {
+/** The label's size: smaller on a narrow screen once the total runs long. */
+export const showCartLabelSize = (cartTotal: number, screenWidth: number) => (cartTotal > 5000 && screenWidth <= 320 ? 13 : 16);
+
+/**
+ * A page's content above a bar with the cart's number of lines and its total;
+ * the bar opens the cart. It starts from the cached cart, so it shows numbers
+ * before any cart answer.
+ */
+export function BottomCartContainer({ child, children }: { child?: ReactNode; children?: ReactNode }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
-  const cartBloc = useAppBloc(CartBloc);
-  const [cart, setCart] = useState<CartResponse | null>(() => (cartBloc.state instanceof CartItemsLoadedState ? cartBloc.state.response.data : cachedCartOfUser()));
-  useBlocListener(cartBloc, (state) => {
-    if (state instanceof CartItemsLoadedState) setCart(state.response.data);
+  const alerts = useAlerts();
+  const bloc = useAppBloc(CartBloc);
+  const insets = useContext(SafeAreaInsetsContext);
+  const { width } = useWindowDimensions();
+  const [numbers, setNumbers] = useState(cachedCartNumbers);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CartItemsLoadedState) {
+      setNumbers({ itemsCount: state.response.data.items.length, total: state.response.data.total ?? 0 });
+    } else if (state instanceof CartErrorState) {
+      void alerts.displaySnackbar(state.message);
+    } else if (state instanceof CartNetworkErrorState) {
+      void alerts.displaySnackbar(t('home', 'messages', 'no_internet'));
+    }
   });
-  const shown = isLoggedIn() && cart !== null && cart.items.length > 0;
+
+  const openCart = () =>
+    void servLocator.get(NavigationService).push('/cart-page', { args: new CartPageArgs({ scrollToCoupon: false, isHomeTab: false }), transition: 'slideFromBottom' });
+
+  const currency = t('home', 'attributes', 'egp');
+  const label = t('home', 'attributes', 'show_cart');
+  const money = `${formatMoney(numbers.total)} ${currency}`;
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
-      {shown ? (
-        <View style={[styles.bar, { backgroundColor: theme.cardColor }]} testID="bottom-cart-bar">
-          <View style={styles.summary}>
-            <Text style={theme.textTheme.bodyMedium}>{t('home', 'attributes', 'cart_total')}</Text>
-            <Text style={[theme.textTheme.titleMedium, styles.total]} testID="bottom-cart-total">
-              {moneyText(cart.total ?? 0, t('home', 'attributes', 'egp'))}
+      <View style={styles.fill}>{child ?? children}</View>
+      {numbers.itemsCount > 0 ? (
+        <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${label}, ${numbers.itemsCount}, ${money}`}
+            onPress={openCart}
+            style={[styles.bar, { marginHorizontal: width > 320 ? 10 : 5, backgroundColor: cartColorsOf(theme).cartBar }]}
+            testID="bottom-cart-bar"
+          >
+            <View style={styles.start}>
+              <ProductQuantityContainer quantity={numbers.itemsCount} color={cartColorsOf(theme).cartBar} testID="bottom-cart-count" />
+              <Text style={[styles.text, { fontSize: showCartLabelSize(numbers.total, width) }]}>{label}</Text>
+            </View>
+            <Text style={styles.text} testID="bottom-cart-total">
+              {money}
             </Text>
-          </View>
-          <CustomSubmitButton onTap={openCartPage} width={150} height={44} testID="bottom-cart-open">
-            <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>
-              {`${t('home', 'actions', 'view_cart')} (${cart.items.length})`}
-            </Text>
-          </CustomSubmitButton>
+          </Pressable>
         </View>
       ) : null}
     </View>
@@ -45,7 +77,7 @@ export function BottomCartContainer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, elevation: 6 },
-  summary: { gap: 2 },
-  total: { fontWeight: '700' },
+  bar: { height: 65, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, marginBottom: 6 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  text: { color: KitColors.white, fontSize: 16, fontWeight: '700' },
 });

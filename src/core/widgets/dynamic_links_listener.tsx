@@ -76,7 +76,7 @@ function applyCouponIfApplicable(code: string, deps: LinkHandlingDeps): void {
       log("Trying to apply coupon on user's cart");
       sendToAppBloc(CartBloc, new ApplyCouponEvent(code, read(preferences, PreferenceKeys.storeId), deps.languageCode, true), deps.blocs);
       if (deps.navigation.routeOnTop !== '/cart-page') {
-        void deps.navigation.push('/cart-page', { args: new CartPageArgs({ isApplyingCoupon: true, isHomeTab: false }) });
+        void deps.navigation.push('/cart-page', { args: new CartPageArgs({ scrollToCoupon: true, isHomeTab: false }) });
       }
       void deps.displaySnackbar(applyingCouponMessage(code), { isSuccessful: true });
       return;

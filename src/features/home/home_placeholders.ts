@@ -6,7 +6,6 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 export const SearchBloc = placeholderBloc('SearchBloc');
 export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
-export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
 export const MembershipProvider = placeholderNotifier('MembershipProvider');
 export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
 export const SendUserAnswers = placeholderService('SendUserAnswers');
@@ -37,3 +36,4 @@ export { HomeBloc } from './presentation/bloc/home_bloc';
 export { ProductsBloc } from './presentation/bloc/products_bloc';
 export { ViewSwitcherBloc } from './presentation/bloc/view_switcher_bloc';
 export { SimilarProductsProvider } from './presentation/providers/similar_products_provider';
+export { HomePageContentProvider } from './presentation/providers/home_page_content_provider';

@@ -1,4 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
+import { HomeContent, HomePageContentProvider } from '../../../home/presentation/providers/home_page_content_provider';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { internalFailureMessage } from '../../../../core/errors/failures';
@@ -85,7 +86,14 @@ interface AuthRoutingListenerProps {
 /** Mounted on the page under the login page; it routes the shopper on after signing in. */
 export function AuthRoutingListener({ page, children }: AuthRoutingListenerProps) {
   const busy = useAuthRouting({
-    onLoggedOut: page === 'home' ? () => void servLocator.get(NavigationService).pushAndRemoveUntil('/home-page', noRoute) : undefined,
+    onLoggedOut:
+      page === 'home'
+        ? () => {
+            // A fresh home page opens on its home content, not on a tab of the shopper who left.
+            servLocator.get(HomePageContentProvider).changeHomePageContent(HomeContent.home);
+            void servLocator.get(NavigationService).pushAndRemoveUntil('/home-page', noRoute);
+          }
+        : undefined,
   });
   if (children == null) return null;
   return (

@@ -1,11 +1,12 @@
 import { RouteArguments } from '../../../../core/navigation/route_arguments';
 
+/** Opened to show a coupon just applied, or as the home page's cart tab; both false by default. */
 export class CartPageArgs extends RouteArguments {
-  readonly isApplyingCoupon: boolean;
+  readonly scrollToCoupon: boolean;
   readonly isHomeTab: boolean;
-  constructor({ isApplyingCoupon = false, isHomeTab = false }: { isApplyingCoupon?: boolean; isHomeTab?: boolean } = {}) {
+  constructor({ scrollToCoupon = false, isHomeTab = false }: { scrollToCoupon?: boolean; isHomeTab?: boolean } = {}) {
     super();
-    this.isApplyingCoupon = isApplyingCoupon;
+    this.scrollToCoupon = scrollToCoupon;
     this.isHomeTab = isHomeTab;
   }
 }

@@ -1,0 +1,101 @@
+/*
+ * The referral data of the stand-in API: the shopper's referral coupon, the
+ * wallet balances and the subscription coupons gifted to them, 10 to a page.
+ * Ahmed Hassan (+201001234567) has 23 gifted coupons over three pages; the
+ * 2nd and 13th have every code used (the cart hides them), the 5th has one
+ * expired code that is still unused. Every other account has none. A gifted
+ * code ("GIFTnn-x") takes its coupon's value off an order of its minimum paid
+ * amount or more.
+ */
+import { accountsRecords } from './api_auth';
+import { header } from './api_foundation';
+import type { ApiRequest, Router } from './http_kit';
+import type { ServerState } from './state';
+
+const perPage = 10;
+
+interface GiftedCoupon {
+  value: number;
+  minPaid: number;
+  expires: string;
+  codes: Array<{ code: string; used: boolean; expired: boolean }>;
+}
+
+function giftedCoupons(): GiftedCoupon[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const n = i + 1;
+    const value = [25, 50, 75, 100][i % 4];
+    const codes = ['A', 'B', 'C'].slice(0, 1 + (i % 3)).map((letter, j) => ({
+      code: `GIFT${String(n).padStart(2, '0')}-${letter}`,
+      // The first code of every third coupon was used already.
+      used: n === 2 || n === 13 || (j === 0 && i % 3 === 2),
+      expired: n === 5,
+    }));
+    return { value, minPaid: value * 4, expires: `2027/${String(1 + (i % 12)).padStart(2, '0')}/28`, codes };
+  });
+}
+
+/** The gifted codes as the cart's coupons: the coupon's value off an order of its minimum or more. */
+export const giftedCartCoupons = giftedCoupons().flatMap((coupon) =>
+  coupon.codes.map(({ code }) => ({ code, minimum: coupon.minPaid, off: () => coupon.value })),
+);
+
+const giftedTo = new Map<number, GiftedCoupon[]>([[1501, giftedCoupons()]]);
+
+const money = (amount: number) => amount.toFixed(2);
+
+function originOf(request: ApiRequest): string {
+  return `http://${header(request, 'host') || 'localhost:8080'}`;
+}
+
+export function registerReferralsApi(api: Router, state: () => ServerState): void {
+  api.on('GET', '/referrer/coupon/balance', (request) => {
+    const auth = header(request, 'Authorization');
+    const accountId = auth.startsWith('Bearer ') ? accountsRecords(state()).sessions.get(auth.slice('Bearer '.length)) : undefined;
+    if (accountId === undefined) return { status: 401, body: { message: 'Unauthenticated.' } };
+    const asked = Number(request.query.get('page') ?? '1');
+    const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
+    const all = giftedTo.get(accountId) ?? [];
+    const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+    const slice = all.slice((page - 1) * perPage, page * perPage);
+    const path = `${originOf(request)}/api/v2/referrer/coupon/balance`;
+    const pageUrl = (n: number) => `${path}?page=${n}`;
+    const from = slice.length ? (page - 1) * perPage + 1 : null;
+    const gifted = all.reduce((sum, coupon) => sum + coupon.value * coupon.codes.filter((c) => !c.used).length, 0);
+    return {
+      status: 200,
+      body: {
+        data: {
+          referrerCoupon: `MARV${accountId}`,
+          referrerBalance: 40,
+          walletBalance: gifted + 120.5,
+          giftedWalletBalance: gifted,
+          customerWalletBalance: 120.5,
+          subscriptionCouponsList: {
+            current_page: page,
+            data: slice.map((coupon) => ({
+              value: String(coupon.value),
+              min_paid: money(coupon.minPaid),
+              renderSchema: '',
+              expiration_date: coupon.expires,
+              coupon_codes: coupon.codes,
+              count: coupon.codes.length,
+            })),
+            first_page_url: pageUrl(1),
+            from,
+            last_page: lastPage,
+            last_page_url: pageUrl(lastPage),
+            next_page_url: page < lastPage ? pageUrl(page + 1) : null,
+            path,
+            per_page: perPage,
+            prev_page_url: page > 1 ? pageUrl(page - 1) : null,
+            to: from == null ? null : from + slice.length - 1,
+            total: all.length,
+          },
+        },
+        message: 'OK',
+        customStatusCode: 200,
+      },
+    };
+  });
+}

@@ -1,0 +1,191 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { standIn } from './admin';
+import { returningShopper, storePreferences } from './returning_shopper';
+
+/*
+ * The cart of Ahmed Hassan against the stand-in: lines put in through the
+ * cart API, then the cart page reached from the home page's cart button.
+ */
+
+const store = { store_id: '101', area_id: '11', area_name: 'Nasr City' };
+
+async function signedInShopper(page: Page, request: APIRequestContext, prefs: Record<string, string> = {}): Promise<string> {
+  const login = await request.post('/api/v2/auth/login', {
+    data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
+    headers: { 'x-localization': 'en' },
+  });
+  const user = (await login.json()).data as Record<string, unknown>;
+  const token = String(user.token);
+  await storePreferences(page, { ...returningShopper, ...store, user: JSON.stringify(user), 'user-token': token, user_id: String(user.id), ...prefs });
+  return token;
+}
+
+async function addToCart(request: APIRequestContext, token: string, ...productIds: number[]): Promise<void> {
+  for (const id of productIds) {
+    const reply = await request.post('/api/v2/customer/cart/addProduct', {
+      data: { product_id: String(id), quantity: '1' },
+      headers: { authorization: `Bearer ${token}`, 'x-store': store.store_id, 'x-area': store.area_id, 'x-localization': 'en' },
+    });
+    expect(reply.status()).toBe(200);
+  }
+}
+
+/** A finger drag across a view, from and to fractions of its width, as a phone's touches. */
+async function dragAcross(view: Locator, from: number, to: number): Promise<void> {
+  const box = (await view.boundingBox())!;
+  await view.evaluate(
+    async (_el, { x0, x1, y }) => {
+      const target = document.elementFromPoint(x0, y)!;
+      const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
+      const fire = (type: string, x: number) => {
+        const touches = type === 'touchend' ? [] : [touch(x)];
+        target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch(x)] }));
+      };
+      fire('touchstart', x0);
+      for (let x = x0; x <= x1; x += 15) {
+        fire('touchmove', x);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      fire('touchend', x1);
+    },
+    { x0: box.x + box.width * from, x1: box.x + box.width * to, y: box.y + box.height / 2 },
+  );
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('cart-app-bar-action').click({ timeout: 20_000 });
+  await expect(page.getByTestId('page:/cart-page')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+test('the cart shows its lines and the totals in the money format; the header button then counts the lines', async ({ page, request }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1037, 1002, 1002);
+  await page.goto('/');
+  // Nothing cached yet: the count comes with the first cart answer.
+  await expect(page.getByTestId('cart-app-bar-action')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('cart-app-bar-count')).toHaveCount(0);
+  await page.getByTestId('cart-app-bar-action').click();
+  await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(2);
+  const totals = page.getByTestId('confirm-order-panel');
+  await expect(totals.getByTestId('total-row:your_order')).toContainText(`${await subtotalText(request, token)} EGP`);
+  await expect(totals.getByTestId('total-row:total')).toContainText(/TOTAL\s*[\d,]+\.\d\d EGP/);
+  await expect(page.getByTestId('confirm-order')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('cart-app-bar-count')).toHaveText('2');
+});
+
+/** The cart's subtotal as the cart views write it. */
+async function subtotalText(request: APIRequestContext, token: string): Promise<string> {
+  const reply = await request.get('/api/v2/customer/cart', {
+    headers: { authorization: `Bearer ${token}`, 'x-store': store.store_id, 'x-area': store.area_id, 'x-localization': 'en' },
+  });
+  const subtotal = Number((await reply.json()).data.subtotal);
+  return subtotal.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+test('a refused coupon shows its message and keeps the code; a good one shows the applied view', async ({ page, request }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
+  await openCart(page);
+  await page.getByTestId('coupon-field').fill(' expired20 ');
+  await page.getByTestId('coupon-apply').click();
+  await expect(page.getByTestId('coupon-error')).toHaveText('This coupon has expired.');
+  await expect(page.getByTestId('coupon-field')).toHaveValue('EXPIRED20');
+
+  await page.getByTestId('coupon-field').fill('SAVE10');
+  await page.getByTestId('coupon-apply').click();
+  await expect(page.getByTestId('coupon-applied-code')).toHaveText('SAVE10');
+  await page.getByTestId('coupon-remove').click();
+  await expect(page.getByTestId('coupon-field')).toBeVisible();
+});
+
+test('a scanned coupon is applied at once', async ({ page, request }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
+  await openCart(page);
+  await page.getByTestId('coupon-scan').click();
+  await page.getByTestId('barcode-scanner-input').fill('SAVE10');
+  await page.getByTestId('barcode-scanner-read').click();
+  await expect(page.getByTestId('coupon-applied-code')).toHaveText('SAVE10');
+});
+
+test('a line removed by dragging it, then the cart emptied after the question', async ({ page, request }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1037, 1002);
+  await openCart(page);
+  const cards = page.locator('[data-testid^="cart-item-card:"]');
+  await expect(cards).toHaveCount(2);
+  await dragAcross(cards.first(), 0.15, 0.9);
+  await page.getByTestId('confirmation-confirm').click();
+  await expect(cards).toHaveCount(1);
+
+  await page.getByTestId('empty-cart').click();
+  await expect(page.getByText('Do you want to remove all the items from your cart?')).toBeVisible();
+  await page.getByTestId('confirmation-confirm').click();
+  await expect(page.getByTestId('empty-data-message')).toBeVisible();
+  await expect(page.getByTestId('empty-cart')).toHaveCount(0);
+});
+
+test('confirming opens the addresses page with the trimmed notes', async ({ page, request }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1002, 1002, 1002);
+  await openCart(page);
+  await page.getByTestId('order-notes').fill('  Ring twice\n');
+  const addresses = page.waitForRequest((r) => r.url().includes('/customers/addresses?page=1'));
+  await page.getByTestId('confirm-order').click();
+  await expect(page.getByTestId('page:/addresses-page')).toBeVisible();
+  await addresses;
+});
+
+test('a stored unfinished payment shows the overlay; completing it opens the recent orders', async ({ page, request }) => {
+  const token = await signedInShopper(page, request, { not_completed_order_id: '9001' });
+  await addToCart(request, token, 1037);
+  await openCart(page);
+  await expect(page.getByTestId('complete-order-dialog')).toBeVisible();
+  await page.getByTestId('complete-order').click();
+  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:not_completed_order_id'))).toBeNull();
+});
+
+test('a failing cart answer shows its view once, without asking again and again', async ({ page, request }) => {
+  await signedInShopper(page, request);
+  await standIn.override(request, { path: '/customer/cart', method: 'GET', status: 400, body: { message: 'The cart is resting' } });
+  let asked = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v2/customer/cart' && r.method() === 'GET') asked++;
+  });
+  await page.goto('/');
+  await page.getByTestId('home-tab:Cart').click({ timeout: 20_000 });
+  await expect(page.getByText('The cart is resting')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(asked).toBe(1);
+});
+
+test('the gifted coupons sheet pages to its end and a chosen code is applied', async ({ page, request }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002);
+  await openCart(page);
+  await expect(page.getByTestId('subscription-coupons-count')).toHaveText('You have 23 gifted coupons');
+  await page.getByTestId('subscription-coupons-chooser').click();
+  const rows = page.getByTestId('subscription-coupon-row');
+  await expect(rows).toHaveCount(9);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const found = /referrer\/coupon\/balance\?page=(\d+)/.exec(r.url());
+    if (found) asked.push(found[1]);
+  });
+  // At the end of the list the next page comes, and the list follows it to its new end, up to the last page.
+  await page.getByTestId('subscription-coupons-list').hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(rows).toHaveCount(21);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['2', '3']);
+  await rows.first().click();
+  await expect(page.getByTestId('coupon-applied-code')).toHaveText('GIFT01-A');
+});

@@ -1,0 +1,76 @@
+import { ValueRecord } from '../../../../core/bloc/value_record';
+
+/** One code of a gifted subscription coupon. */
+export class CouponCode extends ValueRecord {
+  constructor(
+    readonly code: string,
+    readonly expired: boolean,
+    readonly used: boolean,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.expired, this.used, this.code];
+  }
+}
+
+/** One kind of gifted subscription coupon, with its codes. */
+export class SubscriptionCoupon extends ValueRecord {
+  constructor(
+    readonly value: string,
+    readonly minPaid: string,
+    readonly renderSchema: string,
+    readonly expirationDate: string,
+    readonly couponCodes: readonly CouponCode[],
+    readonly count: number,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.value, this.minPaid, this.renderSchema, this.expirationDate, this.couponCodes, this.count];
+  }
+}
+
+/** One page of the gifted subscription coupons. */
+export class SubscriptionCouponsResponse extends ValueRecord {
+  constructor(
+    readonly currentPage: number | null,
+    readonly coupons: readonly SubscriptionCoupon[],
+    readonly firstPageUrl: string | null,
+    readonly from: number | null,
+    readonly lastPage: number | null,
+    readonly lastPageUrl: string | null,
+    readonly nextPageUrl: string | null,
+    readonly path: string | null,
+    readonly perPage: number | null,
+    readonly prevPageUrl: string | null,
+    readonly to: number | null,
+    readonly total: number | null,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [
+      this.currentPage, this.coupons, this.firstPageUrl, this.from, this.lastPage, this.lastPageUrl,
+      this.nextPageUrl, this.path, this.perPage, this.prevPageUrl, this.to, this.total,
+    ];
+  }
+}
+
+/** The shopper's referral coupon, wallet balances and one page of gifted coupons. */
+export class ReferralData extends ValueRecord {
+  constructor(
+    readonly referrerCoupon: string | null,
+    readonly referrerBalance: number | null,
+    readonly walletBalance: number,
+    readonly giftedWalletBalance: number,
+    readonly customerWalletBalance: number,
+    readonly couponsResponse: SubscriptionCouponsResponse | null,
+  ) {
+    super();
+  }
+  // The coupon page takes no part: every further page is told apart by the state before it.
+  get props(): readonly unknown[] {
+    return [this.referrerCoupon, this.referrerBalance, this.walletBalance];
+  }
+}
