@@ -33,7 +33,7 @@ export function UpdatePage({ args }: { args?: UpdatePageArguments | null }) {
         <View style={{ height: height / 2, width }} testID="update-picture">
           {record.updateImage ? (
             <>
-              <Image
+              <Image accessibilityLabel="" accessible={false}
                 source={{ uri: record.updateImage }}
                 cachePolicy="memory-disk"
                 contentFit="fill"

@@ -17,7 +17,7 @@ export function TutorialDialog({ assetPath, onDone }: { assetPath: string; onDon
         {t('cart', 'attributes', 'how_it_works')}
       </Text>
       <View style={{ height: 10 }} />
-      <Image source={packagedImage(assetPath)} style={{ width: '100%', aspectRatio: 1, maxHeight: screen.height * 0.7 }} contentFit="contain" />
+      <Image accessibilityLabel="" accessible={false} source={packagedImage(assetPath)} style={{ width: '100%', aspectRatio: 1, maxHeight: screen.height * 0.7 }} contentFit="contain" />
       <Pressable onPress={onDone} disabled={!onDone} style={styles.done} accessibilityRole="button" testID="tutorial-done">
         <Text style={[theme.textTheme.titleMedium, styles.bold]}>{t('cart', 'actions', 'done').toUpperCase()}</Text>
       </Pressable>

@@ -202,7 +202,7 @@ function MigrationDonePicture() {
   const url = useCachedAssetsIfAny()?.migrationDoneUrl ?? null;
   const [failed, setFailed] = useState(false);
   if (url && !failed) {
-    return <Image source={{ uri: url }} style={styles.donePicture} contentFit="contain" onError={() => setFailed(true)} testID="migration-done-picture" />;
+    return <Image accessibilityLabel="" accessible={false} source={{ uri: url }} style={styles.donePicture} contentFit="contain" onError={() => setFailed(true)} testID="migration-done-picture" />;
   }
   return <AuthPicture path="assets/images/migration_done.svg" size={160} color={KitColors.green} testID="migration-done-picture" />;
 }

@@ -18,7 +18,7 @@ export function CartProductPicture({ uri, width, height, children }: { uri: stri
     <View style={[styles.frame, { width, height }]}>
       {usable ? (
         <>
-          <Image
+          <Image accessibilityLabel="" accessible={false}
             testID="cart-product-picture"
             source={{ uri }}
             cachePolicy="memory-disk"
@@ -36,7 +36,7 @@ export function CartProductPicture({ uri, width, height, children }: { uri: stri
           ) : null}
         </>
       ) : (
-        <Image testID="cart-product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image accessibilityLabel="" accessible={false} testID="cart-product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
       )}
       {children}
     </View>

@@ -71,10 +71,10 @@ function CategoryPicture({ uri, style }: { uri: string | null; style: object }) 
   const theme = useAppTheme();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  if (!uri || failed === uri) return <Image source={packagedImage(defaultProductImage)} style={style} contentFit="cover" testID="category-picture:packaged" />;
+  if (!uri || failed === uri) return <Image accessibilityLabel="" accessible={false} source={packagedImage(defaultProductImage)} style={style} contentFit="cover" testID="category-picture:packaged" />;
   return (
     <View style={style}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
+      <Image accessibilityLabel="" accessible={false} source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
       {loaded !== uri ? <ActivityIndicator size="small" color={theme.primaryColor} style={StyleSheet.absoluteFill} /> : null}
     </View>
   );

@@ -15,7 +15,7 @@ export function ProductPicture({ uri, width, height, color }: { uri: string; wid
     <View style={[styles.frame, { width, height }]}>
       {usable ? (
         <>
-          <Image
+          <Image accessibilityLabel="" accessible={false}
             testID="product-picture"
             source={{ uri }}
             cachePolicy="memory-disk"
@@ -29,7 +29,7 @@ export function ProductPicture({ uri, width, height, color }: { uri: string; wid
           {loadedUri !== uri ? <ActivityIndicator size="small" color={color} style={StyleSheet.absoluteFill} /> : null}
         </>
       ) : (
-        <Image testID="product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image accessibilityLabel="" accessible={false} testID="product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
       )}
     </View>
   );
