@@ -5,10 +5,19 @@ import { authRouteBuilders } from './features/Auth/presentation/pages/auth_route
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
-  Promise.all([import('./core/pages/home_placeholder_page'), import('./features/Auth/presentation/widgets/auth_routing_listener')]).then(
-    ([{ HomePlaceholderPage }, { AuthRoutingListener }]) =>
+  Promise.all([
+    import('./core/pages/home_placeholder_page'),
+    import('./features/Auth/presentation/widgets/auth_routing_listener'),
+    import('./features/home/presentation/widgets/home_tab_mark'),
+  ]).then(
+    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }]) =>
       function HomePage() {
-        return React.createElement(HomePlaceholderPage, null, React.createElement(AuthRoutingListener, { page: 'home' }));
+        return React.createElement(
+          HomePlaceholderPage,
+          null,
+          React.createElement(HomeTabMark),
+          React.createElement(AuthRoutingListener, { page: 'home' }),
+        );
       },
   ),
 );

@@ -192,6 +192,28 @@ export class NavigationService<Name extends string = RouteName> extends ChangeNo
     this.ref.dispatch(StackActions.pop());
   }
 
+  /**
+   * Closes every overlay (with no result) and the pages above the nearest page
+   * named `name`, which stays on top. Returns false, changing nothing, when no
+   * such page is on the stack.
+   */
+  popUntil(name: Name | typeof splashRouteName): boolean {
+    if (!this.ref.isReady()) return false;
+    const routes = this.ref.getRootState()?.routes ?? [];
+    let keep = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i].name === name) {
+        keep = i;
+        break;
+      }
+    }
+    if (keep < 0) return false;
+    for (const overlay of [...this.overlayList].reverse()) this.closeOverlay(overlay.id);
+    if (keep < routes.length - 1) this.ref.dispatch(StackActions.pop(routes.length - 1 - keep));
+    this.top = name;
+    return true;
+  }
+
   canPop(): boolean {
     return this.overlayList.length > 0 || (this.ref.isReady() && this.ref.canGoBack());
   }

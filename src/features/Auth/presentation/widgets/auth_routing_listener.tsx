@@ -24,6 +24,7 @@ import {
 } from '../bloc/auth_bloc';
 import { VerifyPhoneNumberArgs } from '../pages/auth_page_args';
 import { PrimaryButton } from './account_page_parts';
+import { HomePageContentProvider, HomeTab } from '../../../home/presentation/providers/home_page_content_provider';
 
 /** After a sign-in or registration: home for a verified phone, else its verification, with the stack cleared. */
 export function routeSignedInUser(user: User, navigation: NavigationService = servLocator.get(NavigationService)): void {
@@ -73,6 +74,16 @@ export function useAuthRouting({ onLoggedOut, enabled = true }: { onLoggedOut?: 
   return busy;
 }
 
+/**
+ * Home again, on its home tab, after a sign-out; but a login page already on
+ * top (a refused session sends the shopper there) stays where it is.
+ */
+export function reopenHomeAfterSignOut(navigation: NavigationService = servLocator.get(NavigationService)): void {
+  servLocator.get(HomePageContentProvider).changeHomePageContent(HomeTab.home);
+  if (navigation.routeOnTop === '/login/phone') return;
+  void navigation.pushAndRemoveUntil('/home-page', noRoute);
+}
+
 interface AuthRoutingListenerProps {
   /**
    * "home": the home page, which also shows its busy layer and reopens itself
@@ -84,9 +95,7 @@ interface AuthRoutingListenerProps {
 
 /** Mounted on the page under the login page; it routes the shopper on after signing in. */
 export function AuthRoutingListener({ page, children }: AuthRoutingListenerProps) {
-  const busy = useAuthRouting({
-    onLoggedOut: page === 'home' ? () => void servLocator.get(NavigationService).pushAndRemoveUntil('/home-page', noRoute) : undefined,
-  });
+  const busy = useAuthRouting({ onLoggedOut: page === 'home' ? reopenHomeAfterSignOut : undefined });
   if (children == null) return null;
   return (
     <ModalProgressView isLoading={page === 'home' && busy} indicator={<CustomLoadingIndicator />}>
