@@ -2,6 +2,9 @@ import React from 'react';
 import { lazyPage } from './core/navigation/lazy_view';
 import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
+import { PlaceholderPage } from './core/pages/placeholder_page';
+import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
+import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -21,6 +24,10 @@ const HomePage = lazyPage(() =>
       },
   ),
 );
+// Checkout: the argument records live apart from their pages.
+const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
+const OnlinePaymentPage = lazyPage(() => import('./features/orders/presentation/pages/online_payment_page').then((m) => m.OnlinePaymentPage));
+const OrderSuccessPage = lazyPage(() => import('./features/orders/presentation/pages/order_success_page').then((m) => m.OrderSuccessPage));
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
 
 /** The feature pages that replace the route table's placeholders. */
@@ -28,4 +35,11 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
+  // Without its record the checkout has no address to deliver to.
+  '/checkout-page': (context, name) =>
+    context.args instanceof CheckoutPageArgs
+      ? React.createElement(CheckoutPage, { args: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
+  '/order-success-page': () => React.createElement(OrderSuccessPage),
 };
