@@ -6,6 +6,10 @@ import { NavigationService } from '../navigation/navigation_service';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { useAppTheme } from '../theme/theme_context';
 import { WebPageArgs } from './web_page_args';
+import { lazyView } from '../navigation/lazy_view';
+
+// The checkout's way in, until the addresses page is built; loaded when asked for.
+const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
 
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown
@@ -57,6 +61,7 @@ export function SystemPagesTestPanel() {
   const theme = useAppTheme();
   const [refreshes, setRefreshes] = useState(0);
   const [mapResult, setMapResult] = useState('');
+  const [showCheckoutEntry, setShowCheckoutEntry] = useState(false);
   const navigation = () => servLocator.get(NavigationService);
 
   const openWebPage = (otherOrigin: boolean) =>
@@ -84,6 +89,7 @@ export function SystemPagesTestPanel() {
     ],
     ['panel:device-info', '/device-info-page', () => void navigation().push('/device-info-page')],
     ['panel:update', '/update-page', () => void navigation().push('/update-page')],
+    ['panel:checkout', '/checkout-page', () => setShowCheckoutEntry(true)],
   ];
 
   return (
@@ -99,6 +105,7 @@ export function SystemPagesTestPanel() {
       <Text testID="map-result" style={theme.textTheme.bodyMedium}>
         {mapResult}
       </Text>
+      {showCheckoutEntry ? <CheckoutEntryPanel /> : null}
     </View>
   );
 }

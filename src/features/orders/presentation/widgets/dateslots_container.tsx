@@ -115,6 +115,7 @@ export function DateOptionItem({ label, isSelected, onTap }: { label: string; is
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={label}
       testID={`slot-day:${label}`}
       style={[styles.day, isSelected ? { backgroundColor: theme.primaryColor } : null]}
@@ -148,6 +149,8 @@ export function CustomSlotButtonOption({ slot, index, selectedIndex, onTap }: { 
       disabled={!tappable}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: !tappable }}
+      aria-checked={selected}
+      aria-disabled={!tappable}
       accessibilityLabel={name}
       testID={`slot:${slot.id ?? index}`}
       style={[styles.slot, { backgroundColor: fill, borderColor: border }]}

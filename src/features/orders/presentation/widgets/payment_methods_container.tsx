@@ -77,6 +77,7 @@ export function PaymentMethodOption({
       onPress={() => onSelect?.(value)}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       testID={`payment:${value}`}
       style={styles.row}

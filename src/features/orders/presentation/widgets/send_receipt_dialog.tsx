@@ -58,6 +58,7 @@ function ReceiptOption({ isSelected, value, onTap }: { isSelected: boolean; valu
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={label}
       testID={`receipt-option:${String(value)}`}
       style={[styles.tile, { borderColor: color }]}
@@ -75,7 +76,7 @@ function ReceiptOption({ isSelected, value, onTap }: { isSelected: boolean; valu
 export function CustomCheckBox({ label, value, onChanged }: { label: string; value: boolean; onChanged?: (value: boolean) => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={() => onChanged?.(!value)} accessibilityRole="checkbox" accessibilityState={{ checked: value }} accessibilityLabel={label} style={styles.checkRow}>
+    <Pressable onPress={() => onChanged?.(!value)} accessibilityRole="checkbox" accessibilityState={{ checked: value }} aria-checked={value} accessibilityLabel={label} style={styles.checkRow}>
       <View style={[styles.box, { borderColor: theme.primaryColor, backgroundColor: value ? theme.primaryColor : 'transparent' }]}>
         {value ? <MaterialCommunityIcons name="check" size={24} color={CheckoutColors.white} /> : null}
       </View>
