@@ -373,9 +373,11 @@ function CheckoutContent({
           <View style={[styles.divider, { backgroundColor: KitColors.grey300 }]} />
           <SubtitleText text={t('cart', 'messages', 'choose_payment_method')} isCentered />
           <PaymentMethodsContainer paymentValue={paymentValue} initialText={initialPayment} isOnlinePaymentEnabled={isOnlinePaymentEnabled} />
-          <CustomSubmitButton onTap={() => void validateFormAndSubmit()} margin={styles.confirm} testID="confirm-order">
-            <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onPrimary }]}>{t('cart', 'actions', 'confirm_order')}</Text>
-          </CustomSubmitButton>
+          <View style={styles.confirm}>
+            <CustomSubmitButton onTap={() => void validateFormAndSubmit()} testID="confirm-order">
+              <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onPrimary }]}>{t('cart', 'actions', 'confirm_order')}</Text>
+            </CustomSubmitButton>
+          </View>
         </ScrollView>
       </ModalProgressView>
     </ApiDebuggingListener>
@@ -404,5 +406,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   picture: { alignItems: 'center', marginVertical: 8 },
   divider: { height: 1, marginHorizontal: 16, marginVertical: 8 },
-  confirm: { marginHorizontal: 16, marginTop: 16 },
+  confirm: { paddingHorizontal: 16, marginTop: 16 },
 });

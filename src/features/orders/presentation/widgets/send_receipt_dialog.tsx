@@ -78,7 +78,7 @@ export function CustomCheckBox({ label, value, onChanged }: { label: string; val
   return (
     <Pressable onPress={() => onChanged?.(!value)} accessibilityRole="checkbox" accessibilityState={{ checked: value }} aria-checked={value} accessibilityLabel={label} style={styles.checkRow}>
       <View style={[styles.box, { borderColor: theme.primaryColor, backgroundColor: value ? theme.primaryColor : 'transparent' }]}>
-        {value ? <MaterialCommunityIcons name="check" size={24} color={CheckoutColors.white} /> : null}
+        {value ? <MaterialCommunityIcons name="check" size={24} color={theme.colorScheme.onPrimary} /> : null}
       </View>
       <Text style={[theme.textTheme.bodyMedium, styles.checkLabel]}>{label}</Text>
     </Pressable>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute', top: 4, end: 4 },
   gap20: { height: 20 },
   gap30: { height: 30 },
-  checkRow: { flexDirection: 'row', alignItems: 'center' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   box: { width: 32, height: 32, borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  checkLabel: { marginStart: 20, flexShrink: 1 },
+  checkLabel: { flexShrink: 1 },
 });
