@@ -33,4 +33,11 @@ describe('the build settings', () => {
     expect(settings.paymentOrigins).toStrictEqual(['https://pay.example', 'http://localhost:8112']);
     expect(settings.appStoreUrl).toBe('https://apps.apple.com/app/id1000000000');
   });
+
+  it('keep the stand-in\'s payment origin on the API\'s port, and off any other host', () => {
+    expect(resolveBuildSettings({ MARVESA_API_HOST: 'http://localhost:8124' }).paymentOrigins).toStrictEqual(['http://[::1]:8124']);
+    expect(resolveBuildSettings({}).paymentOrigins).toStrictEqual(['http://[::1]:8080']);
+    const remote = { MARVESA_API_HOST: 'https://api.example', MARVESA_FIELD_ENCRYPTION_KEY: 'k', MARVESA_FIELD_ENCRYPTION_IV: 'v' };
+    expect(resolveBuildSettings(remote).paymentOrigins).toStrictEqual(['http://[::1]:8080']);
+  });
 });

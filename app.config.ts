@@ -36,8 +36,16 @@ export class BuildSettingsError extends Error {
  */
 export function resolveBuildSettings(env: Readonly<Record<string, string | undefined>>): Settings {
   const apiHost = env[envName('apiHost')] ?? localSettings.apiHost;
-  const onApiHost = (value: string) =>
-    value.startsWith(localSettings.apiHost) ? apiHost + value.slice(localSettings.apiHost.length) : value;
+  // The stand-in's second loopback origin (its hosted payment pages) keeps to the API's port.
+  const secondLocalOrigin = localSettings.apiHost.replace('//localhost', '//[::1]');
+  const onApiHost = (value: string) => {
+    if (value.startsWith(localSettings.apiHost)) return apiHost + value.slice(localSettings.apiHost.length);
+    if (value.startsWith(secondLocalOrigin) && isLoopbackAddress(apiHost)) {
+      const port = new URL(apiHost).port;
+      return `http://[::1]${port ? `:${port}` : ''}${value.slice(secondLocalOrigin.length)}`;
+    }
+    return value;
+  };
 
   const settings = Object.fromEntries(
     Object.entries(localSettings).map(([key, fallback]) => {

@@ -7,6 +7,7 @@ import { registerCatalogueApi } from './api_catalogue';
 import { registerCartApi } from './api_cart';
 import { registerAddressesApi } from './api_addresses';
 import { registerReferralsApi } from './api_referrals';
+import { registerOrdersApi } from './api_orders';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -18,4 +19,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerCartApi(api, state);
   registerAddressesApi(api, state);
   registerReferralsApi(api, state);
+  registerOrdersApi(api, state);
 }

@@ -6,6 +6,7 @@ import { Overrides, deepMerge, delayOf, type Override } from './overrides';
 import { freshState, type ServerState } from './state';
 import { serveFile } from './static_files';
 import { registerApi } from './api';
+import { paymentPageAnswer } from './api_orders';
 
 export const apiPrefix = '/api/v2';
 
@@ -123,6 +124,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       return;
     }
+    // The hosted payment pages, which the app opens on the second loopback origin.
+    if (url.pathname.startsWith('/payment-pages/')) {
+      send(response, paymentPageAnswer(context.state, method, url.pathname) ?? { status: 404, body: { message: 'not found' } });
+      return;
+    }
     const sitePage = sitePages[url.pathname];
     if (sitePage && serveFile(path.join(fixtures, 'pages'), sitePage, response)) return;
 
@@ -225,6 +231,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   await new Promise<void>((resolve) => server.listen(options.port, options.host ?? '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
   port = address.port;
+  // The same answers on the IPv6 loopback: the hosted payment pages' own origin. A machine without it goes without.
+  const second: Server | null = (options.host ?? '127.0.0.1') === '127.0.0.1' ? createServer(server.listeners('request')[0] as never) : null;
+  if (second) {
+    await new Promise<void>((resolve) => {
+      second.once('error', () => resolve());
+      second.listen(port, '::1', resolve);
+    });
+  }
   return {
     url: `http://localhost:${address.port}`,
     get state() {
@@ -236,6 +250,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         server.close(() => resolve());
         // Kept-alive connections would hold the close (and a test worker) open.
         server.closeAllConnections();
+        if (second?.listening) {
+          second.close();
+          second.closeAllConnections();
+        }
       }),
   };
 }

@@ -61,3 +61,15 @@ writeFileSync(
   path.join(folder, 'apply_coupon.wav'),
   wav(render([[0, 0.3, 784, 0.4], [0.08, 0.3, 987.8, 0.38], [0.16, 0.45, 1568, 0.35]], 0.65)),
 );
+
+// Order placed: a soft two-note confirmation.
+writeFileSync(path.join(folder, 'checkout_sound.wav'), wav(render([[0, 0.3, 659.3, 0.4], [0.12, 0.4, 987.8, 0.38]], 0.6)));
+
+// Congratulations: a rising four-note fanfare.
+writeFileSync(
+  path.join(folder, 'congratulations_sound.wav'),
+  wav(render([[0, 0.25, 523.3, 0.38], [0.1, 0.25, 659.3, 0.36], [0.2, 0.25, 784, 0.35], [0.3, 0.6, 1046.5, 0.34]], 0.95)),
+);
+
+// Order cancelled: two falling notes.
+writeFileSync(path.join(folder, 'cancel_order.wav'), wav(render([[0, 0.3, 587.3, 0.4], [0.14, 0.45, 392, 0.4]], 0.65)));

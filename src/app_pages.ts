@@ -5,17 +5,33 @@ import { authRouteBuilders } from './features/Auth/presentation/pages/auth_route
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
 import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
+import { PlaceholderPage } from './core/pages/placeholder_page';
+import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
+import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
-  Promise.all([import('./core/pages/home_placeholder_page'), import('./features/Auth/presentation/widgets/auth_routing_listener')]).then(
-    ([{ HomePlaceholderPage }, { AuthRoutingListener }]) =>
+  Promise.all([
+    import('./core/pages/home_placeholder_page'),
+    import('./features/Auth/presentation/widgets/auth_routing_listener'),
+    import('./features/home/presentation/widgets/home_tab_mark'),
+  ]).then(
+    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }]) =>
       function HomePage() {
-        return React.createElement(HomePlaceholderPage, null, React.createElement(AuthRoutingListener, { page: 'home' }));
+        return React.createElement(
+          HomePlaceholderPage,
+          null,
+          React.createElement(HomeTabMark),
+          React.createElement(AuthRoutingListener, { page: 'home' }),
+        );
       },
   ),
 );
 const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
+// Checkout: the argument records live apart from their pages.
+const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
+const OnlinePaymentPage = lazyPage(() => import('./features/orders/presentation/pages/online_payment_page').then((m) => m.OnlinePaymentPage));
+const OrderSuccessPage = lazyPage(() => import('./features/orders/presentation/pages/order_success_page').then((m) => m.OrderSuccessPage));
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 
@@ -31,4 +47,11 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
+  // Without its record the checkout has no address to deliver to.
+  '/checkout-page': (context, name) =>
+    context.args instanceof CheckoutPageArgs
+      ? React.createElement(CheckoutPage, { args: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
+  '/order-success-page': () => React.createElement(OrderSuccessPage),
 };

@@ -51,7 +51,7 @@ import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import * as Notifications from './features/notifications/notifications_placeholders';
-import * as Orders from './features/orders/orders_placeholders';
+import { registerOrdersRows } from './features/orders/orders_registrations';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
@@ -274,17 +274,7 @@ function registerFeatures(platform: PlatformClients): void {
   registerCartRows(servLocator);
 
   // Checkout and orders.
-  factory(Orders.SlotsBloc, Orders.GetOrderDateSlots);
-  factory(Orders.ManageOrdersBloc, Orders.ConfirmOrder, Orders.CancelOrder, Orders.ReorderOrder, Orders.RateOrder, Orders.TrackOrder, Orders.GetLatestUnratedOrderId);
-  factory(Orders.OnlinePaymentBloc, Orders.GetOnlinePaymentSession);
-  factory(Orders.ScheduledOrdersBloc, Orders.GetScheduledOrders);
-  factory(Orders.OrdersHistoryBloc, Orders.GetOrdersHistory);
-  useCasesOf(
-    [Orders.GetOrderDateSlots, Orders.ConfirmOrder, Orders.CancelOrder, Orders.ReorderOrder, Orders.RateOrder, Orders.TrackOrder, Orders.GetScheduledOrders, Orders.GetOrdersHistory, Orders.GetOnlinePaymentSession, Orders.GetLatestUnratedOrderId],
-    Orders.OrdersRepository,
-  );
-  lazy(Orders.OrdersRepository, RepositoryCallHandler, Orders.OrdersRemoteDataSource);
-  lazy(Orders.OrdersRemoteDataSource, ApiBaseHandler, FacebookAppEvents, FirebaseAnalytics);
+  registerOrdersRows(servLocator);
 
   // Loyalty wallet and vouchers.
   factory(ShopPoints.UserPointsBloc, ShopPoints.GetUserAvailablePoints, ShopPoints.GetReferralsData);

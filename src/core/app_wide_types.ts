@@ -29,13 +29,10 @@ import {
   ViewSwitcherBloc,
 } from '../features/home/home_placeholders';
 import { LocalNotificationsProvider, NotificationsBloc } from '../features/notifications/notifications_placeholders';
-import {
-  ManageOrdersBloc,
-  OnlinePaymentBloc,
-  OrdersHistoryBloc,
-  ScheduledOrdersBloc,
-  SlotsBloc,
-} from '../features/orders/orders_placeholders';
+import { OrdersHistoryBloc, ScheduledOrdersBloc } from '../features/orders/orders_placeholders';
+import { ManageOrdersBloc } from '../features/orders/presentation/bloc/manage_orders_bloc';
+import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_payment_bloc';
+import { SlotsBloc } from '../features/orders/presentation/bloc/slots_bloc';
 import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc, SupportBloc } from '../features/settings/settings_placeholders';
 import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop_points/shop_points_placeholders';
 import { VoucherCouponsBloc } from '../features/voucher_coupons/voucher_coupons_placeholders';

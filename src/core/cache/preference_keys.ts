@@ -1,6 +1,7 @@
 /** Preference keys read or written by more than one part of the app. */
 export const PreferenceKeys = {
   user: 'user',
+  sendReceipt: 'send_receipt',
   userToken: 'user-token',
   userId: 'user_id',
   token: 'token',

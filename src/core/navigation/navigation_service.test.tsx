@@ -37,6 +37,27 @@ function Splash() {
 const names = (service: NavigationService<string>) => service.stack.map((r) => r.name);
 
 describe('NavigationService', () => {
+  it('pops until a named page, closing the dialogs above it with no result, and leaves a stack without one alone', async () => {
+    const service = makeService();
+    await mount(service);
+    const popped: unknown[] = [];
+    await act(async () => {
+      void service.push('/a');
+      void service.push('/b');
+      void service.push('/c').then((result) => popped.push(['page', result]));
+    });
+    const dialog = service.showDialog(() => <Text>dialog</Text>).then((result) => popped.push(['dialog', result]));
+
+    let found = false;
+    await act(async () => void (found = service.popUntil('/a')));
+    await dialog;
+    expect([found, names(service), service.routeOnTop, service.overlays]).toStrictEqual([true, ['/', '/a'], '/a', []]);
+    expect(popped).toStrictEqual([['dialog', undefined], ['page', undefined]]);
+
+    await act(async () => void (found = service.popUntil('/home-page')));
+    expect([found, names(service)]).toStrictEqual([false, ['/', '/a']]);
+  });
+
   it('pushes, replaces and pushes-then-removes against a real navigator', async () => {
     const service = makeService();
     await mount(service);

@@ -219,6 +219,28 @@ export class NavigationService<Name extends string = RouteName> extends ChangeNo
     this.ref.dispatch(StackActions.pop());
   }
 
+  /**
+   * Closes every overlay (with no result) and the pages above the nearest page
+   * named `name`, which stays on top. Returns false, changing nothing, when no
+   * such page is on the stack.
+   */
+  popUntil(name: Name | typeof splashRouteName): boolean {
+    if (!this.ref.isReady()) return false;
+    const routes = this.ref.getRootState()?.routes ?? [];
+    let keep = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i].name === name) {
+        keep = i;
+        break;
+      }
+    }
+    if (keep < 0) return false;
+    // Dialogs are entries too: those above the page go with the pages, their futures ending with no result.
+    if (keep < routes.length - 1) this.reset(routes.slice(0, keep + 1) as StackRoute[]);
+    this.top = name;
+    return true;
+  }
+
   canPop(): boolean {
     return this.routes().length > 1 || (!this.ref.isReady() && this.waiting.length > 0);
   }
@@ -318,17 +340,18 @@ export class NavigationService<Name extends string = RouteName> extends ChangeNo
       this.backHandlers.delete(key);
       for (const listener of [...this.removalListeners]) listener(key);
     }
-    for (const [navId, record] of this.pages) {
-      if (!present.has(navId)) {
-        this.pages.delete(navId);
-        record.resolve(record.result);
-      }
-    }
+    // Dialogs sit above pages: their futures end first.
     let dialogsChanged = false;
     for (const [navId, record] of this.dialogs) {
       if (!present.has(navId)) {
         this.dialogs.delete(navId);
         dialogsChanged = true;
+        record.resolve(record.result);
+      }
+    }
+    for (const [navId, record] of this.pages) {
+      if (!present.has(navId)) {
+        this.pages.delete(navId);
         record.resolve(record.result);
       }
     }

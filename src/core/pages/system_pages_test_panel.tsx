@@ -15,6 +15,10 @@ import { storeIdRequiredText } from '../../features/home/presentation/bloc/produ
 import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog';
 import { routeSamples } from './route_samples';
 import { WebPageArgs } from './web_page_args';
+import { lazyView } from '../navigation/lazy_view';
+
+// The checkout's way in, until the addresses page is built; loaded when asked for.
+const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
 
 /** The route walk of the end-to-end tests: every name of the route table, each opened over the home page. */
 export interface RouteWalk {
@@ -94,6 +98,7 @@ export function SystemPagesTestPanel() {
   const [mapResult, setMapResult] = useState('');
   const [productsResult, setProductsResult] = useState('');
   const [dialogResult, setDialogResult] = useState('');
+  const [showCheckoutEntry, setShowCheckoutEntry] = useState(false);
   const navigation = () => servLocator.get(NavigationService);
   useRouteWalk();
 
@@ -148,6 +153,7 @@ export function SystemPagesTestPanel() {
           .then((answer) => setDialogResult(answer == null ? 'no answer' : String(answer)));
       },
     ],
+    ['panel:checkout', '/checkout-page', () => setShowCheckoutEntry(true)],
   ];
 
   return (
@@ -169,6 +175,7 @@ export function SystemPagesTestPanel() {
       <Text testID="dialog-result" style={theme.textTheme.bodyMedium}>
         {dialogResult}
       </Text>
+      {showCheckoutEntry ? <CheckoutEntryPanel /> : null}
     </View>
   );
 }

@@ -74,6 +74,16 @@ export function useAuthRouting({ onLoggedOut, enabled = true }: { onLoggedOut?: 
   return busy;
 }
 
+/**
+ * Home again, on its home tab, after a sign-out; but a login page already on
+ * top (a refused session sends the shopper there) stays where it is.
+ */
+export function reopenHomeAfterSignOut(navigation: NavigationService = servLocator.get(NavigationService)): void {
+  servLocator.get(HomePageContentProvider).changeHomePageContent(HomeContent.home);
+  if (navigation.routeOnTop === '/login/phone') return;
+  void navigation.pushAndRemoveUntil('/home-page', noRoute);
+}
+
 interface AuthRoutingListenerProps {
   /**
    * "home": the home page, which also shows its busy layer and reopens itself
@@ -85,16 +95,7 @@ interface AuthRoutingListenerProps {
 
 /** Mounted on the page under the login page; it routes the shopper on after signing in. */
 export function AuthRoutingListener({ page, children }: AuthRoutingListenerProps) {
-  const busy = useAuthRouting({
-    onLoggedOut:
-      page === 'home'
-        ? () => {
-            // A fresh home page opens on its home content, not on a tab of the shopper who left.
-            servLocator.get(HomePageContentProvider).changeHomePageContent(HomeContent.home);
-            void servLocator.get(NavigationService).pushAndRemoveUntil('/home-page', noRoute);
-          }
-        : undefined,
-  });
+  const busy = useAuthRouting({ onLoggedOut: page === 'home' ? reopenHomeAfterSignOut : undefined });
   if (children == null) return null;
   return (
     <ModalProgressView isLoading={page === 'home' && busy} indicator={<CustomLoadingIndicator />}>

@@ -6,7 +6,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { unsentBlocEvents } from '../../../../core/utils/shared_methods';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
 import { LocationValidationResponseModel } from '../../../home/data/models/location_validation_response';
-import { SlotsBloc } from '../../../orders/orders_placeholders';
+import { SlotsBloc } from '../../../orders/presentation/bloc/slots_bloc';
 import { GetDateSlotsEvent } from '../../../orders/presentation/bloc/slots_events';
 import { CheckoutPageArgs } from '../../../orders/presentation/pages/checkout_page_args';
 import { AddressModel } from '../../data/models/address_model';
@@ -24,6 +24,7 @@ describe('AddressItem', () => {
   let cached: LocationValidationResponseModel[];
   let deletes: unknown[];
   let pushed: Array<[string, unknown]>;
+  let slotEvents: unknown[];
 
   beforeEach(async () => {
     kit = await setUpKit();
@@ -32,7 +33,8 @@ describe('AddressItem', () => {
     pushed = [];
     unsentBlocEvents.length = 0;
     servLocator.registerSingleton(CacheProvider, { cacheUserLocation: async (l: LocationValidationResponseModel) => void cached.push(l) } as never);
-    servLocator.registerFactory(SlotsBloc, () => new SlotsBloc());
+    slotEvents = [];
+    servLocator.registerFactory(SlotsBloc, () => ({ add: (event: unknown) => slotEvents.push(event) }) as never);
     servLocator.registerFactory(AddressesBloc, () => ({ add: (event: unknown) => deletes.push(event) }) as never);
     jest.spyOn(kit.navigation, 'push').mockImplementation(async (name, options) => void pushed.push([name, options?.args]));
   });
@@ -90,7 +92,7 @@ describe('AddressItem', () => {
       areaName: 'Nasr City', nearestStoreName: 'Marvesa Abbas El Akkad', area_id: '11', store_id: '101',
       lon: '31.3401', lat: '30.0561', address: 'Gate 2, City Stars', is_served: '1', customStatusCode: null, promotions: null,
     });
-    expect(unsentBlocEvents).toStrictEqual([new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en')]);
+    expect(slotEvents).toStrictEqual([new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en')]);
     expect(pushed).toStrictEqual([['/checkout-page', new CheckoutPageArgs({ address, storeId: '101', areaId: '11', notes: 'Ring twice' })]]);
   });
 
@@ -105,7 +107,7 @@ describe('AddressItem', () => {
     await toggle();
     await press('address-item-choose');
     expect(screen.getByTestId('address-not-configured-dialog')).toBeTruthy();
-    expect([cached, unsentBlocEvents, pushed]).toEqual([[], [], []]);
+    expect([cached, unsentBlocEvents, slotEvents, pushed]).toEqual([[], [], [], []]);
 
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Edit address' })));
     expect(screen.queryByTestId('address-not-configured-dialog')).toBeNull();

@@ -15,7 +15,8 @@ import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confir
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { LocationValidationResponseModel } from '../../../home/data/models/location_validation_response';
-import { SlotsBloc } from '../../../orders/orders_placeholders';
+import { SlotsBloc } from '../../../orders/presentation/bloc/slots_bloc';
+import { mapPointOf } from '../../../../core/utils/map_point';
 import { GetDateSlotsEvent } from '../../../orders/presentation/bloc/slots_events';
 import { CheckoutPageArgs } from '../../../orders/presentation/pages/checkout_page_args';
 import type { Address } from '../../domain/entities/address';
@@ -65,7 +66,7 @@ export function extractAddressType(t: Translator['t'], addressType: string): str
 export function chosenPoint(address: Address): { latitude: number; longitude: number } | null {
   // A coordinate that is not a number is as good as a missing one.
   if (!address.isConfirmed || address.lat == null || address.lon == null || !decimal.test(address.lat) || !decimal.test(address.lon)) return null;
-  return { latitude: Number(address.lat), longitude: Number(address.lon) };
+  return mapPointOf(Number(address.lat), Number(address.lon));
 }
 
 /** The delete dialog's title as a label: without its question mark, Latin or Arabic. */

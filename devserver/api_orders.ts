@@ -1,0 +1,265 @@
+/*
+ * The checkout and order endpoints of the stand-in API, kept per signed-in
+ * user until the admin reset.
+ *
+ * Delivery slots (ids 100 × day + position): day 1 holds a booked slot (0),
+ * two open ones (1), one that cannot be booked (2) and a members-only slot
+ * unlocked by the subscription category 31; day 2 two open slots and a
+ * members-only slot of availability 2; day 3 is fully booked. An area that is
+ * not served ("21", "22") answers "area_id_required".
+ * Checkout: an empty cart answers "returnToCart"; a slot that is not open
+ * answers "slotError"; otherwise the order is placed, the cart emptied, and an
+ * online order ("payment_type" "3") gets a payment session. Tests add
+ * "slotError", "returnToCart" or "needToVerifyPhone" to a real answer with a
+ * merging override.
+ * The hosted payment page lives at /payment-pages/<session> on the second
+ * loopback origin ([::1] on the same port): its buttons post "true", "false",
+ * "cancelled" or other text through the "Print" channel.
+ */
+import { accountsRecords, fields, header, languageOf } from './api_auth';
+import { cartProductOf, cartRecords } from './api_cart';
+import type { ApiAnswer, ApiRequest, Router } from './http_kit';
+import type { ServerState } from './state';
+
+type Language = 'ar' | 'en';
+
+export const subscriptionCategoryId = 31;
+const unservedAreas = new Set(['21', '22']);
+const deliveryFee = 25;
+const freeDeliveryFrom = 500;
+
+interface PlacedOrder {
+  id: number;
+  userId: number;
+  storeId: string;
+  status: string;
+  paymentType: string;
+  total: number;
+  placedAt: string;
+  slotLabel: string;
+  lines: Array<{ productId: number; quantity: number; price: number }>;
+}
+interface PaymentSession {
+  id: string;
+  userId: number;
+  orderId: number;
+  paid: boolean;
+}
+interface OrdersRecords {
+  orders: PlacedOrder[];
+  sessions: Map<string, PaymentSession>;
+  nextOrderId: number;
+  nextSession: number;
+}
+
+const records = new WeakMap<ServerState, OrdersRecords>();
+export function ordersRecords(state: ServerState): OrdersRecords {
+  let found = records.get(state);
+  if (!found) {
+    found = { orders: [], sessions: new Map(), nextOrderId: 5001, nextSession: 1 };
+    records.set(state, found);
+  }
+  return found;
+}
+
+const texts = {
+  areaRequired: { en: 'We do not deliver to this area yet.', ar: 'لا نوصّل إلى هذه المنطقة بعد.' },
+  slotGone: { en: 'This delivery time is no longer available. Please choose another.', ar: 'موعد التوصيل هذا لم يعد متاحًا. من فضلك اختر موعدًا آخر.' },
+  invalid: { en: 'The given data was invalid.', ar: 'البيانات المرسلة غير صحيحة.' },
+  unknownOrder: { en: 'This order was not found.', ar: 'لم يتم العثور على هذا الطلب.' },
+} as const;
+
+const weekdays: Record<Language, readonly string[]> = {
+  en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+};
+const months: Record<Language, readonly string[]> = {
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+};
+const times: Record<Language, readonly string[]> = {
+  en: ['09:00 AM - 11:00 AM', '11:00 AM - 01:00 PM', '01:00 PM - 03:00 PM', '03:00 PM - 05:00 PM', '05:00 PM - 07:00 PM'],
+  ar: ['٠٩:٠٠ ص - ١١:٠٠ ص', '١١:٠٠ ص - ٠١:٠٠ م', '٠١:٠٠ م - ٠٣:٠٠ م', '٠٣:٠٠ م - ٠٥:٠٠ م', '٠٥:٠٠ م - ٠٧:٠٠ م'],
+};
+
+/** Availability and the members-only mark of each slot, by day. */
+const dayPlans: ReadonlyArray<ReadonlyArray<{ availability: number; membersOnly?: boolean }>> = [
+  [{ availability: 0 }, { availability: 1 }, { availability: 2 }, { availability: 1 }, { availability: 0, membersOnly: true }],
+  [{ availability: 1 }, { availability: 1 }, { availability: 2, membersOnly: true }],
+  [{ availability: 0 }, { availability: 0 }],
+];
+
+function dayLabel(offset: number, language: Language): string {
+  const day = new Date(Date.now() + offset * 86_400_000);
+  return `${weekdays[language][day.getDay()]} ${day.getDate()} ${months[language][day.getMonth()]}`;
+}
+
+function slotsJson(language: Language): Array<Array<Record<string, unknown>>> {
+  return dayPlans.map((plan, d) =>
+    plan.map((slot, i) => ({
+      id: 100 * (d + 1) + i + 1,
+      date_str: dayLabel(d + 1, language),
+      time_str: times[language][i],
+      availability: slot.availability,
+      subscription_only: slot.membersOnly ?? null,
+      subscription_category_id: slot.membersOnly ? subscriptionCategoryId : null,
+      deliver_at: null,
+    })),
+  );
+}
+
+const slotById = (id: number) => {
+  const d = Math.floor(id / 100) - 1;
+  const i = (id % 100) - 1;
+  return dayPlans[d]?.[i] ?? null;
+};
+
+function portOf(request: ApiRequest): string {
+  const host = typeof request.headers.host === 'string' ? request.headers.host : 'localhost:8080';
+  return host.slice(host.lastIndexOf(':') + 1) || '8080';
+}
+
+export function registerOrdersApi(api: Router, state: () => ServerState): void {
+  const db = () => ordersRecords(state());
+  const userOf = (request: ApiRequest): number | undefined => {
+    const auth = header(request, 'Authorization');
+    return auth.startsWith('Bearer ') ? accountsRecords(state()).sessions.get(auth.slice('Bearer '.length)) : undefined;
+  };
+  const unauthorised: ApiAnswer = { status: 401, body: { message: 'Unauthenticated.' } };
+
+  const newSession = (request: ApiRequest, order: PlacedOrder): string => {
+    const session: PaymentSession = { id: `s${db().nextSession++}`, userId: order.userId, orderId: order.id, paid: false };
+    db().sessions.set(session.id, session);
+    return `http://[::1]:${portOf(request)}/payment-pages/${session.id}`;
+  };
+
+  api.on('GET', '/order/slots', (request) => {
+    if (userOf(request) === undefined) return unauthorised;
+    const language = languageOf(request);
+    if (unservedAreas.has(header(request, 'X-Area'))) return { status: 200, body: { area_id_required: true, error: texts.areaRequired[language] } };
+    const store = Number(header(request, 'X-Store'));
+    const lastOrder = [...db().orders].reverse().find((o) => o.userId === userOf(request));
+    return {
+      status: 200,
+      body: {
+        data: slotsJson(language),
+        nearestActiveStore: Number.isInteger(store) && store > 0 ? store : 101,
+        lastPaymentMethod: lastOrder?.paymentType ?? null,
+        customStatusCode: 200,
+      },
+    };
+  });
+
+  api.on('POST', '/customer/cart/checkOut', (request) => {
+    const userId = userOf(request);
+    if (userId === undefined) return unauthorised;
+    const language = languageOf(request);
+    const body = fields(request.body);
+    const slotId = typeof body.slot_id === 'string' && /^\d+$/.test(body.slot_id) ? Number(body.slot_id) : NaN;
+    const paymentType = body.payment_type;
+    if (typeof paymentType !== 'string' || !['1', '2', '3'].includes(paymentType) || typeof body.shipping_address_id !== 'string') {
+      return { status: 422, body: { message: texts.invalid[language] } };
+    }
+    const storeId = header(request, 'X-Store');
+    const cart = cartRecords(state()).carts.get(`${userId}:${storeId}`);
+    if (!cart || cart.lines.length === 0) return { status: 200, body: { returnToCart: true } };
+    if (slotById(slotId)?.availability !== 1) return { status: 200, body: { slotError: texts.slotGone[language] } };
+
+    const lines = cart.lines.map((line) => ({
+      productId: line.productId,
+      quantity: line.quantity,
+      price: cartProductOf(line.productId, storeId)?.price ?? 0,
+    }));
+    const subtotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+    const total = Math.round((subtotal + (subtotal >= freeDeliveryFrom ? 0 : deliveryFee)) * 100) / 100;
+    const order: PlacedOrder = {
+      id: db().nextOrderId++,
+      userId,
+      storeId,
+      status: paymentType === '3' ? '8' : '1',
+      paymentType,
+      total,
+      placedAt: new Date().toISOString(),
+      slotLabel: dayLabel(Math.floor(slotId / 100), language),
+      lines,
+    };
+    db().orders.push(order);
+    cart.lines = [];
+    cart.coupon = null;
+    const answer: Record<string, unknown> = { message: total.toFixed(2), order_id: String(order.id) };
+    if (paymentType === '3') answer.session_url = newSession(request, order);
+    return { status: 200, body: answer };
+  });
+
+  api.on('GET', '/orders/:order/online-payment', (request) => {
+    const userId = userOf(request);
+    if (userId === undefined) return unauthorised;
+    const order = db().orders.find((o) => String(o.id) === request.params.order && o.userId === userId);
+    if (!order) return { status: 404, body: { message: texts.unknownOrder[languageOf(request)] } };
+    return { status: 200, body: { url: newSession(request, order) } };
+  });
+
+  api.on('GET', '/customer/orders/check-to-rate', (request) => {
+    if (userOf(request) === undefined) return unauthorised;
+    return { status: 200, body: { data: null } };
+  });
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The hosted payment page of a session, and its pay call; null for any other path. */
+export function paymentPageAnswer(state: ServerState, method: string, pathname: string): ApiAnswer | null {
+  const found = /^\/payment-pages\/(s\d+)(\/pay)?$/.exec(pathname);
+  if (!found) return null;
+  const db = ordersRecords(state);
+  const session = db.sessions.get(found[1]);
+  if (!session) return { status: 404, raw: 'This payment session has ended.', headers: { 'content-type': 'text/plain; charset=utf-8' } };
+  const order = db.orders.find((o) => o.id === session.orderId);
+  if (found[2]) {
+    if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
+    session.paid = true;
+    if (order) order.status = '1';
+    return { status: 200, body: { paid: true } };
+  }
+  const amount = order ? order.total.toFixed(2) : '0.00';
+  return { status: 200, raw: hostedPage(String(session.orderId), amount, session.id), headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } };
+}
+
+function hostedPage(orderId: string, amount: string, sessionId: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <title>Marvesa Pay</title>
+  <style>
+    body { font-family: sans-serif; margin: 24px; color: #1d2433; }
+    h1 { font-size: 20px; }
+    button { display: block; width: 100%; margin: 10px 0; padding: 12px; font-size: 16px; border-radius: 6px; border: 1px solid #023480; background: #fff; color: #023480; }
+    button.pay { background: #023480; color: #fff; }
+  </style>
+</head>
+<body>
+  <main>
+    <h1>Order ${escapeHtml(orderId)}</h1>
+    <p>Amount due: <strong>${escapeHtml(amount)} EGP</strong></p>
+    <button class="pay" id="pay" type="button">Pay now</button>
+    <button id="fail" type="button">Decline the card</button>
+    <button id="cancel" type="button">Cancel payment</button>
+    <button id="odd" type="button">Send another message</button>
+  </main>
+  <script>
+    function print(text) {
+      if (window.Print && typeof window.Print.postMessage === 'function') window.Print.postMessage(text);
+      else if (window.parent !== window) window.parent.postMessage({ channel: 'Print', message: text }, '*');
+    }
+    document.getElementById('pay').addEventListener('click', function () {
+      fetch('/payment-pages/${escapeHtml(sessionId)}/pay', { method: 'POST' }).then(function () { print('true'); }, function () { print('false'); });
+    });
+    document.getElementById('fail').addEventListener('click', function () { print('false'); });
+    document.getElementById('cancel').addEventListener('click', function () { print('cancelled'); });
+    document.getElementById('odd').addEventListener('click', function () { print('True'); });
+  </script>
+</body>
+</html>`;
+}

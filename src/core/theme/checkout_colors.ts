@@ -1,0 +1,13 @@
+import type { AppThemeData } from './app_theme';
+import { isDarkTheme } from './theme_context';
+
+/** The checkout's own colours in both looks. */
+export const CheckoutColors = {
+  closedSlotFill: (theme: AppThemeData) => (isDarkTheme(theme) ? '#24282D' : '#F2F2F2'),
+  closedSlotText: (theme: AppThemeData) => (isDarkTheme(theme) ? '#6B6E72' : '#B7B7B7'),
+  membersBadge: '#E41B1B',
+  sendReceipt: (theme: AppThemeData) => (isDarkTheme(theme) ? '#FDAF9E' : '#E41B1B'),
+  noReceipt: (theme: AppThemeData) => (isDarkTheme(theme) ? '#9AE89D' : '#4CB050'),
+  unselectedTile: '#B7B7B7',
+  white: '#FFFFFF',
+} as const;

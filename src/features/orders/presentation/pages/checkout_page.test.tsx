@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { json } from '../../../../core/api/testing/fakes';
+import { PreferenceKeys } from '../../../../core/cache/preference_keys';
+import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { LocalRemoteConfig } from '../../../../core/platform/remote_config';
+import { RemoteConfigHandler } from '../../../../core/utils/remote_config_handler';
+import { notificationBars } from '../../../../core/widgets/custom_snack_bar';
+import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
+import { AddressModel } from '../../../addresses/data/models/address_model';
+import { answerAddress } from '../../../addresses/testing/addresses_fixture';
+import { CartBloc, GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_bloc';
+import { HomePageContentProvider } from '../../../home/presentation/providers/home_page_content_provider';
+import { ordersFixture, serverDay, type OrdersFixture } from '../../testing/orders_fixture';
+import { GetDateSlotsEvent, SlotsBloc } from '../bloc/slots_bloc';
+import { ManageOrdersBloc } from '../bloc/manage_orders_bloc';
+import { CheckoutPage, returnToCartDelayMs } from './checkout_page';
+import { CheckoutPageArgs } from './checkout_page_args';
+import { dayLines } from '../widgets/dateslots_container';
+
+let kit: Kit;
+let f: OrdersFixture;
+let cartEvents: unknown[];
+let onlinePayment: Record<string, unknown>;
+
+const address = () => AddressModel.fromJson(answerAddress({ id: '7', lat: '30.0561', lon: '31.3401', store_id: '101', area_id: '11' }));
+const slotsAnswer = (extra: Record<string, unknown> = {}) =>
+  json(200, { data: [serverDay('Sunday 12 March', [0, 2, 1], 1), serverDay('Monday 13 March', [1], 10)], nearestActiveStore: 103, ...extra });
+
+/** Answers by path, each path from its own queue whose last answer repeats. */
+const answers: Record<string, ReturnType<typeof json>[]> = {};
+const answerOn = (path: string, ...replies: ReturnType<typeof json>[]) => void (answers[path] = replies);
+
+async function openCheckout({ slots = slotsAnswer(), stored = {} as Record<string, boolean> } = {}) {
+  for (const [key, value] of Object.entries(stored)) await kit.preferences.setBool(key, value);
+  for (const key of Object.keys(answers)) delete answers[key];
+  answerOn('/order/slots', slots);
+  f.http.answer((request) => {
+    const path = new URL(request.url).pathname.replace('/api/v2', '');
+    const queue = answers[path] ?? [];
+    return (queue.length > 1 ? queue.shift() : queue[0]) ?? json(404, { message: 'Not found.' });
+  });
+  const view = await render(inKit(kit, <CheckoutPage args={new CheckoutPageArgs({ address: address(), storeId: '101', areaId: '11', notes: 'Ring twice' })} />));
+  await act(async () => {
+    kit.blocs.get(SlotsBloc).add(new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en'));
+    await kit.blocs.get(SlotsBloc).settled();
+  });
+  await act(async () => {});
+  return view;
+}
+
+const press = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
+const checkoutRequests = () => f.http.requests.filter((r) => r.url.endsWith('/customer/cart/checkOut'));
+const snackbars = () => notificationBars.entries.map((e) => e.message);
+
+beforeEach(async () => {
+  kit = await setUpKit();
+  f = await ordersFixture();
+  cartEvents = [];
+  onlinePayment = { enableOnlinePayment: false };
+  RemoteConfigHandler.useClient(() => new LocalRemoteConfig(async () => onlinePayment));
+  servLocator.registerFactory(SlotsBloc, () => f.slotsBloc());
+  servLocator.registerFactory(ManageOrdersBloc, () => f.manageOrdersBloc());
+  servLocator.registerFactory(CartBloc, () => ({ add: (event: unknown) => cartEvents.push(event) }) as never);
+  servLocator.registerFactory(ExceptionReportingBloc, () => ({ add: () => {} }) as never);
+  servLocator.registerSingleton(HomePageContentProvider, new HomePageContentProvider());
+});
+
+describe('CheckoutPage', () => {
+  it('preselects the first bookable slot of the first day and orders it with the remembered payment, no dialog, to the slots\' store', async () => {
+    await openCheckout({ slots: slotsAnswer({ lastPaymentMethod: 1 }), stored: { [PreferenceKeys.sendReceipt]: false } });
+    expect(screen.getByTestId('slot:3').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('slot:1').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(screen.getByTestId('payment:1').props.accessibilityState).toMatchObject({ checked: true });
+
+    answerOn('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5001' }));
+    await press('confirm-order');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+
+    expect(screen.queryByTestId('send-receipt-dialog')).toBeNull();
+    expect(JSON.parse(checkoutRequests()[0].body ?? '')).toStrictEqual({ slot_id: '3', shipping_address_id: '7', payment_type: '1', notes: 'Ring twice', wanted_receipt: false });
+    expect(f.header(checkoutRequests()[0], 'X-Store')).toBe('103');
+    expect(cartEvents).toStrictEqual([new GetUserCartItemsEvent('103', 'en')]);
+  });
+
+  it('asks for a slot again after another day is chosen, before the payment', async () => {
+    await openCheckout({ slots: slotsAnswer({ lastPaymentMethod: '' }) });
+    await press('slot-day:Monday 13 March');
+    await press('confirm-order');
+    expect(snackbars()).toStrictEqual(['Please choose a delivery time']);
+    expect(checkoutRequests()).toStrictEqual([]);
+  });
+
+  it('asks about the receipt when nothing is remembered; done keeps "no receipt" for the next order', async () => {
+    await openCheckout();
+    await press('confirm-order');
+    expect(screen.getByTestId('receipt-option:false').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Remember my choice' }).props.accessibilityState).toMatchObject({ checked: true });
+
+    answerOn('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5001' }));
+    await press('send-receipt-done');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    expect(kit.preferences.getBool(PreferenceKeys.sendReceipt)).toBe(false);
+    expect(JSON.parse(checkoutRequests()[0].body ?? '')).toMatchObject({ wanted_receipt: false, payment_type: '1' });
+  });
+
+  it.each<[string, Record<string, boolean>, string]>([
+    ['switched off', { enableOnlinePayment: false }, '2'],
+    ['switched on', { enableOnlinePayment: true }, '3'],
+  ])('keeps a remembered online payment only while it is %s', async (_case, flags, sent) => {
+    onlinePayment = flags;
+    await openCheckout({ slots: slotsAnswer({ lastPaymentMethod: '3' }), stored: { [PreferenceKeys.sendReceipt]: false } });
+    answerOn('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5001', session_url: 'http://[::1]:8080/payment-pages/s1' }));
+    await press('confirm-order');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    expect(JSON.parse(checkoutRequests()[0].body ?? '').payment_type).toBe(sent);
+  });
+
+  it('reloads the slots and clears the slot after an expired one', async () => {
+    await openCheckout({ stored: { [PreferenceKeys.sendReceipt]: false } });
+    answerOn('/customer/cart/checkOut', json(200, { slotError: 'This slot is full' }));
+    await press('confirm-order');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    await act(async () => await kit.blocs.get(SlotsBloc).settled());
+    expect(snackbars()).toContain('This slot is full');
+    expect(f.http.requests.filter((r) => r.url.includes('/order/slots'))).toHaveLength(2);
+    expect(screen.getByTestId('slot:3').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['stays', false, ['/cart-page']],
+    ['has closed', true, []],
+  ])('goes back to the cart two seconds after a changed cart while the page %s', async (_case, closes, popped) => {
+    const popUntil = jest.spyOn(kit.navigation, 'popUntil').mockReturnValue(true);
+    const view = await openCheckout({ stored: { [PreferenceKeys.sendReceipt]: false } });
+    answerOn('/customer/cart/checkOut', json(200, { returnToCart: true }));
+    await press('confirm-order');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    expect(snackbars()).toContain('Your cart has changed. Please review it before ordering.');
+    await act(() => new Promise((resolve) => setTimeout(resolve, returnToCartDelayMs - 300)));
+    expect(popUntil).not.toHaveBeenCalled();
+    if (closes) await view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(popUntil.mock.calls.map(([name]) => name)).toStrictEqual(popped);
+  });
+});
+
+describe('dayLines', () => {
+  it.each<[string, boolean, string[]]>([
+    ['Sunday 12 March', false, ['Sun', 'March', '12']],
+    ['الأحد ١٢ مارس', true, ['الأحد', 'مارس', '١٢']],
+    ['Today', false, ['Tod', '', '']],
+  ])('%s', (label, isArabic, lines) => {
+    expect(dayLines(label, isArabic)).toStrictEqual(lines);
+  });
+});
