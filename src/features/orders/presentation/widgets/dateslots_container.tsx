@@ -7,7 +7,7 @@ import { NavigationService, withName } from '../../../../core/navigation/navigat
 import { CheckoutColors } from '../../../../core/theme/checkout_colors';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
-import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
+import { BuySubscriptionDialog } from '../../../cart/presentation/widgets/buy_subscription_dialog';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import type { TextController } from '../../../../core/widgets/text_controller';
 import { HomeBloc } from '../../../home/home_placeholders';
@@ -174,17 +174,12 @@ async function showBuySubscriptionDialog(categoryId: string): Promise<void> {
 }
 
 function BuySubscriptionChoice({ categoryId, close }: { categoryId: string; close: (result?: unknown) => void }) {
-  const { t } = useTranslator();
   const blocs = useAppBlocs();
   return (
-    <CustomConfirmationDialog
-      title={t('cart', 'dialogs', 'title', 'buy_subscription')}
-      message={t('cart', 'dialogs', 'info', 'buy_subscription')}
-      confirmLabel={t('cart', 'dialogs', 'confirm', 'buy_subscription')}
-      cancelLabel={t('cart', 'dialogs', 'cancel', 'buy_subscription')}
-      onClose={(buy) => {
+    <BuySubscriptionDialog
+      onCancel={() => close()}
+      onBuyTap={() => {
         close();
-        if (!buy) return;
         sendToAppBloc(HomeBloc, new GetCategorySubCategoriesEvent(categoryId, currentLanguageCode()), blocs);
         // The dialog, the checkout and every page above home go.
         void servLocator
