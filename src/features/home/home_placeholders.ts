@@ -3,7 +3,6 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
 
-export const HomeBloc = placeholderBloc('HomeBloc');
 export const ViewSwitcherBloc = placeholderBloc('ViewSwitcherBloc');
 export const ProductsBloc = placeholderBloc('ProductsBloc');
 export const SearchBloc = placeholderBloc('SearchBloc');
@@ -11,7 +10,6 @@ export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
 export const SimilarProductsProvider = placeholderNotifier('SimilarProductsProvider');
-export const MembershipProvider = placeholderNotifier('MembershipProvider');
 export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
 export const SendUserAnswers = placeholderService('SendUserAnswers');
 
@@ -37,3 +35,5 @@ export { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 export { ReviewsBloc } from './presentation/bloc/reviews_bloc';
 export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
 export { WatchedVideoProvider } from './presentation/providers/watched_video_provider';
+export { MembershipProvider } from './presentation/providers/membership_provider';
+export { HomeBloc } from './presentation/bloc/home_bloc';
