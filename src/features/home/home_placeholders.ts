@@ -1,4 +1,4 @@
-import { placeholderBloc, placeholderNotifier, placeholderService } from '../../core/locator/placeholders';
+import { placeholderBloc, placeholderNotifier } from '../../core/locator/placeholders';
 
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
@@ -6,12 +6,10 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 export const ViewSwitcherBloc = placeholderBloc('ViewSwitcherBloc');
 export const ProductsBloc = placeholderBloc('ProductsBloc');
 export const SearchBloc = placeholderBloc('SearchBloc');
-export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
 export const SimilarProductsProvider = placeholderNotifier('SimilarProductsProvider');
 export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
-export const SendUserAnswers = placeholderService('SendUserAnswers');
 
 // The built types, under the names the start-up code already imports.
 export { UserLocationBloc } from './presentation/bloc/user_location_bloc';
@@ -37,3 +35,5 @@ export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
 export { WatchedVideoProvider } from './presentation/providers/watched_video_provider';
 export { MembershipProvider } from './presentation/providers/membership_provider';
 export { HomeBloc } from './presentation/bloc/home_bloc';
+export { PollBloc } from './presentation/bloc/poll_bloc';
+export { SendUserAnswers } from './domain/usecases/send_user_answers';
