@@ -3,6 +3,8 @@ import { logger } from '../../../../core/utils/logger';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 
 /** A promotion pop-up sent with an answer's envelope. */
+export type Promotion = PromotionModel;
+
 export class PromotionModel extends ValueRecord {
   constructor(
     readonly id: number | null,
