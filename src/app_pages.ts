@@ -2,6 +2,7 @@ import React from 'react';
 import { lazyPage } from './core/navigation/lazy_view';
 import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
+import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -14,9 +15,12 @@ const HomePage = lazyPage(() =>
 );
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
 
+const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
+  './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
 };
