@@ -13,7 +13,8 @@ const HomePage = lazyPage(() =>
       },
   ),
 );
-const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
+const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation/pages/get_started_page').then((m) => m.GetStartedPage));
+const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
 
@@ -22,5 +23,6 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   ...authRouteBuilders,
   '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
+  '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
 };

@@ -9,7 +9,6 @@ export const SearchBloc = placeholderBloc('SearchBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
 export const SimilarProductsProvider = placeholderNotifier('SimilarProductsProvider');
-export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
 
 // The built types, under the names the start-up code already imports.
 export { UserLocationBloc } from './presentation/bloc/user_location_bloc';
@@ -35,5 +34,6 @@ export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
 export { WatchedVideoProvider } from './presentation/providers/watched_video_provider';
 export { MembershipProvider } from './presentation/providers/membership_provider';
 export { HomeBloc } from './presentation/bloc/home_bloc';
+export { OnBoardingWizardProvider } from '../onboarding/presentation/providers/on_boarding_wizard_provider';
 export { PollBloc } from './presentation/bloc/poll_bloc';
 export { SendUserAnswers } from './domain/usecases/send_user_answers';
