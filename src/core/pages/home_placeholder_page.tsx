@@ -1,11 +1,18 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NetworkStatusListener } from '../network/network_status_listener';
-import { useTranslator } from '../localization/app_localization';
+import { currentLanguageCode as appLanguageCode, useTranslator } from '../localization/app_localization';
 import { useAppTheme } from '../theme/theme_context';
 import { DynamicLinksListener } from '../widgets/dynamic_links_listener';
 import { LanguageSwitchTile, ThemeSwitchTile } from '../widgets/custom_switch_tile';
 import { SystemPagesTestPanel, systemPagesPanelEnabled } from './system_pages_test_panel';
+import { useAppBlocs } from '../bloc/app_blocs';
+import { useSharedNotifier } from '../shared_objects';
+import { sendToAppBloc } from '../utils/shared_methods';
+import { HomeBloc } from '../../features/home/presentation/bloc/home_bloc';
+import { GetHomeCategoriesSlidersEvent } from '../../features/home/presentation/bloc/home_events';
+import { MembershipProvider } from '../../features/home/presentation/providers/membership_provider';
+import { HomeMembershipView } from '../../features/home/presentation/widgets/home_membership_view';
 
 /**
  * Stands in for the home page until it is built: hosts what the home page
@@ -17,10 +24,17 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   const { t } = useTranslator();
   const [refreshes, setRefreshes] = useState(0);
   const [showPanel] = useState(systemPagesPanelEnabled);
+  const blocs = useAppBlocs();
+  const membershipColor = useSharedNotifier(MembershipProvider).membership?.color ?? null;
+  // The home answer, with what it carries (membership, video, poll, promotions), once the page opens.
+  useEffect(() => {
+    sendToAppBloc(HomeBloc, new GetHomeCategoriesSlidersEvent(appLanguageCode()), blocs);
+  }, [blocs]);
   return (
     <DynamicLinksListener>
       <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
         <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
+          {membershipColor !== null ? <HomeMembershipView color={membershipColor} /> : null}
           <Text style={theme.textTheme.titleMedium}>/home-page</Text>
           <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
             {String(refreshes)}
