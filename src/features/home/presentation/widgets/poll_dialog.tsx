@@ -95,6 +95,7 @@ export function PollDialog({ poll, onClose }: { poll: PollModel; onClose: (resul
                   accessibilityRole="checkbox"
                   accessibilityLabel={option.option}
                   accessibilityState={{ checked: selected.includes(option.id) }}
+                  aria-checked={selected.includes(option.id)}
                   onPress={() => setSelected((current) => toggledSelection(current, option.id, poll.maxCheck))}
                 >
                   <Text style={[theme.textTheme.titleMedium, styles.tileText, { color: textColor }]}>{option.option}</Text>
@@ -109,6 +110,7 @@ export function PollDialog({ poll, onClose }: { poll: PollModel; onClose: (resul
             testID="poll-submit"
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSubmit }}
+            aria-disabled={!canSubmit}
             disabled={!canSubmit}
             onPress={submit}
             style={[styles.submit, { backgroundColor: canSubmit ? EngagementColors.pollSubmit : EngagementColors.pollSubmitDisabled }]}

@@ -16,6 +16,7 @@ export function LanguageOptionButton({ selected, label, languageCode, dark }: { 
       style={styles.option}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={`language-option:${languageCode}`}
       onPress={() => bloc.add(new ChangeAppLanguageEvent({ langCode: languageCode, isSilent: false, showLoading: true, isFromStartup: false }))}
