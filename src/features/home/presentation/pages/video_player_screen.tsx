@@ -43,7 +43,7 @@ export function afterPosition(
  * 10 s, a close button leads out without reporting an end.
  */
 export function VideoPlayerScreen({ args }: { args: VideoPlayerArgs | null }) {
-  const { t } = useTranslator();
+  const { t, isArabic } = useTranslator();
   const window = useWindowDimensions();
   const started = args != null;
   const [source] = useState(() => (args ? videoSourceOf(args.url) : null));
@@ -108,7 +108,7 @@ export function VideoPlayerScreen({ args }: { args: VideoPlayerArgs | null }) {
               <ActivityIndicator color={EngagementColors.onVideo} />
             </View>
           ) : (
-            <View style={[StyleSheet.absoluteFill, styles.skipArea]} pointerEvents="box-none">
+            <View style={[StyleSheet.absoluteFill, styles.skipArea, { alignItems: isArabic ? 'flex-start' : 'flex-end' }]} pointerEvents="box-none">
               <View style={styles.skipBox} testID="video-skip-box">
                 {progress.skipVisible ? (
                   <Pressable style={styles.skip} onPress={end} accessibilityRole="button" accessibilityLabel={skipText} testID="video-skip">
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   player: { flex: 1, justifyContent: 'center' },
   cover: { backgroundColor: EngagementColors.videoSurface, alignItems: 'center', justifyContent: 'center' },
-  skipArea: { justifyContent: 'center', alignItems: 'flex-end', paddingTop: 70 },
+  skipArea: { justifyContent: 'center', paddingTop: 70, direction: 'ltr' },
   skipBox: { width: 100, height: 40, backgroundColor: EngagementColors.videoSkipBox, alignItems: 'center', justifyContent: 'center' },
   skip: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, height: 40 },
   skipText: { color: EngagementColors.onVideo, fontSize: 14, fontWeight: 'bold' },

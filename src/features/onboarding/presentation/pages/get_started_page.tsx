@@ -32,7 +32,7 @@ export function GetStartedPage() {
           </Text>
         </View>
         <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="Marvesa Market">
-          <OnBoardingPicture path="assets/images/on_boarding_logo.svg" width={240} height={80} color={theme.primaryColor} />
+          <OnBoardingPicture path="assets/images/on_boarding_logo.svg" width={120} height={120} color={theme.primaryColor} />
         </View>
         <View style={styles.chooser}>
           <OnBoardingLanguageChooser dark={dark} />

@@ -12,7 +12,7 @@ import { OnBoardingPicture } from '../widgets/onboarding_pictures';
 /** Three slides, each sliding in from the side, with next, start and skip; it ends on the login page. */
 export function OnBoardingWizardPage() {
   const theme = useAppTheme();
-  const { t } = useTranslator();
+  const { t, isArabic } = useTranslator();
   const screen = useWindowDimensions();
   const wizard = useSharedNotifier(OnBoardingWizardProvider);
   const dark = isDarkTheme(theme);
@@ -69,7 +69,7 @@ export function OnBoardingWizardPage() {
           </CustomSubmitButton>
         </View>
       </ScrollView>
-      <Pressable style={styles.skip} onPress={() => wizard.skipToHome()} accessibilityRole="button" testID="onboarding-skip">
+      <Pressable style={[styles.skip, isArabic ? { left: 15 } : { right: 15 }]} onPress={() => wizard.skipToHome()} accessibilityRole="button" testID="onboarding-skip">
         <Text style={[styles.skipText, { color: secondary }]}>{t('contact_us', 'actions', 'skip')}</Text>
       </Pressable>
     </View>
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 24, marginHorizontal: 45, textAlign: 'center' },
   button: { marginTop: 40 },
   buttonText: { fontSize: 17, fontWeight: 'bold' },
-  skip: { position: 'absolute', top: 60, end: 15, width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
+  skip: { position: 'absolute', top: 60, width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
   skipText: { fontSize: 20, fontWeight: '400' },
 });
