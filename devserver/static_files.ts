@@ -18,6 +18,7 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webm': 'video/webm',
 };
 
 // Pictures and woff/woff2 fonts are compressed already.

@@ -17,18 +17,18 @@ test('with Arabic saved the app starts in Arabic, right to left', async ({ page 
   await page.goto('/');
   await expect(page.getByTestId('page:/get-started-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByTestId('placeholder-text')).toHaveText('إعادة المحاولة');
+  await expect(page.getByTestId('get-started-welcome')).toHaveText('أهلاً بك في مارفيسا ماركت');
 });
 
 test('a new configuration version shows its wording on the next start', async ({ page, request }) => {
   await storePreferences(page, { 'app_installed_3.0.0': true });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-text')).toHaveText('Retry', { timeout: 15_000 });
+  await expect(page.getByTestId('get-started-welcome')).toHaveText('Welcome to Marvesa Market', { timeout: 15_000 });
 
   await standIn.setConfigVersion(request, '3.2.2');
   await page.reload();
   await expect(page.getByTestId('page:/get-started-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('placeholder-text')).toHaveText('Try again');
+  await expect(page.getByTestId('get-started-welcome')).toHaveText('Welcome to your Marvesa Market');
 });
 
 test('an update-required answer leads to the update page', async ({ page, request }) => {

@@ -204,7 +204,7 @@ function registerFeatures(platform: PlatformClients): void {
   // Home, delivery location and catalogue.
   lazy(Home.SelectedDrawerItemProvider);
   lazy(Home.HomePageContentProvider);
-  factory(Home.HomeBloc, Home.GetCategoriesAndSlider, Home.GetMainCategories, Home.GetCategorySubCategories, Home.AddWatchedVideoData);
+  factory(Home.HomeBloc, Home.GetCategoriesAndSlider, Home.GetCategorySubCategories, Home.AddWatchedVideoData);
   lazy(Home.SimilarProductsProvider);
   factory(Home.UserLocationBloc, Home.ValidateUserLocation);
   lazy(Home.ViewSwitcherBloc);

@@ -1,7 +1,7 @@
-import { PollModel } from '../../features/home/data/models/poll_model';
-import { PromotionModel } from '../../features/promotions/data/models/promotion_model';
+import { readPoll, type PollModel } from '../../features/home/data/models/poll_model';
+import { readPromotions, type PromotionModel } from '../../features/promotions/data/models/promotion_model';
 import { ValueRecord } from '../bloc/value_record';
-import { JsonReader, JsonTypeError } from './json_reader';
+import { JsonReader } from './json_reader';
 import { logger } from '../utils/logger';
 
 /** Reads a top-level key of the same answer; null when absent. */
@@ -72,7 +72,7 @@ export class MainApiResponseModel<T> extends MainApiResponse<T> {
     const r = new JsonReader(json, 'the answer');
     logger.debug('MainApiResponse', 'has a poll', r.value('poll') !== null);
     const customStatusCode = r.optInt('customStatusCode');
-    const promotions = r.objects('promotions', PromotionModel.fromJson);
+    const promotions = readPromotions(r.optList('promotions'));
     const debug = r.optBool('debug');
     const checkStore = r.bool('checkStore', false);
     const areaNotValid = r.bool('areaNotValid', false);
@@ -81,22 +81,11 @@ export class MainApiResponseModel<T> extends MainApiResponse<T> {
     return new MainApiResponseModel(data, {
       customStatusCode,
       promotions,
-      poll: readPoll(r),
+      poll: readPoll(r.value('poll')),
       debug,
       checkStore,
       areaNotValid,
       nearestActiveStore,
     });
   }
-}
-
-function readPoll(r: JsonReader): PollModel | null {
-  const poll = r.value('poll');
-  if (poll === null) return null;
-  if (Array.isArray(poll)) {
-    // The server sends an empty list for "no poll".
-    if (poll.length === 0) return null;
-    throw new JsonTypeError('poll', 'an object', poll);
-  }
-  return PollModel.fromJson(poll);
 }

@@ -115,10 +115,11 @@ describe('handleCall', () => {
 
   it('hands over the promotions before rejecting an inactive area', async () => {
     const f = await fixture();
+    const handled = jest.spyOn(f.promotions, 'handlePromotions').mockResolvedValue();
     const value = envelope({ areaNotValid: true, promotions: [promotion(1), promotion(2)] });
     const result = await f.handler.handleCall(async () => value, 'getCartItems');
     expect(failureOfResult(result)).toEqual(new InactiveAreaFailure({ message: inactiveAreaMessage }));
-    expect(f.promotions.pending.map((p) => p.id)).toEqual([1, 2]);
+    expect(handled.mock.calls.map(([list]) => list.map((p) => p.id))).toEqual([[1, 2]]);
   });
 
   it.each([
@@ -127,8 +128,9 @@ describe('handleCall', () => {
   ])('hands a poll to the polls manager only when %s', async (_name, signedIn, pending) => {
     const f = await fixture();
     if (signedIn) await f.preferences.setString('user', '{}');
+    const handled = jest.spyOn(f.polls, 'handlePoll').mockImplementation(() => {});
     await f.handler.handleCall(async () => envelope({ poll }), 'getCategoriesAndSlider');
-    expect([...f.polls.pending]).toEqual(pending);
+    expect(handled.mock.calls.map(([p]) => p.id)).toEqual(pending);
   });
 
   it('ignores a promotions receiver that fails', async () => {

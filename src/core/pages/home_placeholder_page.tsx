@@ -17,6 +17,8 @@ import { openAddressesPage, sendStartupAddressesRequest } from '../../features/a
 import { HomeCategoriesSection, useHomeAnswer } from '../../features/home/presentation/widgets/home_categories_section';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
+import { MembershipProvider } from '../../features/home/presentation/providers/membership_provider';
+import { HomeMembershipView } from '../../features/home/presentation/widgets/home_membership_view';
 import { HomeContent, HomePageContentProvider } from '../../features/home/presentation/providers/home_page_content_provider';
 
 // The cart tab loads when first shown.
@@ -34,6 +36,7 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   const [showPanel] = useState(systemPagesPanelEnabled);
   const [homeReloads, setHomeReloads] = useState(0);
   const homeAnswer = useHomeAnswer(homeReloads);
+  const membershipColor = useSharedNotifier(MembershipProvider).membership?.color ?? null;
   const content = useSharedNotifier(HomePageContentProvider);
   const signedIn = servLocator.get(LoginStateProvider).isLoggedIn;
   const showCart = content.selectedContent === HomeContent.cart && signedIn;
@@ -64,6 +67,7 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
               <View style={styles.header}>
                 <CartAppBarAction />
               </View>
+              {membershipColor !== null ? <HomeMembershipView color={membershipColor} /> : null}
               <Text style={theme.textTheme.titleMedium}>/home-page</Text>
               <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
                 {String(refreshes)}

@@ -1,14 +1,10 @@
-import { placeholderBloc, placeholderNotifier, placeholderService } from '../../core/locator/placeholders';
+import { placeholderBloc, placeholderNotifier } from '../../core/locator/placeholders';
 
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
 
 export const SearchBloc = placeholderBloc('SearchBloc');
-export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
-export const MembershipProvider = placeholderNotifier('MembershipProvider');
-export const OnBoardingWizardProvider = placeholderNotifier('OnBoardingWizardProvider');
-export const SendUserAnswers = placeholderService('SendUserAnswers');
 
 // The built types, under the names the start-up code already imports.
 export { UserLocationBloc } from './presentation/bloc/user_location_bloc';
@@ -32,8 +28,12 @@ export { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 export { ReviewsBloc } from './presentation/bloc/reviews_bloc';
 export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
 export { WatchedVideoProvider } from './presentation/providers/watched_video_provider';
-export { HomeBloc } from './presentation/bloc/home_bloc';
 export { ProductsBloc } from './presentation/bloc/products_bloc';
 export { ViewSwitcherBloc } from './presentation/bloc/view_switcher_bloc';
 export { SimilarProductsProvider } from './presentation/providers/similar_products_provider';
 export { HomePageContentProvider } from './presentation/providers/home_page_content_provider';
+export { MembershipProvider } from './presentation/providers/membership_provider';
+export { HomeBloc } from './presentation/bloc/home_bloc';
+export { OnBoardingWizardProvider } from '../onboarding/presentation/providers/on_boarding_wizard_provider';
+export { PollBloc } from './presentation/bloc/poll_bloc';
+export { SendUserAnswers } from './domain/usecases/send_user_answers';

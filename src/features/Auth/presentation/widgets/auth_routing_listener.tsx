@@ -4,7 +4,7 @@ import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { internalFailureMessage } from '../../../../core/errors/failures';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
-import { getTranslatedValue, useTranslator } from '../../../../core/localization/app_localization';
+import { getTranslatedValue } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
@@ -24,7 +24,6 @@ import {
   type AuthState,
 } from '../bloc/auth_bloc';
 import { VerifyPhoneNumberArgs } from '../pages/auth_page_args';
-import { PrimaryButton } from './account_page_parts';
 
 /** After a sign-in or registration: home for a verified phone, else its verification, with the stack cleared. */
 export function routeSignedInUser(user: User, navigation: NavigationService = servLocator.get(NavigationService)): void {
@@ -51,7 +50,11 @@ export function signInFailureMessage(state: AuthState): string | null {
  * the login and register pages. Returns whether the bloc is working; with
  * `enabled` false it only follows whether the bloc is working.
  */
-export function useAuthRouting({ onLoggedOut, enabled = true }: { onLoggedOut?: () => void; enabled?: boolean } = {}): boolean {
+export function useAuthRouting({
+  onLoggedOut,
+  enabled = true,
+  silentUpdateRequired = false,
+}: { onLoggedOut?: () => void; enabled?: boolean; silentUpdateRequired?: boolean } = {}): boolean {
   const bloc = useAppBloc(AuthBloc);
   const reporting = useAppBloc(ExceptionReportingBloc);
   const alerts = useAlerts();
@@ -68,6 +71,7 @@ export function useAuthRouting({ onLoggedOut, enabled = true }: { onLoggedOut?: 
       return;
     }
     if (state instanceof AuthInternalErrorState) reporting.add(new SendExceptionReportToAdminEvent(state.exception));
+    if (silentUpdateRequired && state instanceof AuthUpdateRequiredState) return;
     const message = signInFailureMessage(state);
     if (message != null) void alerts.displaySnackbar(message);
   });
@@ -95,23 +99,15 @@ interface AuthRoutingListenerProps {
 
 /** Mounted on the page under the login page; it routes the shopper on after signing in. */
 export function AuthRoutingListener({ page, children }: AuthRoutingListenerProps) {
-  const busy = useAuthRouting({ onLoggedOut: page === 'home' ? reopenHomeAfterSignOut : undefined });
+  const busy = useAuthRouting({
+    onLoggedOut: page === 'home' ? reopenHomeAfterSignOut : undefined,
+    // The first-run page leaves an update-required answer to the pages that ask for it.
+    silentUpdateRequired: page === 'get-started',
+  });
   if (children == null) return null;
   return (
     <ModalProgressView isLoading={page === 'home' && busy} indicator={<CustomLoadingIndicator />}>
       {children}
     </ModalProgressView>
-  );
-}
-
-/** The first-run page's way to the login page. */
-export function GetStartedLoginButton() {
-  const { t } = useTranslator();
-  return (
-    <PrimaryButton
-      label={t('login', 'attributes', 'login')}
-      onTap={() => void servLocator.get(NavigationService).push('/login/phone')}
-      testID="get-started-login"
-    />
   );
 }

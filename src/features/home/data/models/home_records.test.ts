@@ -12,8 +12,12 @@ describe('HomeResponseModel.fromJson', () => {
     expect(HomeResponseModel.fromJson({ poll: [] }).poll).toBeNull();
   });
 
+  it('drops a malformed poll of the data and keeps the rest', () => {
+    const home = HomeResponseModel.fromJson({ categories: [{ id: 1, name: 'Fruits' }], poll: { id: 1, end_date: '2026-12-31', maxCheck: 1 } });
+    expect([home.poll, home.categories.length]).toEqual([null, 1]);
+  });
+
   it.each([
-    ['a poll without a question', { poll: { id: 1, end_date: '2026-12-31', maxCheck: 1 } }],
     ['a category id as text', { categories: [{ id: '1' }] }],
     ['a video that is no object', { video: 'https://example.com/v.mp4' }],
   ])('fails on %s', (_name, json) => {

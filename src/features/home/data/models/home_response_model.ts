@@ -2,7 +2,7 @@ import { JsonReader } from '../../../../core/api/json_reader';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import { CategoryModel, type Category } from './category_model';
 import { MembershipModel } from './membership_model';
-import { PollModel } from './poll_model';
+import { readPoll, type PollModel } from './poll_model';
 import { SliderOfferModel, type SliderOffer } from './slider_offer_model';
 import { VideoModel, type Video } from './video_model';
 
@@ -46,8 +46,7 @@ export class HomeResponseModel extends HomeResponse {
     return new HomeResponseModel(
       r.objects('categories', CategoryModel.fromJson),
       r.objects('sliders', SliderOfferModel.fromJson),
-      // An empty list stands for "no poll", as in the envelope.
-      poll === null || (Array.isArray(poll) && poll.length === 0) ? null : PollModel.fromJson(poll),
+      readPoll(poll),
       r.optInt('customStatusCode'),
       r.optList('promotions'),
       video === null ? null : VideoModel.fromJson(video),

@@ -11,7 +11,8 @@ const int64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
 export class MembershipModel {
   constructor(
     readonly colorText: string | null,
-    readonly hasCouponGroups: boolean | null,
+    /** Changed in place by the family groups, which neither save nor notify. */
+    public hasCouponGroups: boolean | null,
   ) {}
 
   static fromJson(json: unknown): MembershipModel {

@@ -1,7 +1,6 @@
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { ValueRecord } from '../../../../core/bloc/value_record';
-import type { InternalException } from '../../../../core/errors/exceptions';
+import { kindOfError } from '../../../../core/api/json_reader';
+import { Bloc } from '../../../../core/bloc/bloc';
 import {
   InactiveAreaFailure,
   InternalFailure,
@@ -11,146 +10,170 @@ import {
   UserNotAuthorizedFailure,
   type Failure,
 } from '../../../../core/errors/failures';
-import type { Category } from '../../data/models/category_model';
-import type { HomeResponse } from '../../data/models/home_response_model';
+import { currentLanguageCode } from '../../../../core/localization/app_localization';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { logger } from '../../../../core/utils/logger';
+import { RemoteConfigHandler } from '../../../../core/utils/remote_config_handler';
+import { HomeResponse } from '../../data/models/home_response_model';
+import { VideoDataModel, type Video } from '../../data/models/video_model';
 import { SubCategoryParams, WatchedVideoParams } from '../../domain/usecases/catalogue_params';
-import type { AddWatchedVideoData, GetCategoriesAndSlider, GetCategorySubCategories, GetMainCategories } from '../../domain/usecases/catalogue_usecases';
-import { logger, kindOfError } from '../../../../core/utils/logger';
+import type { AddWatchedVideoData, GetCategoriesAndSlider, GetCategorySubCategories } from '../../domain/usecases/catalogue_usecases';
+import { VideoPlayerArgs } from '../pages/video_player_args';
+import { MembershipProvider } from '../providers/membership_provider';
+import { WatchedVideoProvider } from '../providers/watched_video_provider';
+import { AddWatchedVideoDataEvent, GetCategorySubCategoriesEvent, GetHomeCategoriesSlidersEvent, type HomeEvent } from './home_events';
 import {
-  AddWatchedVideoDataEvent,
-  GetCategorySubCategoriesEvent,
-  GetHomeCategoriesSlidersEvent,
-  type HomeEvent,
-} from './catalogue_events';
+  HomeCategoriesAndSliderFetchedState,
+  HomeErrorState,
+  HomeInactiveAreaState,
+  HomeInternalErrorState,
+  HomeLoadingState,
+  HomeNetworkErrorState,
+  HomeNotAuthorizedState,
+  HomeServerMaintenanceState,
+  HomeSubCategoriesErrorState,
+  HomeSubCategoriesLoadingState,
+  HomeUpdateRequiredState,
+  SubCategoriesFetchedSate,
+  SubCategoriesServerMaintenanceState,
+  SubCategoriesUpdateRequiredState,
+  type HomeState,
+} from './home_states';
 
-export { AddWatchedVideoDataEvent, GetCategorySubCategoriesEvent, GetHomeCategoriesSlidersEvent, HomeEvent };
-
-/** States take no field into their equality: every request starts with its own loading state. */
-export abstract class HomeState extends ValueRecord {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class HomeLoadingState extends HomeState {}
-
-export class HomeCategoriesAndSliderFetchedState extends HomeState {
-  constructor(readonly response: MainApiResponse<HomeResponse>) {
-    super();
-  }
-}
-
-export class HomeSubCategoriesLoadingState extends HomeState {}
-
-export class SubCategoriesFetchedSate extends HomeState {
-  constructor(readonly response: MainApiResponse<Category[]>) {
-    super();
-  }
-}
-
-export class HomeErrorState extends HomeState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class HomeSubCategoriesErrorState extends HomeState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class HomeUpdateRequiredState extends HomeState {
-  readonly isRequired = true;
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class SubCategoriesUpdateRequiredState extends HomeState {
-  readonly isRequired = true;
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class HomeServerMaintenanceState extends HomeState {
-  constructor(readonly isFullMaintenance: boolean) {
-    super();
-  }
-}
-
-export class SubCategoriesServerMaintenanceState extends HomeState {
-  constructor(readonly isFullMaintenance: boolean) {
-    super();
-  }
-}
-
-export class HomeNetworkErrorState extends HomeState {
-  readonly message = 'no_internet';
-}
-
-export class HomeNotAuthorizedState extends HomeState {}
-
-export class HomeInactiveAreaState extends HomeState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class HomeInternalErrorState extends HomeState {
-  constructor(readonly exception: InternalException) {
-    super();
-  }
-}
+const logName = 'HomeBloc';
 
 type RequestKind = 'home' | 'subCategories';
 
-/** The app-wide bloc of the home answer and of a category's sub-categories. */
+/** What the bloc reaches beyond its use cases; tests hand in their own. */
+export interface HomeBlocDependencies {
+  watchedVideos?: () => WatchedVideoProvider;
+  membership?: () => MembershipProvider;
+  navigation?: () => Pick<NavigationService, 'hasScreen' | 'push'>;
+  isHomeVideoEnabled?: () => Promise<boolean>;
+  /** Runs the callback once the next frame is drawn. */
+  afterNextFrame?: (callback: () => void) => void;
+  languageCode?: () => string;
+}
+
+const nextFrame = (callback: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+};
+
+/**
+ * The home answer, a category's sub-categories and the promotional video's
+ * trackers. It remembers which kind of request it started last, so one
+ * failure handler gives each failure the state of the right family.
+ */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  /** The kind of the request started last; failures are mapped by it. */
   private requestKind: RequestKind = 'home';
+  private readonly deps: Required<HomeBlocDependencies>;
 
   constructor(
     private readonly getCategoriesAndSlider: GetCategoriesAndSlider,
-    // Held for the drawer's category list; no event of this bloc asks for it.
-    readonly getMainCategories: GetMainCategories | null,
     private readonly getCategorySubCategories: GetCategorySubCategories,
-    private readonly addWatchedVideoData: AddWatchedVideoData | null = null,
+    private readonly addWatchedVideoData: AddWatchedVideoData,
+    deps: HomeBlocDependencies = {},
   ) {
     super(new HomeLoadingState());
-    this.on(GetHomeCategoriesSlidersEvent, async (e, emit) => {
+    this.deps = {
+      watchedVideos: deps.watchedVideos ?? (() => servLocator.get(WatchedVideoProvider)),
+      membership: deps.membership ?? (() => servLocator.get(MembershipProvider)),
+      navigation: deps.navigation ?? (() => servLocator.get(NavigationService)),
+      isHomeVideoEnabled: deps.isHomeVideoEnabled ?? RemoteConfigHandler.isHomeVideoEnabled,
+      afterNextFrame: deps.afterNextFrame ?? nextFrame,
+      languageCode: deps.languageCode ?? currentLanguageCode,
+    };
+
+    this.on(GetHomeCategoriesSlidersEvent, async (event, emit) => {
       this.requestKind = 'home';
       emit(new HomeLoadingState());
-      const result = await this.getCategoriesAndSlider.call(e.languageCode);
-      if (result.isLeft) return this.handleFailure(result.value, emit);
-      emit(new HomeCategoriesAndSliderFetchedState(result.value));
+      await this.sendWatchedVideos(event.languageCode);
+      const result = await this.getCategoriesAndSlider.call(event.languageCode);
+      if (!result.isRight) {
+        emit(this.stateOfFailure(result.fold((f) => f, () => null as never)));
+        return;
+      }
+      const response = result.fold(() => null as never, (value) => value);
+      if (response.data instanceof HomeResponse) await this.actOnHomeAnswer(response.data);
+      emit(new HomeCategoriesAndSliderFetchedState(response as MainApiResponse<HomeResponse>));
     });
-    this.on(GetCategorySubCategoriesEvent, async (e, emit) => {
+
+    this.on(GetCategorySubCategoriesEvent, async (event, emit) => {
       this.requestKind = 'subCategories';
       emit(new HomeSubCategoriesLoadingState());
-      const result = await this.getCategorySubCategories.call(new SubCategoryParams(e.categoryId, e.languageCode));
-      if (result.isLeft) return this.handleFailure(result.value, emit);
-      emit(new SubCategoriesFetchedSate(result.value));
+      const result = await this.getCategorySubCategories.call(new SubCategoryParams(event.categoryId, event.languageCode));
+      emit(result.fold<HomeState>((failure) => this.stateOfFailure(failure), (response) => new SubCategoriesFetchedSate(response)));
     });
-    this.on(AddWatchedVideoDataEvent, (e) => {
-      // Started, not waited for; no state.
-      this.addWatchedVideoData
-        ?.call(new WatchedVideoParams(e.languageCode))
-        .catch((error: unknown) => logger.warn('HomeBloc', 'the video trackers were not sent', kindOfError(error)));
+
+    this.on(AddWatchedVideoDataEvent, (event) => {
+      // Runs on its own: no state, and the next event need not wait for it.
+      void this.sendWatchedVideos(event.languageCode);
     });
   }
 
-  private handleFailure(failure: Failure, emit: Emitter<HomeState>): void {
-    const sub = this.requestKind === 'subCategories';
-    if (failure instanceof UpdateRequiredFailure) return emit(sub ? new SubCategoriesUpdateRequiredState(failure.message) : new HomeUpdateRequiredState(failure.message));
-    if (failure instanceof ServerMaintenanceModeFailure) {
-      return emit(sub ? new SubCategoriesServerMaintenanceState(failure.isFullMaintenance) : new HomeServerMaintenanceState(failure.isFullMaintenance));
+  /** Sends the stored trackers; a failure keeps them for the next home request. */
+  private async sendWatchedVideos(languageCode: string): Promise<void> {
+    try {
+      await this.deps.watchedVideos().sendStoredVideos(async () => (await this.addWatchedVideoData.call(new WatchedVideoParams(languageCode))).isRight);
+    } catch (error) {
+      logger.info(logName, 'the video trackers were not sent', kindOfError(error));
     }
-    if (failure instanceof UserNotAuthorizedFailure) return emit(new HomeNotAuthorizedState());
-    if (failure instanceof InactiveAreaFailure) return emit(new HomeInactiveAreaState(failure.message));
-    if (failure instanceof NetworkFailure) return emit(new HomeNetworkErrorState());
-    if (failure instanceof InternalFailure) return emit(new HomeInternalErrorState(failure.exception));
-    emit(sub ? new HomeSubCategoriesErrorState(failure.message) : new HomeErrorState(failure.message));
+  }
+
+  private async actOnHomeAnswer(home: HomeResponse): Promise<void> {
+    if (home.video && this.deps.navigation().hasScreen) {
+      let enabled = false;
+      try {
+        enabled = await this.deps.isHomeVideoEnabled();
+      } catch (error) {
+        logger.info(logName, 'the video flag could not be read', kindOfError(error));
+      }
+      if (enabled) this.startVideoScreen(home.video);
+    }
+    if (home.membership) {
+      try {
+        await this.deps.membership().saveMembership(home.membership);
+      } catch (error) {
+        logger.info(logName, 'the membership was not saved', kindOfError(error));
+      }
+    }
+  }
+
+  private startVideoScreen(video: Video): void {
+    this.deps.afterNextFrame(() => {
+      const args = new VideoPlayerArgs({
+        url: video.url ?? '',
+        type: video.type,
+        onEnd: () => {
+          if (!this.isClosed) this.add(new AddWatchedVideoDataEvent(this.deps.languageCode()));
+        },
+        onProgress: (fullTime, timeWatched) => {
+          this.deps
+            .watchedVideos()
+            .saveVideoData(new VideoDataModel(video.id, fullTime, timeWatched))
+            .catch((error: unknown) => logger.info(logName, 'a video tracker was not saved', kindOfError(error)));
+        },
+      });
+      void this.deps.navigation().push('./videos_player', { args });
+    });
+  }
+
+  private stateOfFailure(failure: Failure): HomeState {
+    const home = this.requestKind === 'home';
+    if (failure instanceof UpdateRequiredFailure) return home ? new HomeUpdateRequiredState(failure.message) : new SubCategoriesUpdateRequiredState(failure.message);
+    if (failure instanceof ServerMaintenanceModeFailure) {
+      return home ? new HomeServerMaintenanceState(failure.isFullMaintenance) : new SubCategoriesServerMaintenanceState(failure.isFullMaintenance);
+    }
+    if (failure instanceof UserNotAuthorizedFailure) return new HomeNotAuthorizedState();
+    if (failure instanceof InactiveAreaFailure) return new HomeInactiveAreaState(failure.message);
+    if (failure instanceof NetworkFailure) return new HomeNetworkErrorState();
+    if (failure instanceof InternalFailure) return new HomeInternalErrorState(failure.exception);
+    return home ? new HomeErrorState(failure.message) : new HomeSubCategoriesErrorState(failure.message);
   }
 }
+
+// The screens read the home bloc's events and states through its module.
+export * from './home_events';
+export * from './home_states';

@@ -16,7 +16,7 @@ import { left, right, type Either } from '../../../../core/usecases/either';
 import { ProductModel } from '../../data/models/product_model';
 import { ProductsResponse } from '../../domain/entities/product';
 import { CategoryProductsParams, SubCategoryParams } from '../../domain/usecases/catalogue_params';
-import type { GetCategoriesAndSlider, GetCategoryProducts, GetCategorySubCategories } from '../../domain/usecases/catalogue_usecases';
+import type { AddWatchedVideoData, GetCategoriesAndSlider, GetCategoryProducts, GetCategorySubCategories } from '../../domain/usecases/catalogue_usecases';
 import { SimilarProductsProvider } from '../providers/similar_products_provider';
 import { recordStates } from '../../testing/bloc_recorder';
 import {
@@ -189,7 +189,7 @@ describe('HomeBloc', () => {
 
   it('loads the home answer and the sub-categories, each after its own loading state', async () => {
     const getSubs = subs(null);
-    const bloc = new HomeBloc(home(null) as unknown as GetCategoriesAndSlider, null, getSubs as unknown as GetCategorySubCategories);
+    const bloc = new HomeBloc(home(null) as unknown as GetCategoriesAndSlider, getSubs as unknown as GetCategorySubCategories, null as unknown as AddWatchedVideoData);
     const states = recordStates(bloc);
     bloc.add(new GetHomeCategoriesSlidersEvent('ar'));
     bloc.add(new GetCategorySubCategoriesEvent('3', 'ar'));
@@ -212,7 +212,7 @@ describe('HomeBloc', () => {
     ['network', new NetworkFailure(), new HomeNetworkErrorState(), new HomeNetworkErrorState()],
     ['internal', new InternalFailure({ exception }), new HomeInternalErrorState(exception), new HomeInternalErrorState(exception)],
   ])('maps a %s failure by the kind of request', async (_name, failure, homeState, subState) => {
-    const bloc = new HomeBloc(home(failure) as unknown as GetCategoriesAndSlider, null, subs(failure) as unknown as GetCategorySubCategories);
+    const bloc = new HomeBloc(home(failure) as unknown as GetCategoriesAndSlider, subs(failure) as unknown as GetCategorySubCategories, null as unknown as AddWatchedVideoData);
     const states = recordStates(bloc);
     bloc.add(new GetCategorySubCategoriesEvent('3', 'en'));
     bloc.add(new GetHomeCategoriesSlidersEvent('en'));

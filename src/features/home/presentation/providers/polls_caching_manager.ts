@@ -1,28 +1,141 @@
+import React from 'react';
+import { kindOfError } from '../../../../core/api/json_reader';
+import { AppBlocs } from '../../../../core/bloc/app_blocs';
+import { valueEquals } from '../../../../core/bloc/value_record';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
-import type { PollModel } from '../../data/models/poll_model';
+import { currentLanguageCode } from '../../../../core/localization/app_localization';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { lazyView } from '../../../../core/navigation/lazy_view';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { logger } from '../../../../core/utils/logger';
+import { sendToAppBloc } from '../../../../core/utils/shared_methods';
+import type { PollModel } from '../../data/models/poll_model';
+import { PollBloc, SendPollAnswersEvent } from '../bloc/poll_bloc';
 
-export const pollIdsKey = (userId: string) => `polls_ids_${userId}`;
-export const pollEndDatesKey = (userId: string) => `polls_end_dates_${userId}`;
+import { pollEndDatesKey, pollIdsKey } from './poll_keys';
 
-/** Receives the polls of answers and schedules their display. */
+export { pollEndDatesKey, pollIdsKey };
+
+/** How long after an answer carrying a poll its dialog shows. */
+export const pollDelayMillis = 10_000;
+
+const logName = 'Polls';
+
+// Loaded when the first poll shows.
+const PollDialog = lazyView(() => import('../widgets/poll_dialog').then((m) => m.PollDialog));
+
+type Overlays = Pick<NavigationService, 'showOverlay' | 'closeOverlay' | 'hasScreen'>;
+
+export interface PollsCachingManagerDependencies {
+  navigation?: () => Overlays;
+  blocs?: () => AppBlocs;
+  languageCode?: () => string;
+}
+
+const readIds = (text: string | null): unknown[] => {
+  const list: unknown = JSON.parse(text ?? '[]');
+  if (!Array.isArray(list)) throw new TypeError('the recorded polls are not a list');
+  return list;
+};
+
+/**
+ * Shows the polls that answers carry, 10 s after each, one dialog at a time
+ * (a newer poll replaces the dialog up), and remembers per user the polls
+ * answered or dismissed in this run so that none is asked twice.
+ */
 export class PollsCachingManager {
-  readonly pending = new Set<string>();
+  /** Polls waiting for or shown in the dialog, in arrival order; equal polls once. */
+  pending: PollModel[] = [];
   isDialogOpen = false;
+  private shown: { id: number } | null = null;
+  private readonly navigation: () => Overlays;
+  private readonly blocs: () => AppBlocs;
+  private readonly languageCode: () => string;
 
-  constructor(private readonly preferences: PreferenceStore) {}
-
-  /** Forgets the polls the signed-in user has answered or dismissed. */
-  flushEndedPolls(): void {
-    const userId = this.preferences.get(PreferenceKeys.userId);
-    if (userId == null) return;
-    logger.debug('Polls', 'flushing the cache', String(this.preferences.get(pollIdsKey(String(userId)))));
-    void this.preferences.remove(pollIdsKey(String(userId)));
+  constructor(
+    private readonly preferences: PreferenceStore,
+    deps: PollsCachingManagerDependencies = {},
+  ) {
+    this.navigation = deps.navigation ?? (() => servLocator.get(NavigationService));
+    this.blocs = deps.blocs ?? (() => servLocator.get(AppBlocs));
+    this.languageCode = deps.languageCode ?? currentLanguageCode;
   }
 
-  /** Schedules a poll; the dialog itself comes with the home screen. */
+  /** Forgets the polls the signed-in user has answered or dismissed, so a poll still sent is asked again. */
+  flushEndedPolls(): void {
+    const userId = this.userId();
+    if (userId === null) return;
+    logger.debug(logName, 'flushing the cache');
+    void this.preferences.remove(pollIdsKey(userId));
+  }
+
+  /** Returns at once; the poll shows 10 s later unless it is already pending or was answered. */
   handlePoll(poll: PollModel): void {
-    this.pending.add(poll.id);
+    setTimeout(() => void this.showPoll(poll), pollDelayMillis);
+  }
+
+  private async showPoll(poll: PollModel): Promise<void> {
+    let handle: { id: number; closed: Promise<boolean | undefined> } | null = null;
+    try {
+      if (this.pending.some((p) => valueEquals(p, poll))) return;
+      this.pending.push(poll);
+      this.validatePolls();
+      if (!this.pending.some((p) => valueEquals(p, poll))) return;
+      const navigation = this.navigation();
+      // The dialog up ends as replaced: it records nothing and keeps the flag and the set.
+      if (this.isDialogOpen && this.shown) navigation.closeOverlay(this.shown.id, false);
+      logger.debug(logName, 'opening the poll dialog');
+      this.isDialogOpen = true;
+      handle = navigation.showOverlay<boolean>((close) => React.createElement(PollDialog, { poll, onClose: close }), { dismissible: true });
+      this.shown = handle;
+      const result = await handle.closed;
+      if (result === false) return;
+      if (result === undefined && this.navigation().hasScreen) {
+        const event = new SendPollAnswersEvent(poll.id, '[]', this.languageCode());
+        setTimeout(() => sendToAppBloc(PollBloc, event, this.blocs()), 0);
+      }
+      this.cacheNewPolls();
+      this.finishDialog(handle.id);
+    } catch (error) {
+      logger.info(logName, 'a poll was not shown', kindOfError(error));
+      if (handle) this.finishDialog(handle.id);
+    }
+  }
+
+  /** On the next turn: the flag off and the set emptied, unless a newer dialog took over. */
+  private finishDialog(id: number): void {
+    setTimeout(() => {
+      if (this.shown && this.shown.id !== id) return;
+      this.shown = null;
+      this.isDialogOpen = false;
+      this.pending = [];
+    }, 0);
+  }
+
+  private validatePolls(): void {
+    const userId = this.userId();
+    const stored = userId === null ? null : this.preferences.getString(pollIdsKey(userId));
+    if (stored === null) return;
+    const answered = readIds(stored);
+    this.pending = this.pending.filter((p) => !answered.includes(Number(p.id)));
+  }
+
+  private cacheNewPolls(): void {
+    const userId = this.userId();
+    // Signed out while the dialog was up: nothing to record against.
+    if (userId === null) return;
+    const ids = readIds(this.preferences.getString(pollIdsKey(userId)));
+    const endDates = readIds(this.preferences.getString(pollEndDatesKey(userId)));
+    endDates.push(...this.pending.map((p) => p.endDate));
+    ids.push(...this.pending.map((p) => Number(p.id)));
+    logger.debug(logName, 'recorded polls', ids.length);
+    void this.preferences.setString(pollEndDatesKey(userId), JSON.stringify(endDates));
+    void this.preferences.setString(pollIdsKey(userId), JSON.stringify(ids));
+  }
+
+  private userId(): string | null {
+    const id = this.preferences.get(PreferenceKeys.userId);
+    return id === null ? null : String(id);
   }
 }

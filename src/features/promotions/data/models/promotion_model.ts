@@ -1,7 +1,10 @@
-import { JsonReader } from '../../../../core/api/json_reader';
+import { JsonReader, kindOfError } from '../../../../core/api/json_reader';
+import { logger } from '../../../../core/utils/logger';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 
 /** A promotion pop-up sent with an answer's envelope. */
+export type Promotion = PromotionModel;
+
 export class PromotionModel extends ValueRecord {
   constructor(
     readonly id: number | null,
@@ -12,9 +15,10 @@ export class PromotionModel extends ValueRecord {
     readonly endsAt: string | null,
     readonly modelType: string | null,
     readonly modelId: string | null,
-    readonly promotionId: string | null,
-    readonly storeId: string | null,
-    readonly customerGroupId: string | null,
+    /** The JSON value's text, "null" when absent; tells a promotion already closed. */
+    readonly promotionId: string,
+    readonly storeId: string,
+    readonly customerGroupId: string,
   ) {
     super();
   }
@@ -46,9 +50,25 @@ export class PromotionModel extends ValueRecord {
       r.optString('ends_at'),
       r.optString('model_type'),
       r.optString('model_id'),
-      r.optText('promotion_id'),
-      r.optText('store_id'),
-      r.optText('customer_group_id'),
+      r.text('promotion_id'),
+      r.text('store_id'),
+      r.text('customer_group_id'),
     );
   }
+}
+
+/**
+ * An answer's promotions, each read on its own: a malformed one is skipped
+ * (logged by kind) so that the answer carrying it still counts.
+ */
+export function readPromotions(list: readonly unknown[] | null): PromotionModel[] {
+  const promotions: PromotionModel[] = [];
+  (list ?? []).forEach((item) => {
+    try {
+      promotions.push(PromotionModel.fromJson(item));
+    } catch (error) {
+      logger.info('Promotions', 'a malformed promotion is skipped', kindOfError(error));
+    }
+  });
+  return promotions;
 }

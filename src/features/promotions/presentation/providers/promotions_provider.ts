@@ -1,56 +1,154 @@
+import React from 'react';
+import { kindOfError } from '../../../../core/api/json_reader';
+import { valueEquals } from '../../../../core/bloc/value_record';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
-import type { PromotionModel } from '../../data/models/promotion_model';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { lazyView } from '../../../../core/navigation/lazy_view';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { logger } from '../../../../core/utils/logger';
+import type { PromotionModel } from '../../data/models/promotion_model';
+import { readLocalDateTime } from './local_date_time';
 
-export const promotionIdsKey = (userId: string) => `promotions_ids_${userId}`;
-export const promotionEndDatesKey = (userId: string) => `promotions_end_dates_${userId}`;
+import { promotionEndDatesKey, promotionIdsKey } from './promotion_keys';
 
-/** Receives the promotions of answers and shows those the user has not seen. */
+export { promotionEndDatesKey, promotionIdsKey };
+
+const logName = 'Promotions';
+const digits = /^\d+$/;
+
+// Loaded when the first promotions show.
+const PromotionsDialog = lazyView(() => import('../widgets/promotions_dialog').then((m) => m.PromotionsDialog));
+
+type Overlays = Pick<NavigationService, 'showOverlay' | 'closeOverlay'>;
+
+export interface PromotionsProviderDependencies {
+  navigation?: () => Overlays;
+  now?: () => Date;
+}
+
+const decodeList = (text: string | null): unknown[] => {
+  const list: unknown = JSON.parse(text ?? '[]');
+  if (!Array.isArray(list)) throw new TypeError('the recorded promotions are not a list');
+  return list;
+};
+
+/**
+ * Shows the promotions that answers carry, signed in or not, together in one
+ * pop-up; a newer batch replaces the pop-up up and lists both. Its close
+ * button records them per user until their end date has passed and the app
+ * starts again.
+ */
 export class PromotionsProvider {
-  readonly pending: PromotionModel[] = [];
+  /** Promotions listed by the pop-up, in arrival order; equal ones once. */
+  pending: PromotionModel[] = [];
   isDialogOpen = false;
+  private shown: { id: number } | null = null;
+  private readonly navigation: () => Overlays;
+  private readonly now: () => Date;
 
   constructor(
     private readonly preferences: PreferenceStore,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+    deps: PromotionsProviderDependencies = {},
+  ) {
+    this.navigation = deps.navigation ?? (() => servLocator.get(NavigationService));
+    this.now = deps.now ?? (() => new Date());
+  }
 
-  /** Drops the signed-in user's seen promotions whose end date has passed. */
+  /** Forgets the recorded promotions whose end date has passed; after any failure it writes nothing. */
   flushEndedPromotions(): void {
-    const userId = this.preferences.get(PreferenceKeys.userId);
-    if (userId == null) return;
-    const ids = readJsonList(this.preferences, promotionIdsKey(String(userId)));
-    if (!ids) return;
-    const endDates = readJsonList(this.preferences, promotionEndDatesKey(String(userId))) ?? [];
-    logger.debug('Promotions', 'before flushing the cache', JSON.stringify(ids));
-    const keptIds: unknown[] = [];
-    const keptDates: unknown[] = [];
-    ids.forEach((id, i) => {
-      const end = Date.parse(String(endDates[i] ?? ''));
-      if (Number.isNaN(end) || end >= this.now().getTime()) {
-        keptIds.push(id);
-        keptDates.push(endDates[i] ?? null);
+    try {
+      const userId = this.userId();
+      if (userId === null) return;
+      const idsText = this.preferences.getString(promotionIdsKey(userId));
+      if (idsText === null) return;
+      const ids = decodeList(idsText);
+      const datesText = this.preferences.getString(promotionEndDatesKey(userId));
+      if (datesText === null) throw new Error('the end dates are missing beside the ids');
+      const endDates = decodeList(datesText);
+      logger.debug(logName, 'recorded before flushing', ids.length);
+      const now = this.now().getTime();
+      for (const endDate of [...endDates]) {
+        if (typeof endDate !== 'string') throw new TypeError('a recorded promotion has no end date');
+        if (readLocalDateTime(endDate).getTime() >= now) continue;
+        const index = endDates.indexOf(endDate);
+        ids.splice(index, 1);
+        endDates.splice(index, 1);
       }
-    });
-    logger.debug('Promotions', 'after flushing the cache', JSON.stringify(keptIds));
-    void this.preferences.setString(promotionIdsKey(String(userId)), JSON.stringify(keptIds));
-    void this.preferences.setString(promotionEndDatesKey(String(userId)), JSON.stringify(keptDates));
+      logger.debug(logName, 'recorded after flushing', ids.length);
+      void this.preferences.setString(promotionIdsKey(userId), JSON.stringify(ids));
+      void this.preferences.setString(promotionEndDatesKey(userId), JSON.stringify(endDates));
+    } catch (error) {
+      logger.info(logName, 'the ended promotions were not flushed', kindOfError(error));
+    }
   }
 
-  /** Queues an answer's promotions; the pop-up itself comes with the home screen. */
+  /** Completes when the pop-up it opened closes, at once when it opens none. */
   async handlePromotions(promotions: readonly PromotionModel[]): Promise<void> {
-    this.pending.push(...promotions);
+    for (const promotion of promotions) {
+      if (!this.pending.some((p) => valueEquals(p, promotion))) this.pending.push(promotion);
+    }
+    this.validatePromotions();
+    if (promotions.length === 0 || this.pending.length === 0) return;
+    try {
+      const navigation = this.navigation();
+      // The pop-up up ends as replaced: the new one lists its promotions too.
+      if (this.isDialogOpen && this.shown) navigation.closeOverlay(this.shown.id);
+      this.isDialogOpen = true;
+      const listed = [...this.pending];
+      const handle = navigation.showOverlay<boolean>(
+        (close) =>
+          React.createElement(PromotionsDialog, {
+            promotions: listed,
+            onClose: () => {
+              this.cacheNewPromotions();
+              close(true);
+            },
+          }),
+        { dismissible: false },
+      );
+      this.shown = handle;
+      const result = await handle.closed;
+      if (result === undefined && this.shown !== handle) return;
+      // Closed by its button, or removed with the page under it.
+      this.shown = null;
+      this.isDialogOpen = false;
+      setTimeout(() => {
+        if (!this.isDialogOpen) this.pending = [];
+      }, 0);
+    } catch (error) {
+      logger.info(logName, 'the promotions were not shown', kindOfError(error));
+    }
   }
-}
 
-function readJsonList(preferences: PreferenceStore, key: string): unknown[] | null {
-  const raw = preferences.get(key);
-  if (typeof raw !== 'string') return null;
-  try {
-    const parsed = JSON.parse(raw) as unknown;
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
+  private validatePromotions(): void {
+    const userId = this.userId();
+    const stored = userId === null ? null : this.preferences.getString(promotionIdsKey(userId));
+    if (stored === null) return;
+    const closed = decodeList(stored);
+    this.pending = this.pending.filter((p) => !(digits.test(p.promotionId) && closed.includes(Number(p.promotionId))));
+  }
+
+  /** Records what the pop-up lists; a promotion without a whole-number id cannot be told again and is not recorded. */
+  private cacheNewPromotions(): void {
+    try {
+      const userId = this.userId();
+      if (userId === null) return;
+      const ids = decodeList(this.preferences.getString(promotionIdsKey(userId)));
+      const endDates = decodeList(this.preferences.getString(promotionEndDatesKey(userId)));
+      const recordable = this.pending.filter((p) => digits.test(p.promotionId));
+      endDates.push(...recordable.map((p) => p.endsAt));
+      ids.push(...recordable.map((p) => Number(p.promotionId)));
+      logger.debug(logName, 'recorded promotions', ids.length);
+      void this.preferences.setString(promotionEndDatesKey(userId), JSON.stringify(endDates));
+      void this.preferences.setString(promotionIdsKey(userId), JSON.stringify(ids));
+    } catch (error) {
+      logger.info(logName, 'the promotions were not recorded', kindOfError(error));
+    }
+  }
+
+  private userId(): string | null {
+    const id = this.preferences.get(PreferenceKeys.userId);
+    return id === null ? null : String(id);
   }
 }

@@ -1,0 +1,21 @@
+/** The colours of the home screen's pop-ups, video page and first-run pages. */
+export const EngagementColors = {
+  /** A ticked poll option, white check on it. */
+  pollTicked: 'rgba(33, 150, 243, 0.85)',
+  pollUnticked: 'rgba(120, 127, 172, 0.3)',
+  pollSubmit: '#2196F3',
+  pollSubmitDisabled: '#9E9E9E',
+  pollSubmitDisabledText: '#E0E0E0',
+  promotionClose: '#E53935',
+  videoSurface: '#000000',
+  videoSkipBox: 'rgba(0, 0, 0, 0.4)',
+  onVideo: '#FFFFFF',
+  slideCircleDark: '#1D2126',
+  slideCircleLight: 'rgba(2, 52, 128, 0.04)',
+  slideTextDark: '#A0A1A4',
+  slideTextLight: '#595959',
+  dotDark: '#424344',
+  dotLight: '#CCCCCC',
+  onPrimaryDark: '#000000',
+  onPrimaryLight: '#FFFFFF',
+} as const;
