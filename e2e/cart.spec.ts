@@ -66,9 +66,9 @@ test('the cart shows its lines and the totals in the money format; the header bu
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1037, 1002, 1002);
   await page.goto('/');
-  // Nothing cached yet: the count comes with the first cart answer.
+  // The home page asks for the cart when it opens: the count comes with that answer.
   await expect(page.getByTestId('cart-app-bar-action')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('cart-app-bar-count')).toHaveCount(0);
+  await expect(page.getByTestId('cart-app-bar-count')).toHaveText('2');
   await page.getByTestId('cart-app-bar-action').click();
   await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(2);
   const totals = page.getByTestId('confirm-order-panel');

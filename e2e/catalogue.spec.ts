@@ -84,7 +84,7 @@ test('the grid or list choice holds across pages, and add, plus and minus follow
   await card.getByTestId('quantity-minus').click();
   await expect(quantity).toHaveText('1');
   await expect(page.getByTestId('bottom-cart-bar')).toBeVisible();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await expect(page.getByTestId('page:/products-subcategories-page').getByTestId('cart-app-bar-count')).toHaveText('1');
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('categories:list:1')).toBeVisible();

@@ -181,8 +181,7 @@ test.describe('the promotional video', () => {
     await expect(page.getByTestId('page:/home-page')).toBeVisible();
   });
 
-  test.fixme('opens above the promotions pop-up of the same home answer', async ({ page, request, baseURL }) => {
-    // Needs dialogs as entries of the navigation stack, so that a page pushed later shows above them.
+  test('opens above the promotions pop-up of the same home answer', async ({ page, request, baseURL }) => {
     await standIn.override(request, {
       method: 'GET',
       path: '/home',

@@ -45,7 +45,8 @@ describe('CustomConfirmationDialog', () => {
 describe('CustomSnackBar', () => {
   it.each([
     [AppTheme.dark, true, '#9AE89D'],
-    [AppTheme.light, false, 'rgba(244, 67, 54, 0.8)'],
+    [AppTheme.light, false, '#C62828'],
+    [AppTheme.light, true, '#2E7D32'],
   ])('in look %i with success %p is %s', async (look, isSuccessful, colour) => {
     const kit = await setUpKit();
     await render(inKit(kit, <CustomSnackBar message="Done" isSuccessful={isSuccessful} />, look));

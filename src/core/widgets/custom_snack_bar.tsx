@@ -11,7 +11,8 @@ import { KitColors } from './kit_colors';
 /** The card colour of a snackbar by look and outcome. */
 export function snackBarColor(isDark: boolean, isSuccessful: boolean): string {
   if (isDark) return isSuccessful ? KitColors.darkSuccess : KitColors.darkError;
-  return isSuccessful ? 'rgba(76, 175, 80, 0.8)' : 'rgba(244, 67, 54, 0.8)';
+  // Deep enough for its white text to read (4.5:1 and more).
+  return isSuccessful ? KitColors.buttonGreen : KitColors.addressDelete;
 }
 
 /** The content of every snackbar: a coloured card with the message in its own direction. */
