@@ -1,6 +1,7 @@
 // @ts-check
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const hexColour = {
   selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -22,6 +23,11 @@ module.exports = defineConfig([
   {
     files: ['src/core/theme/**', 'src/core/widgets/kit_colors.ts'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Build and tool scripts run on Node.
+    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
   },
   {
     // The build's configuration reads its settings from the environment by name, on Node.

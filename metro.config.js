@@ -1,11 +1,50 @@
-// Metro's cache lives inside this checkout: the default folder is shared by
-// every checkout of the machine, so two builds at once (each with its own
-// API address baked in) would read each other's transforms.
+// Metro's caches live inside this checkout, one folder per set of build
+// settings: the default folder is shared by every checkout of the machine,
+// and the MARVESA_* settings baked into the app are not part of Metro's own
+// cache key, so two builds at once (each with its own API address) would
+// otherwise read each other's transforms.
+const { createHash } = require('node:crypto');
+const { mkdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+/** A short digest of the build settings: the environment's and the files they are made from. */
+function settingsDigest(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('MARVESA_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  const hash = createHash('sha256').update(settings.join('\n'));
+  for (const file of ['app.config.ts', 'src/core/constants/local_build_settings.json']) hash.update(readFileSync(path.join(__dirname, file)));
+  return hash.digest('hex').slice(0, 16);
+}
+
+const digest = settingsDigest();
+const cacheRoot = path.join(__dirname, '.metro-cache', digest);
+
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The file map's cache is written only into a folder that exists.
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+config.cacheVersion = `${config.cacheVersion ?? ''}:${digest}`;
+
+// react-native-paper loads the whole icon set (its glyph table) when it is
+// imported; its components get the app's icon module instead, which loads
+// the set when an icon is first shown.
+const iconSetModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const lazyIconModule = path.join(__dirname, 'src/core/widgets/material_community_icon.tsx');
+const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconSetModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: lazyIconModule };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -6,11 +6,14 @@ const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/ch
 
 export default defineConfig({
   testDir: './e2e',
+  // Per port, like the build: a run on another port must not clear this one's results.
+  outputDir: `test-results/${port}`,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI either: a flaky test must show as a failure.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
@@ -23,7 +26,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(port), QUIET: '1', WEB_ROOT: 'dist-e2e' },
+    env: { PORT: String(port), QUIET: '1', WEB_ROOT: `dist-e2e/${port}` },
     url: `http://localhost:${port}/probe`,
     reuseExistingServer: false,
     timeout: 60_000,

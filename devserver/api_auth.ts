@@ -24,6 +24,12 @@ import type { ServerState } from './state';
 
 type Language = 'ar' | 'en';
 const validCode = '123456';
+// The app's own rule (its password validator): six characters or more.
+const minPasswordLength = 6;
+const passwordTooShort = `The password must be at least ${minPasswordLength} characters.`;
+/** How many accounts registrations may add, and how many sessions are kept; the oldest go first. */
+export const maxRegistrations = 200;
+export const maxSessions = 500;
 const expiredCode = '000000';
 const tooManyPhone = '+201000000429';
 const retryAfterSeconds = '125';
@@ -66,11 +72,12 @@ function seedAccounts(): Account[] {
   ];
 }
 
+const firstRegisteredId = 1600;
 const records = new WeakMap<ServerState, AccountsRecords>();
 export function accountsRecords(state: ServerState): AccountsRecords {
   let found = records.get(state);
   if (!found) {
-    found = { accounts: seedAccounts(), sessions: new Map(), nextId: 1600, logouts: 0, deletions: 0 };
+    found = { accounts: seedAccounts(), sessions: new Map(), nextId: firstRegisteredId, logouts: 0, deletions: 0 };
     records.set(state, found);
   }
   return found;
@@ -158,6 +165,8 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
   const signIn = (account: Account, language: Language): ApiAnswer => {
     const token = `local-session-${randomBytes(12).toString('hex')}`;
     db().sessions.set(token, account.id);
+    // A Map iterates in insertion order: the first key is the oldest session.
+    while (db().sessions.size > maxSessions) db().sessions.delete(db().sessions.keys().next().value!);
     return { status: 200, body: { data: userJson(account, language, token), message: 'OK', customStatusCode: 200 } };
   };
   const endSessions = (account: Account) => {
@@ -193,7 +202,7 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
     const errors: Record<string, string[]> = {};
     if (!isText(body.name)) errors.name = ['The name field is required.'];
     if (!isText(body.phone) || !/^\+20\d{10}$/.test(body.phone)) errors.phone = ['The phone format is invalid.'];
-    if (typeof body.password !== 'string' || body.password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (typeof body.password !== 'string' || body.password.length < minPasswordLength) errors.password = [passwordTooShort];
     if (body.gender !== undefined && body.gender !== 'male' && body.gender !== 'female') errors.gender = ['The selected gender is invalid.'];
     if (Object.keys(errors).length) return invalid(language, errors);
     if (byPhone(body.phone)) return invalid(language, { phone: [texts.phoneTaken[language]] }, texts.phoneTaken[language]);
@@ -213,6 +222,12 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
       migrated: false,
     };
     db().accounts.push(account);
+    const registered = db().accounts.filter((a) => a.id >= firstRegisteredId);
+    if (registered.length > maxRegistrations) {
+      const oldest = registered[0];
+      endSessions(oldest);
+      db().accounts = db().accounts.filter((a) => a !== oldest);
+    }
     return signIn(account, language);
   });
 
@@ -277,7 +292,7 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
     const account = byPhone(body.phone);
     if (!account) return invalid(language, { phone: [texts.unknownPhone[language]] }, texts.unknownPhone[language]);
     if (body.code !== validCode) return invalid(language, { code: [texts.wrongCode[language]] }, texts.wrongCode[language]);
-    if (typeof body.password !== 'string' || body.password.length < 8) return invalid(language, { password: ['The password must be at least 8 characters.'] });
+    if (typeof body.password !== 'string' || body.password.length < minPasswordLength) return invalid(language, { password: [passwordTooShort] });
     if (body.password !== body.password_confirmation) return invalid(language, { password: ['The password confirmation does not match.'] });
     account.password = body.password;
     endSessions(account);
@@ -291,7 +306,7 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
     const body = fields(request.body);
     const errors: Record<string, string[]> = {};
     if (!isText(body.name)) errors.name = ['The name field is required.'];
-    if (typeof body.password !== 'string' || body.password.length < 8) errors.password = ['The password must be at least 8 characters.'];
+    if (typeof body.password !== 'string' || body.password.length < minPasswordLength) errors.password = [passwordTooShort];
     for (const key of ['age', 'gender'] as const) if (typeof body[key] !== 'string') errors[key] = [`The ${key} field must be a string.`];
     if (Object.keys(errors).length) return invalid(language, errors);
     if (account.migration === null || account.migrated) return invalid(language, {}, 'No migration is required for this account.');

@@ -4,7 +4,7 @@
 import { request as httpRequest } from 'node:http';
 import { catalogue } from './api_catalogue';
 import { cartProductOf } from './api_cart';
-import { startDevServer, type DevServer } from './server';
+import { adminHeaders, startDevServer, type DevServer } from './server';
 
 interface Reply {
   status: number;
@@ -55,7 +55,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => new Promise<void>((resolve, reject) => {
-  httpRequest(`${server.url}/__admin/reset`, { method: 'POST' }, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+  httpRequest(`${server.url}/__admin/reset`, { method: 'POST', headers: adminHeaders }, (res) => res.resume().on('end', resolve)).on('error', reject).end('{}');
 }));
 
 describe('the stand-in cart', () => {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { request as httpRequest } from 'node:http';
-import { startDevServer, type DevServer } from './server';
+import { adminHeaders, startDevServer, type DevServer } from './server';
 
 interface Reply {
   status: number;
@@ -49,7 +49,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => new Promise<void>((resolve, reject) => {
-  httpRequest(`${server.url}/__admin/reset`, { method: 'POST' }, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+  httpRequest(`${server.url}/__admin/reset`, { method: 'POST', headers: adminHeaders }, (res) => res.resume().on('end', resolve)).on('error', reject).end('{}');
 }));
 
 describe('the stand-in catalogue', () => {

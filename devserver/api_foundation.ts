@@ -1,4 +1,4 @@
-import type { ApiAnswer, ApiRequest, Router } from './http_kit';
+import { pushBounded, type ApiAnswer, type ApiRequest, type Router } from './http_kit';
 import type { ServerState } from './state';
 
 export interface Area {
@@ -33,6 +33,9 @@ interface Records {
   exceptionReports: Array<{ message: string; errorLocation: string; language: string }>;
   connectivityReports: string[];
 }
+
+/** How many of each kind of record are kept; the oldest go first. */
+export const maxRecords = 200;
 
 // Kept per state object, so the admin reset starts them afresh.
 const records = new WeakMap<ServerState, Records>();
@@ -82,7 +85,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (body.platform !== 'android' && body.platform !== 'ios') errors.platform = ['The selected platform is invalid.'];
     if (body.push_id !== null && typeof body.push_id !== 'string') errors.push_id = ['The push id must be a string or null.'];
     if (Object.keys(errors).length) return invalid(languageOf(request), errors);
-    foundationRecords(state()).devices.push({ ...body, signedIn: signedIn(request) });
+    pushBounded(foundationRecords(state()).devices, { ...body, signedIn: signedIn(request) }, maxRecords);
     return ok('Device registered successfully.');
   });
 
@@ -92,7 +95,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (body.device !== 'android' && body.device !== 'ios') errors.device = ['The selected device is invalid.'];
     if (!isText(body.token)) errors.token = ['The token field is required.'];
     if (Object.keys(errors).length) return invalid(languageOf(request), errors);
-    foundationRecords(state()).pushTokens.push({ device: body.device as string, token: body.token as string, signedIn: signedIn(request) });
+    pushBounded(foundationRecords(state()).pushTokens, { device: body.device as string, token: body.token as string, signedIn: signedIn(request) }, maxRecords);
     return ok('Token updated.');
   });
 
@@ -102,11 +105,11 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (!isText(body.message)) errors.message = ['The message field is required.'];
     if (!isText(body.errorLocation)) errors.errorLocation = ['The error location field is required.'];
     if (Object.keys(errors).length) return invalid(languageOf(request), errors);
-    foundationRecords(state()).exceptionReports.push({
-      message: body.message as string,
-      errorLocation: body.errorLocation as string,
-      language: header(request, 'X-localization'),
-    });
+    pushBounded(
+      foundationRecords(state()).exceptionReports,
+      { message: body.message as string, errorLocation: body.errorLocation as string, language: header(request, 'X-localization') },
+      maxRecords,
+    );
     return ok('Exception received.');
   });
 
@@ -115,7 +118,7 @@ export function registerFoundationApi(api: Router, state: () => ServerState): vo
     if (typeof body.connectivity !== 'string' || !/^[0-5]$/.test(body.connectivity)) {
       return invalid(languageOf(request), { connectivity: ['The selected connectivity is invalid.'] });
     }
-    foundationRecords(state()).connectivityReports.push(body.connectivity);
+    pushBounded(foundationRecords(state()).connectivityReports, body.connectivity, maxRecords);
     return ok('Connectivity type received.');
   });
 

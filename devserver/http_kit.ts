@@ -53,6 +53,7 @@ export class Router {
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params: Record<string, string> = {};
+      // A malformed escape throws URIError, which the server answers with 400.
       route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
       return { handler: route.handler, params };
     }
@@ -60,15 +61,33 @@ export class Router {
   }
 }
 
-export async function readBody(request: IncomingMessage, limit = 5 * 1024 * 1024): Promise<string> {
+/** The largest request body the stand-in reads. */
+export const maxBodyBytes = 1024 * 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('request body too large');
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+export async function readBody(request: IncomingMessage, limit = maxBodyBytes): Promise<string> {
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLargeError();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('request body too large');
+    if (size > limit) throw new BodyTooLargeError();
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Keeps the latest `max` items of a record list, dropping the oldest. */
+export function pushBounded<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
 }
 
 export function send(response: ServerResponse, answer: ApiAnswer): void {
@@ -87,4 +106,11 @@ export function send(response: ServerResponse, answer: ApiAnswer): void {
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** Whether a Host header names this machine (any port), so a rebound name cannot pass. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '');
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(name);
 }

@@ -10,9 +10,13 @@ export interface Override {
   headers?: Record<string, string>;
   /** Answer this many times, then step aside; unlimited when absent. */
   times?: number;
-  /** Merged into the real answer's JSON body instead of replacing it. */
+  /** Merged into the real answer's JSON body (objects member by member, at any depth) instead of replacing it. */
   merge?: boolean;
+  /** Holds the answer back this many milliseconds, so a test can act while a request is under way. */
+  delayMs?: number;
 }
+
+const maxDelayMs = 60_000;
 
 export class Overrides {
   private list: Override[] = [];
@@ -20,6 +24,9 @@ export class Overrides {
   add(override: Override): void {
     if (typeof override.path !== 'string' || !Number.isInteger(override.status)) {
       throw new Error('an override needs a "path" and a whole-number "status"');
+    }
+    if (override.delayMs !== undefined && !(Number.isInteger(override.delayMs) && override.delayMs >= 0 && override.delayMs <= maxDelayMs)) {
+      throw new Error(`"delayMs" must be a whole number of milliseconds up to ${maxDelayMs}`);
     }
     this.list.unshift({ ...override, method: override.method?.toUpperCase() });
   }
@@ -40,7 +47,31 @@ export class Overrides {
     return found;
   }
 
-  static answer(override: Override): ApiAnswer {
-    return { status: override.status, body: override.body, raw: override.raw, headers: override.headers };
+  /**
+   * The override's answer. Outside the API (configuration files) it is data
+   * only: a raw text goes out as plain text and never as a page of this origin.
+   */
+  static answer(override: Override, { outsideApi = false }: { outsideApi?: boolean } = {}): ApiAnswer {
+    if (!outsideApi) return { status: override.status, body: override.body, raw: override.raw, headers: override.headers };
+    const headers = Object.fromEntries(Object.entries(override.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'));
+    headers['x-content-type-options'] = 'nosniff';
+    if (override.raw !== undefined) headers['content-type'] = 'text/plain; charset=utf-8';
+    return { status: override.status, body: override.body, raw: override.raw, headers };
   }
+}
+
+/** Waits out an override's delay. */
+export function delayOf(override: Override | null): Promise<void> {
+  const ms = override?.delayMs ?? 0;
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** `extra` laid over `base`: objects merge member by member; lists and other values replace. */
+export function deepMerge(base: unknown, extra: unknown): unknown {
+  if (!isObject(base) || !isObject(extra)) return extra === undefined ? base : extra;
+  const result: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(extra)) result[key] = deepMerge(base[key], value);
+  return result;
 }

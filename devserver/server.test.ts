@@ -5,7 +5,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { request as httpRequest } from 'node:http';
-import { startDevServer, type DevServer } from './server';
+import { adminHeaders, startDevServer, type DevServer } from './server';
+import { maxRecords, foundationRecords } from './api_foundation';
+import { accountsRecords, maxRegistrations } from './api_auth';
 
 interface Reply {
   status: number;
@@ -37,25 +39,141 @@ describe('the stand-in server', () => {
     server = await startDevServer({ port: 0, webRoot, quiet: true });
   });
   afterAll(() => server.close());
-  beforeEach(() => call(`${server.url}/__admin/reset`, { method: 'POST' }));
+  const admin = (pathname: string, body: unknown = {}) =>
+    call(`${server.url}/__admin/${pathname}`, { method: 'POST', headers: { ...adminHeaders }, body: JSON.stringify(body) });
+  beforeEach(() => admin('reset'));
 
   it('answers an override in place of the endpoint, the given number of times', async () => {
-    await call(`${server.url}/__admin/overrides`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/ping', status: 429, headers: { 'retry-after': '30' }, body: { message: 'slow' }, times: 1 }),
-    });
+    await admin('overrides', { path: '/ping', status: 429, headers: { 'retry-after': '30' }, body: { message: 'slow' }, times: 1 });
     const first = await call(`${server.url}/api/v2/ping`);
     expect(first.status).toBe(429);
     expect(first.headers['retry-after']).toBe('30');
     expect((await call(`${server.url}/api/v2/ping`)).status).toBe(200);
   });
 
-  it('lets the browser send the custom headers and read retry-after', async () => {
-    const preflight = await call(`${server.url}/api/v2/ping`, { method: 'OPTIONS', headers: { origin: 'http://localhost:1' } });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-headers']).toContain('X-device');
-    expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
-    expect(preflight.headers['access-control-expose-headers']).toBe('retry-after');
+  it("lets the app's own pages send the custom headers and read retry-after", async () => {
+    const own = server.url.replace('localhost', '127.0.0.1');
+    for (const origin of [server.url, own]) {
+      const preflight = await call(`${server.url}/api/v2/ping`, { method: 'OPTIONS', headers: { origin } });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers['access-control-allow-headers']).toContain('X-device');
+      expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+      expect(preflight.headers['access-control-expose-headers']).toBe('retry-after');
+    }
+  });
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of this machine', 'http://localhost:1'],
+    ['a page without an origin', 'null'],
+  ])('gives %s no CORS', async (_name, origin) => {
+    const preflight = await call(`${server.url}/api/v2/ping`, { method: 'OPTIONS', headers: { origin } });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const get = await call(`${server.url}/api/v2/ping`, { headers: { origin } });
+    expect(get.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['without its header', { 'content-type': 'application/json' }],
+    ['as a form post', { ...adminHeaders, 'content-type': 'application/x-www-form-urlencoded' }],
+    ['as plain text', { ...adminHeaders, 'content-type': 'text/plain' }],
+    ['under a name that is not this machine', { ...adminHeaders, host: 'rebound.example:8080' }],
+  ])('refuses an admin request %s', async (_name, headers) => {
+    const reply = await call(`${server.url}/__admin/reset`, { method: 'POST', headers, body: '{}' });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('gives admin no CORS, even to its own pages', async () => {
+    const preflight = await call(`${server.url}/__admin/reset`, { method: 'OPTIONS', headers: { origin: server.url } });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const state = await call(`${server.url}/__admin/state`, { headers: { [Object.keys(adminHeaders)[0]]: '1', origin: server.url } });
+    expect(state.status).toBe(200);
+    expect(state.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers an oversized body with 413 and a malformed escape with 400', async () => {
+    const big = await call(`${server.url}/api/v2/send-app-exceptions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'x'.repeat(1024 * 1024 + 1), errorLocation: 'l' }),
+    });
+    expect(big.status).toBe(413);
+    expect((await call(`${server.url}/api/v2/register-device/%E0%A4%A`, { method: 'POST', body: '{}' })).status).toBe(400);
+    expect((await call(`${server.url}/assets-server/%E0%A4%A.png`)).status).toBe(400);
+  });
+
+  it('keeps a bounded number of reports and registrations, dropping the oldest', async () => {
+    const records = foundationRecords(server.state);
+    for (let i = 0; i < maxRecords + 3; i++) {
+      await call(`${server.url}/api/v2/send-app-exceptions`, { method: 'POST', body: JSON.stringify({ message: `m${i}`, errorLocation: 'here' }) });
+    }
+    expect(records.exceptionReports).toHaveLength(maxRecords);
+    expect(records.exceptionReports[0].message).toBe('m3');
+
+    const accounts = accountsRecords(server.state);
+    const seeded = accounts.accounts.length;
+    for (let i = 0; i < maxRegistrations + 2; i++) {
+      const phone = `+2010${String(10_000_000 + i)}`;
+      await call(`${server.url}/api/v2/auth/register`, { method: 'POST', body: JSON.stringify({ name: 'Hana', phone, password: 'Passw0rd!', w_i: 'e' }) });
+    }
+    expect(accounts.accounts).toHaveLength(seeded + maxRegistrations);
+    expect(accounts.accounts.some((a) => a.phone === '+201010000000')).toBe(false);
+    expect(accounts.accounts.some((a) => a.phone === '+201001234567')).toBe(true);
+  });
+
+  it.each([
+    ['five characters', 'Pass1', 422],
+    ['six characters', 'Pass12', 200],
+  ])("follows the app's password rule: %s", async (_name, password, status) => {
+    const reply = await call(`${server.url}/api/v2/auth/register`, {
+      method: 'POST',
+      body: JSON.stringify({ name: 'Hana', phone: '+201099990000', password, w_i: 'e' }),
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  it('serves the privacy policy and the terms in both languages, and no other page', async () => {
+    for (const page of ['privacy-policy.html', 'terms.html']) {
+      const reply = await call(`${server.url}/${page}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toContain('text/html');
+      expect(reply.text).toContain('lang="ar" dir="rtl"');
+      expect(reply.text).toContain('lang="en"');
+      expect(reply.text).not.toContain('<html>app</html>');
+    }
+    expect((await call(`${server.url}/unknown.html`)).status).toBe(404);
+    expect((await call(`${server.url}/index.html`)).text).toBe('<html>app</html>');
+  });
+
+  it('delays an override, so a second request can pass it', async () => {
+    await admin('overrides', { path: '/ping', status: 200, body: { data: 'late' }, delayMs: 300, times: 1 });
+    const order: string[] = [];
+    const slow = call(`${server.url}/api/v2/ping`).then((r) => order.push(JSON.parse(r.text).data));
+    await new Promise((r) => setTimeout(r, 50));
+    await call(`${server.url}/api/v2/ping`).then((r) => order.push(JSON.parse(r.text).data));
+    await slow;
+    expect(order).toEqual(['pong', 'late']);
+  });
+
+  it('merges an override into nested objects of the real answer', async () => {
+    await admin('overrides', { path: '/location-info', status: 200, merge: true, body: { data: { is_served: 0 }, checkStore: true } });
+    const reply = await call(`${server.url}/api/v2/location-info?lat=30.1&lon=31.33`);
+    expect(JSON.parse(reply.text)).toStrictEqual({
+      data: { areaName: 'Heliopolis', nearestStoreName: 'Marvesa Korba', area_id: '12', store_id: '102', lat: 30.1, lon: 31.33, is_served: 0 },
+      customStatusCode: 200,
+      checkStore: true,
+    });
+  });
+
+  it('serves no page from an override outside the API', async () => {
+    await admin('overrides', { path: '/config-files/3.2.1/config/app.json', status: 200, raw: '<script>alert(1)</script>', headers: { 'content-type': 'text/html' } });
+    const reply = await call(`${server.url}/config-files/3.2.1/config/app.json`);
+    expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('serves the web build with a fallback to its page, and never a file outside it', async () => {
@@ -70,7 +188,7 @@ describe('the stand-in server', () => {
       enableHomeVideo: false,
       enableCustomUrl: false,
     });
-    await call(`${server.url}/__admin/remote-config`, { method: 'POST', body: JSON.stringify({ enableCustomUrl: true }) });
+    await admin('remote-config', { enableCustomUrl: true });
     expect(JSON.parse((await call(`${server.url}/remote-config.json`)).text).enableCustomUrl).toBe(true);
   });
 });

@@ -1,13 +1,20 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { Router, isLoopback, readBody, send, type ApiAnswer, type ApiRequest } from './http_kit';
-import { Overrides, type Override } from './overrides';
+import { BodyTooLargeError, Router, isLoopback, isLoopbackHost, readBody, send, type ApiAnswer, type ApiRequest } from './http_kit';
+import { Overrides, deepMerge, delayOf, type Override } from './overrides';
 import { freshState, type ServerState } from './state';
 import { serveFile } from './static_files';
 import { registerApi } from './api';
 
 export const apiPrefix = '/api/v2';
+
+/** The header every admin request carries; a page of another site cannot add it without CORS. */
+export const adminHeader = 'x-marvesa-admin';
+export const adminHeaders: Readonly<Record<string, string>> = { [adminHeader]: '1', 'content-type': 'application/json' };
+
+// The service's own pages, in both languages.
+const sitePages: Readonly<Record<string, string>> = { '/privacy-policy.html': 'privacy-policy.html', '/terms.html': 'terms.html' };
 const allowedHeaders = [
   'Authorization',
   'Content-Type',
@@ -43,29 +50,43 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   registerApi(api, () => context.state);
   const fixtures = path.join(__dirname, 'fixtures');
 
+  let port = options.port;
+  // The web build is served from here, so only this server's own origins may call it from a page.
+  const isOwnOrigin = (origin: string) => ['localhost', '127.0.0.1', '[::1]'].some((host) => origin === `http://${host}:${port}`);
+
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const method = (request.method ?? 'GET').toUpperCase();
+    // Throws URIError on a malformed escape, answered with 400.
+    decodeURIComponent(url.pathname);
+
+    if (url.pathname === '/__admin' || url.pathname.startsWith('/__admin/')) {
+      // No CORS here at all: a page elsewhere can neither preflight nor read.
+      if (!isAdminRequest(request, method)) {
+        send(response, { status: 403, body: { message: 'admin takes JSON requests with its header, on a loopback address' } });
+        return;
+      }
+      send(response, await admin(method, url.pathname, await readBody(request)));
+      return;
+    }
+
     const origin = request.headers.origin;
-    response.setHeader('access-control-allow-origin', origin ?? '*');
+    if (origin !== undefined && isOwnOrigin(origin)) {
+      response.setHeader('access-control-allow-origin', origin);
+      response.setHeader('access-control-expose-headers', 'retry-after');
+    }
     response.setHeader('vary', 'Origin');
-    response.setHeader('access-control-expose-headers', 'retry-after');
     if (method === 'OPTIONS') {
+      if (origin === undefined || !isOwnOrigin(origin)) {
+        send(response, { status: 403 });
+        return;
+      }
       response.writeHead(204, {
         'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
         'access-control-allow-headers': allowedHeaders,
         'access-control-max-age': '600',
       });
       response.end();
-      return;
-    }
-
-    if (url.pathname.startsWith('/__admin/')) {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        send(response, { status: 403, body: { message: 'admin is loopback only' } });
-        return;
-      }
-      send(response, await admin(method, url.pathname, await readBody(request)));
       return;
     }
 
@@ -79,7 +100,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     if (url.pathname.startsWith('/config-files/')) {
       const override = overrides.take(method, url.pathname);
-      if (override) return send(response, Overrides.answer(override));
+      if (override) {
+        await delayOf(override);
+        return send(response, Overrides.answer(override, { outsideApi: true }));
+      }
       if (!serveFile(path.join(fixtures, 'config-files'), url.pathname.slice('/config-files/'.length), response)) {
         send(response, { status: 404, body: { message: 'not found' } });
       }
@@ -99,11 +123,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       return;
     }
+    const sitePage = sitePages[url.pathname];
+    if (sitePage && serveFile(path.join(fixtures, 'pages'), sitePage, response)) return;
 
     if (url.pathname.startsWith(`${apiPrefix}/`)) {
       const apiPath = url.pathname.slice(apiPrefix.length);
       const rawBody = await readBody(request);
       const override = overrides.take(method, apiPath);
+      await delayOf(override);
       if (override && !override.merge) {
         send(response, Overrides.answer(override));
         return;
@@ -136,7 +163,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
 
-    if (!options.webRoot || !serveFile(options.webRoot, url.pathname, response, 'index.html')) {
+    // The app's page answers every other path, but a missing page is missing.
+    const fallback = /\.html$/i.test(url.pathname) ? undefined : 'index.html';
+    if (!options.webRoot || !serveFile(options.webRoot, url.pathname, response, fallback)) {
       send(response, { status: 404, raw: 'Not found', headers: { 'content-type': 'text/plain' } });
     }
   };
@@ -181,25 +210,44 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const server: Server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
+      if (response.headersSent) return void response.end();
+      if (error instanceof BodyTooLargeError) {
+        // The rest is read and dropped, so the sender gets the answer; then the connection closes.
+        request.resume();
+        response.setHeader('connection', 'close');
+        return send(response, { status: 413, body: { message: 'The request body is too large.' } });
+      }
+      if (error instanceof URIError) return send(response, { status: 400, body: { message: 'The address holds a malformed escape.' } });
       console.error('devserver: request failed', error);
-      if (!response.headersSent) send(response, { status: 500, body: { message: 'stand-in error' } });
-      else response.end();
+      send(response, { status: 500, body: { message: 'stand-in error' } });
     });
   });
   await new Promise<void>((resolve) => server.listen(options.port, options.host ?? '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
+  port = address.port;
   return {
     url: `http://localhost:${address.port}`,
     get state() {
       return context.state;
     },
     overrides,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Kept-alive connections would hold the close (and a test worker) open.
+        server.closeAllConnections();
+      }),
   };
+}
+
+function isAdminRequest(request: IncomingMessage, method: string): boolean {
+  if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) return false;
+  if (request.headers[adminHeader] !== '1') return false;
+  const type = request.headers['content-type'] ?? '';
+  return method === 'GET' || /^application\/json\b/i.test(type);
 }
 
 function merged(answer: ApiAnswer, override: Override): ApiAnswer {
   const base = typeof answer.body === 'object' && answer.body !== null ? answer.body : {};
-  const extra = typeof override.body === 'object' && override.body !== null ? override.body : {};
-  return { ...answer, status: override.status, body: { ...base, ...extra }, headers: { ...answer.headers, ...override.headers } };
+  return { ...answer, status: override.status, body: deepMerge(base, override.body ?? {}), headers: { ...answer.headers, ...override.headers } };
 }

@@ -1,12 +1,24 @@
 import type { APIRequestContext } from '@playwright/test';
+import { adminHeaders } from '../devserver/server';
+
+const post = (request: APIRequestContext, path: string, data: unknown = {}) => request.post(path, { data, headers: { ...adminHeaders } });
 
 /** Tells the stand-in how to answer; every test starts from a reset. */
 export const standIn = {
-  reset: (request: APIRequestContext) => request.post('/__admin/reset'),
+  reset: (request: APIRequestContext) => post(request, '/__admin/reset'),
   override: (
     request: APIRequestContext,
-    override: { path: string; status: number; method?: string; body?: unknown; headers?: Record<string, string>; times?: number; merge?: boolean },
-  ) => request.post('/__admin/overrides', { data: override }),
-  setFlags: (request: APIRequestContext, flags: Record<string, boolean>) =>
-    request.post('/__admin/remote-config', { data: flags }),
+    override: {
+      path: string;
+      status: number;
+      method?: string;
+      body?: unknown;
+      headers?: Record<string, string>;
+      times?: number;
+      merge?: boolean;
+      delayMs?: number;
+    },
+  ) => post(request, '/__admin/overrides', override),
+  setFlags: (request: APIRequestContext, flags: Record<string, boolean>) => post(request, '/__admin/remote-config', flags),
+  setConfigVersion: (request: APIRequestContext, currentVersion: string | null) => post(request, '/__admin/config-version', { currentVersion }),
 };

@@ -25,7 +25,7 @@ test('a new configuration version shows its wording on the next start', async ({
   await page.goto('/');
   await expect(page.getByTestId('placeholder-text')).toHaveText('Retry', { timeout: 15_000 });
 
-  await request.post('/__admin/config-version', { data: { currentVersion: '3.2.2' } });
+  await standIn.setConfigVersion(request, '3.2.2');
   await page.reload();
   await expect(page.getByTestId('page:/get-started-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('placeholder-text')).toHaveText('Try again');

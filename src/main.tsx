@@ -9,14 +9,17 @@ import { appPageBuilders } from './app_pages';
 import { appLocalizationDelegate } from './core/localization/app_localization';
 import { servLocator } from './core/locator/serv_locator';
 import { NavigationService } from './core/navigation/navigation_service';
+import { loadAppFonts } from './core/platform/app_fonts';
 
 /**
- * Start-up, in order: platform bindings (none needed here), the HTTP client
+ * Start-up, in order: platform bindings (here: the text font starts
+ * loading, waited for by no page before it draws text), the HTTP client
  * (the platform's own, with standard certificate checks), the remote
  * configuration settings, the route table, the service locator, then the
  * root view.
  */
 export async function main(dependencies = defaultStartupDependencies()): Promise<void> {
+  loadAppFonts();
   RemoteConfigHandler.useClient(() => LocalRemoteConfig.fromUrl(buildSettings.remoteConfigUrl));
   await RemoteConfigHandler.initRemoteConfig();
   routes.createRoutes(appPageBuilders);

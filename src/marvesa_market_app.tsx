@@ -1,10 +1,4 @@
-import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
-import {
-  SourceSansPro_400Regular,
-  SourceSansPro_600SemiBold,
-  SourceSansPro_700Bold,
-} from '@expo-google-fonts/source-sans-pro';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -20,6 +14,7 @@ import { NavigationService } from './core/navigation/navigation_service';
 import { OverlayHost } from './core/navigation/overlay_host';
 import { useNotifier } from './core/notifier/change_notifier';
 import { FirebaseAnalytics } from './core/platform/analytics';
+import { appFontFamilies, useAppFontsReady } from './core/platform/app_fonts';
 import { SharedObjectsProvider } from './core/shared_objects';
 import { AppTheme, appFontFamily, themeOf } from './core/theme/app_theme';
 import { ThemeBloc, ThemeChangedState } from './core/theme/theme_bloc';
@@ -74,11 +69,6 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
   const themeState = useBlocState(useAppBloc(ThemeBloc));
   useNotifier(navigation);
   const deviceScheme = useColorScheme();
-  const [fontsLoaded, fontError] = useFonts({
-    [appFontFamily]: SourceSansPro_400Regular,
-    [`${appFontFamily}-SemiBold`]: SourceSansPro_600SemiBold,
-    [`${appFontFamily}-Bold`]: SourceSansPro_700Bold,
-  });
 
   useEffect(() => {
     logger.debug('MarvesaMarketApp', 'changing the app localization');
@@ -92,6 +82,7 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
   const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguage();
   const language = resolveLocale(offered, servLocator.get(PreferenceStore), navigation);
   const rtl = isRtlLanguage(navigation.localeOverride ?? language);
+  const fontsReady = useAppFontsReady(navigation.localeOverride ?? language);
 
   const chosen = themeState instanceof ThemeChangedState ? themeState.theme : null;
   const theme = chosen ?? themeOf(deviceScheme === 'dark' ? AppTheme.dark : AppTheme.light);
@@ -117,14 +108,14 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
       fonts: {
         regular: { fontFamily: appFontFamily, fontWeight: '400' as const },
         medium: { fontFamily: appFontFamily, fontWeight: '500' as const },
-        bold: { fontFamily: `${appFontFamily}-Bold`, fontWeight: '700' as const },
-        heavy: { fontFamily: `${appFontFamily}-Bold`, fontWeight: '800' as const },
+        bold: { fontFamily: appFontFamilies.bold, fontWeight: '700' as const },
+        heavy: { fontFamily: appFontFamilies.bold, fontWeight: '800' as const },
       },
     }),
     [theme],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <AppThemeContext.Provider value={theme}>
       <PaperProvider theme={theme.paper}>

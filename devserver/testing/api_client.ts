@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { startDevServer, type DevServer } from '../server';
+import { adminHeaders, startDevServer, type DevServer } from '../server';
 
 export interface ApiReply {
   status: number;
@@ -33,7 +33,7 @@ export function apiClient(url: () => string) {
 
   const reset = () =>
     new Promise<void>((resolve, reject) => {
-      httpRequest(`${url()}/__admin/reset`, { method: 'POST' }, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+      httpRequest(`${url()}/__admin/reset`, { method: 'POST', headers: adminHeaders }, (res) => res.resume().on('end', resolve)).on('error', reject).end('{}');
     });
 
   return { call, login, reset };

@@ -10,8 +10,13 @@ import { DeviceBlockedPageArgs } from '../pages/device_blocked_page_args';
 import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/auth_bloc';
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { AnswerFormatError, defaultErrorMessage, serverErrorMessage, verifyPhoneMessage } from './api_base_handler';
-import { answerCacheKey, clearAnswerCache } from './answer_cache';
+import { answerCacheKey, clearAnswerCache, isAnswerCacheKey } from './answer_cache';
+import { ApiEndpointsTable, endpointPaths, type ApiEndpointsGetters, type EndpointName } from './api_endpoints';
 import type { HttpMethod } from './http_client';
+import { MemoryPreferenceBackend, PreferenceStore } from '../cache/preference_store';
+import type { SessionStore } from '../cache/session_store';
+import { AuthLocalDataSourceImpl } from '../../features/Auth/data/datasources/auth_local_data_source';
+import { NotCompletedPaymentOrderProvider } from '../../features/cart/presentation/providers/not_completed_payment_order_provider';
 import { apiFixture, json, type ApiFixture } from './testing/fakes';
 import { spyOnLogLines } from '../utils/testing/log_spy';
 
@@ -19,7 +24,7 @@ const url = 'http://api.test/api/v2/customer/cart';
 
 afterEach(() => jest.restoreAllMocks());
 
-type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean };
+type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean; isRequired?: boolean };
 
 describe('status handling', () => {
   it.each<[string, ReturnType<typeof json>, Expected]>([
@@ -31,8 +36,9 @@ describe('status handling', () => {
     ['424', json(424, { status: 1 }), { type: ServerException, message: '' }],
     ['424 with an unknown migration state', json(424, { status: 7 }), { type: TypeError }],
     ['425', json(425, { phone: '+201000000001' }), { type: ServerException, message: verifyPhoneMessage }],
-    ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required' }],
-    ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e' }],
+    ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required', isRequired: true }],
+    ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e', isRequired: true }],
+    ['426 with a message and an error', json(426, { message: 'm', error: 'e' }), { type: UpdateRequiredException, message: 'm', isRequired: true }],
     ['426 whose message is not a text', json(426, { message: 3 }), { type: TypeError }],
     ['429 with retry-after', json(429, {}, { 'retry-after': '30' }), { type: TooManyAttemptsException, message: '30' }],
     ['429 without retry-after', json(429, {}), { type: TooManyAttemptsException, message: '' }],
@@ -47,10 +53,20 @@ describe('status handling', () => {
     ['an error whose "error" is not a text', json(400, { error: ['x'] }), { type: TypeError }],
     ['an error body that is not an object', json(404, ['x']), { type: TypeError }],
     ['a customStatusCode that is not a whole number', json(200, { customStatusCode: '404' }), { type: TypeError }],
-    ['204 with an empty body', { status: 204, body: '' }, { type: AnswerFormatError }],
     ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, { type: AnswerFormatError }],
+    ['an HTML page with 200', { status: 200, body: '<html>portal</html>' }, { type: AnswerFormatError }],
+    // The status decides before the body is read.
+    ['429 with an HTML body', { status: 429, body: '<html>slow down</html>', headers: { 'retry-after': '120' } }, { type: TooManyAttemptsException, message: '120' }],
+    ['429 with an HTTP date', { status: 429, body: '', headers: { 'retry-after': 'Sat, 26 Dec 2026 12:02:05 GMT' } }, { type: TooManyAttemptsException, message: '125' }],
+    ['429 with a date already past', { status: 429, body: '', headers: { 'retry-after': 'Sat, 26 Dec 2026 11:00:00 GMT' } }, { type: TooManyAttemptsException, message: '0' }],
+    ['429 with an unreadable retry-after', json(429, {}, { 'retry-after': 'soon' }), { type: TooManyAttemptsException, message: '' }],
+    ['503 with an HTML body', { status: 503, body: '<html>down</html>' }, { type: ServerMaintenanceModeException, message: '', isFullMaintenance: true }],
+    ['450 with an empty body', { status: 450, body: '' }, { type: DeviceBlockedException, message: '' }],
+    ['500 with an HTML body', { status: 500, body: '<html>oops</html>' }, { type: ServerException, message: serverErrorMessage }],
+    ['401 with an HTML body', { status: 401, body: '<html>who?</html>' }, { type: UnAuthorisedException }],
+    ['426 with an HTML body', { status: 426, body: '<html>update</html>' }, { type: UpdateRequiredException, message: 'Update Required' }],
   ])('%s', async (_name, reply, expected) => {
-    const f = await apiFixture();
+    const f = await apiFixture({ now: () => Date.parse('2026-12-26T12:00:00Z') });
     f.http.answer(reply);
     const error = await f.api.get(url, 'en', 't').then(
       () => null,
@@ -61,6 +77,7 @@ describe('status handling', () => {
     if (expected.isFullMaintenance !== undefined) {
       expect((error as ServerMaintenanceModeException).isFullMaintenance).toBe(expected.isFullMaintenance);
     }
+    if (expected.isRequired !== undefined) expect((error as UpdateRequiredException).isRequired).toBe(expected.isRequired);
     expect(f.preferences.containsKey(answerCacheKey(url))).toBe(false);
   });
 
@@ -70,16 +87,25 @@ describe('status handling', () => {
     await expect(f.api.get(url, 'en', 't')).rejects.toThrow(/store_id_required/);
   });
 
-  it('reads a 200 with an empty body as no data', async () => {
+  it.each([
+    ['a 200 with an empty body', { status: 200, body: '' }],
+    ['a 201 with an empty body', { status: 201, body: '' }],
+    ['a 200 with only a line break', { status: 200, body: '\n' }],
+    ['a 204', { status: 204, body: '' }],
+    ['a 204 with a stray body', { status: 204, body: 'x' }],
+  ])('reads %s as no data, and keeps nothing', async (_name, reply) => {
     const f = await apiFixture();
-    f.http.answer({ status: 200, body: '' });
+    f.http.answer(reply);
     await expect(f.api.post(url, { langCode: 'en', token: 't' })).resolves.toBeNull();
+    expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
   });
 
   it.each<[string, ReturnType<typeof json>, string, unknown]>([
     ['424', json(424, { status: 2 }), '/migration-wizard', new MigrationWizardArgs(MigrationStatus.COMPLETED)],
     ['424 without a state', json(424, {}), '/migration-wizard', new MigrationWizardArgs(MigrationStatus.WAIT)],
     ['425', json(425, { phone: '+2010' }), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: '+2010' })],
+    ['425 whose phone is not a text', json(425, { phone: 2010 }), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
+    ['425 without an object', json(425, null), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
     ['450', json(450, { message: 'blocked' }), '/device-blocked-page', new DeviceBlockedPageArgs('blocked')],
   ])('%s opens %s with the stack cleared, once while it stays on top', async (_name, reply, route, args) => {
     const f = await apiFixture();
@@ -120,28 +146,160 @@ describe('the answer cache', () => {
     expect(JSON.parse(f.preferences.getString(answerCacheKey(full))!)).toEqual({ data: 2, customStatusCode: 200 });
   });
 
+  const keptUrls = (f: ApiFixture) => f.preferences.getKeys().filter((k) => k.startsWith('api-answer:'));
+
   it.each([
-    '/auth/login',
-    '/auth/login/google',
-    '/auth/register',
-    '/verify-phone',
-    '/send-verification-code',
-    '/forget/password/check-code',
-    '/password/update',
-    '/check-migration-status',
-    '/profile/update',
-  ])('keeps nothing of %s', async (path) => {
+    ['the sign-in', 'http://api.test/api/v2/auth/login'],
+    ['a social sign-in', 'http://api.test/api/v2/auth/login/google'],
+    ['the registration', 'http://api.test/api/v2/auth/register'],
+    ['the phone verification', 'http://api.test/api/v2/verify-phone'],
+    ['the code request', 'http://api.test/api/v2/send-verification-code'],
+    ['the reset code check', 'http://api.test/api/v2/forget/password/check-code'],
+    ['the password change', 'http://api.test/api/v2/password/update'],
+    ['the migration status', 'http://api.test/api/v2/check-migration-status'],
+    ['the profile update', 'http://api.test/api/v2/profile/update'],
+    ['a custom base without a version', 'https://staging.example/auth/login'],
+    ['a custom base with another version', 'https://staging.example/api/v3/verify-phone'],
+    ['a custom base with a path of its own', 'https://staging.example/shop/api/v2/auth/register'],
+    ['a trailing slash', 'http://api.test/api/v2/auth/login/'],
+    ['a doubled slash', 'http://api.test/api/v2//auth//login'],
+    ['an encoded letter', 'http://api.test/api/v2/%61uth/login'],
+    ['other letter case', 'http://api.test/api/v2/Auth/Login'],
+    ['a query', 'http://api.test/api/v2/check-migration-status?x=1'],
+  ])('keeps nothing of %s', async (_name, address) => {
     const f = await apiFixture();
-    f.http.answer(json(200, { data: { token: 'secret' } }));
-    await f.api.post(`http://api.test/api/v2${path}`, { langCode: 'en', token: null });
-    expect(f.preferences.getKeys().filter((k) => k.startsWith('api-answer:'))).toEqual([]);
+    f.http.answer(json(200, { data: { name: 'n' } }));
+    await f.api.post(address, { langCode: 'en', token: null });
+    expect(keptUrls(f)).toEqual([]);
   });
 
-  it('blanks every token field of a kept answer', async () => {
+  it.each([
+    'http://api.test/api/v2/home',
+    'https://staging.example/customer/cart',
+    'http://api.test/api/v2/auth/login-help',
+    'http://api.test/api/v2/products/5/reviews?page=1',
+  ])('keeps the answer of %s', async (address) => {
     const f = await apiFixture();
-    f.http.answer(json(200, { data: { token: 'a', user: { access_token: 'b', name: 'n' } } }));
+    f.http.answer(json(200, { data: 1 }));
+    await f.api.get(address, 'en', null);
+    expect(keptUrls(f)).toEqual([answerCacheKey(address)]);
+  });
+
+  // Answers that carry credentials or the account's own data; every other endpoint's answer is kept.
+  const privateEndpoints = new Set<EndpointName>([
+    'loginEndpointUrl',
+    'socialLoginEndpointUrl',
+    'logoutEndpointUrl',
+    'registerEndpointUrl',
+    'checkMigrationStatusEndpointUrl',
+    'startMigrationEndpointUrl',
+    'forgetPasswordEndpointUrl',
+    'forgetPasswordCheckCodeEndpointUrl',
+    'resetPasswordEndpointUrl',
+    'sendConfirmationCodeEndpointUrl',
+    'verifyPhoneEndpointUrl',
+    'deleteAccountEndpointUrl',
+    'changeUserPasswordEndpointUrl',
+    'updateUserDataEndpointUrl',
+    'linkSocialAccountEndpointUrl',
+  ]);
+  const endpoints = new ApiEndpointsTable('http://api.test/api/v2') as ApiEndpointsGetters;
+  const everyEndpoint = (Object.keys(endpointPaths) as EndpointName[]).map((name) => [name, endpoints[name].replace(/\{[^}]+\}/g, '7')] as const);
+  const keptAfter = async (endpoint: string) => {
+    const f = await apiFixture();
+    f.http.answer(json(200, { data: { token: 'secret' } }));
+    await f.api.post(endpoint, { langCode: 'en', token: null });
+    return keptUrls(f);
+  };
+
+  it.each(everyEndpoint.filter(([name]) => privateEndpoints.has(name)))('keeps nothing of %s (%s)', async (_name, endpoint) => {
+    expect(await keptAfter(endpoint)).toEqual([]);
+  });
+
+  it.each(everyEndpoint.filter(([name]) => !privateEndpoints.has(name)))('keeps the answer of %s (%s)', async (_name, endpoint) => {
+    expect(await keptAfter(endpoint)).toEqual([answerCacheKey(endpoint)]);
+  });
+
+  it('blanks every token, password and code field of a kept answer, at any depth', async () => {
+    const f = await apiFixture();
+    const answer = {
+      customStatusCode: 200,
+      data: {
+        token: 'a',
+        user: { access_token: 'b', name: 'n', password: 'p', mobile_verification_code: '123456', items: [{ couponCode: 'C1', price: 5 }] },
+        refreshToken: 'r',
+        status_code: 3,
+      },
+    };
+    f.http.answer(json(200, answer));
     await f.api.get(url, 'en', 't');
-    expect(JSON.parse(f.preferences.getString(answerCacheKey(url))!)).toEqual({ data: { token: '', user: { access_token: '', name: 'n' } } });
+    expect(JSON.parse(f.preferences.getString(answerCacheKey(url))!)).toStrictEqual({
+      customStatusCode: 200,
+      data: {
+        token: '',
+        user: { access_token: '', name: 'n', password: '', mobile_verification_code: '', items: [{ couponCode: '', price: 5 }] },
+        refreshToken: '',
+        status_code: 3,
+      },
+    });
+  });
+
+  it('drops the least recently written answers past its count and its size', async () => {
+    const f = await apiFixture({ answerCacheLimits: { maxEntries: 3, maxBytes: 60 } });
+    const page = (n: number) => `${url}?page=${n}`;
+    const small = json(200, { d: 1 });
+    f.http.answer(small, small, small, small, small, json(200, { d: 'x'.repeat(40) }), json(200, { d: 'x'.repeat(80) }));
+    for (const n of [1, 2, 3]) await f.api.get(page(n), 'en', null);
+    await f.api.get(page(1), 'en', null); // written again: now the newest
+    await f.api.get(page(4), 'en', null);
+    expect(keptUrls(f).sort()).toEqual([page(1), page(3), page(4)].map(answerCacheKey).sort());
+
+    // {"d":"…40 characters…"} leaves room for one small answer beside it.
+    await f.api.get(page(5), 'en', null);
+    expect(keptUrls(f).sort()).toEqual([page(4), page(5)].map(answerCacheKey).sort());
+
+    // Too big to keep at all: the URL's older answer goes too.
+    await f.api.get(page(4), 'en', null);
+    expect(keptUrls(f)).toEqual([answerCacheKey(page(5))]);
+  });
+
+  it('follows the written order across a restart', async () => {
+    const f = await apiFixture({ answerCacheLimits: { maxEntries: 2, maxBytes: 1000 } });
+    f.http.answer(json(200, { d: 1 }));
+    await f.api.get(`${url}?page=2`, 'en', null);
+    await f.api.get(`${url}?page=1`, 'en', null);
+    const restarted = await apiFixture({ answerCacheLimits: { maxEntries: 2, maxBytes: 1000 } }, { preferences: f.preferences });
+    restarted.http.answer(json(200, { d: 1 }));
+    await restarted.api.get(`${url}?page=3`, 'en', null);
+    expect(keptUrls(restarted).sort()).toEqual([`${url}?page=1`, `${url}?page=3`].map(answerCacheKey).sort());
+  });
+
+  it('makes room for the session on a full store by dropping kept answers', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const preferences = await PreferenceStore.open(backend);
+    const f = await apiFixture({}, { preferences });
+    f.http.answer(json(200, { d: 'x'.repeat(200) }));
+    await f.api.get(url, 'en', null);
+    await f.preferences.flush();
+    backend.capacity = [...backend.data.values()].reduce((n, v) => n + v.length, 0) + 20;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(f.preferences.setString('user', JSON.stringify({ name: 'Ahmed Hassan', phone: '+201001234567' }))).resolves.toBe(true);
+    await expect(f.session.setUserToken('local-session-1')).resolves.toBe(true);
+    expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
+    expect([...backend.data.keys()].sort()).toEqual(['pref:user', 'pref:user-token']);
+  });
+
+  it('lets a full store refuse an answer without dropping anything else', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const preferences = await PreferenceStore.open(backend);
+    await preferences.setString('langCode', 'ar');
+    const f = await apiFixture({}, { preferences });
+    backend.capacity = 50;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    f.http.answer(json(200, { d: 'x'.repeat(200) }));
+    await expect(f.api.get(url, 'en', null)).resolves.toBeDefined();
+    await f.preferences.flush();
+    expect([...backend.data.keys()]).toEqual(['pref:langCode']);
   });
 
   it('is cleared without touching other preferences', async () => {
@@ -154,14 +312,24 @@ describe('the answer cache', () => {
   });
 });
 
+describe('configuration and language files', () => {
+  it.each([
+    ['on another host', 'http://files.test/config-files/3.2.1/lang/en/app.json', 'http://api.test', false],
+    ['on another port of the API host', 'http://api.test:8081/config-files/3.2.1/config/app.json', 'http://api.test', false],
+    ["on the API's origin", 'http://api.test/config-files/3.2.1/config/app.json', 'http://api.test', true],
+  ])('%s carry the session headers: %s', async (_name, address, apiOrigin, withSession) => {
+    const f = await apiFixture({ apiOrigin: () => apiOrigin });
+    f.http.answer(json(200, { home: { messages: {} } }));
+    await expect(f.api.getFile(address, 'ar', 'tok')).resolves.toStrictEqual({ home: { messages: {} } });
+    const names = f.http.last.headers.map(([name]) => name);
+    expect(names.includes('Authorization')).toBe(withSession);
+    expect(names.includes('X-device')).toBe(withSession);
+    expect(names).toContain('X-localization');
+    expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
+  });
+});
+
 describe('request headers', () => {
-  const order: Record<HttpMethod, string[]> = {
-    GET: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'X-Store', 'X-platform', 'X-device', 'X-Area', 'Connection', 'Authorization', 'Keep-Alive'],
-    POST: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'X-Area', 'Authorization', 'X-Store', 'X-platform', 'Connection', 'X-device', 'Keep-Alive'],
-    PUT: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'Connection', 'X-Area', 'Keep-Alive'],
-    PATCH: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'Connection', 'X-Area', 'Keep-Alive'],
-    DELETE: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Connection', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'X-Area', 'Keep-Alive'],
-  };
   const send = (f: ApiFixture, method: HttpMethod, token: string | null) => {
     const ids = { storeId: 's1', areaId: 'a1' };
     switch (method) {
@@ -184,14 +352,15 @@ describe('request headers', () => {
     ['PUT', 's1', 'a1', 'null', undefined],
     ['PATCH', '', '', 'null', undefined],
     ['DELETE', '', '', undefined, undefined],
-  ])('%s sends its headers in its order, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
+  ])('%s sends each standard header once, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
     const f = await apiFixture();
     await send(f, method, 'tok');
     const sent = f.http.last;
     expect(sent.method).toBe(method);
-    expect(sent.headers.map(([name]) => name)).toEqual(order[method]);
+    const names = sent.headers.map(([name]) => name);
+    expect(new Set(names).size).toBe(names.length);
     const headers = Object.fromEntries(sent.headers);
-    expect(headers).toMatchObject({
+    expect(headers).toEqual({
       'X-localization': 'ar',
       'X-connectivity': '1',
       'X-build': '202303071',
@@ -203,17 +372,18 @@ describe('request headers', () => {
       Connection: 'keep-alive',
       Authorization: 'Bearer tok',
       'Keep-Alive': 'timeout=5, max=100',
+      'X-device': expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
     });
-    expect(headers['X-device']).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(sent.body).toBe(body);
     expect(sent.timeoutMs).toBe(timeout);
   });
 
-  it('sends "Bearer null" without a token, "ios" on iOS, and the JSON body', async () => {
+  it('sends "Bearer null" without a token, no store or area without ids, "ios" on iOS, and the JSON body', async () => {
     const f = await apiFixture({ platform: 'ios' });
     await f.api.post(url, { langCode: 'en', token: null, body: { product_id: 5 } });
     const headers = Object.fromEntries(f.http.last.headers);
     expect(headers.Authorization).toBe('Bearer null');
+    expect([headers['X-Store'], headers['X-Area']]).toEqual(['', '']);
     expect(headers['X-platform']).toBe('ios');
     expect(f.http.last.body).toBe('{"product_id":5}');
   });
@@ -258,6 +428,8 @@ describe('the forced logout', () => {
     const f = await apiFixture({}, { withAuthBloc: true });
     await signedIn(f);
     const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    // The login page is still on its way when the later turns come, so only the once-guard stops them.
+    Object.defineProperty(f.navigation, 'routeOnTop', { get: () => '/home-page', set: () => {} });
     f.http.answer(json(401, {}));
     for (let i = 0; i < 3; i++) await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
     expect(add).not.toHaveBeenCalled();
@@ -269,6 +441,22 @@ describe('the forced logout', () => {
     ]);
   });
 
+  it('starts no second sign-out for a 401 that comes after the session ended', async () => {
+    const f = await apiFixture({}, { withAuthBloc: true });
+    await signedIn(f);
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    // The bloc has signed out by now, and the shopper browses on as a guest.
+    await f.session.removeUserToken();
+    f.navigation.routeOnTop = '/home-page';
+    await expect(f.api.get(url, 'en', null)).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(f.navigation.opened).toHaveLength(2);
+  });
+
   it.each([
     ['the login page is on top', async (f: ApiFixture) => {
       await signedIn(f);
@@ -276,6 +464,10 @@ describe('the forced logout', () => {
     }],
     ['no token is stored', async (f: ApiFixture) => {
       await f.preferences.setString('user', '{}');
+    }],
+    ['an empty token is stored', async (f: ApiFixture) => {
+      await f.preferences.setString('user', '{}');
+      await f.session.setUserToken('');
     }],
   ])('does nothing while %s', async (_name, arrange) => {
     const f = await apiFixture();
@@ -287,19 +479,63 @@ describe('the forced logout', () => {
     expect(f.preferences.getString('user')).toBe('{}');
   });
 
-  it('clears the session keys itself when no screen is up', async () => {
-    const f = await apiFixture();
+  // Every key the clearing routine removes, with keys it must keep.
+  async function seedSession(preferences: PreferenceStore, session: SessionStore) {
+    await session.setUserToken('tok');
+    await preferences.setString('user', '{}');
+    await preferences.setString('user_id', '7');
+    for (const key of ['not_completed_order_id', 'user-cart', 'prom_coupon', 'storeOpenedBefore', 'couponCode', 'polls_ids_7', 'polls_end_dates_7', 'promotions_ids_7', 'promotions_end_dates_7', answerCacheKey(url)]) {
+      await preferences.setString(key, 'x');
+    }
+    await preferences.setString('langCode', 'ar');
+    await preferences.setString('store_id', 's1');
+  }
+
+  it('clears, with no screen up, exactly what the sign-out clears', async () => {
+    const signedOut = await apiFixture();
+    await seedSession(signedOut.preferences, signedOut.session);
+    const memo = new NotCompletedPaymentOrderProvider(signedOut.preferences);
+    await new AuthLocalDataSourceImpl(signedOut.preferences, signedOut.session, () => memo).clearUserData();
+
+    const f = await apiFixture({}, { withAuthBloc: true });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
     f.navigation.hasScreen = false;
-    await signedIn(f);
-    const kept = { langCode: 'ar', store_id: 's1' };
-    const removed = ['user-cart', 'prom_coupon', 'not_completed_order_id', 'polls_ids_7', 'promotions_ids_7', 'promotions_end_dates_7', answerCacheKey(url)];
-    for (const key of removed) await f.preferences.setString(key, 'x');
-    for (const [key, value] of Object.entries(kept)) await f.preferences.setString(key, value);
+    await seedSession(f.preferences, f.session);
     f.http.answer(json(401, {}));
     await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
     await runScheduled(f);
     expect(f.session.userToken).toBeNull();
-    expect(f.preferences.getKeys().sort()).toEqual(Object.keys(kept).sort());
+    expect(f.preferences.getKeys().sort()).toEqual(signedOut.preferences.getKeys().sort());
+    expect(f.preferences.getKeys().sort()).toEqual(['langCode', 'store_id']);
+    expect(f.navigation.opened).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('runs on a later turn of the event loop by itself', async () => {
+    const f = await apiFixture({ schedule: undefined });
+    await signedIn(f);
+    f.navigation.hasScreen = false;
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    expect(f.session.userToken).toBe('tok');
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.session.userToken).toBeNull();
+  });
+
+  it('opens no page over a screen that comes up while the keys are removed', async () => {
+    let finishClearing = () => {};
+    const f = await apiFixture({ clearSession: () => new Promise<void>((resolve) => (finishClearing = resolve)) });
+    f.navigation.hasScreen = false;
+    await signedIn(f);
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    const logout = f.scheduled.shift()!;
+    logout();
+    f.navigation.hasScreen = true;
+    f.navigation.routeOnTop = '/';
+    finishClearing();
+    await new Promise((r) => setTimeout(r, 0));
     expect(f.navigation.opened).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { AppBlocs } from '../bloc/app_blocs';
-import { PreferenceKeys } from '../cache/preference_keys';
 import type { PreferenceStore } from '../cache/preference_store';
 import { DeviceBlockedPageArgs } from '../pages/device_blocked_page_args';
 import {
@@ -13,11 +12,11 @@ import {
 import type { ServiceLocator } from '../locator/service_locator';
 import { servLocator } from '../locator/serv_locator';
 import type { DeviceIdSource } from '../utils/field_encryption';
+import { AuthLocalDataSource } from '../../features/Auth/data/datasources/auth_local_data_source';
 import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/auth_bloc';
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
-import { pollIdsKey } from '../../features/home/presentation/providers/polls_caching_manager';
-import { promotionEndDatesKey, promotionIdsKey } from '../../features/promotions/presentation/providers/promotions_provider';
-import { clearAnswerCache, keepAnswer } from './answer_cache';
+import { AnswerCache, type AnswerCacheLimits } from './answer_cache';
+import { ApiEndpoints, defaultApiBase } from './api_endpoints';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
 import { JsonReader, isJsonObject, kindOfError } from './json_reader';
 import { logger, pathOf } from '../utils/logger';
@@ -65,6 +64,16 @@ export interface ApiBaseHandlerOptions {
   locator?: ServiceLocator;
   /** Runs the forced logout on a later turn of the event loop. */
   schedule?: (task: () => void) => void;
+  /**
+   * The one routine that clears the session, used by the forced logout when
+   * no screen is up; the accounts' own clearing by default.
+   */
+  clearSession?: () => Promise<void>;
+  /** The origin of the API in use; configuration files elsewhere get no session headers. */
+  apiOrigin?: () => string | null;
+  answerCacheLimits?: AnswerCacheLimits;
+  /** For reading "retry-after" dates. */
+  now?: () => number;
 }
 
 /** The answer's text was not JSON. Carries no part of the body. */
@@ -100,6 +109,10 @@ const headerOrder: Record<HttpMethod, readonly HeaderName[]> = {
 
 // Browsers refuse to let a page set these.
 const nativeOnlyHeaders: ReadonlySet<HeaderName> = new Set(['Connection', 'Keep-Alive']);
+// Who the user and the device are: for the API's own origin only.
+const sessionHeaders: ReadonlySet<HeaderName> = new Set(['Authorization', 'X-device']);
+// Statuses whose exception does not depend on a readable body.
+const bodyOptional: ReadonlySet<number> = new Set([401, 424, 425, 426, 450, 500, 503]);
 
 interface RequestSpec {
   method: HttpMethod;
@@ -109,6 +122,8 @@ interface RequestSpec {
   storeId?: string | null;
   areaId?: string | null;
   body?: unknown;
+  /** A configuration or language file: not kept, and no session headers off the API's origin. */
+  file?: boolean;
 }
 
 /**
@@ -122,6 +137,10 @@ export class ApiBaseHandler {
   private readonly connectionTypeCode: () => Promise<number>;
   readonly platform: ApiPlatform;
   private readonly buildNumber: string;
+  private readonly clearSession: () => Promise<void>;
+  private readonly apiOrigin: () => string | null;
+  private readonly now: () => number;
+  private readonly answers: AnswerCache;
   // The token a forced logout already ended, so repeated 401s log out once.
   private loggedOutToken: string | null = null;
 
@@ -138,6 +157,15 @@ export class ApiBaseHandler {
     this.buildNumber = options.buildNumber;
     this.locator = options.locator ?? servLocator;
     this.schedule = options.schedule ?? ((task) => void setTimeout(task, 0));
+    this.clearSession = options.clearSession ?? (() => this.locator.get(AuthLocalDataSource).clearUserData());
+    this.apiOrigin = options.apiOrigin ?? (() => originOf(ApiEndpoints.customBaseUrl || defaultApiBase));
+    this.now = options.now ?? Date.now;
+    this.answers = new AnswerCache(preferences, options.answerCacheLimits);
+  }
+
+  /** The answer cache, for the API-debugging dialog. */
+  get answerCache(): AnswerCache {
+    return this.answers;
   }
 
   get(
@@ -185,8 +213,18 @@ export class ApiBaseHandler {
     return this.request({ method: 'DELETE', url, langCode, token });
   }
 
+  /**
+   * GETs a configuration or language file. The translation cache keeps these,
+   * so the answer cache does not; the token and the device id go only to the
+   * API's own origin.
+   */
+  getFile(url: string, langCode: string, token: string | null | undefined): Promise<unknown> {
+    return this.request({ method: 'GET', url, langCode, token, file: true });
+  }
+
   private async request(spec: RequestSpec): Promise<unknown> {
-    const device = await this.deviceId.getEncryptedDeviceId();
+    const withSession = !spec.file || (originOf(spec.url) !== null && originOf(spec.url) === this.apiOrigin());
+    const device = withSession ? await this.deviceId.getEncryptedDeviceId() : null;
     const connectivity = await this.connectionTypeCode();
     const sendsIds = spec.method !== 'PATCH' && spec.method !== 'DELETE';
     const values: Record<HeaderName, string> = {
@@ -197,7 +235,7 @@ export class ApiBaseHandler {
       'Content-Type': 'application/json',
       'X-Store': sendsIds ? (spec.storeId ?? '') : '',
       'X-platform': this.platform === 'ios' ? 'ios' : 'android',
-      'X-device': device.encryptedValue,
+      'X-device': device?.encryptedValue ?? '',
       'X-Area': sendsIds ? (spec.areaId ?? '') : '',
       Connection: 'keep-alive',
       Authorization: `Bearer ${spec.token ?? 'null'}`,
@@ -206,6 +244,7 @@ export class ApiBaseHandler {
     const native = this.platform !== 'web';
     const headers: HeaderList = headerOrder[spec.method]
       .filter((name) => native || !nativeOnlyHeaders.has(name))
+      .filter((name) => withSession || !sessionHeaders.has(name))
       .map((name) => [name, values[name]] as const);
     const hasBody = spec.method === 'POST' || spec.method === 'PUT' || spec.method === 'PATCH';
     // Only the path: the query may hold a search text or a position.
@@ -217,22 +256,38 @@ export class ApiBaseHandler {
       body: hasBody ? (spec.body === undefined ? 'null' : JSON.stringify(spec.body)) : undefined,
       timeoutMs: spec.method === 'GET' ? getTimeoutMs : undefined,
     });
-    return this.handleResponse(response, spec.url);
+    return this.handleResponse(response, spec.url, !spec.file);
   }
 
-  private handleResponse(response: HttpResponse, url: string): unknown {
-    const accepted = response.status === 200 || response.status === 201;
+  /** The status decides first; only the statuses that need a body insist on JSON. */
+  private handleResponse(response: HttpResponse, url: string, keep: boolean): unknown {
+    const { status } = response;
+    if (status === 204) return null;
+    if (status === 429) throw new TooManyAttemptsException({ message: this.retryAfterSeconds(response.headers['retry-after']) });
+    const accepted = status === 200 || status === 201;
+    const text = response.body.trim();
     let body: unknown;
-    if (accepted && response.body.trim() === '') {
+    if (accepted && text === '') {
       body = null;
     } else {
       try {
-        body = JSON.parse(response.body);
+        body = JSON.parse(text);
       } catch {
-        throw new AnswerFormatError(response.status);
+        // These statuses mean the same with any body.
+        if (!bodyOptional.has(status)) throw new AnswerFormatError(status);
+        body = {};
       }
     }
-    return this.handleResponseStatusCode(body, response.status, url, response.headers, false);
+    return this.handleResponseStatusCode(body, status, url, response.headers, false, keep);
+  }
+
+  /** "retry-after" as seconds: given so, or the seconds until its HTTP date. */
+  private retryAfterSeconds(value: string | undefined): string {
+    const text = value?.trim() ?? '';
+    if (/^\d+$/.test(text)) return String(Number(text));
+    const date = Date.parse(text);
+    if (text === '' || Number.isNaN(date)) return '';
+    return String(Math.max(0, Math.ceil((date - this.now()) / 1000)));
   }
 
   private handleResponseStatusCode(
@@ -241,15 +296,16 @@ export class ApiBaseHandler {
     url: string,
     headers: Readonly<Record<string, string>>,
     fromBody: boolean,
+    keep: boolean,
   ): unknown {
     if ((status === 200 || status === 201) && !fromBody) {
       const inner = isJsonObject(body) ? new JsonReader(body).optInt('customStatusCode') : null;
-      return this.handleResponseStatusCode(body, inner ?? 200, url, headers, true);
+      return this.handleResponseStatusCode(body, inner ?? 200, url, headers, true, keep);
     }
     switch (status) {
       case 200:
       case 201:
-        if (body !== null) keepAnswer(this.preferences, url, body);
+        if (body !== null && keep) this.answers.keep(url, body);
         return body;
       case 503:
         throw new ServerMaintenanceModeException({ message: textOrEmpty(body, 'message'), isFullMaintenance: !fromBody });
@@ -282,7 +338,7 @@ export class ApiBaseHandler {
         throw new UpdateRequiredException({ isRequired: true, message: r.optString('message') ?? r.optString('error') ?? 'Update Required' });
       }
       case 429:
-        throw new TooManyAttemptsException({ message: headers['retry-after'] ?? '' });
+        throw new TooManyAttemptsException({ message: this.retryAfterSeconds(headers['retry-after']) });
       case 500:
         throw new ServerException({ message: serverErrorMessage });
       case 450: {
@@ -302,7 +358,8 @@ export class ApiBaseHandler {
   /**
    * The sign-out after a 401. Never fails its caller; does nothing when no
    * one is signed in, when the login page is up, or when this session was
-   * already ended.
+   * already ended. Whether a screen is up is decided once, first: a screen
+   * that comes up while the keys are removed routes by itself.
    */
   async performLogoutOperation(): Promise<void> {
     try {
@@ -310,36 +367,20 @@ export class ApiBaseHandler {
       if (token == null || token === '' || token === this.loggedOutToken) return;
       if (this.navigation.routeOnTop === routeNames.login) return;
       this.loggedOutToken = token;
+      const screenUp = this.navigation.hasScreen;
       const blocs = this.locator.isRegistered(AppBlocs) ? this.locator.get(AppBlocs) : null;
-      if (this.navigation.hasScreen && blocs) {
+      if (screenUp && blocs) {
+        // The bloc's logout clears the session through the same routine.
         blocs.get(AuthBloc).add(new LogoutEvent('en', false));
-        void clearAnswerCache(this.preferences);
-        this.open(() => this.navigation.pushAndRemoveUntil(routeNames.home, () => false));
-        this.open(() => this.navigation.push(routeNames.login));
-        return;
+      } else {
+        await this.clearSession();
       }
-      await this.clearSessionData();
-      if (this.navigation.hasScreen) {
-        this.open(() => this.navigation.pushAndRemoveUntil(routeNames.home, () => false));
-        this.open(() => this.navigation.push(routeNames.login));
-      }
+      if (!screenUp) return;
+      this.open(() => this.navigation.pushAndRemoveUntil(routeNames.home, () => false));
+      this.open(() => this.navigation.push(routeNames.login));
     } catch (error) {
       logger.warn(logName, 'the forced logout failed', kindOfError(error));
     }
-  }
-
-  // The same keys as the sign-out of the auth bloc, plus the unpaid-order memo.
-  private async clearSessionData(): Promise<void> {
-    const userId = this.preferences.get(PreferenceKeys.userId);
-    await this.session.removeUserToken();
-    const keys: string[] = [PreferenceKeys.user, PreferenceKeys.userId, PreferenceKeys.promCoupon, PreferenceKeys.userCart];
-    if (userId != null) {
-      const id = String(userId);
-      keys.push(pollIdsKey(id), promotionIdsKey(id), promotionEndDatesKey(id));
-    }
-    keys.push(PreferenceKeys.notCompletedOrderId);
-    for (const key of keys) await this.preferences.remove(key);
-    await clearAnswerCache(this.preferences);
   }
 
   // Pages are opened without waiting; a navigation error must not hide the status.
@@ -381,3 +422,12 @@ function migrationStateOf(body: unknown): MigrationStatus {
   }
   return state;
 }
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+

@@ -36,6 +36,7 @@ export class PreferenceTypeError extends TypeError {
 export class PreferenceStore {
   private values = new Map<string, Tagged>();
   private writes: Promise<unknown> = Promise.resolve();
+  private droppable: ((key: string) => boolean) | null = null;
 
   /** Use `open`, which loads the stored values first. */
   constructor(private readonly backend: PreferenceBackend) {}
@@ -127,6 +128,14 @@ export class PreferenceStore {
     return Promise.all(keys.map((k) => this.remove(k))).then((results) => results.every(Boolean));
   }
 
+  /**
+   * Names the keys whose entries may be dropped when storage is full: a
+   * failed write of any other key drops them all and is tried once more.
+   */
+  allowDropping(test: (key: string) => boolean): void {
+    this.droppable = test;
+  }
+
   /** Resolves once every write started so far has reached storage. */
   flush(): Promise<void> {
     return this.writes.then(() => undefined);
@@ -148,13 +157,33 @@ export class PreferenceStore {
   private enqueue(operation: () => Promise<void>, key: string): Promise<boolean> {
     const result = this.writes.then(operation).then(
       () => true,
-      (error: unknown) => {
-        logger.warn('PreferenceStore', `could not write "${key}"`, kindOfError(error));
+      async (error: unknown) => {
+        let failure = error;
+        if (this.droppable && !this.droppable(key) && (await this.dropDroppable())) {
+          try {
+            await operation();
+            return true;
+          } catch (again) {
+            failure = again;
+          }
+        }
+        logger.warn('PreferenceStore', `could not write "${key}"`, kindOfError(failure));
         return false;
       },
     );
     this.writes = result;
     return result;
+  }
+
+  // Runs inside the write queue, so it goes to storage directly.
+  private async dropDroppable(): Promise<boolean> {
+    const test = this.droppable;
+    const keys = test ? this.getKeys().filter(test) : [];
+    for (const key of keys) {
+      this.values.delete(key);
+      await this.backend.removeItem(PREFIX + key).catch(() => {});
+    }
+    return keys.length > 0;
   }
 }
 
@@ -185,6 +214,8 @@ function parseTagged(raw: string): Tagged | null {
 export class MemoryPreferenceBackend implements PreferenceBackend {
   readonly data = new Map<string, string>();
   failWrites = false;
+  /** Refuses a write that would take the stored texts past this many characters. */
+  capacity = Infinity;
 
   async getAllKeys(): Promise<readonly string[]> {
     return [...this.data.keys()];
@@ -194,6 +225,9 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
   async setItem(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('storage unavailable');
+    let used = value.length;
+    for (const [k, v] of this.data) if (k !== key) used += v.length;
+    if (used > this.capacity) throw new Error('database or disk is full');
     this.data.set(key, value);
   }
   async removeItem(key: string): Promise<void> {

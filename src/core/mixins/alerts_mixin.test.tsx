@@ -150,7 +150,8 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openGenderDialog()));
-    await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+    // The dialog's module loads when it is first opened.
+    await act(async () => void fireEvent.press(await screen.findByLabelText(label)));
     await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
     await act(async () => done);
     await settings.settled();
@@ -164,6 +165,7 @@ describe('the profile and language dialogs', () => {
     for (const close of ['dialog-cancel', 'overlay-barrier']) {
       let done: Promise<void> = Promise.resolve();
       await act(async () => void (done = alerts.openGenderDialog()));
+      await screen.findByTestId('dialog-cancel');
       await act(async () => void fireEvent.press(screen.getByTestId(close)));
       await act(async () => done);
     }
@@ -182,7 +184,7 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openBirthdatePicker('1990-05-12')));
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => void fireEvent.press(await screen.findByTestId('dialog-confirm')));
     await act(async () => done);
     await settings.settled();
     expect(settings.received.map((p) => [p.age, p.gender])).toEqual([['1990-5-12', null]]);
@@ -198,7 +200,7 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openLanguageDialog()));
-    await act(async () => void fireEvent.press(screen.getByLabelText(label)));
+    await act(async () => void fireEvent.press(await screen.findByLabelText(label)));
     await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
     await act(async () => done);
     expect(add).toHaveBeenCalledTimes(events);
@@ -222,7 +224,7 @@ describe('showApiDebuggingDialog', () => {
     const alerts = createAlerts();
     await render(inKit(kit, <></>));
     await act(async () => void alerts.showApiDebuggingDialog('cart'));
-    expect(screen.getByText('Api Request Debugging')).toBeTruthy();
+    expect(await screen.findByText('Api Request Debugging')).toBeTruthy();
     expect(screen.getByText('cart')).toBeTruthy();
     expect(screen.getByText('12.5')).toBeTruthy();
     expect(screen.queryByText('7')).toBeNull();
@@ -237,6 +239,8 @@ describe('showApiDebuggingDialog', () => {
     await render(inKit(kit, <></>));
     await act(async () => void alerts.showApiDebuggingDialog('https://api.example/api/v2/customer/cart'));
     expect(screen.getByText(debuggingDataNotFound)).toBeTruthy();
+    // The barrier comes with the dialog at once, before the dialog's module is in.
+    expect(screen.queryByTestId('overlay-barrier')).toBeNull();
     expect(screen.queryByTestId('api-debugging-dialog')).toBeNull();
   });
 });

@@ -5,11 +5,9 @@ import { PreferenceStore } from '../cache/preference_store';
 import { LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { ApiDebuggingDialog } from '../widgets/api_debugging_dialog';
+import { lazyView } from '../navigation/lazy_view';
 import { birthdateChoiceLists } from '../widgets/birthdate_choices';
-import { BirthdatePickerDialog } from '../widgets/birthdate_picker_dialog';
-import { ChooseGenderDialog, GenderOption } from '../widgets/choose_gender_dialog';
-import { ChooseLanguageDialog } from '../widgets/choose_language_dialog';
+import { GenderOption } from '../widgets/gender_option';
 import { notificationBars, type NotificationBars } from '../widgets/custom_snack_bar';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
 import { SettingsBloc } from '../../features/settings/settings_placeholders';
@@ -45,6 +43,12 @@ export interface AlertsDependencies {
 }
 
 export const debuggingDataNotFound = 'Response Debugging Data not found.';
+
+// The dialogs load when first opened.
+const ApiDebuggingDialog = lazyView(() => import('../widgets/api_debugging_dialog').then((m) => m.ApiDebuggingDialog));
+const BirthdatePickerDialog = lazyView(() => import('../widgets/birthdate_picker_dialog').then((m) => m.BirthdatePickerDialog));
+const ChooseGenderDialog = lazyView(() => import('../widgets/choose_gender_dialog').then((m) => m.ChooseGenderDialog));
+const ChooseLanguageDialog = lazyView(() => import('../widgets/choose_language_dialog').then((m) => m.ChooseLanguageDialog));
 
 /** Profile changes that no bloc took: kept for inspection while the settings feature is missing. */
 export const unsentUserDataUpdates: AccountParams[] = [];

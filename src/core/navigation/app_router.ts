@@ -21,6 +21,8 @@ export interface RouteEntry {
   name: string;
   build: (context: RouteBuildContext) => ReactElement;
   parameters?: readonly DeclaredParameter[];
+  /** Fetches the page's module ahead of its first opening, when it is loaded lazily. */
+  preload?: () => Promise<void>;
 }
 
 export class RouteNotFoundError extends Error {
@@ -46,6 +48,11 @@ export class AppRouter {
     const entry = this.entries.get(name);
     if (!entry) throw new RouteNotFoundError(name);
     return entry;
+  }
+
+  /** Fetches a route's page ahead; settles at once for a page already in the bundle or an unknown name. */
+  preload(name: string): Promise<void> {
+    return this.entries.get(name)?.preload?.() ?? Promise.resolve();
   }
 
   get names(): string[] {

@@ -1,18 +1,26 @@
 import React, { type ReactElement } from 'react';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
-import { FullScreenImage, type FullScreenImageArgs } from '../widgets/full_screen_image';
-import { HomePlaceholderPage } from '../pages/home_placeholder_page';
+import type { FullScreenImageArgs } from '../widgets/full_screen_image';
 import { PlaceholderPage } from '../pages/placeholder_page';
-import { DeviceBlockedPage, DeviceBlockedPageArgs } from '../pages/device_blocked_page';
-import { DeviceInfoPage } from '../pages/device_info_page';
-import { GoogleMapsPage } from '../pages/google_maps';
-import { ServerMaintenancePage } from '../pages/maintainance_page';
-import { UpdatePage, UpdatePageArguments } from '../pages/update_page';
-import { UrlSelectionPage } from '../pages/url_selection_page';
-import { WebPage, WebPageArgs } from '../pages/web_page';
+import { DeviceBlockedPageArgs } from '../pages/device_blocked_page_args';
+import { UpdatePageArguments } from '../utils/app_update_mixin';
+import { WebPageArgs } from '../pages/web_page_args';
 import { AppRouter, type DeclaredParameter, type RouteBuildContext } from './app_router';
+import { lazyPage } from './lazy_view';
 
-type Builder = (context: RouteBuildContext, name: string) => ReactElement;
+/** Builds a route's page; `preload` fetches a lazily loaded page ahead of its first opening. */
+export type Builder = ((context: RouteBuildContext, name: string) => ReactElement) & { preload?: () => Promise<void> };
+
+// The system pages are off the start path: each loads when first opened.
+const ServerMaintenancePage = lazyPage(() => import('../pages/maintainance_page').then((m) => m.ServerMaintenancePage));
+const HomePlaceholderPage = lazyPage(() => import('../pages/home_placeholder_page').then((m) => m.HomePlaceholderPage));
+const UrlSelectionPage = lazyPage(() => import('../pages/url_selection_page').then((m) => m.UrlSelectionPage));
+const UpdatePage = lazyPage(() => import('../pages/update_page').then((m) => m.UpdatePage));
+const FullScreenImage = lazyPage(() => import('../widgets/full_screen_image').then((m) => m.FullScreenImage));
+const GoogleMapsPage = lazyPage(() => import('../pages/google_maps').then((m) => m.GoogleMapsPage));
+const DeviceInfoPage = lazyPage(() => import('../pages/device_info_page').then((m) => m.DeviceInfoPage));
+const WebPage = lazyPage(() => import('../pages/web_page').then((m) => m.WebPage));
+const DeviceBlockedPage = lazyPage(() => import('../pages/device_blocked_page').then((m) => m.DeviceBlockedPage));
 
 const placeholder: Builder = (context, name) =>
   React.createElement(PlaceholderPage, { routeName: name, args: context.args });
@@ -131,7 +139,7 @@ export class Routes {
     this.created = true;
     for (const row of table as readonly (TableRow & { name: RouteName })[]) {
       const build = overrides[row.name] ?? row.build ?? placeholder;
-      this.router.define({ name: row.name, parameters: row.parameters, build: (context) => build(context, row.name) });
+      this.router.define({ name: row.name, parameters: row.parameters, build: (context) => build(context, row.name), preload: build.preload });
     }
   }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+// The platform's own indicator: on the web it turns by a CSS animation, so the
+// splash pause runs no script frame by frame.
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocListener } from '../bloc/bloc_hooks';
 import { PreferenceStore } from '../cache/preference_store';
@@ -93,6 +94,8 @@ export function SplashScreen() {
   useBlocListener(bloc, (state) => {
     const navigation = servLocator.get(NavigationService);
     if (state instanceof LanguageLoadedState && state.isFromStartup) {
+      // The pages that usually follow load during the pause, not when it ends.
+      for (const next of ['/home-page', '/get-started-page']) void navigation.router.preload(next);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         openFirstScreen(navigation, preferences).catch((error: unknown) =>

@@ -5,7 +5,7 @@ import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { useAppTheme } from '../theme/theme_context';
-import { WebPageArgs } from './web_page';
+import { WebPageArgs } from './web_page_args';
 
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown

@@ -1,57 +1,23 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiEndpoints, defaultApiBase } from '../api/api_endpoints';
 import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { RouteArguments } from '../navigation/route_arguments';
 import { useSystemBack } from '../platform/system_back';
-import { AppWebView, originOf, type WebChannel } from '../platform/web_view';
+import { AppWebView, originOf } from '../platform/web_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';
 import { ModalProgressView } from '../widgets/modal_progress_view';
 import { logger, pathOf } from '../utils/logger';
 import { KitColors } from '../widgets/kit_colors';
+import { WebPageArgs } from './web_page_args';
 
 const logName = 'WebPage';
 
-export class WebPageArgs extends RouteArguments {
-  readonly url: string;
-  readonly title: string;
-  readonly headers: Readonly<Record<string, string>> | null;
-  readonly javascriptChannels: readonly WebChannel[] | null;
-  readonly header: ReactNode;
-  readonly footer: ReactNode;
-  readonly onClose: (() => void) | null;
-
-  constructor({
-    url,
-    title,
-    headers = null,
-    javascriptChannels = null,
-    header = null,
-    footer = null,
-    onClose = null,
-  }: {
-    url: string;
-    title: string;
-    headers?: Readonly<Record<string, string>> | null;
-    javascriptChannels?: readonly WebChannel[] | null;
-    header?: ReactNode;
-    footer?: ReactNode;
-    onClose?: (() => void) | null;
-  }) {
-    super();
-    this.url = url;
-    this.title = title;
-    this.headers = headers;
-    this.javascriptChannels = javascriptChannels;
-    this.header = header;
-    this.footer = footer;
-    this.onClose = onClose;
-  }
-}
+// The record lives apart from the page, so opening the page does not load it.
+export { WebPageArgs };
 
 /** The origins trusted with the session: the API in use and the payment pages. */
 export function allowedWebOrigins(): Set<string> {

@@ -1,9 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** The app's own sound effects, by their asset path. */
 export const packagedSounds: Readonly<Record<string, number>> = {
   'assets/sounds/add_to_cart_sound.mp3': require('../../../assets/sounds/add_to_cart_sound.mp3'),
   'assets/sounds/apply_coupon.wav': require('../../../assets/sounds/apply_coupon.wav'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const packagedSound = (path: string): number | undefined => packagedSounds[path];

@@ -6,16 +6,36 @@ import { useLatest } from '../utils/use_latest';
 export * from './web_view_types';
 
 /**
+ * What the frame may do: run the page's scripts and forms in its own origin
+ * and open the windows a card check may need; never navigate the app.
+ */
+export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/** The address the frame loads: only web pages; anything else (javascript:, data:, file:) loads nothing. */
+export function frameAddress(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The browser's stand-in: a frame. It cannot send headers or decide
  * navigations; its content posts channel messages to the parent window as
  * {channel, message}.
  */
-export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted, onProgress, onPageFinished, testID }: AppWebViewProps) {
+export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted, onProgress, onPageFinished, onResourceError, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [src] = useState(url);
+  const [src] = useState(() => frameAddress(url));
   const latest = useLatest({ channels, isTrustedOrigin });
 
   useEffect(() => {
+    if (src === null) {
+      onResourceError?.();
+      return;
+    }
     onPageStarted?.(src);
     onProgress?.(0);
     // Only the first load is reported: the frame's own navigations are not visible here.
@@ -35,13 +55,17 @@ export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted,
 
   return (
     <View style={{ flex: 1 }} testID={testID}>
-      <iframe
-        ref={frame}
-        src={src}
-        title="web-content"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-        onLoad={() => onPageFinished?.(src)}
-      />
+      {src === null ? null : (
+        <iframe
+          ref={frame}
+          src={src}
+          sandbox={frameSandbox}
+          referrerPolicy="no-referrer"
+          title="web-content"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          onLoad={() => onPageFinished?.(src)}
+        />
+      )}
     </View>
   );
 }

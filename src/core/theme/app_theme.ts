@@ -1,12 +1,13 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
+import { appFontFamilies } from '../platform/app_fonts_types';
 
 export enum AppTheme {
   light = 0,
   dark = 1,
 }
 
-export const appFontFamily = 'SourceSansPro';
+export const appFontFamily = appFontFamilies.regular;
 
 export type TextStyleName =
   | 'headlineSmall'

@@ -1,6 +1,7 @@
 import { apiFixture, json } from '../api/testing/fakes';
 import { LocalPushMessaging } from '../platform/push_messaging';
-import { registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
+import type { DeviceHardware } from '../platform/device_hardware';
+import { describeHardware, registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
 import { encryptText } from './encryption_mixin';
 import { spyOnLogLines } from './testing/log_spy';
 
@@ -76,5 +77,18 @@ describe('device registration', () => {
     expect(f.http.last.url).toMatch(/\/renewfcmtoken$/);
     expect(JSON.parse(f.http.last.body!)).toEqual({ device: 'ios', token: 'new-token-1' });
     expect(log.lines().join('\n')).not.toContain('new-token-1');
+  });
+});
+
+describe('the device fields', () => {
+  const none: DeviceHardware = { modelName: null, designName: null, brand: null, osName: null, osVersion: null, iosDeviceName: null };
+  it.each<[string, 'android' | 'ios', Partial<DeviceHardware>, Omit<DeviceDescription, 'id'>]>([
+    ['Android: model and brand', 'android', { modelName: 'Pixel 9', designName: 'tokay', brand: 'google', osVersion: '16' }, { name: 'Pixel 9', systemName: 'google', systemVersion: '16' }],
+    ['Android without a model: the code name', 'android', { modelName: '', designName: 'tokay', brand: 'google', osVersion: '16' }, { name: 'tokay', systemName: 'google', systemVersion: '16' }],
+    ['Android never sends the user-set name', 'android', { designName: 'tokay', iosDeviceName: "Ahmed's phone" }, { name: 'tokay', systemName: '', systemVersion: '' }],
+    ['iOS: the device name and system', 'ios', { iosDeviceName: 'iPhone', osName: 'iOS', osVersion: '18.2', modelName: 'iPhone 15' }, { name: 'iPhone', systemName: 'iOS', systemVersion: '18.2' }],
+    ['iOS without name or system: the model kind', 'ios', { iosDeviceName: '', osName: null, osVersion: '18.2' }, { name: 'iPad', systemName: 'iPad', systemVersion: '18.2' }],
+  ])('%s', (_name, platform, hardware, expected) => {
+    expect(describeHardware(platform, { ...none, ...hardware }, 'iPad')).toStrictEqual(expected);
   });
 });

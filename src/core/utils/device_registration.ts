@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import type { ApiBaseHandler } from '../api/api_base_handler';
 import { ApiEndpoints } from '../api/api_endpoints';
@@ -6,6 +5,7 @@ import { kindOfError } from '../api/json_reader';
 import { PreferenceKeys } from '../cache/preference_keys';
 import type { PreferenceStore } from '../cache/preference_store';
 import type { SessionStore } from '../cache/session_store';
+import { readDeviceHardware, type DeviceHardware } from '../platform/device_hardware';
 import type { PushMessaging } from '../platform/push_messaging';
 import { readDeviceId } from './device_id';
 import { encryptText } from './encryption_mixin';
@@ -34,23 +34,38 @@ export interface DeviceMessageDeps {
 
 const firstNonEmpty = (...values: Array<string | null | undefined>): string => values.find((v) => v != null && v !== '') ?? '';
 
-type AndroidConstants = { Model?: string; Brand?: string; Release?: string; Manufacturer?: string };
-type IosConstants = { systemName?: string; osVersion?: string; interfaceIdiom?: string };
+type IosConstants = { interfaceIdiom?: string };
 
-/** The platform's values, each falling back only when empty. */
-export async function describeThisDevice(preferences: PreferenceStore, platform: DevicePlatform): Promise<DeviceDescription> {
-  const id = await readDeviceId(preferences, platform);
+/**
+ * The registration's name and system fields, each falling back only when
+ * empty. Android: the model, else the code name (never the user-set device
+ * name); the hardware name is not readable from scripts, so the system field
+ * is its stated fallback, the brand. iOS: the device's name, else its model
+ * kind; the system name, else the model.
+ */
+export function describeHardware(platform: DevicePlatform, hardware: DeviceHardware, iosModel: string): Omit<DeviceDescription, 'id'> {
   if (platform === 'android') {
-    const c = Platform.constants as AndroidConstants;
-    // The board's hardware name is not exposed to scripts; the brand is its stated fallback.
-    return { id, name: firstNonEmpty(c.Model, Constants.deviceName), systemName: firstNonEmpty(c.Brand), systemVersion: c.Release ?? '' };
+    return {
+      name: firstNonEmpty(hardware.modelName, hardware.designName),
+      systemName: firstNonEmpty(hardware.brand),
+      systemVersion: hardware.osVersion ?? '',
+    };
   }
   if (platform === 'ios') {
-    const c = Platform.constants as IosConstants;
-    const model = c.interfaceIdiom === 'pad' ? 'iPad' : 'iPhone';
-    return { id, name: firstNonEmpty(Constants.deviceName, model), systemName: firstNonEmpty(c.systemName, model), systemVersion: c.osVersion ?? '' };
+    return {
+      name: firstNonEmpty(hardware.iosDeviceName, iosModel),
+      systemName: firstNonEmpty(hardware.osName, iosModel),
+      systemVersion: hardware.osVersion ?? '',
+    };
   }
-  return { id, name: 'web', systemName: 'web', systemVersion: '' };
+  return { name: 'web', systemName: 'web', systemVersion: '' };
+}
+
+/** The platform's values. */
+export async function describeThisDevice(preferences: PreferenceStore, platform: DevicePlatform): Promise<DeviceDescription> {
+  const id = await readDeviceId(preferences, platform);
+  const iosModel = (Platform.constants as IosConstants).interfaceIdiom === 'pad' ? 'iPad' : 'iPhone';
+  return { id, ...describeHardware(platform, readDeviceHardware(), iosModel) };
 }
 
 const registrationFailed = 'the device registration failed';

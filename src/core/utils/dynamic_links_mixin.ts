@@ -56,6 +56,8 @@ const maxNameLength = 200;
 const maxImageLength = 2048;
 // eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f]/;
+// Control and format characters: bidirectional overrides and zero-width marks make a code read as another.
+const invisibleCharacters = /[\p{Cc}\p{Cf}]/u;
 
 /** Where an opened link may come from: the web domain, the link domain, the app's scheme (and on the web, the app's own page). */
 export function acceptedLinkOrigins(): string[] {
@@ -117,7 +119,7 @@ export function parseOpenedLink(link: string | null | undefined, origins: readon
   const coupon = q.get('coupon');
   if (coupon != null) {
     const trimmed = coupon.trim();
-    if (trimmed === '' || trimmed.length > maxCouponLength || controlCharacters.test(trimmed)) return null;
+    if (trimmed === '' || trimmed.length > maxCouponLength || invisibleCharacters.test(coupon)) return null;
     return { kind: 'coupon', coupon: trimmed };
   }
   return null;

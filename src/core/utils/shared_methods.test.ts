@@ -9,7 +9,7 @@ import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_eve
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
 import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation/bloc/user_points_events';
-import { addCouponToCart, readCachedCart, unsentBlocEvents } from './shared_methods';
+import { addCouponToCart, maxUnsentBlocEvents, readCachedCart, unsentBlocEvents } from './shared_methods';
 
 class Recording extends Bloc<unknown, string> {
   readonly received: unknown[] = [];
@@ -100,6 +100,15 @@ describe('addCouponToCart', () => {
     unsentBlocEvents.length = 0;
     await addCouponToCart('GIFT1', t.snackbar, t.sheet, t.deps);
     expect(unsentBlocEvents).toEqual([new ApplyCouponEvent('GIFT1', '7', 'ar', false)]);
+  });
+
+  it('keeps only the latest refused events', async () => {
+    const t = await setUp({ storeId: '7', acceptCart: false });
+    unsentBlocEvents.length = 0;
+    for (let i = 0; i < maxUnsentBlocEvents + 5; i++) await addCouponToCart(`GIFT${i}`, t.snackbar, t.sheet, t.deps);
+    expect(unsentBlocEvents).toHaveLength(maxUnsentBlocEvents);
+    expect(unsentBlocEvents[0]).toEqual(new ApplyCouponEvent('GIFT5', '7', 'ar', false));
+    expect(unsentBlocEvents[maxUnsentBlocEvents - 1]).toEqual(new ApplyCouponEvent(`GIFT${maxUnsentBlocEvents + 4}`, '7', 'ar', false));
   });
 });
 

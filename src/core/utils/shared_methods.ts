@@ -23,7 +23,10 @@ import { logger, kindOfError } from './logger';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => unknown);
 
-/** Events no bloc took: kept for inspection while the receiving feature is missing. */
+/** How many refused events are kept; older ones go first. */
+export const maxUnsentBlocEvents = 20;
+
+/** Events no bloc took: the latest few, for inspection while the receiving feature is missing. */
 export const unsentBlocEvents: unknown[] = [];
 
 /** Adds an event to an app-wide bloc when the bloc accepts it, else records it. */
@@ -35,6 +38,7 @@ export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs
   } catch (error) {
     logger.debug('SharedMethods', `${(event as object)?.constructor?.name ?? 'Event'} not sent`, kindOfError(error));
     unsentBlocEvents.push(event);
+    if (unsentBlocEvents.length > maxUnsentBlocEvents) unsentBlocEvents.splice(0, unsentBlocEvents.length - maxUnsentBlocEvents);
     return false;
   }
 }

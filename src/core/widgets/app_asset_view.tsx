@@ -1,8 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { PackagedSvg } from './packaged_svg';
+import { lazyView } from '../navigation/lazy_view';
 import { packagedImage } from './packaged_assets';
 import { logger } from '../utils/logger';
+
+// The SVG renderer is large and the start-up pictures are raster ones.
+const PackagedSvg = lazyView(() => import('./packaged_svg').then((m) => m.PackagedSvg));
 
 export interface AppAssetViewProps {
   url?: string | null;

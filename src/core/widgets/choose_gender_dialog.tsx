@@ -8,8 +8,9 @@ import { DialogSurface, DialogTextActions } from './dialog_surface';
 import { RadioOption } from './radio_option';
 import { useTranslator, type TextKey } from '../localization/app_localization';
 
-/** Gender options as the dialog answers them. */
-export const GenderOption = { preferNotToSpecify: 0, male: 1, female: 2 } as const;
+import { GenderOption } from './gender_option';
+
+export { GenderOption };
 
 /** The option the stored user's gender pre-selects; anything unknown is "prefer not to say". */
 export function storedGenderOption(): number {

@@ -35,7 +35,7 @@ const useNative = Platform.OS !== 'web';
  * says otherwise, so a list that removes rows does so from its next data.
  */
 export function DismissibleRow({ children, startToEnd, endToStart, isRtl, threshold = 0.4, testID }: DismissibleRowProps) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [side, setSide] = useState<Side | null>(null);
   const latest = useRef({ startToEnd, endToStart, isRtl, threshold });
   const width = useRef(0);
@@ -53,6 +53,7 @@ export function DismissibleRow({ children, startToEnd, endToStart, isRtl, thresh
         busy.current = false;
         setSide(null);
       });
+    // eslint-disable-next-line react-hooks/refs -- the handlers read the refs when a gesture fires, never while rendering
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => !busy.current && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5 && actionOf(g.dx) !== undefined,
       onPanResponderMove: (_e, g) => {

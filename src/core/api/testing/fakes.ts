@@ -1,6 +1,8 @@
 import { AppBlocs } from '../../bloc/app_blocs';
 import { ServiceLocator } from '../../locator/service_locator';
+import { AuthLocalDataSource, AuthLocalDataSourceImpl } from '../../../features/Auth/data/datasources/auth_local_data_source';
 import { AuthBloc } from '../../../features/Auth/presentation/bloc/auth_bloc';
+import { NotCompletedPaymentOrderProvider } from '../../../features/cart/presentation/providers/not_completed_payment_order_provider';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../cache/preference_store';
 import { SessionStore } from '../../cache/session_store';
 import { encryptField } from '../../utils/field_encryption';
@@ -69,13 +71,19 @@ export interface ApiFixture {
 }
 
 /** With `withAuthBloc`, the client finds an app-wide auth bloc as the root view keeps it. */
-export async function apiFixture(options: Partial<ApiBaseHandlerOptions> = {}, { withAuthBloc = false } = {}): Promise<ApiFixture> {
+export async function apiFixture(
+  options: Partial<ApiBaseHandlerOptions> = {},
+  { withAuthBloc = false, preferences: given }: { withAuthBloc?: boolean; preferences?: PreferenceStore } = {},
+): Promise<ApiFixture> {
   const http = new FakeHttpClient();
-  const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
+  const preferences = given ?? (await PreferenceStore.open(new MemoryPreferenceBackend()));
   const session = new SessionStore(preferences, null);
   const navigation = new FakeNavigator();
   const scheduled: Array<() => void> = [];
   const locator = new ServiceLocator();
+  // The session is cleared by the accounts' own routine, as in the app.
+  const memo = new NotCompletedPaymentOrderProvider(preferences);
+  locator.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(preferences, session, () => memo));
   if (withAuthBloc) {
     // Only its `add` is watched: the sign-out itself belongs to the accounts tests.
     locator.registerFactory(AuthBloc, () => new (AuthBloc as unknown as new () => AuthBloc)());

@@ -11,12 +11,15 @@ const host = 'http://files.test/config-files/';
 
 function fakeApi(answers: Record<string, unknown>) {
   const urls: string[] = [];
+  const answer = async (url: string) => {
+    urls.push(url);
+    if (!(url in answers)) throw new Error(`unexpected ${url}`);
+    return answers[url];
+  };
+  // The files come through the file request, which the answer cache leaves alone.
   const api = {
-    get: async (url: string) => {
-      urls.push(url);
-      if (!(url in answers)) throw new Error(`unexpected ${url}`);
-      return answers[url];
-    },
+    get: (url: string) => (url.startsWith(host) ? Promise.reject(new Error(`${url} is a file`)) : answer(url)),
+    getFile: (url: string) => (url.startsWith(host) ? answer(url) : Promise.reject(new Error(`${url} is no file`))),
   } as unknown as ApiBaseHandler;
   return { api, urls };
 }

@@ -1,4 +1,10 @@
+import { getRandomValues } from 'expo-crypto';
 import { appleAuthorizationUrl, decideAppleNavigation, newAppleSignInState } from './apple_web_sign_in';
+
+// The platform's random source, as on a phone where Hermes has no crypto global.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(<T extends Uint8Array>(bytes: T): T => jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(bytes)),
+}));
 
 const redirect = 'https://signin.marvesa.example/api/v1/home';
 
@@ -7,6 +13,7 @@ describe('Apple web sign-in', () => {
     const first = newAppleSignInState();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect(newAppleSignInState()).not.toBe(first);
+    expect(getRandomValues).toHaveBeenCalledTimes(2);
     const url = new URL(appleAuthorizationUrl({ authorizeUrl: 'https://appleid.apple.com/auth/authorize', clientId: 'market.marvesa.web', redirectUri: redirect }, first));
     expect([...url.searchParams.keys()]).toEqual(['client_id', 'redirect_uri', 'response_type', 'response_mode', 'state']);
     expect(url.searchParams.get('response_type')).toBe('code id_token');

@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 /*
  * Apple's web sign-in for devices without the native sheet: the address the
  * web view opens, and the check of the redirect it comes back with.
@@ -11,8 +13,11 @@ export interface AppleWebSignInSettings {
   redirectUri: string;
 }
 
-/** A fresh unguessable state for one attempt. */
-export function newAppleSignInState(fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => void globalThis.crypto.getRandomValues(b)): string {
+/**
+ * A fresh unguessable state for one attempt. The platform's secure random
+ * source: Hermes has no `crypto.getRandomValues` of its own.
+ */
+export function newAppleSignInState(fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => void getRandomValues(b)): string {
   const bytes = new Uint8Array(16);
   fill(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -43,13 +43,13 @@ export class LocalizationRemoteDataSourceImpl extends LocalizationRemoteDataSour
     if (isUsableVersion(version) && version !== storedConfigVersion(this.preferences, langCode)) {
       const folder = `${this.configHost}${encodeURIComponent(version)}`;
       const language = new JsonReader(
-        await this.api.get(`${folder}/lang/${encodeURIComponent(langCode)}/app.json`, langCode, token),
+        await this.api.getFile(`${folder}/lang/${encodeURIComponent(langCode)}/app.json`, langCode, token),
         'the language file',
       );
       logger.debug(logName, 'translation files', Object.keys(language.json).length);
       configurations.lang = language.json;
 
-      const config = new JsonReader(await this.api.get(`${folder}/config/app.json`, langCode, token), 'the configuration file');
+      const config = new JsonReader(await this.api.getFile(`${folder}/config/app.json`, langCode, token), 'the configuration file');
       logger.debug(logName, 'app configuration entries', Object.keys(config.json).length);
       Object.assign(configurations, config.json);
     }

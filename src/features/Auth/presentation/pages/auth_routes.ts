@@ -1,17 +1,22 @@
 import React, { type ReactElement } from 'react';
 import type { RouteBuildContext } from '../../../../core/navigation/app_router';
+import { lazyPage } from '../../../../core/navigation/lazy_view';
 import { ResetPasswordParams } from '../../domain/usecases/auth_params';
-import { AppleLoginWebViewPage } from './apple_login_web_view_page';
 import { ConfirmationPageArgs, LoginPageArgs, MigrationWizardArgs, RegisterPageArgs, VerifyPhoneNumberArgs } from './auth_page_args';
-import { ConfirmationCodePage } from './confirmation_code_page';
-import { LoginPage } from './login_page';
-import { MigrationWizardPage } from './migration_wizard_page';
-import { RegisterPage } from './register_page';
-import { PasswordRecoveredPage, ResetPasswordPage, VerificationCompletedPage } from './reset_password_page';
-import { VerifyPhoneNumberPage } from './verify_phone_number_page';
 
 const argsOf = <T>(context: RouteBuildContext, type: abstract new (...args: never[]) => T): T | null =>
   context.args instanceof type ? (context.args as T) : null;
+
+// Each accounts page loads when first opened.
+const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
+const RegisterPage = lazyPage(() => import('./register_page').then((m) => m.RegisterPage));
+const VerificationCompletedPage = lazyPage(() => import('./reset_password_page').then((m) => m.VerificationCompletedPage));
+const PasswordRecoveredPage = lazyPage(() => import('./reset_password_page').then((m) => m.PasswordRecoveredPage));
+const ResetPasswordPage = lazyPage(() => import('./reset_password_page').then((m) => m.ResetPasswordPage));
+const VerifyPhoneNumberPage = lazyPage(() => import('./verify_phone_number_page').then((m) => m.VerifyPhoneNumberPage));
+const ConfirmationCodePage = lazyPage(() => import('./confirmation_code_page').then((m) => m.ConfirmationCodePage));
+const AppleLoginWebViewPage = lazyPage(() => import('./apple_login_web_view_page').then((m) => m.AppleLoginWebViewPage));
+const MigrationWizardPage = lazyPage(() => import('./migration_wizard_page').then((m) => m.MigrationWizardPage));
 
 /** The accounts pages by route name. */
 export const authRouteBuilders: Record<string, (context: RouteBuildContext) => ReactElement> = {

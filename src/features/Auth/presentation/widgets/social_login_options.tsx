@@ -6,7 +6,7 @@ import { currentLanguageCode, useTranslator, type TextKey } from '../../../../co
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { createAppAvailability } from '../../../../core/mixins/whatsapp_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
-import { WebPageArgs } from '../../../../core/pages/web_page';
+import { WebPageArgs } from '../../../../core/pages/web_page_args';
 import { readDeviceInfo, type DeviceInfo } from '../../../../core/platform/device_info';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { encryptText } from '../../../../core/utils/encryption_mixin';

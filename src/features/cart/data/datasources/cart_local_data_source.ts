@@ -1,3 +1,4 @@
+import { logger } from '../../../../core/utils/logger';
 import { kindOfError } from '../../../../core/api/json_reader';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
@@ -19,7 +20,7 @@ export class CartLocalDataSourceImpl extends CartLocalDataSource {
     try {
       void this.preferences.setString(PreferenceKeys.userCart, JSON.stringify(CartResponseModel.from(cart).toMap()));
     } catch (error) {
-      console.warn(`CartLocalDataSource: the cart copy was not written (${kindOfError(error)})`);
+      logger.warn('CartLocalDataSource', 'the cart copy was not written', kindOfError(error));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../../../../core/utils/logger';
 import type { ApiBaseHandler } from '../../../../core/api/api_base_handler';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { MainApiResponseModel } from '../../../../core/api/main_api_response';
@@ -97,9 +98,9 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
 
   /** Sent once the server has answered, whatever the cart holds; never waited for. */
   private logAddToCart(productId: string): void {
-    console.log('SENDING ADD TO CART EVENT TO firebase and FACEBOOK PIXEL');
+    logger.debug(logName, 'sending the add-to-cart events');
     const userId = textPreference(this.preferences(), PreferenceKeys.userId);
-    const ignore = () => console.warn(`${logName}: an add-to-cart event was not logged`);
+    const ignore = () => logger.warn(logName, 'an add-to-cart event was not logged');
     try {
       this.facebookAppEvents
         .logEvent('fb_mobile_add_to_cart', { id: productId, currency: 'EGP', product_id: productId, quantity: 1, user_id: userId })

@@ -1,6 +1,6 @@
 import { JsonReader, JsonTypeError, type JsonObject } from '../../../../core/api/json_reader';
 import { ProductModel } from '../../../home/data/models/product_model';
-import { CartItem, CartResponse, ItemError, type CartItemFields, type CartResponseFields } from '../../domain/entities/cart_response';
+import { CartItem, CartResponse, ItemError } from '../../domain/entities/cart_response';
 
 /** Items of a list that must be there: absent, null or not a list of objects throws. */
 function requiredObjects<T>(r: JsonReader, key: string, parse: (json: JsonObject) => T): T[] {
@@ -36,10 +36,6 @@ function productIdOf(r: JsonReader): number | null {
 }
 
 export class CartItemModel extends CartItem {
-  constructor(fields: CartItemFields) {
-    super(fields);
-  }
-
   static fromJson(json: unknown): CartItemModel {
     const r = new JsonReader(json, 'cart item');
     return new CartItemModel({
@@ -105,10 +101,6 @@ export class CartItemModel extends CartItem {
 }
 
 export class CartResponseModel extends CartResponse {
-  constructor(fields: CartResponseFields) {
-    super(fields);
-  }
-
   /** Reads the "data" of a cart answer; throws a TypeError on any value of the wrong kind. */
   static fromJson(json: unknown): CartResponseModel {
     const r = new JsonReader(json, 'cart');

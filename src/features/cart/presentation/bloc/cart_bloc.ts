@@ -1,3 +1,4 @@
+import { logger } from '../../../../core/utils/logger';
 import { kindOfError } from '../../../../core/api/json_reader';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import {
@@ -157,7 +158,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   private handleFailures(failure: Failure, emit: Emitter<CartState>): void {
-    console.log(`${logName}: ${failure.constructor.name}`);
+    logger.debug(logName, 'failure', failure.constructor.name);
     if (failure.message?.includes('store_id_required')) return emit(new CartStoreIdRequiredState());
     if (failure instanceof UpdateRequiredFailure) {
       emit(new DoNothingState());
@@ -182,7 +183,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** A sound that did not load only skips the chime; anything else is a fault worth the full log. */
   protected override onError(error: unknown): void {
     if (error instanceof SoundLoadError) {
-      console.log(`${logName}: no sound (${kindOfError(error)})`);
+      logger.debug(logName, 'no sound', kindOfError(error));
       return;
     }
     super.onError(error);

@@ -9,6 +9,7 @@ import { moneyText } from '../../../../core/utils/money_text';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
 import { DismissibleItemBackground } from '../../../../core/widgets/dismissible_item_background';
 import { DismissibleRow, swipeAccessibilityActions, type SwipeAction } from '../../../../core/widgets/dismissible_row';
+import { useStartAlignedText } from '../../../../core/widgets/text_alignment';
 import type { Product } from '../../../home/domain/entities/product';
 import type { CartItem, ItemError } from '../../domain/entities/cart_response';
 import { CartIcon } from './cart_icons';
@@ -44,6 +45,8 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
   const { t, isArabic } = useTranslator();
   const events = useCartLineEvents();
   const [showChildren, setShowChildren] = useState(false);
+  // Aligned to the start edge but left in their own direction, so "1 L" never reads "L 1".
+  const startAligned = { textAlign: useStartAlignedText().textAlign };
 
   const productId = String(cartItem.productId);
   const quantity = cartItem.quantity ?? 0;
@@ -114,8 +117,10 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
   return (
     <View testID={`cart-item-card:${cartItem.itemId}`}>
       <DismissibleRow key={cartItem.itemId ?? productId} startToEnd={remove} endToStart={increment} isRtl={isArabic}>
+        {/* Tapping anywhere opens a bundle; screen readers and keys use the arrow button instead. */}
         <Pressable
           accessible={false}
+          focusable={false}
           onPress={toggleChildren}
           style={[styles.card, { backgroundColor: theme.cardColor }, hasChildren ? [styles.raised, { shadowColor: colors.shadow }] : null]}
         >
@@ -132,15 +137,17 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
             <View style={styles.nameRow}>
               <View
                 accessible
+                // A labelled group on the web as well, where a bare labelled box is not allowed.
+                role="group"
                 accessibilityLabel={[cartItem.name ?? '', size, price].filter(Boolean).join(', ')}
                 {...swipeAccessibilityActions(increment, remove)}
                 style={styles.summary}
                 testID="cart-line-summary"
               >
-                <Text style={theme.textTheme.titleMedium} numberOfLines={2}>
+                <Text style={[theme.textTheme.titleMedium, startAligned]} numberOfLines={2}>
                   {cartItem.name}
                 </Text>
-                {size ? <Text style={[theme.textTheme.bodyMedium, { color: colors.secondaryText }]}>{size}</Text> : null}
+                {size ? <Text style={[theme.textTheme.bodyMedium, startAligned, { color: colors.secondaryText }]}>{size}</Text> : null}
               </View>
               {hasChildren ? (
                 <Pressable
@@ -161,7 +168,7 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
               <ProductQuantityController quantity={quantity} productId={productId} limitReached={limitReached} />
             </View>
             {message ? (
-              <Text style={[theme.textTheme.bodyMedium, { color: colors.warning }]} testID="cart-line-message">
+              <Text style={[theme.textTheme.bodyMedium, startAligned, { color: colors.warning }]} testID="cart-line-message">
                 {message}
               </Text>
             ) : null}
@@ -188,12 +195,13 @@ export function CartItemCard({ cartItem, itemError }: CartItemCardProps) {
 function BundleProductRow({ product, outOfStock }: { product: Product; outOfStock: boolean }) {
   const theme = useAppTheme();
   const colors = cartColorsOf(theme);
+  const startAligned = { textAlign: useStartAlignedText().textAlign };
   return (
     <View style={styles.childRow} testID={`bundle-product:${product.id}`}>
       <CartProductPicture uri={product.image} width={80} height={80} />
       <View style={styles.column}>
-        <Text style={theme.textTheme.titleSmall}>{product.name}</Text>
-        <Text style={[theme.textTheme.bodyMedium, { color: colors.secondaryText }]}>{product.optionUserValue || product.weight}</Text>
+        <Text style={[theme.textTheme.titleSmall, startAligned]}>{product.name}</Text>
+        <Text style={[theme.textTheme.bodyMedium, startAligned, { color: colors.secondaryText }]}>{product.optionUserValue || product.weight}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: outOfStock ? colors.badgeOutOfStock : colors.badgeInStock }]}>
         <Text style={styles.badgeText}>{`x${product.quantity ?? 0}`}</Text>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ImagePlaceholder, type DownloadProgress } from '../../../../core/widgets/image_placeholder';
 import { packagedImage } from '../../../../core/widgets/packaged_assets';
@@ -9,12 +9,10 @@ export const defaultProductImage = 'assets/images/default-product-image.png';
 /** A product's picture on white, with the packaged one while it loads and when it cannot. */
 export function CartProductPicture({ uri, width, height, children }: { uri: string | null; width: number; height: number; children?: React.ReactNode }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const [progress, setProgress] = useState<DownloadProgress | null>(null);
+  // Progress belongs to the picture it was reported for, so a new one starts from nothing.
+  const [progressOf, setProgressOf] = useState<{ uri: string | null; progress: DownloadProgress } | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  useEffect(() => {
-    setFailedUri(null);
-    setProgress(null);
-  }, [uri]);
+  const progress = progressOf?.uri === uri ? progressOf.progress : null;
   const usable = uri != null && uri !== '' && failedUri !== uri;
   return (
     <View style={[styles.frame, { width, height }]}>
@@ -27,7 +25,7 @@ export function CartProductPicture({ uri, width, height, children }: { uri: stri
             style={StyleSheet.absoluteFill}
             contentFit="contain"
             accessibilityIgnoresInvertColors
-            onProgress={({ loaded, total }) => setProgress({ loaded, total })}
+            onProgress={({ loaded, total }) => setProgressOf({ uri, progress: { loaded, total } })}
             onLoad={() => setLoadedUri(uri)}
             onError={() => setFailedUri(uri)}
           />

@@ -14,7 +14,7 @@ export interface ProductQuantityContainerProps {
 export function ProductQuantityContainer({ quantity, color, accessibilityLabel, testID }: ProductQuantityContainerProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.box, { backgroundColor: theme.cardColor }]} testID={testID} accessible accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.box, { backgroundColor: theme.cardColor }]} testID={testID} accessible={accessibilityLabel != null} role={accessibilityLabel != null ? 'group' : undefined} accessibilityLabel={accessibilityLabel}>
       <Text style={[theme.textTheme.titleMedium, styles.number, { color }]}>{quantity}</Text>
     </View>
   );

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { BarePage } from './bare_page';
+
+registerRootComponent(BarePage);

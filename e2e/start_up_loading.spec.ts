@@ -1,0 +1,43 @@
+import { expect, test, type Request } from '@playwright/test';
+import { standIn } from './admin';
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+const fileOf = (request: Request) => new URL(request.url()).pathname.split('/').pop() ?? '';
+
+test('the splash page comes with the start-up scripts alone: no font, no icon set, no page file', async ({ page }) => {
+  const requested: Request[] = [];
+  page.on('request', (request) => requested.push(request));
+  await page.goto('/');
+  await expect(page.getByTestId('page:/')).toBeVisible();
+  const before = [...requested];
+
+  const scripts = before.filter((r) => r.resourceType() === 'script').map(fileOf);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) expect(script).toMatch(/^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/);
+  expect(before.filter((r) => r.resourceType() === 'font' || /\.(woff2?|ttf)$/.test(fileOf(r))).map(fileOf)).toEqual([]);
+
+  // The stand-in sends the scripts compressed and lets the browser keep them.
+  const entry = before.find((r) => /^index-[0-9a-f]+\.js$/.test(fileOf(r)));
+  const headers = (await entry!.response())!.headers();
+  expect(headers['content-encoding']).toBe('br');
+  expect(headers['cache-control']).toContain('immutable');
+});
+
+test('a page comes in its own file when it opens, and draws its text in the text font', async ({ page }) => {
+  const files: string[] = [];
+  page.on('request', (request) => files.push(fileOf(request)));
+  await page.goto('/');
+  await expect(page.getByTestId('page:/get-started-page')).toBeVisible();
+  expect(files.filter((f) => f.startsWith('login_page-'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('page:/login/phone')).toBeVisible();
+  expect(files.filter((f) => /^login_page-[0-9a-f]+\.js$/.test(f))).toHaveLength(1);
+  const loadedFaces = () =>
+    page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/["']/g, '')} ${face.weight}`));
+  await expect.poll(loadedFaces).toContain('SourceSansPro 400');
+  expect(files.some((f) => /^source-sans-pro-latin-400-normal\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+});

@@ -1,0 +1,8 @@
+import type { DeviceHardware } from './device_hardware_types';
+
+export type { DeviceHardware } from './device_hardware_types';
+
+/** A browser has no device constants worth sending. */
+export function readDeviceHardware(): DeviceHardware {
+  return { modelName: null, designName: null, brand: null, osName: null, osVersion: null, iosDeviceName: null };
+}

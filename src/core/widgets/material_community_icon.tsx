@@ -1,0 +1,40 @@
+import React, { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+import { kindOfError, logger } from '../utils/logger';
+
+type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
+type Props = ComponentProps<IconSet> & { style?: StyleProp<TextStyle> };
+
+let iconSet: ComponentType<Props> | null = null;
+let loading: Promise<ComponentType<Props>> | null = null;
+
+// The icon set's glyph table and its font are large and no start-up page
+// draws an icon: both come with the first icon shown.
+const loadIconSet = (): Promise<ComponentType<Props>> =>
+  (loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((module) => {
+    iconSet = module.default as ComponentType<Props>;
+    return iconSet;
+  }));
+
+/**
+ * The Material Community icon set, loaded when an icon first shows. The
+ * interface kit's components draw their icons through it (metro.config.js
+ * points them here); until the set is in, an icon keeps its place empty.
+ */
+export default function MaterialCommunityIcon(props: Props) {
+  const [Icon, setIcon] = useState(() => iconSet);
+  useEffect(() => {
+    if (Icon) return;
+    let live = true;
+    loadIconSet().then(
+      (loaded) => live && setIcon(() => loaded),
+      (error: unknown) => logger.warn('Icons', 'the icon set could not be loaded', kindOfError(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Icon]);
+  if (Icon) return <Icon {...props} />;
+  const size = props.size ?? 12;
+  return <View pointerEvents="none" style={{ width: size, height: size }} testID={props.testID} />;
+}
