@@ -3,7 +3,6 @@ import { placeholderBloc, placeholderNotifier, placeholderService } from '../../
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
 
-export const SearchBloc = placeholderBloc('SearchBloc');
 export const PollBloc = placeholderBloc('PollBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 export const HomePageContentProvider = placeholderNotifier('HomePageContentProvider');
@@ -29,6 +28,7 @@ export {
   SearchProductByBarcode,
   SearchProductByName,
 } from './domain/usecases/catalogue_usecases';
+export { SearchBloc } from './presentation/bloc/search_bloc';
 export { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 export { ReviewsBloc } from './presentation/bloc/reviews_bloc';
 export { RateProductBloc } from './presentation/bloc/rate_product_bloc';
