@@ -43,7 +43,7 @@ import {
 
 const exception = new InternalException({ message: 'TypeError', errorLocation: 'searchProductByName' });
 
-function useCase<T>(...answers: Array<Either<Failure, T>>) {
+function answering<T>(...answers: Array<Either<Failure, T>>) {
   const queue = [...answers];
   return { call: jest.fn(async (_params: SearchParams) => (queue.length > 1 ? queue.shift()! : queue[0])) };
 }
@@ -51,14 +51,14 @@ function useCase<T>(...answers: Array<Either<Failure, T>>) {
 const page = (...ids: number[]) => new MainApiResponse(new ProductsResponse(ids.map((id) => ProductModel.fromJson({ id, name: `p${id}` }))));
 const scanned = new MainApiResponse(ProductModel.fromJson({ id: 7, name: 'Milk' }));
 
-function blocWith(byName: ReturnType<typeof useCase>, byBarcode: ReturnType<typeof useCase> = useCase(right(scanned))) {
+function blocWith(byName: ReturnType<typeof answering>, byBarcode: ReturnType<typeof answering> = answering(right(scanned))) {
   const bloc = new SearchBloc(byName as unknown as SearchProductByName, byBarcode as unknown as SearchProductByBarcode);
   return { bloc, states: recordStates(bloc) };
 }
 
 describe('SearchBloc', () => {
   it('starts initial; a first page loads then arrives, a later page arrives alone, each later page distinct', async () => {
-    const byName = useCase(right(page(1)), right(page(2)), right(page(3)));
+    const byName = answering(right(page(1)), right(page(2)), right(page(3)));
     const { bloc, states } = blocWith(byName);
     expect(bloc.state).toStrictEqual(new SearchInitialState());
     bloc.add(new SearchByNameEvent('ab', 'en', 1));
@@ -71,8 +71,8 @@ describe('SearchBloc', () => {
   });
 
   it('finds a scanned product after its loading state, asking with the code as the query on page 1', async () => {
-    const byBarcode = useCase(right(scanned));
-    const { bloc, states } = blocWith(useCase(right(page())), byBarcode);
+    const byBarcode = answering(right(scanned));
+    const { bloc, states } = blocWith(answering(right(page())), byBarcode);
     bloc.add(new SearchByBarcodeEvent('6221234567890', 'ar'));
     bloc.add(new SearchByBarcodeEvent('6221234567890', 'ar'));
     await bloc.settled();
@@ -91,7 +91,7 @@ describe('SearchBloc', () => {
     ['inactive area', new InactiveAreaFailure({ message: 'out of service' }), new BarcodeSearchErrorState(), new SearchErrorState('out of service')],
   ])('maps a %s failure by the family of the search last started', async (_name, failure, barcodeState, nameState) => {
     // A name search after a barcode search maps to the name family again.
-    const { bloc, states } = blocWith(useCase(left(failure)), useCase(left(failure)));
+    const { bloc, states } = blocWith(answering(left(failure)), answering(left(failure)));
     bloc.add(new SearchByBarcodeEvent('1', 'en'));
     bloc.add(new SearchByNameEvent('ab', 'en', 1));
     await bloc.settled();
@@ -99,7 +99,7 @@ describe('SearchBloc', () => {
   });
 
   it('maps the failure of a further page to the name family with no loading state', async () => {
-    const { bloc, states } = blocWith(useCase(left(new NetworkFailure())));
+    const { bloc, states } = blocWith(answering(left(new NetworkFailure())));
     bloc.add(new SearchByNameEvent('ab', 'en', 2));
     await bloc.settled();
     expect(states).toStrictEqual([new SearchNetworkErrorState()]);
