@@ -55,6 +55,7 @@ export function ProductSizeItem({ selectedIndex, index, value, onTap }: ProductS
       onPress={() => onTap(index)}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={value}
       style={[styles.chip, { borderColor: theme.primaryColor, backgroundColor: chosen ? theme.primaryColor : theme.canvasColor }]}
       testID={`size-chip:${value}`}
