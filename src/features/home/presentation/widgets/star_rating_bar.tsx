@@ -28,7 +28,8 @@ export interface StarRatingBarProps {
 
 /**
  * Five stars with half stars, rated from 1 to 5. Each star takes a tap on
- * either half: the first half in reading order gives the half star.
+ * either half: the first half in reading order gives the half star (the
+ * first star is one whole, as no rating goes below 1).
  */
 export function StarRatingBar({ rating, size, ignoreGestures, onRatingUpdate, testID }: StarRatingBarProps) {
   const theme = useAppTheme();
@@ -50,15 +51,15 @@ export function StarRatingBar({ rating, size, ignoreGestures, onRatingUpdate, te
         ) : null}
         {ignoreGestures ? null : (
           <View style={styles.halves}>
-            {[star - 0.5, star].map((value) => (
+            {(star === 1 ? [1] : [star - 0.5, star]).map((value) => (
               <Pressable
                 key={value}
                 style={styles.half}
-                onPress={() => onRatingUpdate?.(Math.max(1, value))}
+                onPress={() => onRatingUpdate?.(value)}
                 accessibilityRole="button"
-                accessibilityLabel={`${t('home', 'actions', 'rate')} ${Math.max(1, value)} ${t('home', 'attributes', 'stars')}`}
-                accessibilityState={{ selected: shown === Math.max(1, value) }}
-                testID={`${testID}:${Math.max(1, value)}`}
+                accessibilityLabel={`${t('home', 'actions', 'rate')} ${value} ${t('home', 'attributes', 'stars')}`}
+                accessibilityState={{ selected: shown === value }}
+                testID={`${testID}:${value}`}
               />
             ))}
           </View>
