@@ -2,9 +2,9 @@ import React, { type ReactElement } from 'react';
 import type { RouteBuildContext } from '../../../../core/navigation/app_router';
 import { lazyPage } from '../../../../core/navigation/lazy_view';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from './catalogue_page_args';
-import { ProductsSubcategoriesPage } from './products_subcategories_page';
 
 // Each of these pages loads when first opened.
+const ProductsSubcategoriesPage = lazyPage(() => import('./products_subcategories_page').then((m) => m.ProductsSubcategoriesPage));
 const ProductDetailsPage = lazyPage(() => import('./product_details_page').then((m) => m.ProductDetailsPage));
 const ReviewsAndCommentsPage = lazyPage(() => import('./reviews_and_comments_page').then((m) => m.ReviewsAndCommentsPage));
 const SearchPage = lazyPage(() => import('./search_page').then((m) => m.SearchPage));
