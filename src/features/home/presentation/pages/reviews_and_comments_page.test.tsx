@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import { notificationBars } from '../../../../core/widgets/custom_snack_bar';
 import { ReviewsResponseModel } from '../../data/models/reviews_response_model';
 import { ControlledBloc, setUpCatalogueViews } from '../../testing/catalogue_view_kit';
 import { AddRateForProductEvent, RateProductBloc } from '../bloc/rate_product_bloc';
@@ -55,6 +56,9 @@ async function showReviews(signedIn = true) {
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
 
 describe('ReviewsAndCommentsPage', () => {
+  // A bar still up keeps its timers after the test.
+  afterEach(() => act(() => notificationBars.closeAll()));
+
   it('asks for page 2 at the end of a first page without a next page, once, and stops when a page has none', async () => {
     const { views, emit, scroll } = await showReviews();
     await emit(new UserReviewsFetchedState(reviews(10, null)));

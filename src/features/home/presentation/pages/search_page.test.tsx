@@ -3,6 +3,7 @@ import React from 'react';
 import { MainApiResponse } from '../../../../core/api/main_api_response';
 import { UserNotAuthorizedFailure, ServerFailure } from '../../../../core/errors/failures';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import { notificationBars } from '../../../../core/widgets/custom_snack_bar';
 import { barcodeScanner, scanCancelled, scanFailed, scannedCode, ScriptedBarcodeScanner } from '../../../../core/platform/barcode_scanner';
 import { left, right } from '../../../../core/usecases/either';
 import { ProductModel } from '../../data/models/product_model';
@@ -64,6 +65,9 @@ async function showSearch({ byBarcode = right(new MainApiResponse(product(7, nul
 }
 
 describe('SearchPage', () => {
+  // A bar still up keeps its timers after the test.
+  afterEach(() => act(() => notificationBars.closeAll()));
+
   afterEach(() => barcodeScanner.reset());
 
   it('searches while typing, and the clear icon empties the field without a search, keeping the results', async () => {
