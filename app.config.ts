@@ -87,6 +87,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: settings.iosBundleId, buildNumber: '202303071' },
   android: { package: settings.androidApplicationId, versionCode: 202303071 },
   web: { bundler: 'metro', output: 'single' },
+  // The barcode search opens the system scanner; it records no audio.
+  plugins: [['expo-camera', { cameraPermission: 'Marvesa Market uses the camera to scan product barcodes.', microphonePermission: false, recordAudioAndroid: false }]],
   experiments: { chunking: { mode: 'granular' } },
   extra: { settings },
 };

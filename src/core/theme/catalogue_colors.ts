@@ -20,6 +20,8 @@ export interface CatalogueColors {
   nameBand: string;
   /** Unselected tabs. */
   tabTint: string;
+  /** A filled rating star. */
+  star: string;
 }
 
 const light: CatalogueColors = {
@@ -32,6 +34,7 @@ const light: CatalogueColors = {
   badge: '#C62828',
   nameBand: 'rgba(0, 0, 0, 0.55)',
   tabTint: 'rgba(2, 52, 128, 0.08)',
+  star: '#B8860B',
 };
 
 const dark: CatalogueColors = {
@@ -44,6 +47,7 @@ const dark: CatalogueColors = {
   badge: '#C62828',
   nameBand: 'rgba(0, 0, 0, 0.65)',
   tabTint: 'rgba(143, 204, 248, 0.12)',
+  star: '#FFC107',
 };
 
 export const catalogueColorsOf = (theme: AppThemeData): CatalogueColors => (theme.brightness === 'dark' ? dark : light);

@@ -31,6 +31,12 @@ export const packagedSvgs: Readonly<Record<string, string>> = {
   'assets/images/send_receipt.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#E41B1B" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 2h12v20l-3-2-3 2-3-2-3 2z"/><path d="M9 7h6M9 11h6M9 15h4"/></svg>`,
   'assets/images/dont_send_receipt.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#4CB050" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 2h12v20l-3-2-3 2-3-2-3 2z"/><path d="M4 4l16 16"/></svg>`,
   'assets/images/secure_payment.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#023480" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><rect x="5" y="11" width="14" height="10" rx="2"/><path d="M8 11V7a4 4 0 0 1 8 0v4"/><circle cx="12" cy="16" r="1.5"/></svg>`,
+  'assets/images/no_search_result_bg.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220"><circle cx="110" cy="110" r="100" fill="#E8EEF7"/><circle cx="98" cy="98" r="42" fill="none" stroke="#023480" stroke-width="12"/><path d="M128 128l34 34" stroke="#023480" stroke-width="14" stroke-linecap="round"/><path d="M84 84l28 28M112 84l-28 28" stroke="#E41B1B" stroke-width="8" stroke-linecap="round"/></svg>`,
+  'assets/icons/ic_search.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="11" cy="11" r="7"/><path d="M21 21l-4.5-4.5"/></svg>`,
+  'assets/icons/ic_clear.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"><circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/></svg>`,
+  'assets/icons/ic_search_scan.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"/><path d="M7 8v8M10 8v8M13 8v8M17 8v8"/></svg>`,
+  'assets/icons/ic_arrow.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M9 5l7 7-7 7"/></svg>`,
+  'assets/icons/ic_arrow_ar.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5l-7 7 7 7"/></svg>`,
 };
 
 export const packagedImages: Readonly<Record<string, number>> = {
@@ -46,6 +52,8 @@ export const packagedImages: Readonly<Record<string, number>> = {
   'assets/images/internal_error.png': require('../../../assets/images/internal_error.png'),
   'assets/images/location_error_bg.png': require('../../../assets/images/location_error_bg.png'),
   'assets/images/page_not_found_bg.png': require('../../../assets/images/page_not_found_bg.png'),
+  'assets/images/empty_product.png': require('../../../assets/images/empty_product.png'),
+  'assets/images/balance_increased.png': require('../../../assets/images/balance_increased.png'),
 };
 
 /** The packaged raster picture of a path, if the app carries it. */

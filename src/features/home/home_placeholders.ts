@@ -1,9 +1,8 @@
-import { placeholderBloc, placeholderNotifier } from '../../core/locator/placeholders';
+import { placeholderNotifier } from '../../core/locator/placeholders';
 
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
 
-export const SearchBloc = placeholderBloc('SearchBloc');
 export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
 
 // The built types, under the names the start-up code already imports.
@@ -24,6 +23,7 @@ export {
   SearchProductByBarcode,
   SearchProductByName,
 } from './domain/usecases/catalogue_usecases';
+export { SearchBloc } from './presentation/bloc/search_bloc';
 export { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 export { ReviewsBloc } from './presentation/bloc/reviews_bloc';
 export { RateProductBloc } from './presentation/bloc/rate_product_bloc';

@@ -24,8 +24,8 @@ export class GetProductDetailsEvent extends ProductDetailsEvent {
 
 export abstract class ProductsEvent extends ValueRecord {
   constructor(
-    /** One category id, or several joined by commas without blanks (the "all" tab). */
-    readonly categoryId: string,
+    /** One category id, or several joined by commas without blanks (the "all" tab); null: the one asked for last. */
+    readonly categoryId: string | null,
     readonly storeId: string | null,
     readonly languageCode: string,
     readonly page: number,

@@ -43,7 +43,7 @@ export class ProductsLoadingState extends ProductsState {
 
 export class ProductsFetchedState extends ProductsState {
   constructor(
-    categoryId: string,
+    categoryId: string | null,
     readonly response: MainApiResponse<ProductsResponse>,
   ) {
     super(categoryId);
@@ -57,7 +57,7 @@ export class ProductsFetchedState extends ProductsState {
 export class NextPageOfProductsFetchedState extends ProductsState {
   private readonly arrival = Symbol('page');
   constructor(
-    categoryId: string,
+    categoryId: string | null,
     readonly response: MainApiResponse<ProductsResponse>,
   ) {
     super(categoryId);
@@ -69,7 +69,7 @@ export class NextPageOfProductsFetchedState extends ProductsState {
 
 export class StoreIdRequiredState extends ProductsState {
   constructor(
-    categoryId: string,
+    categoryId: string | null,
     readonly message: string,
     readonly sheetShown: boolean,
   ) {
@@ -83,7 +83,7 @@ export class StoreIdRequiredState extends ProductsState {
 /** A failure shown by its message. */
 abstract class ProductsMessageState extends ProductsState {
   constructor(
-    categoryId: string,
+    categoryId: string | null,
     readonly message: string,
   ) {
     super(categoryId);
@@ -99,7 +99,7 @@ export class ProductsUpdateRequiredState extends ProductsMessageState {
 
 export class ProductsServerMaintenanceState extends ProductsState {
   constructor(
-    categoryId: string,
+    categoryId: string | null,
     readonly isFullMaintenance: boolean,
   ) {
     super(categoryId);
@@ -122,7 +122,7 @@ export class ProductsNetworkErrorState extends ProductsState {
 
 export class ProductsInternalErrorState extends ProductsState {
   constructor(
-    categoryId: string,
+    categoryId: string | null,
     readonly exception: InternalException,
   ) {
     super(categoryId);
@@ -162,7 +162,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
     });
   }
 
-  private async handleFailures(categoryId: string, failure: Failure, emit: Emitter<ProductsState>): Promise<void> {
+  private async handleFailures(categoryId: string | null, failure: Failure, emit: Emitter<ProductsState>): Promise<void> {
     if (failure.message.includes(storeIdRequiredText)) {
       emit(new StoreIdRequiredState(categoryId, failure.message, false));
       await this.wait(storeRequiredGapMs);
@@ -173,7 +173,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
   }
 }
 
-export function productsStateOf(categoryId: string, failure: Failure): ProductsState {
+export function productsStateOf(categoryId: string | null, failure: Failure): ProductsState {
   if (failure instanceof UpdateRequiredFailure) return new ProductsUpdateRequiredState(categoryId, failure.message);
   if (failure instanceof ServerMaintenanceModeFailure) return new ProductsServerMaintenanceState(categoryId, failure.isFullMaintenance);
   if (failure instanceof UserNotAuthorizedFailure) return new ProductsNotAuthorizedState(categoryId);
