@@ -5,6 +5,8 @@ import { currentLanguageCode as appLanguageCode, useTranslator } from '../locali
 import { useAppTheme } from '../theme/theme_context';
 import { DynamicLinksListener } from '../widgets/dynamic_links_listener';
 import { LanguageSwitchTile, ThemeSwitchTile } from '../widgets/custom_switch_tile';
+import { CustomSubmitButton } from '../widgets/custom_submit_button';
+import { logger, kindOfError } from '../utils/logger';
 import { SystemPagesTestPanel, systemPagesPanelEnabled } from './system_pages_test_panel';
 import { useAppBlocs } from '../bloc/app_blocs';
 import { useSharedNotifier } from '../shared_objects';
@@ -13,6 +15,7 @@ import { HomeBloc } from '../../features/home/presentation/bloc/home_bloc';
 import { GetHomeCategoriesSlidersEvent } from '../../features/home/presentation/bloc/home_events';
 import { MembershipProvider } from '../../features/home/presentation/providers/membership_provider';
 import { HomeMembershipView } from '../../features/home/presentation/widgets/home_membership_view';
+import { openAddressesPage, sendStartupAddressesRequest } from '../../features/addresses/presentation/pages/open_addresses_page';
 
 /**
  * Stands in for the home page until it is built: hosts what the home page
@@ -30,10 +33,16 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   useEffect(() => {
     sendToAppBloc(HomeBloc, new GetHomeCategoriesSlidersEvent(appLanguageCode()), blocs);
   }, [blocs]);
+
+  // Once per opening of the home page, as the home page does at start-up.
+  useEffect(() => {
+    sendStartupAddressesRequest().catch((error: unknown) => logger.warn('HomePage', 'the start-up addresses request failed', kindOfError(error)));
+  }, []);
+
   return (
     <DynamicLinksListener>
       <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
-        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
+        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/home-page">
           {membershipColor !== null ? <HomeMembershipView color={membershipColor} /> : null}
           <Text style={theme.textTheme.titleMedium}>/home-page</Text>
           <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
@@ -43,6 +52,15 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
             <LanguageSwitchTile />
             <ThemeSwitchTile />
           </View>
+          {/* The menu's addresses entry, until the menu is built. */}
+          <CustomSubmitButton
+            testID="home-addresses-entry"
+            width="auto"
+            margin={styles.entry}
+            onTap={() => void openAddressesPage().catch((error: unknown) => logger.warn('HomePage', 'the addresses page could not be opened', kindOfError(error)))}
+          >
+            <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('drawer_menu', 'attributes', 'addresses')}</Text>
+          </CustomSubmitButton>
           {showPanel ? <SystemPagesTestPanel /> : null}
           {children}
         </View>
@@ -54,4 +72,5 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   tiles: { alignSelf: 'stretch' },
+  entry: { alignSelf: 'stretch', marginHorizontal: 16 },
 });
