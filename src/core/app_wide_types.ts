@@ -28,7 +28,8 @@ import {
   UserLocationBloc,
   ViewSwitcherBloc,
 } from '../features/home/home_placeholders';
-import { LocalNotificationsProvider, NotificationsBloc } from '../features/notifications/notifications_placeholders';
+import { NotificationsBloc } from '../features/notifications/presentation/bloc/notifications_bloc';
+import { LocalNotificationsProvider } from '../features/notifications/presentation/providers/local_notifications_provider';
 import {
   ManageOrdersBloc,
   OnlinePaymentBloc,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
-import { useSystemBack } from '../../../../core/platform/system_back';
+import { useSystemBack } from '../../../../core/navigation/use_system_back';
 import { VideoPlayerView } from '../../../../core/platform/video_player';
 import { videoSourceOf } from '../../../../core/platform/video_player_types';
 import { EngagementColors } from '../../../../core/theme/engagement_colors';
