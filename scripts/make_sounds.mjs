@@ -61,3 +61,6 @@ writeFileSync(
   path.join(folder, 'apply_coupon.wav'),
   wav(render([[0, 0.3, 784, 0.4], [0.08, 0.3, 987.8, 0.38], [0.16, 0.45, 1568, 0.35]], 0.65)),
 );
+
+// A support reply: two soft bell notes, a fourth apart.
+writeFileSync(path.join(folder, 'message_sound.wav'), wav(render([[0, 0.35, 1046.5, 0.35], [0.15, 0.5, 1396.9, 0.32]], 0.75)));

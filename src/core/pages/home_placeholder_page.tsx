@@ -15,6 +15,7 @@ import { HomeBloc } from '../../features/home/presentation/bloc/home_bloc';
 import { GetHomeCategoriesSlidersEvent } from '../../features/home/presentation/bloc/home_events';
 import { MembershipProvider } from '../../features/home/presentation/providers/membership_provider';
 import { HomeMembershipView } from '../../features/home/presentation/widgets/home_membership_view';
+import { FCMNotificationsListener } from '../../features/notifications/presentation/widgets/fcm_notifications_listener';
 import { openAddressesPage, sendStartupAddressesRequest } from '../../features/addresses/presentation/pages/open_addresses_page';
 
 /**
@@ -41,30 +42,32 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
 
   return (
     <DynamicLinksListener>
-      <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
-        <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/home-page">
-          {membershipColor !== null ? <HomeMembershipView color={membershipColor} /> : null}
-          <Text style={theme.textTheme.titleMedium}>/home-page</Text>
-          <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
-            {String(refreshes)}
-          </Text>
-          <View style={styles.tiles}>
-            <LanguageSwitchTile />
-            <ThemeSwitchTile />
+      <FCMNotificationsListener>
+        <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
+          <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/home-page">
+            {membershipColor !== null ? <HomeMembershipView color={membershipColor} /> : null}
+            <Text style={theme.textTheme.titleMedium}>/home-page</Text>
+            <Text testID="home-refresh-count" style={theme.textTheme.bodyMedium}>
+              {String(refreshes)}
+            </Text>
+            <View style={styles.tiles}>
+              <LanguageSwitchTile />
+              <ThemeSwitchTile />
+            </View>
+            {/* The menu's addresses entry, until the menu is built. */}
+            <CustomSubmitButton
+              testID="home-addresses-entry"
+              width="auto"
+              margin={styles.entry}
+              onTap={() => void openAddressesPage().catch((error: unknown) => logger.warn('HomePage', 'the addresses page could not be opened', kindOfError(error)))}
+            >
+              <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('drawer_menu', 'attributes', 'addresses')}</Text>
+            </CustomSubmitButton>
+            {showPanel ? <SystemPagesTestPanel /> : null}
+            {children}
           </View>
-          {/* The menu's addresses entry, until the menu is built. */}
-          <CustomSubmitButton
-            testID="home-addresses-entry"
-            width="auto"
-            margin={styles.entry}
-            onTap={() => void openAddressesPage().catch((error: unknown) => logger.warn('HomePage', 'the addresses page could not be opened', kindOfError(error)))}
-          >
-            <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('drawer_menu', 'attributes', 'addresses')}</Text>
-          </CustomSubmitButton>
-          {showPanel ? <SystemPagesTestPanel /> : null}
-          {children}
-        </View>
-      </NetworkStatusListener>
+        </NetworkStatusListener>
+      </FCMNotificationsListener>
     </DynamicLinksListener>
   );
 }

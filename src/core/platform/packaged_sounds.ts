@@ -2,6 +2,7 @@
 export const packagedSounds: Readonly<Record<string, number>> = {
   'assets/sounds/add_to_cart_sound.mp3': require('../../../assets/sounds/add_to_cart_sound.mp3'),
   'assets/sounds/apply_coupon.wav': require('../../../assets/sounds/apply_coupon.wav'),
+  'assets/sounds/message_sound.wav': require('../../../assets/sounds/message_sound.wav'),
 };
 
 export const packagedSound = (path: string): number | undefined => packagedSounds[path];

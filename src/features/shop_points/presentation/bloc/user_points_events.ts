@@ -14,3 +14,16 @@ export class GetUserShopCreditsEvent extends UserPointsEvent {
     return [this.languageCode, this.page];
   }
 }
+
+/** Page 1 reloads the referral data; a further page extends the gifted coupons. */
+export class GetReferralsDataEvent extends UserPointsEvent {
+  constructor(
+    readonly languageCode: string,
+    readonly page: number,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.languageCode, this.page];
+  }
+}
