@@ -18,6 +18,7 @@ const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 
 /** The feature pages that replace the route table's placeholders. */
@@ -27,5 +28,6 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
+  '/notifications-page': () => React.createElement(NotificationsPage),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
 };
