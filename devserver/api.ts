@@ -6,6 +6,7 @@ import { registerAuthApi } from './api_auth';
 import { registerCatalogueApi } from './api_catalogue';
 import { registerAddressesApi } from './api_addresses';
 import { registerCartApi } from './api_cart';
+import { registerNotificationsApi } from './api_notifications';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -16,4 +17,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerCatalogueApi(api, state);
   registerAddressesApi(api, state);
   registerCartApi(api, state);
+  registerNotificationsApi(api, state);
 }
