@@ -4,8 +4,8 @@ import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import type { SessionStore } from '../../../../core/cache/session_store';
 import { CacheException } from '../../../../core/errors/exceptions';
-import { pollEndDatesKey, pollIdsKey } from '../../../home/presentation/providers/polls_caching_manager';
-import { promotionEndDatesKey, promotionIdsKey } from '../../../promotions/presentation/providers/promotions_provider';
+import { pollEndDatesKey, pollIdsKey } from '../../../home/presentation/providers/poll_keys';
+import { promotionEndDatesKey, promotionIdsKey } from '../../../promotions/presentation/providers/promotion_keys';
 import type { UserModel } from '../models/user_model';
 import { logger } from '../../../../core/utils/logger';
 

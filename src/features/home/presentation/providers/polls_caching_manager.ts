@@ -13,8 +13,9 @@ import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import type { PollModel } from '../../data/models/poll_model';
 import { PollBloc, SendPollAnswersEvent } from '../bloc/poll_bloc';
 
-export const pollIdsKey = (userId: string) => `polls_ids_${userId}`;
-export const pollEndDatesKey = (userId: string) => `polls_end_dates_${userId}`;
+import { pollEndDatesKey, pollIdsKey } from './poll_keys';
+
+export { pollEndDatesKey, pollIdsKey };
 
 /** How long after an answer carrying a poll its dialog shows. */
 export const pollDelayMillis = 10_000;

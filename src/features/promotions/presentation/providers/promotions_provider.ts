@@ -10,8 +10,9 @@ import { logger } from '../../../../core/utils/logger';
 import type { PromotionModel } from '../../data/models/promotion_model';
 import { readLocalDateTime } from './local_date_time';
 
-export const promotionIdsKey = (userId: string) => `promotions_ids_${userId}`;
-export const promotionEndDatesKey = (userId: string) => `promotions_end_dates_${userId}`;
+import { promotionEndDatesKey, promotionIdsKey } from './promotion_keys';
+
+export { promotionEndDatesKey, promotionIdsKey };
 
 const logName = 'Promotions';
 const digits = /^\d+$/;
