@@ -41,7 +41,7 @@ export function OnBoardingWizardPage() {
           <View style={[styles.circle, { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, backgroundColor: dark ? EngagementColors.slideCircleDark : EngagementColors.slideCircleLight }]} />
           <OnBoardingPicture path={slide.image} width={pictureSize} height={pictureSize} />
         </Animated.View>
-        <View style={styles.dots} accessible accessibilityLabel={`${index + 1} / 3`}>
+        <View style={styles.dots} accessible role="img" accessibilityLabel={`${index + 1} / 3`}>
           {[0, 1, 2].map((dot) => (
             <OnBoardingIndicator key={dot} active={dot === index} />
           ))}
