@@ -8,6 +8,7 @@ import { registerCartApi } from './api_cart';
 import { registerAddressesApi } from './api_addresses';
 import { registerReferralsApi } from './api_referrals';
 import { registerOrdersApi } from './api_orders';
+import { registerNotificationsApi } from './api_notifications';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -20,4 +21,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerAddressesApi(api, state);
   registerReferralsApi(api, state);
   registerOrdersApi(api, state);
+  registerNotificationsApi(api, state);
 }

@@ -73,3 +73,5 @@ writeFileSync(
 
 // Order cancelled: two falling notes.
 writeFileSync(path.join(folder, 'cancel_order.wav'), wav(render([[0, 0.3, 587.3, 0.4], [0.14, 0.45, 392, 0.4]], 0.65)));
+// A support reply: two soft bell notes, a fourth apart.
+writeFileSync(path.join(folder, 'message_sound.wav'), wav(render([[0, 0.35, 1046.5, 0.35], [0.15, 0.5, 1396.9, 0.32]], 0.75)));

@@ -38,6 +38,7 @@ const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
@@ -60,4 +61,5 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/order-success-page': () => React.createElement(OrderSuccessPage),
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
+  '/notifications-page': () => React.createElement(NotificationsPage),
 };

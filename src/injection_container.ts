@@ -50,7 +50,7 @@ import * as Home from './features/home/home_placeholders';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
-import * as Notifications from './features/notifications/notifications_placeholders';
+import { registerNotificationRows } from './features/notifications/notifications_registrations';
 import { registerOrdersRows } from './features/orders/orders_registrations';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import * as Settings from './features/settings/settings_placeholders';
@@ -294,15 +294,7 @@ function registerFeatures(platform: PlatformClients): void {
 }
 
 function registerNotifications(): void {
-  factory(Notifications.NotificationsBloc, Notifications.GetServerSavedNotifications, Notifications.LocalNotificationsProvider);
-  lazy(Notifications.LocalNotificationsProvider, Notifications.CacheNotificationLocally, Notifications.GetLocallySavedNotifications);
-  useCasesOf(
-    [Notifications.CacheNotificationLocally, Notifications.GetLocallySavedNotifications, Notifications.GetServerSavedNotifications],
-    Notifications.NotificationsRepository,
-  );
-  lazy(Notifications.NotificationsRepository, RepositoryCallHandler, Notifications.NotificationsRemoteDataSource, Notifications.NotificationsLocalDataSource);
-  lazy(Notifications.NotificationsRemoteDataSource, ApiBaseHandler);
-  lazy(Notifications.NotificationsLocalDataSource, PreferenceStore);
+  registerNotificationRows(servLocator);
 }
 
 function registerLateFeatures(): void {

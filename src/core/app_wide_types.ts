@@ -28,7 +28,8 @@ import {
   UserLocationBloc,
   ViewSwitcherBloc,
 } from '../features/home/home_placeholders';
-import { LocalNotificationsProvider, NotificationsBloc } from '../features/notifications/notifications_placeholders';
+import { NotificationsBloc } from '../features/notifications/presentation/bloc/notifications_bloc';
+import { LocalNotificationsProvider } from '../features/notifications/presentation/providers/local_notifications_provider';
 import { OrdersHistoryBloc, ScheduledOrdersBloc } from '../features/orders/orders_placeholders';
 import { ManageOrdersBloc } from '../features/orders/presentation/bloc/manage_orders_bloc';
 import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_payment_bloc';

@@ -20,6 +20,7 @@ import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_a
 import { MembershipProvider } from '../../features/home/presentation/providers/membership_provider';
 import { HomeMembershipView } from '../../features/home/presentation/widgets/home_membership_view';
 import { HomeContent, HomePageContentProvider } from '../../features/home/presentation/providers/home_page_content_provider';
+import { FCMNotificationsListener } from '../../features/notifications/presentation/widgets/fcm_notifications_listener';
 
 // The cart tab loads when first shown.
 const CartPage = lazyPage(() => import('../../features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
@@ -52,6 +53,7 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
 
   return (
     <DynamicLinksListener>
+      <FCMNotificationsListener>
       <NetworkStatusListener onRefresh={() => setRefreshes((n) => n + 1)} translate={(key) => t('home', 'messages', key)}>
         <View style={[styles.fill, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
           {showCart ? (
@@ -96,6 +98,7 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
           {children}
         </View>
       </NetworkStatusListener>
+      </FCMNotificationsListener>
     </DynamicLinksListener>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService, withName } from '../navigation/navigation_service';
@@ -16,9 +16,13 @@ import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog'
 import { routeSamples } from './route_samples';
 import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
+import { systemPagesPanelEnabled } from './system_pages_gate';
+import { LocalPushMessaging, PushMessaging, type PushMessage } from '../platform/push_messaging';
 
 // The checkout's way in, until the addresses page is built; loaded when asked for.
 const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
+
+export { systemPagesPanelEnabled };
 
 /** The route walk of the end-to-end tests: every name of the route table, each opened over the home page. */
 export interface RouteWalk {
@@ -46,25 +50,37 @@ function useRouteWalk(): void {
   }, []);
 }
 
+/** The push layer as the end-to-end tests drive it: messages in, topics and recorded calls out. */
+export interface PushHook {
+  deliver(message: PushMessage): void;
+  open(message: PushMessage): void;
+  topics(): string[];
+}
+
+declare global {
+  var marvesaPush: PushHook | undefined;
+}
+
+function usePushHook(): void {
+  useEffect(() => {
+    const push = servLocator.get(PushMessaging);
+    if (!(push instanceof LocalPushMessaging)) return;
+    globalThis.marvesaPush = {
+      deliver: (message) => push.deliver(message),
+      open: (message) => push.open(message),
+      topics: () => [...push.topics],
+    };
+    return () => {
+      globalThis.marvesaPush = undefined;
+    };
+  }, []);
+}
+
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown
  * only in a browser build against a loopback API, and only when the page
  * address carries "systemPages=1". Its labels are route names, not texts.
  */
-
-const isLoopbackHost = (url: string) => {
-  try {
-    return ['localhost', '127.0.0.1'].includes(new URL(url).hostname);
-  } catch {
-    return false;
-  }
-};
-
-export function systemPagesPanelEnabled(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  if (!isLoopbackHost(buildSettings.apiHost)) return false;
-  return new URLSearchParams(window.location.search).get('systemPages') === '1';
-}
 
 class ChannelLog extends ChangeNotifier {
   messages: string[] = [];
@@ -101,6 +117,7 @@ export function SystemPagesTestPanel() {
   const [showCheckoutEntry, setShowCheckoutEntry] = useState(false);
   const navigation = () => servLocator.get(NavigationService);
   useRouteWalk();
+  usePushHook();
 
   // A products list that needs a store: without one it opens the location sheet and asks again with the chosen store.
   const askProducts = async (storeId: string | null, askForLocation: boolean): Promise<void> => {

@@ -5,6 +5,7 @@ export const packagedSounds: Readonly<Record<string, number>> = {
   'assets/sounds/checkout_sound.wav': require('../../../assets/sounds/checkout_sound.wav'),
   'assets/sounds/congratulations_sound.wav': require('../../../assets/sounds/congratulations_sound.wav'),
   'assets/sounds/cancel_order.wav': require('../../../assets/sounds/cancel_order.wav'),
+  'assets/sounds/message_sound.wav': require('../../../assets/sounds/message_sound.wav'),
 };
 
 export const packagedSound = (path: string): number | undefined => packagedSounds[path];

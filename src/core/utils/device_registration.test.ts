@@ -19,7 +19,7 @@ describe('device registration', () => {
     const f = await apiFixture();
     if (token) await f.session.setUserToken(token);
     f.http.answer(json(200, { message: 'ok' }));
-    await registerUserDevice({ api: f.api, preferences: f.preferences, session: f.session, platform: 'android', describeDevice: async () => device }, push);
+    expect(await registerUserDevice({ api: f.api, preferences: f.preferences, session: f.session, platform: 'android', describeDevice: async () => device }, push)).toBe(true);
     const sent = f.http.last;
     expect(sent.url).toMatch(/\/register-device$/);
     expect(JSON.parse(sent.body!)).toEqual({
@@ -38,7 +38,7 @@ describe('device registration', () => {
   it('ends normally and leaves the flag when the request fails', async () => {
     const f = await apiFixture();
     f.http.answer(json(500, {}));
-    await registerUserDevice({ api: f.api, preferences: f.preferences, session: f.session, platform: 'ios', describeDevice: async () => device }, null);
+    expect(await registerUserDevice({ api: f.api, preferences: f.preferences, session: f.session, platform: 'ios', describeDevice: async () => device }, null)).toBe(false);
     expect(f.preferences.getBool('isDeviceRegistered')).toBeNull();
   });
 

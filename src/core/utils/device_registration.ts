@@ -72,14 +72,15 @@ const registrationFailed = 'the device registration failed';
 
 /**
  * Tells the server which device this is and which push token reaches it.
- * A failed request is printed and ends normally; only a failure to read or
+ * Answers whether the server accepted it; the flag is stored only then. A
+ * failed request is printed and ends normally; only a failure to read or
  * encrypt the device id reaches the caller, before anything is sent.
  */
 export async function registerUserDevice(
   deps: DeviceMessageDeps,
   pushToken: string | null,
   { timeoutMillis }: { timeoutMillis?: number } = {},
-): Promise<void> {
+): Promise<boolean> {
   logger.debug(logName, 'sending the device info');
   const device = await (deps.describeDevice ?? (() => describeThisDevice(deps.preferences, deps.platform)))();
   const deviceId = await encryptText('deviceId', device.id);
@@ -99,8 +100,10 @@ export async function registerUserDevice(
     });
     await (timeoutMillis === undefined ? request : withTimeout(request, timeoutMillis));
     void deps.preferences.setBool(PreferenceKeys.isDeviceRegistered, true);
+    return true;
   } catch (error) {
     logger.warn(logName, registrationFailed, kindOfError(error));
+    return false;
   }
 }
 

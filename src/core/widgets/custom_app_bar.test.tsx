@@ -6,7 +6,7 @@ import { servLocator } from '../locator/serv_locator';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { NotificationsParams } from '../../features/notifications/domain/usecases/notifications_params';
 import { GetServerNotificationsEvent, type NotificationsEvent } from '../../features/notifications/presentation/bloc/notifications_events';
-import { NotificationsBloc } from '../../features/notifications/notifications_placeholders';
+import { NotificationsBloc } from '../../features/notifications/presentation/bloc/notifications_bloc';
 import { NotificationsAppBarIcon } from './custom_app_bar';
 import { inKit, setUpKit } from './testing/kit_harness';
 

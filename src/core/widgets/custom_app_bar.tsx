@@ -2,9 +2,7 @@ import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppBlocs } from '../bloc/app_blocs';
-import type { Bloc } from '../bloc/bloc';
 import { servLocator } from '../locator/serv_locator';
-import type { ServiceType } from '../locator/service_locator';
 import { usePageCanPop } from '../navigation/entry_context';
 import { NavigationService } from '../navigation/navigation_service';
 import type { RouteName } from '../navigation/routes';
@@ -13,8 +11,8 @@ import { KitColors } from './kit_colors';
 import { PackagedSvg } from './packaged_svg';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { NotificationsParams } from '../../features/notifications/domain/usecases/notifications_params';
-import { GetServerNotificationsEvent, type NotificationsEvent } from '../../features/notifications/presentation/bloc/notifications_events';
-import { NotificationsBloc } from '../../features/notifications/notifications_placeholders';
+import { GetServerNotificationsEvent } from '../../features/notifications/presentation/bloc/notifications_events';
+import { NotificationsBloc } from '../../features/notifications/presentation/bloc/notifications_bloc';
 import { useTranslator } from '../localization/app_localization';
 import { useAppBlocs } from '../bloc/app_blocs';
 import { logger, kindOfError } from '../utils/logger';
@@ -103,11 +101,10 @@ export function refreshServerNotifications(blocs: AppBlocs, languageCode: string
   }
   if (!signedIn) return false;
   try {
-    const bloc = blocs.get(NotificationsBloc as unknown as ServiceType<Bloc<unknown, unknown>>) as Bloc<NotificationsEvent, unknown>;
-    bloc.add(new GetServerNotificationsEvent(new NotificationsParams(1, languageCode)));
+    blocs.get(NotificationsBloc).add(new GetServerNotificationsEvent(new NotificationsParams(1, languageCode)));
     return true;
   } catch (error) {
-    // The stand-in bloc has no handler yet and refuses the event; the page still opens.
+    // The page still opens; it shows whatever the bloc holds.
     logger.debug('CustomAppBar', 'notifications refresh not sent', kindOfError(error));
     return false;
   }
