@@ -149,17 +149,21 @@ test('the resend link appears only after 90 seconds, and a resend starts the cou
   await signIn(page, '1112223334', 'Passw0rd!');
   const send = page.getByTestId('send-code');
   await advanceUntil(page, shown(send));
+  // From here the page clock moves only when told, so the countdown starts at a known time.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await send.click();
 
   const countdown = page.getByTestId('resend-countdown');
   const resend = page.getByTestId('resend-code-link');
-  await advanceUntil(page, shown(countdown));
   await expect(countdown).toHaveText('You can resend the code in 90 sec');
   await page.clock.runFor(1_000);
   await expect(countdown).toHaveText('You can resend the code in 89 sec');
-  for (let second = 2; second < 90; second += 4) await page.clock.runFor(4_000);
+  await page.clock.runFor(88_999);
+  await expect(countdown).toHaveText('You can resend the code in 1 sec');
   await expect(resend).toHaveCount(0);
-  await advanceUntil(page, shown(resend), { maxMs: 3_000 });
+  // 90 s to the millisecond.
+  await page.clock.runFor(1);
+  await expect(resend).toBeVisible();
   await expect(countdown).toHaveCount(0);
 
   await resend.click();
@@ -175,7 +179,16 @@ test('a too-many answer shows its notice with the wait', async ({ page }) => {
   await expect(page.getByTestId('too-many-attempts-notice')).toHaveText(
     'You have reached the maximum number of tries. you can retry after 2:05 mins.',
   );
+  await expect(page.getByTestId('too-many-attempts-notice')).toHaveCSS('font-family', /SourceSansPro/);
   await expect(page.getByTestId('page:/confirmation-code-page')).toHaveCount(0);
+
+  // A new request takes the notice away; it is not waiting on the page below the code page.
+  await page.getByTestId('verify-phone-number:input').fill('1001234567');
+  await page.getByTestId('send-code').click();
+  await expect(page.getByTestId('page:/confirmation-code-page')).toBeVisible();
+  await page.getByTestId('page:/confirmation-code-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page:/forgot-password')).toBeVisible();
+  await expect(page.getByTestId('too-many-attempts-notice')).toHaveCount(0);
 });
 
 test('a 424 answer opens the migration wizard, which waits through the migration and ends on its welcome step', async ({ page, request }) => {

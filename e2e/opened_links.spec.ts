@@ -20,7 +20,8 @@ test('a link with an id that is not a number is ignored', async ({ page }) => {
   await storePreferences(page, returningShopper);
   await page.goto('/?prod_id=12x&coupon=SPRING');
   await expect(page.getByTestId('page:/home-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The opening link is handled as the home page comes up, before its first reachability check can answer.
+  await expect(page.getByTestId('network-status:connected')).toBeAttached();
   await expect(page.getByTestId('page:/product-details-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('pref:prom_coupon'))).toBeNull();
 });

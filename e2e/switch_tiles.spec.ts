@@ -26,3 +26,26 @@ test('the language and theme tiles change the running app', async ({ page }) => 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('app-root')).toHaveCSS('background-color', 'rgb(17, 21, 27)');
 });
+
+test.describe('in Arabic and the dark look', () => {
+  test.use({ locale: 'ar-EG', colorScheme: 'dark' });
+
+  test('each switch keeps its thumb inside its track, at the mirrored end', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    for (const [tile, on] of [['language-switch-tile', false], ['theme-switch-tile', true]] as const) {
+      await expect(page.getByTestId(tile)).toHaveAttribute('aria-checked', String(on));
+      const track = (await page.getByTestId(`${tile}:switch`).boundingBox())!;
+      const thumb = (await page.getByTestId(`${tile}:thumb`).boundingBox())!;
+      expect(thumb.x).toBeGreaterThanOrEqual(track.x);
+      expect(thumb.x + thumb.width).toBeLessThanOrEqual(track.x + track.width);
+      expect(thumb.y).toBeGreaterThanOrEqual(track.y);
+      expect(thumb.y + thumb.height).toBeLessThanOrEqual(track.y + track.height);
+      // Right to left, "on" is the left end and "off" the right one.
+      const thumbCentre = thumb.x + thumb.width / 2;
+      const trackCentre = track.x + track.width / 2;
+      expect(on ? thumbCentre < trackCentre : thumbCentre > trackCentre).toBe(true);
+    }
+  });
+});

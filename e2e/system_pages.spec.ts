@@ -27,9 +27,9 @@ test.describe('the maintenance route opened with a refresh', () => {
     await openHomeWithPanel(page);
     await page.getByTestId('panel:maintenance').click();
     const maintenance = page.getByTestId('page:/maintainance-page');
+    // The page loads on first use; its own content being up means it has taken the back action.
     await expect(maintenance).toBeVisible();
-    // The page loads on first use and takes the back action once it has mounted.
-    await expect.poll(() => page.evaluate(() => (history.state as { marvesaBack?: number } | null)?.marvesaBack != null)).toBe(true);
+    await expect(page.getByTestId('maintenance-retry')).toBeVisible();
 
     await page.goBack();
     await expect(maintenance).toBeVisible();
@@ -116,9 +116,16 @@ test.describe('the web page', () => {
     await page.getByTestId('panel:web-page-other').click();
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('#origin')).toContainText('127.0.0.1');
+    // A listener added after the page's own hears each message once the page has had it.
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      window.addEventListener('message', (event) => heard.push(event.origin));
+    });
     await frame.getByRole('button', { name: 'Send to Print' }).click();
-    // Give a stray message time to arrive.
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { heard: string[] }).heard.join(' '))).toContain('127.0.0.1');
+    // Two frames drawn since, so a message the page had taken would be on screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await expect(page.getByTestId('web-channel-messages')).not.toContainText('127.0.0.1');
   });
 });

@@ -5,6 +5,7 @@ import { authRouteBuilders } from './features/Auth/presentation/pages/auth_route
 import { PlaceholderPage } from './core/pages/placeholder_page';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
+import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -29,6 +30,7 @@ const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages
 const OnlinePaymentPage = lazyPage(() => import('./features/orders/presentation/pages/online_payment_page').then((m) => m.OnlinePaymentPage));
 const OrderSuccessPage = lazyPage(() => import('./features/orders/presentation/pages/order_success_page').then((m) => m.OrderSuccessPage));
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
+const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
@@ -42,4 +44,5 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
       : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
   '/order-success-page': () => React.createElement(OrderSuccessPage),
+  '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
 };

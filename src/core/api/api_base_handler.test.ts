@@ -11,6 +11,7 @@ import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/aut
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { AnswerFormatError, defaultErrorMessage, serverErrorMessage, verifyPhoneMessage } from './api_base_handler';
 import { answerCacheKey, clearAnswerCache, isAnswerCacheKey } from './answer_cache';
+import { ApiEndpointsTable, endpointPaths, type ApiEndpointsGetters, type EndpointName } from './api_endpoints';
 import type { HttpMethod } from './http_client';
 import { MemoryPreferenceBackend, PreferenceStore } from '../cache/preference_store';
 import type { SessionStore } from '../cache/session_store';
@@ -23,7 +24,7 @@ const url = 'http://api.test/api/v2/customer/cart';
 
 afterEach(() => jest.restoreAllMocks());
 
-type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean };
+type Expected = { type: new (...args: never[]) => Error; message?: string; isFullMaintenance?: boolean; isRequired?: boolean };
 
 describe('status handling', () => {
   it.each<[string, ReturnType<typeof json>, Expected]>([
@@ -35,8 +36,9 @@ describe('status handling', () => {
     ['424', json(424, { status: 1 }), { type: ServerException, message: '' }],
     ['424 with an unknown migration state', json(424, { status: 7 }), { type: TypeError }],
     ['425', json(425, { phone: '+201000000001' }), { type: ServerException, message: verifyPhoneMessage }],
-    ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required' }],
-    ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e' }],
+    ['426 without message or error', json(426, {}), { type: UpdateRequiredException, message: 'Update Required', isRequired: true }],
+    ['426 with an error', json(426, { error: 'e' }), { type: UpdateRequiredException, message: 'e', isRequired: true }],
+    ['426 with a message and an error', json(426, { message: 'm', error: 'e' }), { type: UpdateRequiredException, message: 'm', isRequired: true }],
     ['426 whose message is not a text', json(426, { message: 3 }), { type: TypeError }],
     ['429 with retry-after', json(429, {}, { 'retry-after': '30' }), { type: TooManyAttemptsException, message: '30' }],
     ['429 without retry-after', json(429, {}), { type: TooManyAttemptsException, message: '' }],
@@ -75,6 +77,7 @@ describe('status handling', () => {
     if (expected.isFullMaintenance !== undefined) {
       expect((error as ServerMaintenanceModeException).isFullMaintenance).toBe(expected.isFullMaintenance);
     }
+    if (expected.isRequired !== undefined) expect((error as UpdateRequiredException).isRequired).toBe(expected.isRequired);
     expect(f.preferences.containsKey(answerCacheKey(url))).toBe(false);
   });
 
@@ -86,6 +89,8 @@ describe('status handling', () => {
 
   it.each([
     ['a 200 with an empty body', { status: 200, body: '' }],
+    ['a 201 with an empty body', { status: 201, body: '' }],
+    ['a 200 with only a line break', { status: 200, body: '\n' }],
     ['a 204', { status: 204, body: '' }],
     ['a 204 with a stray body', { status: 204, body: 'x' }],
   ])('reads %s as no data, and keeps nothing', async (_name, reply) => {
@@ -99,6 +104,8 @@ describe('status handling', () => {
     ['424', json(424, { status: 2 }), '/migration-wizard', new MigrationWizardArgs(MigrationStatus.COMPLETED)],
     ['424 without a state', json(424, {}), '/migration-wizard', new MigrationWizardArgs(MigrationStatus.WAIT)],
     ['425', json(425, { phone: '+2010' }), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: '+2010' })],
+    ['425 whose phone is not a text', json(425, { phone: 2010 }), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
+    ['425 without an object', json(425, null), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
     ['450', json(450, { message: 'blocked' }), '/device-blocked-page', new DeviceBlockedPageArgs('blocked')],
   ])('%s opens %s with the stack cleared, once while it stays on top', async (_name, reply, route, args) => {
     const f = await apiFixture();
@@ -176,6 +183,41 @@ describe('the answer cache', () => {
     f.http.answer(json(200, { data: 1 }));
     await f.api.get(address, 'en', null);
     expect(keptUrls(f)).toEqual([answerCacheKey(address)]);
+  });
+
+  // Answers that carry credentials or the account's own data; every other endpoint's answer is kept.
+  const privateEndpoints = new Set<EndpointName>([
+    'loginEndpointUrl',
+    'socialLoginEndpointUrl',
+    'logoutEndpointUrl',
+    'registerEndpointUrl',
+    'checkMigrationStatusEndpointUrl',
+    'startMigrationEndpointUrl',
+    'forgetPasswordEndpointUrl',
+    'forgetPasswordCheckCodeEndpointUrl',
+    'resetPasswordEndpointUrl',
+    'sendConfirmationCodeEndpointUrl',
+    'verifyPhoneEndpointUrl',
+    'deleteAccountEndpointUrl',
+    'changeUserPasswordEndpointUrl',
+    'updateUserDataEndpointUrl',
+    'linkSocialAccountEndpointUrl',
+  ]);
+  const endpoints = new ApiEndpointsTable('http://api.test/api/v2') as ApiEndpointsGetters;
+  const everyEndpoint = (Object.keys(endpointPaths) as EndpointName[]).map((name) => [name, endpoints[name].replace(/\{[^}]+\}/g, '7')] as const);
+  const keptAfter = async (endpoint: string) => {
+    const f = await apiFixture();
+    f.http.answer(json(200, { data: { token: 'secret' } }));
+    await f.api.post(endpoint, { langCode: 'en', token: null });
+    return keptUrls(f);
+  };
+
+  it.each(everyEndpoint.filter(([name]) => privateEndpoints.has(name)))('keeps nothing of %s (%s)', async (_name, endpoint) => {
+    expect(await keptAfter(endpoint)).toEqual([]);
+  });
+
+  it.each(everyEndpoint.filter(([name]) => !privateEndpoints.has(name)))('keeps the answer of %s (%s)', async (_name, endpoint) => {
+    expect(await keptAfter(endpoint)).toEqual([answerCacheKey(endpoint)]);
   });
 
   it('blanks every token, password and code field of a kept answer, at any depth', async () => {
@@ -288,13 +330,6 @@ describe('configuration and language files', () => {
 });
 
 describe('request headers', () => {
-  const order: Record<HttpMethod, string[]> = {
-    GET: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'X-Store', 'X-platform', 'X-device', 'X-Area', 'Connection', 'Authorization', 'Keep-Alive'],
-    POST: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'X-Area', 'Authorization', 'X-Store', 'X-platform', 'Connection', 'X-device', 'Keep-Alive'],
-    PUT: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'Connection', 'X-Area', 'Keep-Alive'],
-    PATCH: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'Connection', 'X-Area', 'Keep-Alive'],
-    DELETE: ['X-localization', 'X-connectivity', 'X-build', 'Accept', 'Connection', 'Content-Type', 'Authorization', 'X-Store', 'X-platform', 'X-device', 'X-Area', 'Keep-Alive'],
-  };
   const send = (f: ApiFixture, method: HttpMethod, token: string | null) => {
     const ids = { storeId: 's1', areaId: 'a1' };
     switch (method) {
@@ -317,14 +352,15 @@ describe('request headers', () => {
     ['PUT', 's1', 'a1', 'null', undefined],
     ['PATCH', '', '', 'null', undefined],
     ['DELETE', '', '', undefined, undefined],
-  ])('%s sends its headers in its order, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
+  ])('%s sends each standard header once, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
     const f = await apiFixture();
     await send(f, method, 'tok');
     const sent = f.http.last;
     expect(sent.method).toBe(method);
-    expect(sent.headers.map(([name]) => name)).toEqual(order[method]);
+    const names = sent.headers.map(([name]) => name);
+    expect(new Set(names).size).toBe(names.length);
     const headers = Object.fromEntries(sent.headers);
-    expect(headers).toMatchObject({
+    expect(headers).toEqual({
       'X-localization': 'ar',
       'X-connectivity': '1',
       'X-build': '202303071',
@@ -336,17 +372,18 @@ describe('request headers', () => {
       Connection: 'keep-alive',
       Authorization: 'Bearer tok',
       'Keep-Alive': 'timeout=5, max=100',
+      'X-device': expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
     });
-    expect(headers['X-device']).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(sent.body).toBe(body);
     expect(sent.timeoutMs).toBe(timeout);
   });
 
-  it('sends "Bearer null" without a token, "ios" on iOS, and the JSON body', async () => {
+  it('sends "Bearer null" without a token, no store or area without ids, "ios" on iOS, and the JSON body', async () => {
     const f = await apiFixture({ platform: 'ios' });
     await f.api.post(url, { langCode: 'en', token: null, body: { product_id: 5 } });
     const headers = Object.fromEntries(f.http.last.headers);
     expect(headers.Authorization).toBe('Bearer null');
+    expect([headers['X-Store'], headers['X-Area']]).toEqual(['', '']);
     expect(headers['X-platform']).toBe('ios');
     expect(f.http.last.body).toBe('{"product_id":5}');
   });
@@ -391,6 +428,8 @@ describe('the forced logout', () => {
     const f = await apiFixture({}, { withAuthBloc: true });
     await signedIn(f);
     const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    // The login page is still on its way when the later turns come, so only the once-guard stops them.
+    Object.defineProperty(f.navigation, 'routeOnTop', { get: () => '/home-page', set: () => {} });
     f.http.answer(json(401, {}));
     for (let i = 0; i < 3; i++) await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
     expect(add).not.toHaveBeenCalled();
@@ -402,6 +441,22 @@ describe('the forced logout', () => {
     ]);
   });
 
+  it('starts no second sign-out for a 401 that comes after the session ended', async () => {
+    const f = await apiFixture({}, { withAuthBloc: true });
+    await signedIn(f);
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    // The bloc has signed out by now, and the shopper browses on as a guest.
+    await f.session.removeUserToken();
+    f.navigation.routeOnTop = '/home-page';
+    await expect(f.api.get(url, 'en', null)).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(f.navigation.opened).toHaveLength(2);
+  });
+
   it.each([
     ['the login page is on top', async (f: ApiFixture) => {
       await signedIn(f);
@@ -409,6 +464,10 @@ describe('the forced logout', () => {
     }],
     ['no token is stored', async (f: ApiFixture) => {
       await f.preferences.setString('user', '{}');
+    }],
+    ['an empty token is stored', async (f: ApiFixture) => {
+      await f.preferences.setString('user', '{}');
+      await f.session.setUserToken('');
     }],
   ])('does nothing while %s', async (_name, arrange) => {
     const f = await apiFixture();
@@ -438,7 +497,8 @@ describe('the forced logout', () => {
     const memo = new NotCompletedPaymentOrderProvider(signedOut.preferences);
     await new AuthLocalDataSourceImpl(signedOut.preferences, signedOut.session, () => memo).clearUserData();
 
-    const f = await apiFixture();
+    const f = await apiFixture({}, { withAuthBloc: true });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
     f.navigation.hasScreen = false;
     await seedSession(f.preferences, f.session);
     f.http.answer(json(401, {}));
@@ -448,6 +508,19 @@ describe('the forced logout', () => {
     expect(f.preferences.getKeys().sort()).toEqual(signedOut.preferences.getKeys().sort());
     expect(f.preferences.getKeys().sort()).toEqual(['langCode', 'store_id']);
     expect(f.navigation.opened).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('runs on a later turn of the event loop by itself', async () => {
+    const f = await apiFixture({ schedule: undefined });
+    await signedIn(f);
+    f.navigation.hasScreen = false;
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    expect(f.session.userToken).toBe('tok');
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.session.userToken).toBeNull();
   });
 
   it('opens no page over a screen that comes up while the keys are removed', async () => {

@@ -79,6 +79,36 @@ describe('Bloc', () => {
     expect(() => bloc.add(new Add(1))).toThrow(/after close/);
   });
 
+  it('drops what a handler emits once it has finished, or once the bloc is closed', async () => {
+    class Late extends CounterEvent {}
+    class Slow extends CounterEvent {}
+    let later: ((state: Count) => void) | null = null;
+    let release = () => {};
+    class LeakyBloc extends Bloc<CounterEvent, Count> {
+      constructor() {
+        super(new Count(0));
+        // Keeps its emitter past its own end, as a stray timer or callback would.
+        this.on(Late, (_e, emit) => void (later = emit));
+        this.on(Slow, async (_e, emit) => {
+          await new Promise<void>((resolve) => (release = resolve));
+          emit(new Count(9));
+        });
+      }
+    }
+    const bloc = new LeakyBloc();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.value));
+    bloc.add(new Late());
+    await bloc.settled();
+    later!(new Count(7));
+    bloc.add(new Slow());
+    await Promise.resolve();
+    await bloc.close();
+    release();
+    await bloc.settled();
+    expect([seen, bloc.state.value]).toEqual([[], 0]);
+  });
+
   it('keeps taking events after a handler throws', async () => {
     class Boom extends CounterEvent {}
     class FragileBloc extends Bloc<CounterEvent, Count> {
@@ -111,6 +141,9 @@ describe('valueEquals', () => {
   const shared = { a: 1 };
   it.each([
     ['nested records and lists compare by value', new Box([new Count(1)], shared), new Box([new Count(1)], shared), true],
+    ['a list is not equal to a longer one it begins', new Box([new Count(1)], shared), new Box([new Count(1), new Count(2)], shared), false],
+    ['a record never equals nothing', new Count(1), null, false],
+    ['a list never equals a text of its items', new Box(['a'], shared), new Box('a' as unknown as unknown[], shared), false],
     ['plain objects compare by identity', new Box([], { a: 1 }), new Box([], { a: 1 }), false],
     ['different record classes never match', new Count(1), new (class extends Count {})(1), false],
   ])('%s', (_name, a, b, expected) => {

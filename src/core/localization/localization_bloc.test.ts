@@ -65,6 +65,14 @@ describe('LocalizationBloc', () => {
     expect(preferences.getString('langCode')).toBe('en');
   });
 
+  it('saves no choice at start-up when none was made yet', async () => {
+    const { bloc, states, preferences, startUp } = await setUp({ saved: '' });
+    startUp('ar', 'en');
+    await bloc.settled();
+    expect(states.map(describeState)).toEqual(['loaded en', 'loading', 'loaded ar (start-up)']);
+    expect(preferences.containsKey('langCode')).toBe(false);
+  });
+
   it('never leaves the other language on screen when the start-up load of the current one fails', async () => {
     const { bloc, states, steps, startUp } = await setUp({ answers: { en: [new NetworkFailure()] } });
     startUp('en', 'ar');
@@ -73,13 +81,16 @@ describe('LocalizationBloc', () => {
     expect(states.map(describeState)).toEqual(['loaded ar', 'loading', 'loaded en (start-up)']);
   });
 
-  it('delivers the start-up state even when its locale equals the current state', async () => {
+  // The start-up flag does not count in equality, so without the loading state in between the
+  // start-up state of the language already shown would be dropped as a repeat and the splash page would wait forever.
+  it('delivers the start-up state of the language already shown, after a loading state', async () => {
     const { bloc, states } = await setUp();
+    bloc.add(new ChangeAppLanguageEvent('en'));
+    await bloc.settled();
+    states.length = 0;
     bloc.add(new ChangeAppLanguageEvent({ langCode: 'en', showLoading: true, isFromStartup: true }));
     await bloc.settled();
-    const last = states[states.length - 1] as LanguageLoadedState;
-    expect(last).toBeInstanceOf(LanguageLoadedState);
-    expect(last.isFromStartup).toBe(true);
+    expect(states.map(describeState)).toEqual(['loading', 'loaded en (start-up)']);
   });
 
   it('refreshes the shown language silently: new texts in place, no state, no locale change', async () => {
@@ -123,6 +134,15 @@ describe('LocalizationBloc', () => {
     bloc.add(new ChangeAppLanguageEvent('ar'));
     await bloc.settled();
     expect(bloc.state).toEqual(new AppUpdateRequiredState('Update now'));
-    expect(new DeviceBlockedState('a').equals(new DeviceBlockedState('b'))).toBe(false);
+  });
+
+  // What the bloc drops as a repeat: the start-up flag does not count, the language and the message do.
+  it.each([
+    ['loaded states of one language, one from start-up, are equal', new LanguageLoadedState('en'), new LanguageLoadedState('en', true), true],
+    ['loaded states of two languages differ', new LanguageLoadedState('en'), new LanguageLoadedState('ar'), false],
+    ['update states with two messages differ', new AppUpdateRequiredState('a'), new AppUpdateRequiredState('b'), false],
+    ['blocked states with two messages differ', new DeviceBlockedState('a'), new DeviceBlockedState('b'), false],
+  ])('%s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
   });
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AnswerCache } from '../api/answer_cache';
 import React, { useEffect } from 'react';
 import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { LocalizationBloc } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
+import { noRoute } from '../navigation/navigation_service';
 import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
 import { SettingsBloc } from '../../features/settings/settings_placeholders';
@@ -210,7 +212,8 @@ describe('the profile and language dialogs', () => {
   });
 });
 
-describe('showApiDebuggingDialog', () => {
+/** Fake timers and a silent log for the tests of the calling block. */
+function withQuietFakeTimers() {
   beforeEach(() => {
     jest.useFakeTimers();
   });
@@ -218,6 +221,10 @@ describe('showApiDebuggingDialog', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+}
+
+describe('showApiDebuggingDialog', () => {
+  withQuietFakeTimers();
 
   it('shows the stored cart record for the key "cart", as a tree that opens on a tap', async () => {
     const kit = await setUpKit({ stored: { [PreferenceKeys.userCart]: JSON.stringify({ items: [{ id: 7 }], total: 12.5 }) } });
@@ -233,6 +240,19 @@ describe('showApiDebuggingDialog', () => {
     expect(screen.getByText('7')).toBeTruthy();
   });
 
+  it("shows the answer the client kept for a request address, under the plain address", async () => {
+    const kit = await setUpKit();
+    const address = 'https://api.example/api/v2/customer/favourites?page=1';
+    new AnswerCache(kit.preferences).keep(address, { data: { total_items: 3 } });
+    await act(async () => {});
+    const alerts = createAlerts();
+    await render(inKit(kit, <></>));
+    await act(async () => void alerts.showApiDebuggingDialog(address));
+    expect(screen.getByTestId('api-debugging-dialog')).toBeOnTheScreen();
+    expect(screen.getByText(address)).toBeOnTheScreen();
+    expect(screen.queryByText(debuggingDataNotFound)).toBeNull();
+  });
+
   it('reports missing data with a failure snackbar and opens no dialog', async () => {
     const kit = await setUpKit();
     const alerts = createAlerts();
@@ -242,5 +262,28 @@ describe('showApiDebuggingDialog', () => {
     // The barrier comes with the dialog at once, before the dialog's module is in.
     expect(screen.queryByTestId('overlay-barrier')).toBeNull();
     expect(screen.queryByTestId('api-debugging-dialog')).toBeNull();
+  });
+});
+
+describe("a page's snackbars", () => {
+  withQuietFakeTimers();
+
+  function Announcer({ message }: { message: string }) {
+    const alerts = useAlerts();
+    useEffect(() => void alerts.displaySnackbar(message), [alerts, message]);
+    return null;
+  }
+
+  it('close when their page leaves the stack, and a bar of the page that follows stays', async () => {
+    const kit = await setUpKit();
+    kit.navigation.router.define({ name: '/login/phone', build: () => <Announcer message="Wrong password" /> });
+    kit.navigation.router.define({ name: '/home-page', build: () => <Announcer message="Welcome back" /> });
+    await render(inKit(kit, <></>));
+    await act(async () => void kit.navigation.push('/login/phone'));
+    expect(screen.getByText('Wrong password')).toBeOnTheScreen();
+
+    await act(async () => void kit.navigation.pushAndRemoveUntil('/home-page', noRoute));
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
   });
 });

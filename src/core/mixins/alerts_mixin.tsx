@@ -1,9 +1,11 @@
 import React, { useMemo } from 'react';
 import { AppBlocs, rootBlocs, useAppBlocs } from '../bloc/app_blocs';
+import { keptAnswer } from '../api/answer_cache';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
 import { LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
+import { useOwnerPageKey } from '../navigation/entry_context';
 import { NavigationService } from '../navigation/navigation_service';
 import { lazyView } from '../navigation/lazy_view';
 import { birthdateChoiceLists } from '../widgets/birthdate_choices';
@@ -40,6 +42,8 @@ export interface AlertsDependencies {
   preferences?: () => PreferenceStore;
   bars?: NotificationBars;
   now?: () => Date;
+  /** The stack key of the page whose bars these are; they close when it leaves the stack. */
+  ownerPage?: string | null;
 }
 
 export const debuggingDataNotFound = 'Response Debugging Data not found.';
@@ -88,7 +92,7 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
   const displaySnackbar: DisplaySnackbar = async (message, options = {}) => {
     if (message == null || message === '' || message === lastMessage) return;
     lastMessage = message;
-    await bars.show(message, options.isSuccessful ?? false);
+    await bars.show(message, options.isSuccessful ?? false, deps.ownerPage ?? null);
     // Cleared even if a later bar is still up: it may then be shown again.
     lastMessage = null;
   };
@@ -119,10 +123,12 @@ export function createAlerts(deps: AlertsDependencies = {}): AlertsMixin {
     },
 
     async showApiDebuggingDialog(endpointKey) {
-      const key = endpointKey === 'cart' ? PreferenceKeys.userCart : endpointKey;
       let stored: string | null = null;
       try {
-        stored = preferences().getString(key);
+        // The cart screen shows the stored cart; every other key is a request
+        // address, read through the answer cache's own lookup.
+        const store = preferences();
+        stored = endpointKey === 'cart' ? store.getString(PreferenceKeys.userCart) : keptAnswer(store, endpointKey);
       } catch {
         stored = null;
       }
@@ -159,6 +165,7 @@ function getSelectedDate(navigation: NavigationService, currentBirthdate: string
 /** The alerts of the calling view; its snackbar memory lives as long as the view. */
 export function useAlerts(): AlertsMixin {
   const blocs = useAppBlocs();
+  const ownerPage = useOwnerPageKey();
   // Made again only if the view is moved under other blocs, which the app never does.
-  return useMemo(() => createAlerts({ blocs: () => blocs }), [blocs]);
+  return useMemo(() => createAlerts({ blocs: () => blocs, ownerPage }), [blocs, ownerPage]);
 }

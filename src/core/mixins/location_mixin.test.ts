@@ -1,6 +1,12 @@
 import { spyOnLogLines } from '../utils/testing/log_spy';
 import type { Geolocation, LocationPermission } from '../platform/geolocation_types';
-import { getLocationOnlyIfPermissionAccepted } from './location_mixin';
+import type { AppBlocs } from '../bloc/app_blocs';
+import { MemoryPreferenceBackend, PreferenceStore } from '../cache/preference_store';
+import { right } from '../usecases/either';
+import { addCouponToCart, type ShowLocationOptionsSheet } from '../utils/shared_methods';
+import { ApplyCouponEvent, GetUserCartItemsEvent } from '../../features/cart/presentation/bloc/cart_events';
+import type { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
+import { getLocationOnlyIfPermissionAccepted, showLocationOptionsSheet, type LocationMap, type LocationMixinDeps } from './location_mixin';
 
 /** A location layer that answers as told and records every prompt. */
 function scripted({ service = true, permission = 'granted' as LocationPermission, position = () => Promise.resolve({ latitude: 30.0561, longitude: 31.3401 }) } = {}) {
@@ -43,5 +49,76 @@ describe('getLocationOnlyIfPermissionAccepted', () => {
     const { geolocation } = scripted({ position: () => Promise.reject(new TypeError('at 30.05,31.33')) });
     await getLocationOnlyIfPermissionAccepted({ networkInfo: { isConnected: async () => true }, geolocation });
     expect(log.lines().at(-1)).toBe('LocationMixin: the default location could not be read (TypeError)');
+  });
+});
+
+describe('showLocationOptionsSheet', () => {
+  const chosen: LocationMap = { areaName: 'Heliopolis', nearestStoreName: 'Marvesa Korba', area_id: '12', store_id: '102', lat: 30.1, lon: 31.33, is_served: 1 };
+
+  /** The flow over recording stand-ins; the sheet closes with `answer`. */
+  function flow(answer: LocationMap | undefined) {
+    const steps: string[] = [];
+    const cached: LocationValidationResponseModel[] = [];
+    const events: unknown[] = [];
+    const deps: LocationMixinDeps = {
+      navigation: { showSheet: async <T,>() => answer as T | undefined },
+      preferences: {
+        setBool: async (key: string, value: boolean) => {
+          // The write lands on a later turn: the flow waits for it.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          steps.push(`${key}=${value}`);
+          return true;
+        },
+      },
+      cacheProvider: {
+        cacheUserLocation: async (location) => {
+          steps.push('cached');
+          cached.push(location as LocationValidationResponseModel);
+          return right(undefined);
+        },
+      },
+      blocs: {
+        get: () => ({
+          add: (event: unknown) => {
+            steps.push('cart');
+            events.push(event);
+          },
+        }),
+      } as unknown as AppBlocs,
+      languageCode: () => 'ar',
+    };
+    return { steps, cached, events, deps };
+  }
+
+  it('changes nothing when the sheet closes without a choice', async () => {
+    const { steps, deps } = flow(undefined);
+    const onRefresh = jest.fn();
+    await showLocationOptionsSheet({ onRefresh }, deps);
+    expect(steps).toEqual([]);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('marks the location as changed, caches it and reloads the cart for its store, then refreshes the caller with it', async () => {
+    const { steps, cached, events, deps } = flow(chosen);
+    const onRefresh = jest.fn(() => steps.push('refresh'));
+    await showLocationOptionsSheet({ onRefresh }, deps);
+    expect(steps).toEqual(['isLocationChanged=true', 'cached', 'cart', 'refresh']);
+    expect(onRefresh).toHaveBeenCalledWith('102');
+    expect(cached[0]).toMatchObject({ storeId: '102', areaId: '12', areaName: 'Heliopolis', lat: '30.1', lon: '31.33', address: null, isServed: true });
+    expect(events).toStrictEqual([new GetUserCartItemsEvent('102', 'ar')]);
+  });
+
+  it('without a refresh callback still caches the choice and reloads the cart', async () => {
+    const { steps, deps } = flow(chosen);
+    await showLocationOptionsSheet({}, deps);
+    expect(steps).toEqual(['isLocationChanged=true', 'cached', 'cart']);
+  });
+
+  it('serves the coupon helper: with no store stored, the coupon goes on the cart of the chosen store', async () => {
+    const { events, deps } = flow(chosen);
+    const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
+    const sheet: ShowLocationOptionsSheet = (options) => showLocationOptionsSheet(options, deps);
+    await addCouponToCart('SAVE10', async () => {}, sheet, { preferences, blocs: deps.blocs, languageCode: () => 'ar' });
+    expect(events).toStrictEqual([new GetUserCartItemsEvent('102', 'ar'), new ApplyCouponEvent('SAVE10', '102', 'ar', false)]);
   });
 });

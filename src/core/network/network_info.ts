@@ -21,17 +21,27 @@ export async function probeReachability(url: string = buildSettings.reachability
   }
 }
 
-/** Keeps nothing: every call probes again. */
+/**
+ * Keeps no result: every call after the last probe has ended probes again.
+ * Calls made while a probe is in flight share it, so a burst of callers
+ * (start-up, a page and its banner) costs one request.
+ */
 export class NetworkInfoImpl extends NetworkInfo {
+  private inFlight: Promise<boolean> | null = null;
+
   constructor(private readonly probe: () => Promise<boolean> = () => probeReachability()) {
     super();
   }
 
-  async isConnected(): Promise<boolean> {
-    try {
-      return await this.probe();
-    } catch {
-      return false;
-    }
+  isConnected(): Promise<boolean> {
+    if (this.inFlight) return this.inFlight;
+    const probe = Promise.resolve()
+      .then(() => this.probe())
+      .catch(() => false)
+      .finally(() => {
+        if (this.inFlight === probe) this.inFlight = null;
+      });
+    this.inFlight = probe;
+    return probe;
   }
 }

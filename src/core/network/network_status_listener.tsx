@@ -14,13 +14,15 @@ const green = KitColors.green;
 const red = KitColors.red500;
 
 type CheckResult = 'connected' | 'notConnected' | null;
+/** What the bar shows: "back online" only when the connection returned after an offline check. */
+type Shown = 'checking' | 'connected' | 'backOnline' | 'notConnected';
 
 export interface NetworkStatusListenerProps {
   children: ReactNode;
   /** Runs when the connection comes back. */
   onRefresh?: () => void;
   /** Texts by key; the key itself when none is given. */
-  translate?: (key: 'have_connection' | 'no_connection') => string;
+  translate?: (key: 'have_connection' | 'no_connection' | 'checking_connection') => string;
   /** Defaults to the locator's reachability test and the platform's reports. */
   networkInfo?: NetworkInfo;
   subscribe?: (listener: () => void) => () => void;
@@ -33,7 +35,7 @@ export interface NetworkStatusListenerProps {
  */
 export function NetworkStatusListener({ children, onRefresh, translate = (key) => key, networkInfo, subscribe }: NetworkStatusListenerProps) {
   const [reportCount, setReportCount] = useState(0);
-  const [result, setResult] = useState<CheckResult>(null);
+  const [shown, setShown] = useState<Shown>('checking');
   const remembered = useRef<CheckResult>(null);
   const refresh = useLatest(onRefresh);
 
@@ -59,23 +61,28 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
     };
   }, [subscribe]);
 
-  const isDeviceConnected = useCallback(async (): Promise<boolean> => {
+  const isDeviceConnected = useCallback(async (): Promise<{ connected: boolean; cameBack: boolean }> => {
     const info = networkInfo ?? servLocator.get(NetworkInfo);
     const connected = await info.isConnected();
     const next: CheckResult = connected ? 'connected' : 'notConnected';
-    if (remembered.current === 'notConnected' && next === 'connected') {
+    const cameBack = remembered.current === 'notConnected' && next === 'connected';
+    if (cameBack) {
       logger.debug('NetworkStatus', 'reloading after the connection came back');
       refresh.current?.();
     }
     remembered.current = next;
-    return connected;
+    return { connected, cameBack };
   }, [networkInfo, refresh]);
 
   useEffect(() => {
     if (reportCount === 0) return;
     let live = true;
-    void isDeviceConnected().then((connected) => {
-      if (live) setResult(connected ? 'connected' : 'notConnected');
+    void isDeviceConnected().then(({ connected, cameBack }) => {
+      if (!live) return;
+      if (!connected) setShown('notConnected');
+      else if (cameBack) setShown('backOnline');
+      // Still online: a bar that said "back online" keeps folding away as it was.
+      else setShown((current) => (current === 'backOnline' ? current : 'connected'));
     });
     return () => {
       live = false;
@@ -87,32 +94,31 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
     <View style={styles.fill}>
       {children}
       <View style={styles.top} pointerEvents="none">
-        <Banner result={result} translate={translate} />
+        <Banner shown={shown} translate={translate} />
       </View>
     </View>
   );
 }
 
-function Banner({ result, translate }: { result: CheckResult; translate: NonNullable<NetworkStatusListenerProps['translate']> }) {
+function Banner({ shown, translate }: { shown: Shown; translate: NonNullable<NetworkStatusListenerProps['translate']> }) {
   const theme = useAppTheme();
-  const height = result === 'connected' ? 0 : 60;
+  const height = shown === 'checking' || shown === 'notConnected' ? 60 : 0;
   const [animated] = useState(() => new Animated.Value(height));
   useEffect(() => {
     Animated.timing(animated, { toValue: height, duration: animationMs, easing: Easing.linear, useNativeDriver: false }).start();
   }, [animated, height]);
-  const colour = result === null ? theme.canvasColor : result === 'connected' ? `${green}66` : `${red}66`;
-  const textColour = result === 'connected' ? green : red;
+  // A check that finds the connection it never lost folds the checking bar away unseen.
+  const colour = shown === 'backOnline' ? `${green}66` : shown === 'notConnected' ? `${red}66` : theme.canvasColor;
   return (
-    <Animated.View testID={`network-status:${result ?? 'checking'}`} style={[styles.banner, { height: animated, backgroundColor: colour }]}>
-      {result === null ? (
-        <ActivityIndicator size={15} />
-      ) : (
-        <View style={styles.column}>
-          <Text adjustsFontSizeToFit numberOfLines={1} style={[theme.textTheme.titleMedium, { color: textColour, fontWeight: '700' }]}>
-            {translate(result === 'connected' ? 'have_connection' : 'no_connection')}
+    <Animated.View testID={`network-status:${shown}`} style={[styles.banner, { height: animated, backgroundColor: colour }]}>
+      {shown === 'checking' ? <ActivityIndicator size={15} accessibilityLabel={translate('checking_connection')} /> : null}
+      {shown === 'backOnline' || shown === 'notConnected' ? (
+        <View style={styles.column} role="status">
+          <Text adjustsFontSizeToFit numberOfLines={1} style={[theme.textTheme.titleMedium, { color: shown === 'backOnline' ? green : red, fontWeight: '700' }]}>
+            {translate(shown === 'backOnline' ? 'have_connection' : 'no_connection')}
           </Text>
         </View>
-      )}
+      ) : null}
     </Animated.View>
   );
 }

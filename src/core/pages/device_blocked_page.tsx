@@ -15,7 +15,7 @@ export function DeviceBlockedPage({ args }: { args?: DeviceBlockedPageArgs | nul
   const assets = useCachedAssetsIfAny();
   const message = args?.message || t('home', 'messages', 'device_blocked');
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/device-blocked-page">
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/device-blocked-page">
       <AppAssetView
         url={assets?.blockedUrl}
         assetPath={isDarkTheme(theme) ? 'assets/images/device_blocked_dark_bg.svg' : 'assets/images/device_blocked_bg.svg'}

@@ -131,7 +131,7 @@ export function DeviceInfoPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/device-info-page">
       <CustomAppBar title="Device Info" />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} role="main">
         {info == null ? (
           <ActivityIndicator size="small" />
         ) : (

@@ -10,8 +10,8 @@ import { PlaceholderPage } from './placeholder_page';
 export function GetStartedPlaceholderPage() {
   return (
     <AuthRoutingListener page="get-started">
-      <View style={styles.fill}>
-        <PlaceholderPage routeName="/get-started-page" />
+      <View style={styles.fill} role="main">
+        <PlaceholderPage routeName="/get-started-page" isMain={false} />
         <View style={styles.actions}>
           <GetStartedLoginButton />
         </View>

@@ -101,7 +101,7 @@ export function GoogleMapsPage({ geolocation = platformGeolocation }: { geolocat
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/goole-maps">
       {/* Android has the system back; iOS and the browser need the bar's arrow. */}
       {Platform.OS !== 'android' ? <CustomAppBar title={t('home', 'actions', 'choose_location')} /> : null}
-      <View style={styles.stack}>
+      <View style={styles.stack} role="main">
         <AppMapView
           testID="map-view"
           initialCamera={{ target: initialMapPoint, zoom: initialZoom, bearing: 0, tilt: 0 }}

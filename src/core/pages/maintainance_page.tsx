@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../localization/app_localization';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { useSystemBack } from '../platform/system_back';
+import { useSystemBack } from '../navigation/use_system_back';
 import { useAppTheme } from '../theme/theme_context';
 import { AppAssetView } from '../widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../widgets/cached_assets';
@@ -62,7 +62,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/maintainance-page">
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/maintainance-page">
       <ScrollView contentContainerStyle={styles.list}>
         {showImage ? <AppAssetView url={assets?.maintenanceUrl} assetPath="assets/images/maintenance.png" width={260} height={220} /> : null}
         <Text style={[theme.textTheme.titleLarge, styles.bold, styles.center]}>{t('home', 'messages', 'maintainance_mood')}</Text>

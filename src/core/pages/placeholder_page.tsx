@@ -4,11 +4,11 @@ import { useTranslator } from '../localization/app_localization';
 import { useAppTheme } from '../theme/theme_context';
 
 /** Stands in for a page that is not built yet; shows its route name. */
-export function PlaceholderPage({ routeName }: { routeName: string; args?: unknown }) {
+export function PlaceholderPage({ routeName, isMain = true }: { routeName: string; args?: unknown; isMain?: boolean }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID={`page:${routeName}`}>
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role={isMain ? 'main' : undefined} testID={`page:${routeName}`}>
       <Text style={theme.textTheme.titleMedium}>{routeName}</Text>
       {/* A served text, so a page that is not built yet still shows the configuration in use. */}
       <Text testID="placeholder-text" style={theme.textTheme.bodyMedium}>

@@ -112,7 +112,7 @@ export function SplashScreen() {
 
   const assets = readStoredAssets(preferences, theme.brightness);
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/">
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/">
       <AppAssetView url={assets?.launcherUrl} assetPath="assets/images/launcher.png" width={width} height={height} fit="fill" />
       <View style={[styles.indicator, { top: height * 0.15, left: width * 0.45, width: width * 0.1 }]}>
         <ActivityIndicator size={20} color={KitColors.white} testID="splash:progress" />

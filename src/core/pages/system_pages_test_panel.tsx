@@ -1,15 +1,50 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
-import { NavigationService } from '../navigation/navigation_service';
+import { NavigationService, withName } from '../navigation/navigation_service';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { useAppTheme } from '../theme/theme_context';
+import { PreferenceKeys } from '../cache/preference_keys';
+import { PreferenceStore } from '../cache/preference_store';
+import { currentLanguageCode } from '../localization/app_localization';
+import { showLocationOptionsSheet } from '../mixins/location_mixin';
+import { GetCategoryProducts } from '../../features/home/domain/usecases/catalogue_usecases';
+import { CategoryProductsParams } from '../../features/home/domain/usecases/catalogue_params';
+import { storeIdRequiredText } from '../../features/home/presentation/bloc/product_details_bloc';
+import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog';
+import { routeSamples } from './route_samples';
 import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
 
 // The checkout's way in, until the addresses page is built; loaded when asked for.
 const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
+
+/** The route walk of the end-to-end tests: every name of the route table, each opened over the home page. */
+export interface RouteWalk {
+  names(): string[];
+  open(name: string): void;
+  routeOnTop(): string;
+}
+
+declare global {
+  var marvesaRouteWalk: RouteWalk | undefined;
+}
+
+function useRouteWalk(): void {
+  useEffect(() => {
+    // Names come from the router itself; one it lacks throws on opening.
+    const navigation: NavigationService<string> = servLocator.get(NavigationService);
+    globalThis.marvesaRouteWalk = {
+      names: () => navigation.router.names,
+      open: (name) => void navigation.pushAndRemoveUntil(name, withName('/home-page'), routeSamples[name]?.(buildSettings.apiHost) ?? {}),
+      routeOnTop: () => navigation.routeOnTop,
+    };
+    return () => {
+      globalThis.marvesaRouteWalk = undefined;
+    };
+  }, []);
+}
 
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown
@@ -62,7 +97,25 @@ export function SystemPagesTestPanel() {
   const [refreshes, setRefreshes] = useState(0);
   const [mapResult, setMapResult] = useState('');
   const [showCheckoutEntry, setShowCheckoutEntry] = useState(false);
+  const [productsResult, setProductsResult] = useState('');
+  const [dialogResult, setDialogResult] = useState('');
   const navigation = () => servLocator.get(NavigationService);
+  useRouteWalk();
+
+  // A products list that needs a store: without one it opens the location sheet and asks again with the chosen store.
+  const askProducts = async (storeId: string | null, askForLocation: boolean): Promise<void> => {
+    const result = await servLocator.get(GetCategoryProducts).call(new CategoryProductsParams('11', storeId, 1, currentLanguageCode()));
+    if (result.isRight) {
+      setProductsResult(`products: ${result.value.data.products.length}`);
+      return;
+    }
+    const storeRequired = result.value.message.includes(storeIdRequiredText);
+    setProductsResult(storeRequired ? 'store required' : 'failed');
+    if (storeRequired && askForLocation) {
+      await showLocationOptionsSheet({ onRefresh: (chosen) => void askProducts(chosen, false) });
+    }
+  };
+  const storedStoreId = () => servLocator.get(PreferenceStore).getString(PreferenceKeys.storeId);
 
   const openWebPage = (otherOrigin: boolean) =>
     void navigation().push('/web-page', {
@@ -87,9 +140,20 @@ export function SystemPagesTestPanel() {
           .push<Record<string, unknown>>('/goole-maps')
           .then((result) => setMapResult(result ? JSON.stringify(result) : '')),
     ],
+    ['panel:store-required-products', '/products (store required)', () => void askProducts(storedStoreId(), true)],
     ['panel:device-info', '/device-info-page', () => void navigation().push('/device-info-page')],
     ['panel:update', '/update-page', () => void navigation().push('/update-page')],
     ['panel:checkout', '/checkout-page', () => setShowCheckoutEntry(true)],
+    [
+      'panel:dialog',
+      'confirmation dialog',
+      () => {
+        setDialogResult('open');
+        void navigation()
+          .showDialog<boolean>((close) => <CustomConfirmationDialog title="Confirmation test" onClose={(confirmed) => close(confirmed)} />)
+          .then((answer) => setDialogResult(answer == null ? 'no answer' : String(answer)));
+      },
+    ],
   ];
 
   return (
@@ -106,6 +170,12 @@ export function SystemPagesTestPanel() {
         {mapResult}
       </Text>
       {showCheckoutEntry ? <CheckoutEntryPanel /> : null}
+      <Text testID="products-result" style={theme.textTheme.bodyMedium}>
+        {productsResult}
+      </Text>
+      <Text testID="dialog-result" style={theme.textTheme.bodyMedium}>
+        {dialogResult}
+      </Text>
     </View>
   );
 }

@@ -28,7 +28,7 @@ export function UpdatePage({ args }: { args?: UpdatePageArguments | null }) {
     t('required_update', 'messages', record.isRequired ? 'update_required_description' : 'update_description');
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/update-page">
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/update-page">
       <ScrollView contentContainerStyle={styles.list}>
         <View style={{ height: height / 2, width }} testID="update-picture">
           {record.updateImage ? (
@@ -52,7 +52,7 @@ export function UpdatePage({ args }: { args?: UpdatePageArguments | null }) {
         <Text style={[theme.textTheme.titleMedium, styles.center]} testID="update-description">
           {description}
         </Text>
-        <CustomSubmitButton color={KitColors.green} borderColor={KitColors.green} onTap={() => void openAppPageOnStore()} testID="update-button" margin={styles.button}>
+        <CustomSubmitButton color={KitColors.buttonGreen} borderColor={KitColors.buttonGreen} onTap={() => void openAppPageOnStore()} testID="update-button" margin={styles.button}>
           <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('settings', 'actions', 'update').toUpperCase()}</Text>
         </CustomSubmitButton>
         {!record.isRequired ? (

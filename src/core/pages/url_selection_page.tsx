@@ -88,7 +88,7 @@ export function UrlSelectionPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/url-selection-page">
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} role="main" testID="page:/url-selection-page">
       <View style={styles.column}>
         <Text style={[theme.textTheme.bodyMedium, styles.left]} testID="url-selection-in-use">
           {`${t('home', 'attributes', 'current_base_url')}: ${inUse}`}

@@ -5,7 +5,7 @@ import { ApiEndpoints, defaultApiBase } from '../api/api_endpoints';
 import { buildSettings } from '../constants/build_settings';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { useSystemBack } from '../platform/system_back';
+import { useSystemBack } from '../navigation/use_system_back';
 import { AppWebView, originOf } from '../platform/web_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomLoadingIndicator } from '../widgets/custom_loading_indicator';
@@ -75,7 +75,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
         }}
       />
       <ModalProgressView isLoading={isLoading} indicator={<CustomLoadingIndicator />}>
-        <View style={styles.column}>
+        <View style={styles.column} role="main">
           {args.header ?? null}
           <View style={styles.content}>
             <AppWebView

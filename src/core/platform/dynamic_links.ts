@@ -40,6 +40,10 @@ export class LocalDynamicLinks implements DynamicLinksClient {
     private readonly readInitial: () => Promise<string | null> = async () =>
       Platform.OS === 'web' ? launchAddress : Linking.getInitialURL(),
     private readonly subscribe: (listener: LinkListener) => () => void = (listener) => {
+      // A browser opens a link as a new page load; its 'url' events are every
+      // window message (a payment page's channel too) re-read as the current
+      // address, which would handle the launch link again.
+      if (Platform.OS === 'web') return () => {};
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
       return () => subscription.remove();
     },

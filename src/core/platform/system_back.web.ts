@@ -1,37 +1,39 @@
-import { useEffect } from 'react';
-import type { SystemBackOptions } from './system_back';
-import { useLatest } from '../utils/use_latest';
-
-export type { SystemBackOptions };
-
-let nextGuard = 1;
-
 /**
- * The browser's back button as the system back action: the page keeps one
- * history entry of its own, and a back that reaches it asks the page.
+ * The browser's back button as the system back action. The app keeps two
+ * history entries of its own, a base and a top one, and stays on the top
+ * one: a back lands on the base, the top entry is put back at once (which
+ * also drops any forward entry) and the listeners are asked, latest first.
+ * So back never leaves the app, and forward has nothing to go to.
  */
-export function useSystemBack(options: SystemBackOptions): void {
-  const latest = useLatest(options);
-  useEffect(() => {
-    if (typeof window === 'undefined' || !window.history) return;
-    const guard = nextGuard++;
-    const isOurs = () => (window.history.state as { marvesaBack?: number } | null)?.marvesaBack === guard;
-    window.history.pushState({ marvesaBack: guard }, '');
-    let active = true;
-    const onPopState = () => {
-      if (!active || isOurs()) return;
-      if (latest.current.onBack()) {
-        window.history.pushState({ marvesaBack: guard }, '');
-      } else {
-        active = false;
-        latest.current.close();
-      }
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      // Closed by the app: give back the entry the page added.
-      if (active && isOurs()) window.history.back();
-    };
-  }, [latest]);
+const marker = 'marvesaHistory';
+const listeners: Array<() => boolean> = [];
+let installed = false;
+
+type Marked = { [marker]?: 'base' | 'top' } | null;
+
+function install(): void {
+  if (installed || typeof window === 'undefined' || !window.history) return;
+  installed = true;
+  const state = window.history.state as Marked;
+  // A reload keeps the entries made before it.
+  if (state?.[marker] !== 'top') {
+    window.history.replaceState({ ...(state ?? {}), [marker]: 'base' }, '');
+    window.history.pushState({ [marker]: 'top' }, '');
+  }
+  window.addEventListener('popstate', (event) => {
+    if ((event.state as Marked)?.[marker] === 'top') return;
+    window.history.pushState({ [marker]: 'top' }, '');
+    for (const listener of [...listeners].reverse()) {
+      if (listener()) return;
+    }
+  });
+}
+
+export function addSystemBackListener(listener: () => boolean): () => void {
+  install();
+  listeners.push(listener);
+  return () => {
+    const index = listeners.lastIndexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
 }

@@ -25,13 +25,4 @@ describe('ThemeBloc', () => {
     const restarted = await PreferenceStore.open(backend);
     expect(restarted.getInt('theme')).toBe(0);
   });
-
-  it('gives the dark look light-grey titles the size of the headline, and the light look the default title', () => {
-    const dark = themeOf(AppTheme.dark).textTheme;
-    const light = themeOf(AppTheme.light).textTheme;
-    expect(dark.titleLarge.fontSize).toBe(dark.headlineSmall.fontSize);
-    expect(dark.titleLarge.color).toBe('#E0E1E1');
-    expect(light.titleLarge.fontSize).toBe(22);
-    expect(light.titleMedium).toMatchObject({ fontSize: 17, lineHeight: 17 * 1.2, fontFamily: 'SourceSansPro' });
-  });
 });

@@ -24,6 +24,7 @@ describe('parseOpenedLink', () => {
     ['a store id that is not digits', 'prod_id=7&store_id=../1'],
     ['a category id that is not digits', 'categ_id=-1'],
     ['a bad category id beside a good product id', 'prod_id=7&categ_id=x'],
+    ['a bad product id beside a good coupon', 'prod_id=12x&coupon=SPRING'],
     ['an empty coupon', 'coupon=%20'],
     ['a coupon that is too long', `coupon=${'A'.repeat(41)}`],
     ['a coupon with a control character', 'coupon=A%0AB'],

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { createCipheriv } from 'node:crypto';
 import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
 import { encryptField, FieldEncryption, toBase64 } from './field_encryption';

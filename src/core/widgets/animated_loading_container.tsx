@@ -1,8 +1,9 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { KitColors } from './kit_colors';
 import type { BlankShape } from './blank_space';
+import { useNativeAnimationDriver } from '../platform/animation_driver';
 
 export interface AnimatedLoadingContainerProps {
   height?: DimensionValue;
@@ -34,7 +35,7 @@ export function AnimatedLoadingContainer({
   const [boxWidth, setBoxWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(sweep, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: useNativeAnimationDriver }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslator } from '../localization/app_localization';
 import { useAlerts } from '../mixins/alerts_mixin';
 import { packagedImage } from './packaged_assets';
 import { KitColors } from './kit_colors';
@@ -13,6 +14,7 @@ interface Props {
 /** Wraps a screen's content; with the answer's debug flag, a button shows the stored answer. */
 export function ApiDebuggingListener({ children, endpointKey, isDebug }: Props) {
   const alerts = useAlerts();
+  const { t } = useTranslator();
   return (
     <View style={styles.fill}>
       {children}
@@ -21,7 +23,7 @@ export function ApiDebuggingListener({ children, endpointKey, isDebug }: Props) 
           style={styles.button}
           onPress={() => void alerts.showApiDebuggingDialog(endpointKey)}
           accessibilityRole="button"
-          accessibilityLabel="Api Request Debugging"
+          accessibilityLabel={t('home', 'actions', 'api_debugging')}
           testID="api-debugging-button"
         >
           <Image source={packagedImage('assets/icons/debugging.png')} style={styles.icon} resizeMode="contain" />

@@ -32,6 +32,9 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
       <Image
         testID={`app-asset:network:${url}`}
         source={{ uri: url }}
+        // Illustrations only: the page's texts say what they show.
+        accessibilityLabel=""
+        accessible={false}
         cachePolicy="memory-disk"
         style={size}
         tintColor={color}
@@ -48,6 +51,8 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
     <Image
       testID={`app-asset:packaged:${assetPath}`}
       source={packagedImage(assetPath)}
+      accessibilityLabel=""
+      accessible={false}
       style={size}
       tintColor={color}
       contentFit={fit}

@@ -92,7 +92,7 @@ describe('DataInputField as a date chooser', () => {
     await choose('day', 3);
     await act(async () => void fireEvent.press(screen.getByTestId('birthdate-done')));
     expect(controller.text).toBe('1990-5-3');
-    expect(screen.getByTestId('data-input-field:input').props.value).toBe('1990-5-3');
+    expect(screen.getByTestId('data-input-field:input')).toHaveTextContent('1990-5-3');
     expect(onChanged).not.toHaveBeenCalled();
   });
 

@@ -43,7 +43,7 @@ export function BirthdatePickerDialog({ years, months, days, onSelected, initial
   const column = (key: TextKey<'settings', 'attributes'>, items: readonly number[], value: number | null, onChanged: (v: number) => void) => (
     <View style={styles.column}>
       <Text style={caption}>{attr(key)}</Text>
-      <CustomDropdownMenu items={items} initialValue={value} value={value} onChanged={onChanged} testID={`birthdate-${key}`} />
+      <CustomDropdownMenu items={items} initialValue={value} value={value} onChanged={onChanged} label={attr(key)} testID={`birthdate-${key}`} />
     </View>
   );
   return (

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import type { AppBlocs } from '../bloc/app_blocs';
 import type { Bloc } from '../bloc/bloc';
 import { servLocator } from '../locator/serv_locator';
 import type { ServiceType } from '../locator/service_locator';
+import { usePageCanPop } from '../navigation/entry_context';
 import { NavigationService } from '../navigation/navigation_service';
 import type { RouteName } from '../navigation/routes';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
@@ -30,21 +30,21 @@ interface CustomAppBarProps {
 export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: CustomAppBarProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { isArabic } = useTranslator();
+  const { isArabic, t } = useTranslator();
   const insets = useContext(SafeAreaInsetsContext);
-  const navigation = useContext(NavigationContext);
-  const canPop = navigation?.canGoBack() ?? false;
+  // The page's own place on the stack: a dialog above it does not count.
+  const canPop = usePageCanPop();
   const hasActions = (actions?.length ?? 0) > 0;
   const titleStyle = [theme.textTheme.titleLarge, dark && { color: KitColors.darkHeaderText }];
   return (
-    <View style={{ backgroundColor: dark ? KitColors.darkSurface : theme.cardColor }} testID="custom-app-bar">
+    <View role="banner" style={{ backgroundColor: dark ? KitColors.darkSurface : theme.cardColor }} testID="custom-app-bar">
       <View style={{ height: insets?.top ?? 0 }} />
       <View style={[styles.row, { justifyContent: canPop || hasActions ? 'space-between' : 'center' }]}>
         <View style={[styles.leading, canPop || hasActions ? styles.grow : null]}>
           {canPop ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={t('home', 'actions', 'back')}
               testID="app-bar-back"
               hitSlop={8}
               style={styles.back}
@@ -71,12 +71,13 @@ export function CustomAppBar({ title, titleWidget, onBackPressed, actions }: Cus
 }
 
 /** A header icon that opens a page. */
-function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: string; route: RouteName; svg: string; size: number; beforeOpen?: () => void }) {
+function AppBarIcon({ name, route, svg, size, beforeOpen }: { name: 'notifications' | 'search'; route: RouteName; svg: string; size: number; beforeOpen?: () => void }) {
   const dark = isDarkTheme(useAppTheme());
+  const { t } = useTranslator();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={t('home', 'actions', name)}
       testID={`${name}-app-bar-icon`}
       style={styles.icon}
       onPress={() => {

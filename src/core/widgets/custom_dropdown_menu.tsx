@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { useAppTheme } from '../theme/theme_context';
+import { isDarkTheme, useAppTheme } from '../theme/theme_context';
+import { defaultFieldBorderColor } from './data_input_field';
 import { KitColors } from './kit_colors';
 
 interface Props {
@@ -11,6 +12,8 @@ interface Props {
   onChanged: (value: number) => void;
   /** The shown value when the owner changes it (a clamped day); else the view's own choice. */
   value?: number | null;
+  /** What the number is (year, month, day), for its name. */
+  label?: string;
   testID?: string;
 }
 
@@ -19,8 +22,9 @@ interface Props {
  * scrolling panel above everything (a dialog's edges never clip it), and a
  * tap outside the panel keeps the choice as it was.
  */
-export function CustomDropdownMenu({ items, initialValue, onChanged, value, testID = 'dropdown' }: Props) {
+export function CustomDropdownMenu({ items, initialValue, onChanged, value, label, testID = 'dropdown' }: Props) {
   const theme = useAppTheme();
+  const dark = isDarkTheme(theme);
   const [selected, setSelected] = useState<number | null>(initialValue ?? null);
   const shown = value !== undefined ? value : selected;
   const open = async () => {
@@ -32,8 +36,15 @@ export function CustomDropdownMenu({ items, initialValue, onChanged, value, test
     setSelected(chosen);
   };
   return (
-    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      <Pressable onPress={() => void open()} style={styles.button} testID={testID} accessibilityRole="button">
+    // Outlined on a fill of its own, so the card stands out on a dialog of the same colour.
+    <View style={[styles.card, { backgroundColor: dark ? theme.cardColor : KitColors.lightFieldFill, borderColor: defaultFieldBorderColor(theme) }]}>
+      <Pressable
+        onPress={() => void open()}
+        style={styles.button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label != null ? `${label}: ${shown ?? ''}`.trim() : undefined}
+      >
         <Text style={[theme.textTheme.titleMedium, styles.value]} testID={`${testID}:value`}>
           {shown == null ? ' ' : String(shown)}
         </Text>
@@ -42,7 +53,17 @@ export function CustomDropdownMenu({ items, initialValue, onChanged, value, test
   );
 }
 
-function ChoiceList({ items, selected, onChoose, testID }: { items: readonly number[]; selected: number | null; onChoose: (v: number) => void; testID: string }) {
+function ChoiceList({
+  items,
+  selected,
+  onChoose,
+  testID,
+}: {
+  items: readonly number[];
+  selected: number | null;
+  onChoose: (v: number) => void;
+  testID: string;
+}) {
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   return (
@@ -52,6 +73,7 @@ function ChoiceList({ items, selected, onChoose, testID }: { items: readonly num
           <Pressable
             key={item}
             onPress={() => onChoose(item)}
+            accessibilityRole="button"
             style={[styles.item, item === selected && { backgroundColor: 'rgba(0,0,0,0.08)' }]}
             testID={`${testID}:item:${item}`}
           >
@@ -64,7 +86,7 @@ function ChoiceList({ items, selected, onChoose, testID }: { items: readonly num
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, paddingHorizontal: 10, elevation: 1, shadowColor: KitColors.black, shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  card: { borderRadius: 5, borderWidth: 1, paddingHorizontal: 10, elevation: 1, shadowColor: KitColors.black, shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
   button: { minWidth: 56, minHeight: 44, justifyContent: 'center' },
   value: { padding: 10, textAlign: 'center' },
   panel: { borderRadius: 5, minWidth: 120, overflow: 'hidden', elevation: 8 },

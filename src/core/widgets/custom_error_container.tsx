@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocListener } from '../bloc/bloc_hooks';
 import type { InternalException } from '../errors/exceptions';
@@ -110,8 +109,8 @@ export function CustomErrorContainer({
             <View style={styles.half}>
               <CustomSubmitButton
                 testID="error-report"
-                color={KitColors.green}
-                borderColor={KitColors.green}
+                color={KitColors.buttonGreen}
+                borderColor={KitColors.buttonGreen}
                 onTap={isReporting ? undefined : () => reporting.add(new SendExceptionReportToAdminEvent(exception))}
               >
                 {isReporting ? (

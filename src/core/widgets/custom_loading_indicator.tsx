@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { KitColors } from './kit_colors';
+import { useNativeAnimationDriver } from '../platform/animation_driver';
 
 const maxRadius = 20;
 
@@ -9,7 +10,7 @@ export function CustomLoadingIndicator() {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const run = Animated.loop(
-      Animated.timing(scale, { toValue: 0.1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' })
+      Animated.timing(scale, { toValue: 0.1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimationDriver })
     );
     run.start();
     return () => run.stop();

@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { addSystemBackListener } from '../platform/system_back';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { isArabicText } from '../utils/text_mixin';
+import { useNativeAnimationDriver } from '../platform/animation_driver';
 import { useLatest } from '../utils/use_latest';
 import { KitColors } from './kit_colors';
 
@@ -54,20 +56,20 @@ export function NotificationBar({ message, isSuccessful, onClosed }: Notificatio
   }, [latestOnClosed]);
 
   useEffect(() => {
-    const native = Platform.OS !== 'web';
+    const native = useNativeAnimationDriver;
     Animated.timing(offset, { toValue: 0, duration: slideMs, easing: Easing.out(Easing.circle), useNativeDriver: native }).start();
     const slideOut = setTimeout(() => {
       Animated.timing(offset, { toValue: 1, duration: slideMs, easing: Easing.out(Easing.circle), useNativeDriver: native }).start();
     }, snackBarShownMs - slideMs);
     const timeout = setTimeout(close, snackBarShownMs);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const removeBack = addSystemBackListener(() => {
       close();
       return true;
     });
     return () => {
       clearTimeout(slideOut);
       clearTimeout(timeout);
-      back.remove();
+      removeBack();
     };
   }, [offset, close]);
 
@@ -92,6 +94,8 @@ interface BarEntry {
   id: number;
   message: string;
   isSuccessful: boolean;
+  /** The stack key of the page that showed it, if a page did. */
+  owner: string | null;
   resolve: () => void;
 }
 
@@ -108,12 +112,17 @@ export class NotificationBars extends ChangeNotifier {
     return this.list;
   }
 
-  /** Shows a bar; resolves when it has closed. */
-  show(message: string, isSuccessful: boolean): Promise<void> {
+  /** Shows a bar; resolves when it has closed. A page's bar closes when the page leaves the stack. */
+  show(message: string, isSuccessful: boolean, owner: string | null = null): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.list = [...this.list, { id: this.nextId++, message, isSuccessful, resolve }];
+      this.list = [...this.list, { id: this.nextId++, message, isSuccessful, owner, resolve }];
       this.notifyListeners();
     });
+  }
+
+  /** Closes the bars the page with this stack key showed. */
+  closeOwnedBy(owner: string): void {
+    for (const entry of this.list.filter((e) => e.owner === owner)) this.close(entry.id);
   }
 
   /** Closes every bar (a fresh start in tests). */

@@ -6,7 +6,8 @@ import { ThemeBloc, ThemeChangedState } from '../theme/theme_bloc';
 import { LanguageSwitchTile, ThemeSwitchTile } from './custom_switch_tile';
 import { inKit, setUpKit } from './testing/kit_harness';
 
-const switchOf = (tile: string) => screen.getByTestId(`${tile}:switch`);
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+const checked = (name: string) => switchNamed(name).props.accessibilityState?.checked;
 
 describe('LanguageSwitchTile', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -17,23 +18,30 @@ describe('LanguageSwitchTile', () => {
   ] as const)('in %s is %p and switches the app to %s', async (language, on, next) => {
     const kit = await setUpKit({ language, stored: { [PreferenceKeys.langCode]: language } });
     await render(inKit(kit, <LanguageSwitchTile />));
-    expect(switchOf('language-switch-tile').props.value).toBe(on);
+    const name = 'English';
+    expect(checked(name)).toBe(on);
 
-    await act(async () => void fireEvent(switchOf('language-switch-tile'), 'valueChange', !on));
+    await act(async () => void fireEvent.press(screen.getByTestId('language-switch-tile:switch')));
     const bloc = kit.blocs.get(LocalizationBloc);
     await act(async () => bloc.settled());
     expect((bloc.state as LanguageLoadedState).locale).toBe(next);
     expect(kit.navigation.localeOverride).toBe(next);
     expect(kit.preferences.getString(PreferenceKeys.langCode)).toBe(next);
-    expect(switchOf('language-switch-tile').props.value).toBe(!on);
+    expect(checked(name)).toBe(!on);
   });
 
-  it('toggles on a tap of the row as well', async () => {
+  it('sends one event per tap, on the switch or on the row', async () => {
     const kit = await setUpKit({ language: 'en', stored: { [PreferenceKeys.langCode]: 'en' } });
     await render(inKit(kit, <LanguageSwitchTile />));
-    await act(async () => void fireEvent.press(screen.getByTestId('language-switch-tile')));
-    await act(async () => kit.blocs.get(LocalizationBloc).settled());
-    expect(kit.navigation.localeOverride).toBe('ar');
+    const bloc = kit.blocs.get(LocalizationBloc);
+    const add = jest.spyOn(bloc, 'add');
+    await act(async () => void fireEvent.press(screen.getByTestId('language-switch-tile:switch')));
+    await act(async () => bloc.settled());
+    expect(add).toHaveBeenCalledTimes(1);
+    await act(async () => void fireEvent.press(screen.getByText('English')));
+    await act(async () => bloc.settled());
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(kit.navigation.localeOverride).toBe('en');
   });
 });
 
@@ -41,15 +49,16 @@ describe('ThemeSwitchTile', () => {
   it('follows the shown look until a choice, then switches to dark and back, keeping the choice', async () => {
     const kit = await setUpKit();
     await render(inKit(kit, <ThemeSwitchTile />));
-    expect(switchOf('theme-switch-tile').props.value).toBe(false);
+    const dark = 'Dark mode';
+    expect(checked(dark)).toBe(false);
 
     const bloc = kit.blocs.get(ThemeBloc);
-    await act(async () => void fireEvent(switchOf('theme-switch-tile'), 'valueChange', true));
+    await act(async () => void fireEvent.press(switchNamed(dark)));
     await act(async () => bloc.settled());
     expect((bloc.state as ThemeChangedState).theme?.brightness).toBe('dark');
-    expect(switchOf('theme-switch-tile').props.value).toBe(true);
+    expect(checked(dark)).toBe(true);
 
-    await act(async () => void fireEvent(switchOf('theme-switch-tile'), 'valueChange', false));
+    await act(async () => void fireEvent.press(switchNamed(dark)));
     await act(async () => bloc.settled());
     expect((bloc.state as ThemeChangedState).theme?.brightness).toBe('light');
     expect(kit.preferences.getInt(PreferenceKeys.theme)).toBe(0);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../bloc/app_blocs';
 import { useBlocState } from '../bloc/bloc_hooks';
 import { LanguageLoadedState, LocalizationBloc, userLanguageChange } from '../localization/localization_bloc';
@@ -17,25 +17,43 @@ interface CustomSwitchTileProps {
   testID?: string;
 }
 
-/** A list row with a title and a switch at its end; the whole row toggles. */
+/**
+ * A list row with a title and an iOS-style switch at its end. The row is the
+ * one control (a switch with the title as its name), so a tap anywhere,
+ * the switch included, toggles once. The switch is drawn here so that it
+ * mirrors with the layout: in right to left "on" puts the thumb on the left.
+ */
 export function CustomSwitchTile({ title, value, onChanged, testID }: CustomSwitchTileProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
   const startAligned = useStartAlignedText();
+  const track = dark ? KitColors.darkSurface : KitColors.switchTrack;
   return (
-    <Pressable style={styles.row} onPress={() => onChanged(!value)} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={() => onChanged(!value)}
+      testID={testID}
+      role="switch"
+      aria-checked={value}
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={title}
+    >
       <Text style={[theme.textTheme.titleMedium, { fontSize: 17 }, dark && { color: KitColors.darkHeaderText }, styles.title, startAligned]}>
         {title}
       </Text>
-      <Switch
+      <View
         testID={testID ? `${testID}:switch` : undefined}
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: dark ? KitColors.darkSurface : KitColors.switchTrack, false: dark ? KitColors.darkSurface : KitColors.switchTrack }}
-        thumbColor={value ? theme.primaryColor : KitColors.switchThumbOff}
-        ios_backgroundColor={dark ? KitColors.darkSurface : KitColors.switchTrack}
-      />
+        style={[
+          styles.track,
+          { backgroundColor: track, borderColor: dark ? KitColors.outlineDark : KitColors.outlineLight },
+          { justifyContent: value ? 'flex-end' : 'flex-start' },
+        ]}
+      >
+        <View
+          testID={testID ? `${testID}:thumb` : undefined}
+          style={[styles.thumb, { backgroundColor: value ? theme.primaryColor : KitColors.switchThumbOff }]}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -76,4 +94,6 @@ export function ThemeSwitchTile() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   title: { flex: 1 },
+  track: { width: 51, height: 31, borderRadius: 15.5, borderWidth: 1, padding: 2, flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 25, height: 25, borderRadius: 12.5 },
 });

@@ -102,7 +102,7 @@ export function DataInputField({
 }: DataInputFieldProps) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
-  const { isArabic } = useTranslator();
+  const { isArabic, t } = useTranslator();
   const [ownController] = useState(() => controller ?? new TextController());
   const field = useNotifier(controller ?? ownController);
   const [obscured, setObscured] = useState(isSecure);
@@ -119,6 +119,8 @@ export function DataInputField({
   useFormCheck(() => check(field.text));
 
   const tapAction = onTap ?? (isDateChooser ? () => void showDatePickerDialog(field) : undefined);
+  const name = title ?? (hintText || undefined);
+  const tapOnly = tapAction != null && !enabled;
   const outline = (() => {
     if (border) return { color: defaultFieldBorderColor(theme, border.color), width: border.width ?? 1, radius: border.radius ?? 8 };
     const color = error ? KitColors.darkError : focused ? theme.primaryColor : defaultFieldBorderColor(theme);
@@ -131,7 +133,7 @@ export function DataInputField({
       style={styles.eye}
       onPress={() => setObscured((v) => !v)}
       accessibilityRole="button"
-      accessibilityLabel={obscured ? 'show' : 'hide'}
+      accessibilityLabel={t('home', 'actions', obscured ? 'show_password' : 'hide_password')}
       testID={`${testID}:eye`}
     >
       {suffix ?? (
@@ -158,32 +160,52 @@ export function DataInputField({
       pointerEvents={tapAction && !enabled ? 'none' : 'auto'}
     >
       {prefix ? <View style={styles.adornment}>{prefix}</View> : null}
-      <TextInput
-        ref={inputRef}
-        testID={`${testID}:input`}
-        value={field.text}
-        editable={enabled}
-        keyboardType={inputType}
-        secureTextEntry={obscured}
-        multiline={maxLines > 1}
-        numberOfLines={maxLines}
-        placeholder={hintText ?? ''}
-        placeholderTextColor={hintStyle(theme, style, phone).color as string}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={(text) => {
-          field.setText(text);
-          if (error != null) check(text);
-          onChanged?.(text);
-        }}
-        style={[
-          styles.input,
-          theme.textTheme.titleMedium,
-          { lineHeight: undefined },
-          style,
-          { textAlignVertical: prefix ? 'center' : 'top', writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
-        ]}
-      />
+      {tapOnly ? (
+        // A field only opened by a tap (a date chooser) shows its text; the tap area is its control.
+        <Text
+          testID={`${testID}:input`}
+          style={[
+            styles.input,
+            theme.textTheme.titleMedium,
+            { lineHeight: undefined },
+            style,
+            // Shown as text, the hint must read as text does.
+            field.text === '' && { color: dark ? KitColors.grey500 : KitColors.grey700 },
+            { writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
+          ]}
+        >
+          {field.text === '' ? (hintText ?? '') : field.text}
+        </Text>
+      ) : (
+        <TextInput
+          ref={inputRef}
+          testID={`${testID}:input`}
+          value={field.text}
+          editable={enabled}
+          keyboardType={inputType}
+          secureTextEntry={obscured}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          placeholder={hintText ?? ''}
+          placeholderTextColor={hintStyle(theme, style, phone).color as string}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // The title names the field; a field without one goes by its hint.
+          accessibilityLabel={name}
+          onChangeText={(text) => {
+            // An error shown stays until the form is checked again.
+            field.setText(text);
+            onChanged?.(text);
+          }}
+          style={[
+            styles.input,
+            theme.textTheme.titleMedium,
+            { lineHeight: undefined },
+            style,
+            { textAlignVertical: prefix ? 'center' : 'top', writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
+          ]}
+        />
+      )}
       {secureToggle ? <View style={styles.adornment}>{secureToggle}</View> : null}
     </View>
   );
@@ -198,7 +220,13 @@ export function DataInputField({
       ) : null}
       <View style={{ height: 5 }} />
       {tapAction ? (
-        <Pressable onPress={tapAction} testID={`${testID}:tap`}>
+        <Pressable
+          onPress={tapAction}
+          testID={`${testID}:tap`}
+          accessibilityRole="button"
+          // Named by the title and the text it shows (the value, or the hint while empty).
+          accessibilityLabel={[name, field.text === '' ? hintText : field.text].filter((part) => part != null && part !== '').join(', ') || undefined}
+        >
           {input}
         </Pressable>
       ) : (

@@ -16,8 +16,12 @@ export function ExpandableText({ text, foldedLines = 3, style }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const [limit, setLimit] = useState<number | null>(foldedLines);
-  const [lineCount, setLineCount] = useState(0);
-  const overflows = lineCount > foldedLines;
+  // Heights of the whole text and of the text folded, both measured at the
+  // shown width: the text overflows when folding cuts it. Layout heights are
+  // reported everywhere (the web reports no text lines).
+  const [fullHeight, setFullHeight] = useState(0);
+  const [foldedHeight, setFoldedHeight] = useState(0);
+  const overflows = foldedHeight > 0 && fullHeight > foldedHeight + 1;
   const rtl = isArabicText(text);
   const textStyle: TextStyle = {
     ...(style ?? { ...theme.textTheme.bodyMedium, color: KitColors.grey700 }),
@@ -35,16 +39,19 @@ export function ExpandableText({ text, foldedLines = 3, style }: Props) {
         <Text style={textStyle} numberOfLines={limit ?? undefined}>
           {text}
         </Text>
-        {/* Measures the whole text at the same width to tell whether it overflows. */}
-        <Text
-          style={[textStyle, styles.measure]}
-          onTextLayout={(e) => setLineCount(e.nativeEvent.lines.length)}
-          testID="expandable-text-measure"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {text}
-        </Text>
+        <View style={styles.measure} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden pointerEvents="none">
+          <Text style={textStyle} onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)} testID="expandable-text-measure">
+            {text}
+          </Text>
+          <Text
+            style={textStyle}
+            numberOfLines={foldedLines}
+            onLayout={(e) => setFoldedHeight(e.nativeEvent.layout.height)}
+            testID="expandable-text-measure-folded"
+          >
+            {text}
+          </Text>
+        </View>
       </View>
       {overflows && limit != null ? (
         <Text style={[theme.textTheme.bodyLarge, styles.readMore]}>{t('home', 'attributes', 'read_more')}</Text>

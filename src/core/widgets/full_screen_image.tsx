@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { RouteArguments } from '../navigation/route_arguments';
 import { useAppTheme } from '../theme/theme_context';
 import { packagedImage } from './packaged_assets';
+import { useTranslator } from '../localization/app_localization';
 
 export class FullScreenImageArgs extends RouteArguments {
   constructor(readonly imageUrl: string) {
@@ -17,19 +17,23 @@ export class FullScreenImageArgs extends RouteArguments {
 /** A picture alone on the page; a tap anywhere closes it. */
 export function FullScreenImage({ args }: { args?: FullScreenImageArgs | null }) {
   const theme = useAppTheme();
+  const { t } = useTranslator();
   const url = args?.imageUrl ?? '';
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <Pressable
       style={[styles.page, { backgroundColor: theme.canvasColor }]}
       onPress={() => servLocator.get(NavigationService).pop()}
+      accessibilityRole="button"
+      accessibilityLabel={t('home', 'actions', 'close')}
       testID="full-screen-image"
     >
       {state === 'failed' ? (
-        <Image source={packagedImage('assets/images/default-product-image.png')} style={styles.fill} contentFit="fill" testID="full-screen-image:fallback" />
+        <Image source={packagedImage('assets/images/default-product-image.png')} accessibilityLabel="" style={styles.fill} contentFit="fill" testID="full-screen-image:fallback" />
       ) : (
         <Image
           source={{ uri: url }}
+          accessibilityLabel=""
           style={styles.fill}
           contentFit="contain"
           cachePolicy="memory-disk"

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { packagedImage } from './packaged_assets';
+import { useNativeAnimationDriver } from '../platform/animation_driver';
 
 export interface DownloadProgress {
   loaded: number;
@@ -22,7 +23,7 @@ export function ImagePlaceholder({
   const [fade] = useState(() => new Animated.Value(0.1));
   useEffect(() => {
     const run = Animated.loop(
-      Animated.timing(fade, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' })
+      Animated.timing(fade, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: useNativeAnimationDriver })
     );
     run.start();
     return () => run.stop();

@@ -32,6 +32,9 @@ export const KitColors = {
   switchThumbOff: '#717171',
   outlineLight: '#CCCCCC',
   outlineDark: '#424344',
+  lightFieldFill: '#F5F5F5',
+  /** A green that white labels read on (Material green 800). */
+  buttonGreen: '#2E7D32',
   mapGround: '#eef2ea',
   mapCaption: '#55624f',
   mapGrid: '#c9d6c3',

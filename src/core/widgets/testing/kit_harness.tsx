@@ -7,6 +7,7 @@ import { LocalizationBloc } from '../../localization/localization_bloc';
 import { servLocator } from '../../locator/serv_locator';
 import { AppRouter } from '../../navigation/app_router';
 import { NavigationService } from '../../navigation/navigation_service';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { OverlayHost } from '../../navigation/overlay_host';
 import { right } from '../../usecases/either';
 import { notificationBars } from '../custom_snack_bar';
@@ -45,14 +46,17 @@ export async function setUpKit(
   return { navigation, preferences, blocs };
 }
 
-/** The view inside the root's providers, with the overlay host above it. */
+/**
+ * The view as the first page of a navigator inside the root's providers, so
+ * its dialogs open as stack entries, with the snackbar bars above it.
+ */
 export function inKit(kit: Kit, view: ReactElement, theme: AppTheme = AppTheme.light): ReactElement {
   const data = themeOf(theme);
   return (
     <AppBlocsContext.Provider value={kit.blocs}>
       <AppThemeContext.Provider value={data}>
         <PaperProvider theme={data.paper}>
-          {view}
+          <AppNavigator service={kit.navigation} splash={() => view} />
           <OverlayHost service={kit.navigation} />
         </PaperProvider>
       </AppThemeContext.Provider>

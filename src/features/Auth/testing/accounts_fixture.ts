@@ -52,13 +52,15 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
   const session = new SessionStore(preferences, secure);
   const navigation = new FakeNavigator();
   const scheduled: Array<() => void> = [];
+  // Where the API client finds the app-wide blocs for its forced logout; empty unless a test fills it.
+  const apiLocator = new ServiceLocator();
   const api = new ApiBaseHandler(http, preferences, session, navigation, {
     deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
     connectionTypeCode: async () => 1,
     platform: os === 'ios' ? 'ios' : 'android',
     buildNumber: '202303071',
     schedule: (task) => scheduled.push(task),
-    locator: new ServiceLocator(),
+    locator: apiLocator,
   });
   const network = new SwitchableNetwork();
   const callHandler = new RepositoryCallHandler(network, { locator: new ServiceLocator() });
@@ -135,7 +137,7 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   return {
-    http, backend, preferences, secure, session, navigation, scheduled, api, network, callHandler,
+    http, backend, preferences, secure, session, navigation, scheduled, apiLocator, api, network, callHandler,
     push, google, facebook, facebookEvents, analytics, apple, paymentMemo,
     local, remote, repository, useCase, authBloc, phoneBloc, resetBloc, migration, migrationRepository,
     signIn, requestTo, bodyOf, headerOf, settle, json,

@@ -10,6 +10,7 @@ import { AddressesRemoteDataSourceImpl } from '../data/datasources/addresses_rem
 import { AddressesRepositoryImpl } from '../data/repositories/addresses_repository_impl';
 import { AddNewAddress, DeleteUserAddress, GetUserAddresses, UpdateUserAddress } from '../domain/usecases/addresses_usecases';
 import { AddressesBloc } from '../presentation/bloc/addresses_bloc';
+import { GetUserAddressesEvent } from '../presentation/bloc/addresses_events';
 import { AddressesCountProvider } from '../presentation/providers/addresses_count_provider';
 
 class SwitchableNetwork extends NetworkInfo {
@@ -94,3 +95,16 @@ export async function addressesFixture() {
 }
 
 export type AddressesFixture = Awaited<ReturnType<typeof addressesFixture>>;
+
+/** A bloc of the fixture as the app-wide one, with every addresses request it is given, in order. */
+export function appWideAddressesBloc(f: AddressesFixture, register: (bloc: AddressesBloc) => void): { bloc: AddressesBloc; asked: GetUserAddressesEvent[] } {
+  const bloc = f.bloc();
+  const asked: GetUserAddressesEvent[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (event) => {
+    if (event instanceof GetUserAddressesEvent) asked.push(event);
+    add(event);
+  };
+  register(bloc);
+  return { bloc, asked };
+}

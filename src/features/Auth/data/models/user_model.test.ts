@@ -1,7 +1,7 @@
 import { MigrationStatus } from '../../presentation/pages/auth_page_args';
 import { MigrationStatusResponseModel } from './migration_status_response_model';
 import { ConfirmationCodeResponseModel } from './confirmation_code_response_model';
-import { UserModel, migrationStatusText } from './user_model';
+import { UserModel } from './user_model';
 
 const cachedKeys = [
   'name', 'email', 'phone', 'hasVerifiedPhone', 'platform', 'platform_version', 'app_version', 'age', 'created_at',
@@ -71,10 +71,6 @@ describe('answer records', () => {
     const answer = MigrationStatusResponseModel.fromJson(json);
     expect(answer.status).toBe(status);
     expect(answer.user !== null).toBe(hasUser);
-  });
-
-  it('names migration states for log lines', () => {
-    expect(migrationStatusText(MigrationStatus.IN_PROGRESS)).toBe('MigrationStatus.IN_PROGRESS');
   });
 
   it.each([[{ message: 1 }], [{ token: '5' }], [{ token: 1.5 }]])('refuses the code answer %j', (json) => {

@@ -1,5 +1,6 @@
 import { accountsFixture, answerUser, envelope, statesOf, whatsApp, type AccountsFixture } from '../../testing/accounts_fixture';
 import { json } from '../../../../core/api/testing/fakes';
+import { AppBlocs } from '../../../../core/bloc/app_blocs';
 import {
   AuthBloc,
   AuthErrorState,
@@ -170,6 +171,12 @@ describe('AuthBloc', () => {
       expectSignedOut();
     });
 
+    it('without the server flag ends signed out even when the stored session cannot be removed', async () => {
+      f.backend.failWrites = true;
+      const states = await statesOf<AuthState>(bloc, new LogoutEvent('en', false));
+      expect(states).toEqual([new AuthLoadingState(), new UserLoggedOutState()]);
+    });
+
     it('ends signed out when a device-side step throws after the server logged out', async () => {
       f.http.answer(json(200, { message: 'ok' }));
       f.google.recorder.failNext('signOut');
@@ -201,10 +208,47 @@ describe('AuthBloc', () => {
       expect(f.session.userToken).toBe('stored-token');
     });
 
-    it('runs the forced logout of the API client after a server logout that got 401', async () => {
-      f.http.answer(json(401, {}));
-      const states = await statesOf<AuthState>(bloc, new LogoutEvent('en', true), new LogoutEvent('en', false));
-      expect(kinds(states)).toEqual(['AuthLoadingState', 'UserLoggedOutState', 'AuthLoadingState', 'UserLoggedOutState']);
+    describe('with the forced logout of the API client after a server logout that got 401', () => {
+      beforeEach(() => {
+        f.apiLocator.registerSingleton(AuthBloc, bloc);
+        f.apiLocator.registerSingleton(AppBlocs, new AppBlocs(f.apiLocator));
+      });
+      const runForcedLogout = async () => {
+        while (f.scheduled.length) await f.scheduled.shift()!();
+      };
+      const statesWith = async (whileClearing: boolean) => {
+        if (whileClearing) {
+          // Slow storage: the forced logout's turn comes while the bloc is still clearing the session.
+          const clear = f.local.clearUserData.bind(f.local);
+          jest.spyOn(f.local, 'clearUserData').mockImplementationOnce(async () => {
+            await runForcedLogout();
+            return clear();
+          });
+        }
+        f.http.answer(json(401, {}));
+        const seen: AuthState[] = [];
+        bloc.subscribe((s) => seen.push(s));
+        bloc.add(new LogoutEvent('en', true));
+        await bloc.settled();
+        await runForcedLogout();
+        await bloc.settled();
+        return seen;
+      };
+
+      it('signs out a second time and opens the login page when the session is still stored at its turn', async () => {
+        const states = await statesWith(true);
+        expect(states).toEqual([new AuthLoadingState(), new UserLoggedOutState(), new AuthLoadingState(), new UserLoggedOutState()]);
+        expect(f.requestTo('/auth/logout')).toHaveLength(1);
+        expect(f.navigation.opened.map((o) => o.name)).toEqual(['/home-page', '/login/phone']);
+        expectSignedOut();
+      });
+
+      it('does nothing more when the session is already cleared at its turn', async () => {
+        const states = await statesWith(false);
+        expect(states).toEqual([new AuthLoadingState(), new UserLoggedOutState()]);
+        expect(f.navigation.opened).toEqual([]);
+        expectSignedOut();
+      });
     });
   });
 

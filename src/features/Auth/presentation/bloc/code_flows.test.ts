@@ -1,6 +1,6 @@
 import { json } from '../../../../core/api/testing/fakes';
 import { accountsFixture, answerUser, envelope, statesOf, type AccountsFixture } from '../../testing/accounts_fixture';
-import { ConfirmationCodeResponse } from '../../domain/entities/confirmation_code_response';
+import { ConfirmationCodeResponseModel } from '../../data/models/confirmation_code_response_model';
 import {
   CodeTooManyAttemptsState,
   ConfirmationCodeSentState,
@@ -47,7 +47,7 @@ describe('PhoneVerificationBloc', () => {
   it('sends a code with the session token, even when the answer has neither message nor token', async () => {
     f.http.answer(json(200, {}));
     const states = await statesOf<PhoneVerificationState>(f.phoneBloc(), send());
-    expect(states).toEqual([new PhoneVerificationLoadingState(), new ConfirmationCodeSentState(new ConfirmationCodeResponse(null, null))]);
+    expect(states).toEqual([new PhoneVerificationLoadingState(), new ConfirmationCodeSentState(new ConfirmationCodeResponseModel(null, null))]);
     expect(f.bodyOf('/send-verification-code')).toEqual({ phone });
     expect(f.headerOf('/send-verification-code', 'Authorization')).toBe('Bearer stored-token');
   });

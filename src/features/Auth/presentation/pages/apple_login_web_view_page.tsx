@@ -53,7 +53,7 @@ export function AppleLoginWebViewPage({ settings = appleWebSignInSettings(), mak
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="page:/apple-login-webview-page">
+    <SafeAreaView style={styles.page} role="main" testID="page:/apple-login-webview-page">
       <ModalProgressView isLoading={busy} indicator={<CustomLoadingIndicator />}>
         <View style={styles.page}>
           <AppWebView

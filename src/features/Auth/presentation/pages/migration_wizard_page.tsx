@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { useTranslator } from '../../../../core/localization/app_localization';
@@ -29,6 +29,7 @@ import {
 import { validateNewPassword } from '../widgets/account_form_rules';
 import { AuthPicture } from '../widgets/auth_pictures';
 import { MigrationStatus, type MigrationWizardArgs } from './auth_page_args';
+import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
 import { logger } from '../../../../core/utils/logger';
 
 export const migrationStatusCheckMs = 10_000;
@@ -55,7 +56,7 @@ export function ContactUsButton({ iconColor = red }: { iconColor?: string }) {
   const { t } = useTranslator();
   return (
     <View style={styles.help}>
-      <Pressable onPress={() => void servLocator.get(NavigationService).push('/contact-us-page')} accessibilityRole="button" testID="migration-get-help">
+      <Pressable onPress={() => void servLocator.get(NavigationService).push('/contact-us-page')} accessibilityRole="button" accessibilityLabel={t('drawer_menu', 'attributes', 'get_help')} testID="migration-get-help">
         <AuthPicture path="assets/icons/ic_help.svg" size={32} color={iconColor} />
       </Pressable>
       <Text style={[theme.textTheme.bodyMedium, { color: iconColor === red ? theme.textTheme.bodyMedium.color : KitColors.white }]}>
@@ -66,7 +67,7 @@ export function ContactUsButton({ iconColor = red }: { iconColor?: string }) {
 }
 
 function WizardButton({ label, forward, onTap, testID }: { label: string; forward: boolean; onTap: () => void; testID: string }) {
-  const color = forward ? KitColors.green : red;
+  const color = forward ? KitColors.buttonGreen : red;
   return (
     <CustomSubmitButton color={color} borderColor={color} width={140} onTap={onTap} testID={testID}>
       <Text style={styles.buttonLabel}>{label}</Text>
@@ -251,7 +252,7 @@ export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | nul
 
   const animateReveal = () => {
     reveal.setValue(0);
-    Animated.timing(reveal, { toValue: 1, duration: moveMs, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(reveal, { toValue: 1, duration: moveMs, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimationDriver }).start();
   };
   const animateTo = (next: number) => {
     setPages((current) => ({ page: next, previous: current.page }));
@@ -278,7 +279,7 @@ export function MigrationWizardPage({ args }: { args?: MigrationWizardArgs | nul
   ];
   const scale = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
   return (
-    <View style={[styles.page, { backgroundColor: colours[previous] }]} testID="page:/migration-wizard">
+    <View style={[styles.page, { backgroundColor: colours[previous] }]} role="main" testID="page:/migration-wizard">
       {/* The next page's colour spreads from the middle in a circle. */}
       <View style={[StyleSheet.absoluteFill, styles.revealBox]} pointerEvents="none">
         <Animated.View style={[styles.revealCircle, { backgroundColor: colours[page], transform: [{ scale }] }]} />

@@ -48,7 +48,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
     }
     setBusy(state instanceof ResetPasswordLoadingState);
     if (state instanceof PasswordCodeTooManyAttemptsState) setTooMany(tooManyAttemptsText(state.retryAfter));
-    else if (!(state instanceof ResetPasswordLoadingState)) setTooMany(null);
+    else setTooMany(null);
     if (state instanceof ResetPasswordErrorState) void alerts.displaySnackbar(message(state.message));
   });
 
@@ -58,6 +58,8 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
       void alerts.displaySnackbar(t('settings', 'messages', 'password_not_match'));
       return;
     }
+    // The notice of the last answer goes with a new request.
+    setTooMany(null);
     bloc.add(new ResetUserPasswordEvent(args.phone, args.code, fields.password.text, languageCode));
   };
 
@@ -94,7 +96,7 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
 function CompletionPage({ title, description, bold, button, testID }: { title: string; description?: string; bold: boolean; button: React.ReactNode; testID: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.completion, { backgroundColor: theme.canvasColor }]} testID={testID}>
+    <View style={[styles.completion, { backgroundColor: theme.canvasColor }]} role="main" testID={testID}>
       <AuthPicture path="assets/icons/ic_success.svg" size={120} />
       {gap(24)}
       <Text style={[theme.textTheme.headlineSmall, styles.completionTitle, bold && styles.bold]}>{title}</Text>

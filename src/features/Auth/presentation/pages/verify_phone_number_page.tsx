@@ -70,7 +70,7 @@ export function VerifyPhoneNumberPage({ args }: { args?: VerifyPhoneNumberArgs |
 
   useBlocListener(resetBloc, (state) => {
     setBusy(state instanceof ResetPasswordLoadingState);
-    if (state instanceof PasswordCodeTooManyAttemptsState) setTooMany(phoneTooManyAttemptsText(state.retryAfter));
+    setTooMany(state instanceof PasswordCodeTooManyAttemptsState ? phoneTooManyAttemptsText(state.retryAfter) : null);
     if (state instanceof ResetPasswordErrorState) void alerts.displaySnackbar(message(state.message));
     // A resend from the code page must not open a second code page.
     if (state instanceof PasswordConfirmationCodeSentState && navigation.routeOnTop === '/forgot-password') {
@@ -80,6 +80,8 @@ export function VerifyPhoneNumberPage({ args }: { args?: VerifyPhoneNumberArgs |
 
   const sendConfirmationCode = () => {
     if (!form.validate()) return;
+    // The notice of the last answer goes with a new request.
+    setTooMany(null);
     if (verifying) phoneBloc.add(new SendConfirmationCodeEvent(sentPhone(phone.text), languageCode));
     else resetBloc.add(new RequestPasswordResetEvent(sentPhone(phone.text), languageCode));
   };

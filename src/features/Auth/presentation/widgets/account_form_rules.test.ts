@@ -1,3 +1,4 @@
+import { InputValidator } from '../../../../core/utils/input_validator';
 import { displayedPhone, retryAfterText, sentPhone, typedPhone, validateNewPassword } from './account_form_rules';
 
 describe('account form rules', () => {
@@ -5,6 +6,7 @@ describe('account form rules', () => {
     ['01001234567', '+201001234567'],
     ['1001234567', '+201001234567'],
     ['1001234567 ', '+201001234567'],
+    ['01001234567 ', '+201001234567'],
   ])('sends the typed number %p as %p', (typed, sent) => {
     expect(sentPhone(typed)).toBe(sent);
   });
@@ -35,20 +37,25 @@ describe('account form rules', () => {
   });
 
   describe('a new password', () => {
-    const english = () => 'en';
+    // As the pages call it: the app's own password check, in the app's language ("en" before any is loaded).
     it.each([
       ['', 'Please enter your password'],
       ['12345', 'password must be more than 6 characters'],
       ['123456', null],
       [' Fresh-Pass1', 'The password cannot start or end with a space'],
       ['Fresh-Pass1\t', 'The password cannot start or end with a space'],
+      ['      ', 'The password cannot start or end with a space'],
       ['Fresh Pass1', null],
     ])('%p gives %p', (text, message) => {
-      expect(validateNewPassword(text, { languageCode: english, base: (t) => (t === '' ? 'Please enter your password' : t.length < 6 ? 'password must be more than 6 characters' : null) })).toBe(message);
+      expect(validateNewPassword(text)).toBe(message);
     });
 
-    it('is refused in Arabic too', () => {
-      expect(validateNewPassword('Fresh-Pass1 ', { languageCode: () => 'ar' })).toBe('لا يمكن أن تبدأ كلمة السر أو تنتهي بمسافة');
+    it.each([
+      ['Fresh-Pass1 ', 'لا يمكن أن تبدأ كلمة السر أو تنتهي بمسافة'],
+      ['12345', 'يجب أن تكون كلمة السر أكثر من ٦ حروف'],
+    ])('%p is refused in Arabic with %p', (text, message) => {
+      const arabic = () => 'ar';
+      expect(validateNewPassword(text, { base: new InputValidator(arabic).validatePassword, languageCode: arabic })).toBe(message);
     });
   });
 });

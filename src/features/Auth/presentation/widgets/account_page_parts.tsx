@@ -12,13 +12,15 @@ export function AccountPage({ header, busy, children, testID }: { header?: React
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID={testID}>
       {header}
-      <ModalProgressView isLoading={busy} indicator={<CustomLoadingIndicator />}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </ModalProgressView>
+      <View style={styles.fill} role="main">
+        <ModalProgressView isLoading={busy} indicator={<CustomLoadingIndicator />}>
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ModalProgressView>
+      </View>
     </View>
   );
 }
@@ -51,7 +53,7 @@ export function TextWithLink({ text, link, onTap, testID, style }: { text: strin
 export function TooManyAttemptsNotice({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[styles.notice, { color: errorColor(theme) }]} testID="too-many-attempts-notice">
+    <Text style={[theme.textTheme.bodyLarge, styles.notice, { color: errorColor(theme) }]} testID="too-many-attempts-notice" role="alert">
       {text}
     </Text>
   );

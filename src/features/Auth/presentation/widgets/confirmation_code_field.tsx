@@ -1,9 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChangeNotifier } from '../../../../core/notifier/change_notifier';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { errorColor, KitColors } from '../../../../core/widgets/kit_colors';
+import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
+import { oneTimeCodeAutoComplete } from '../../../../core/platform/text_input_hints';
 
 export const codeLength = 6;
 
@@ -44,7 +46,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
     const shake = () => {
       offset.setValue(0);
       const step = (toValue: number) =>
-        Animated.timing(offset, { toValue, duration: 50, useNativeDriver: Platform.OS !== 'web' });
+        Animated.timing(offset, { toValue, duration: 50, useNativeDriver: useNativeAnimationDriver });
       Animated.sequence([step(-10), step(10), step(-8), step(8), step(-4), step(0)]).start();
     };
     shakeSignal.addListener(shake);
@@ -62,7 +64,8 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
   const textColor = hasError ? errorColor(theme) : (theme.textTheme.titleLarge.color as string);
   return (
     <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} testID={testID}>
-      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessibilityLabel={t('login', 'attributes', 'confirmation_code')}>
+      {/* Taps on the cells reach the one input, which is what assistive tools use. */}
+      <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false} focusable={false}>
         {Array.from({ length: codeLength }, (_, i) => (
           <View
             key={i}
@@ -81,7 +84,7 @@ export function ConfirmationCodeField({ value, onChanged, onCompleted, hasError,
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={oneTimeCodeAutoComplete}
         caretHidden
         autoFocus
         style={styles.hidden}

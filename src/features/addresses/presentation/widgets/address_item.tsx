@@ -159,7 +159,6 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
       <View style={styles.upperRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${typeText}, ${line}`}
           accessibilityState={{ expanded: isExpanded }}
           onPress={() => setIsExpanded((expanded) => !expanded)}
           style={[styles.upper, isSummary && { backgroundColor: markColors.summaryTint }, address.nearest && isExpanded && (isArabic ? styles.clearOfRibbonRight : styles.clearOfRibbonLeft)]}

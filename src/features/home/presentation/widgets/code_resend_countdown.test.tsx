@@ -14,17 +14,19 @@ describe('WaitTimer', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
-  it('counts down once a second from the full length and ends once at the end', async () => {
+  it('counts down once a second from the full length, not ended at 89.999 s and ended once at 90 s', async () => {
     const onEnd = jest.fn();
     await render(<Countdown onEnd={onEnd} />);
     expect(left()).toBe('90');
     await tick(1_000);
     expect(left()).toBe('89');
-    await tick(88_000);
+    await tick(88_999);
     expect(left()).toBe('1');
     expect(onEnd).not.toHaveBeenCalled();
-    await tick(1_000);
+    // 90 s to the millisecond.
+    await tick(1);
     expect(left()).toBe('0');
+    expect(onEnd).toHaveBeenCalledTimes(1);
     await tick(5_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
@@ -37,6 +39,21 @@ describe('WaitTimer', () => {
     await tick(1_000);
     expect(left()).toBe('29');
     await act(async () => void jest.setSystemTime(Date.now() + 40_000));
+    await tick(1_000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(left()).toBe('0');
+  });
+
+  it('ends on a late tick only once the clock reads 90 s since the start', async () => {
+    const onEnd = jest.fn();
+    await render(<Countdown onEnd={onEnd} />);
+    const start = Date.now();
+    await act(async () => void jest.setSystemTime(start + 88_999));
+    await tick(1_000);
+    expect(Date.now() - start).toBe(89_999);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(left()).toBe('1');
+    await act(async () => void jest.setSystemTime(start + 89_000));
     await tick(1_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(left()).toBe('0');

@@ -1,10 +1,12 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import type { LocationMap } from '../../../../core/mixins/location_mixin';
+import { DeviceScreenType, getScreenType } from '../../../../core/responsive_ui/device_screen_type';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import type { MapPoint } from '../../../../core/platform/map_view_types';
 import { useAppTheme } from '../../../../core/theme/theme_context';
@@ -19,6 +21,7 @@ import {
   UserLocationErrorState,
   UserLocationBloc,
   UserLocationLoadingState,
+  type UserLocationState,
 } from '../bloc/user_location_bloc';
 import { MapIcon } from './map_icons';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
@@ -78,7 +81,7 @@ export function FloatingBadge({ content, color, topContent, hidden, radius, opac
 }
 
 /** The location map the picker closes with. */
-export function deliveryLocationMap(answer: LocationValidationResponse, target: MapPoint): Record<string, unknown> {
+export function deliveryLocationMap(answer: LocationValidationResponse, target: MapPoint): LocationMap {
   return {
     areaName: answer.areaName,
     nearestStoreName: answer.nearestStoreName,
@@ -90,6 +93,13 @@ export function deliveryLocationMap(answer: LocationValidationResponse, target: 
   };
 }
 
+/*
+ * States whose side effect (the error report, the update page) has run. The
+ * bloc's last state is drawn again each time the map opens; it is acted on
+ * once.
+ */
+const handledStates = new WeakSet<UserLocationState>();
+
 /** What the map picker's last validation says, with the deliver-here action for a served point. */
 export function FloatingLocationDetector({ target, hideBadge, children }: { target: MapPoint; hideBadge: boolean; children: ReactNode }) {
   const theme = useAppTheme();
@@ -98,8 +108,14 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
   const bloc = blocs.get(UserLocationBloc);
   const state = useBlocState(bloc);
   const insets = React.useContext(SafeAreaInsetsContext);
+  const { width, height } = useWindowDimensions();
+  const isMobile = getScreenType({ width, height }) === DeviceScreenType.mobile;
+  // Off phones the translated texts are drawn larger.
+  const textStyle = [theme.textTheme.titleMedium, isMobile ? null : styles.large];
 
   useEffect(() => {
+    if (handledStates.has(state)) return;
+    if (state instanceof LocationInternalErrorState || state instanceof LocationUpdateRequiredState) handledStates.add(state);
     if (state instanceof LocationInternalErrorState) {
       const exception = state.exception;
       setTimeout(() => {
@@ -114,10 +130,10 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
     }
   }, [state, blocs]);
 
-  const message = (text: string, testID: string, color = red500) => (
+  const message = (text: string, testID: string, color = red500, style: object | object[] = textStyle) => (
     <FloatingBadge
       testID={testID}
-      content={<Text style={[theme.textTheme.titleMedium, styles.white, styles.center]}>{text}</Text>}
+      content={<Text style={[style, styles.white, styles.center]}>{text}</Text>}
       color={color}
       alignment={FloatingAlignment.bottom}
       topContent={children}
@@ -137,15 +153,15 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
           {children}
           <View style={[styles.card, { backgroundColor: theme.cardColor, paddingBottom: 12 + (insets?.bottom ?? 0) }]} testID="location-served-card">
             <View style={styles.row}>
-              <MapIcon name="pin" size={28} color={theme.primaryColor} />
-              <Text style={theme.textTheme.titleMedium}>{t('orders', 'attributes', 'location')}</Text>
+              <MapIcon name="locationPin" size={32} color={theme.primaryColor} testID="location-pin-picture" />
+              <Text style={textStyle}>{t('orders', 'attributes', 'location')}</Text>
             </View>
             <CustomSubmitButton
               height={45}
               testID="deliver-here"
               onTap={() => servLocator.get(NavigationService).pop(deliveryLocationMap(answer, target))}
             >
-              <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('home', 'actions', 'deliver_here')}</Text>
+              <Text style={[textStyle, styles.white]}>{t('home', 'actions', 'deliver_here')}</Text>
             </CustomSubmitButton>
           </View>
         </View>
@@ -154,7 +170,7 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
     return (
       <FloatingBadge
         testID="location-not-served"
-        content={<Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('home', 'messages', 'dont_deliver_here')}</Text>}
+        content={<Text style={[textStyle, { color: theme.canvasColor }]}>{t('home', 'messages', 'dont_deliver_here')}</Text>}
         color={KitColors.alarmRed}
         alignment={FloatingAlignment.bottom}
         topContent={children}
@@ -172,8 +188,8 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
         testID="location-detecting"
         content={
           <View style={styles.row}>
-            <ActivityIndicator size={15} color={KitColors.white} />
-            <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('home', 'messages', 'detecting_location')}</Text>
+            <ActivityIndicator size={isMobile ? 15 : 30} color={KitColors.white} testID="location-detecting-spinner" />
+            <Text style={[textStyle, styles.white]}>{t('home', 'messages', 'detecting_location')}</Text>
           </View>
         }
         color={blue500}
@@ -195,7 +211,8 @@ export function FloatingLocationDetector({ target, hideBadge, children }: { targ
     );
   }
   if (state instanceof LocationServerMaintenanceState) return message(t('home', 'messages', 'maintainance_mood_desc'), 'location-error');
-  if (state instanceof LocationUpdateRequiredState) return message(state.message, 'location-error');
+  // The server's own text, untranslated: drawn at the badge's usual size.
+  if (state instanceof LocationUpdateRequiredState) return message(state.message, 'location-error', red500, theme.textTheme.titleMedium);
   return null;
 }
 
@@ -206,4 +223,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   white: { color: KitColors.white },
   center: { textAlign: 'center' },
+  large: { fontSize: 20 },
 });

@@ -1,0 +1,158 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { standIn } from './admin';
+import { returningShopper, storePreferences } from './returning_shopper';
+
+/*
+ * Choosing the delivery location in the location sheet, opened by a products
+ * list that needs a store, and the saved-addresses page opened from the home
+ * page's entry, against the stand-in's test accounts.
+ */
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+/** Home with the test entries; the addresses entry sends a signed-out shopper to sign in first. */
+async function signInFromHome(page: Page, how: 'phone' | 'google' = 'phone') {
+  await storePreferences(page, returningShopper);
+  await page.goto('/?systemPages=1');
+  await page.getByTestId('home-addresses-entry').click({ timeout: 20_000 });
+  await expect(page.getByTestId('page:/login/phone')).toBeVisible();
+  // The home page under the login page asks for the saved addresses once the shopper is in.
+  const startup = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/customers/addresses'));
+  if (how === 'google') {
+    await page.getByTestId('continue-with-google').click();
+  } else {
+    await page.getByTestId('login-phone:input').fill('01001234567');
+    await page.getByTestId('login-password:input').fill('Passw0rd!');
+    await page.getByTestId('login-submit').click();
+  }
+  await expect(page.getByTestId('page:/login/phone')).toHaveCount(0);
+  await expect(page.getByTestId('system-pages-panel')).toBeVisible();
+  expect(new URL((await startup).url()).searchParams.get('page')).toBe('1');
+}
+
+const preference = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const stored = localStorage.getItem(`pref:${k}`);
+    return stored == null ? null : (JSON.parse(stored) as { v: unknown }).v;
+  }, key);
+
+const isProductsRequest = (request: Request) => /\/subcategories\/11\/products/.test(request.url());
+
+/** Opens the sheet the way a products list without a store does. */
+async function openSheetFromProducts(page: Page) {
+  const first = page.waitForRequest(isProductsRequest);
+  await page.getByTestId('panel:store-required-products').click();
+  expect((await first).headers()['x-store'] ?? '').toBe('');
+  await expect(page.getByTestId('products-result')).toHaveText('store required');
+  await expect(page.getByTestId('location-options-sheet')).toBeVisible();
+}
+
+/** Set before the choice: the products list asked again and the cart loaded, both for the new store. */
+function reloadsFor(page: Page, store: string) {
+  const isCart = (request: Request) => new URL(request.url()).pathname.endsWith('/customer/cart') && request.method() === 'GET';
+  return Promise.all([
+    page.waitForRequest(isProductsRequest),
+    page.waitForRequest((request) => isCart(request) && request.headers()['x-store'] === store),
+  ]);
+}
+
+/** The sheet closed with a choice: the location is cached, the cart reloaded and the list asked again for the new store. */
+async function expectChosen(page: Page, reloads: ReturnType<typeof reloadsFor>, store: string, point: { lat: string; lon: string }) {
+  const [refreshed] = await reloads;
+  expect(refreshed.headers()['x-store']).toBe(store);
+  await expect(page.getByTestId('location-options-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('products-result')).toHaveText(/^products: \d+$/);
+  expect(await preference(page, 'store_id')).toBe(store);
+  expect(await preference(page, 'isLocationChanged')).toBe(true);
+  const cached = JSON.parse(String(await preference(page, 'user_location')));
+  expect(cached).toMatchObject({ store_id: store, lat: point.lat, lon: point.lon, is_served: '1' });
+}
+
+test('a saved address chosen in the sheet becomes the location and the list is asked again with its store', async ({ page }) => {
+  await signInFromHome(page);
+  await openSheetFromProducts(page);
+  const sheet = page.getByTestId('location-options-sheet');
+  await expect(sheet.getByTestId('saved-addresses-box')).toBeVisible();
+
+  // An address still to be confirmed leads to its form, and the sheet stays.
+  await sheet.getByTestId('address-location-item:43').click();
+  await expect(page.getByTestId('address-not-configured-dialog')).toBeVisible();
+  await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('address-not-configured-dialog')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  expect(await preference(page, 'isLocationChanged')).toBeNull();
+
+  const reloads = reloadsFor(page, '101');
+  await sheet.getByTestId('address-location-item:41').click();
+  await expectChosen(page, reloads, '101', { lat: '30.0561', lon: '31.3401' });
+
+  // Asked again later, the list goes with the stored store and needs no sheet.
+  const later = page.waitForRequest(isProductsRequest);
+  await page.getByTestId('panel:store-required-products').click();
+  expect((await later).headers()['x-store']).toBe('101');
+  await expect(page.getByTestId('location-options-sheet')).toHaveCount(0);
+});
+
+test.describe('the current position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.1, longitude: 31.33 } });
+
+  test('a served device position closes the sheet with the device point and the served store', async ({ page }) => {
+    await signInFromHome(page);
+    await openSheetFromProducts(page);
+    const reloads = reloadsFor(page, '102');
+    await page.getByTestId('current-location-button').click();
+    await expectChosen(page, reloads, '102', { lat: '30.1', lon: '31.33' });
+  });
+
+  test('a position that is not served keeps the sheet open with the reason', async ({ page, context }) => {
+    await signInFromHome(page);
+    await context.setGeolocation({ latitude: 31.21, longitude: 29.945 });
+    await openSheetFromProducts(page);
+    await page.getByTestId('current-location-button').click();
+    await expect(page.getByText("Sorry, we don't deliver to this location yet")).toBeVisible();
+    await expect(page.getByTestId('location-options-sheet')).toBeVisible();
+    await expect(page.getByTestId('current-location-button')).toBeVisible();
+    expect(await preference(page, 'store_id')).toBeNull();
+  });
+});
+
+test.describe('a point on the map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.1, longitude: 31.33 } });
+
+  test('the map\'s deliver-here closes the sheet with the camera point', async ({ page }) => {
+    await signInFromHome(page);
+    await openSheetFromProducts(page);
+    await page.getByTestId('choose-location-on-map').click();
+    await expect(page.getByTestId('page:/goole-maps')).toBeVisible();
+    await expect(page.getByTestId('location-served-card')).toBeVisible();
+    const reloads = reloadsFor(page, '102');
+    await page.getByTestId('deliver-here').click();
+    await expect(page.getByTestId('page:/goole-maps')).toHaveCount(0);
+    await expectChosen(page, reloads, '102', { lat: '30.1', lon: '31.33' });
+  });
+});
+
+test('the addresses page opened from the home entry asks for the next page at its end, once', async ({ page }) => {
+  await signInFromHome(page, 'google');
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/customers/addresses')) requests.push(url.searchParams.get('page') ?? '');
+  });
+  await page.getByTestId('home-addresses-entry').click();
+  const list = page.getByTestId('addresses-overview-list');
+  await expect(list).toBeVisible();
+  await expect(page.locator('[data-testid^="address-item:"]')).toHaveCount(10);
+  expect(requests).toEqual(['1']);
+
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect(page.locator('[data-testid^="address-item:"]')).toHaveCount(12);
+  // The last page has no next one: the end asks for nothing more.
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(500);
+  expect(requests).toEqual(['1', '2']);
+  await expect(page.getByTestId('addresses-add-new')).toBeVisible();
+});
