@@ -6,6 +6,7 @@ import { PlaceholderPage } from './core/pages/placeholder_page';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
+import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -30,6 +31,8 @@ const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages
 const OnlinePaymentPage = lazyPage(() => import('./features/orders/presentation/pages/online_payment_page').then((m) => m.OnlinePaymentPage));
 const OrderSuccessPage = lazyPage(() => import('./features/orders/presentation/pages/order_success_page').then((m) => m.OrderSuccessPage));
 const GetStartedPage = lazyPage(() => import('./core/pages/get_started_placeholder_page').then((m) => m.GetStartedPlaceholderPage));
+// Orders: the lists, and the pages of one order, which take the order itself.
+const OrdersPage = lazyPage(() => import('./features/orders/presentation/pages/orders_page').then((m) => m.OrdersPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 
 /** The feature pages that replace the route table's placeholders. */
@@ -44,5 +47,6 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
       : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
   '/order-success-page': () => React.createElement(OrderSuccessPage),
+  '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
 };

@@ -16,6 +16,8 @@ import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog'
 import { routeSamples } from './route_samples';
 import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
+import { AppBlocs } from '../bloc/app_blocs';
+import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../../features/orders/presentation/bloc/orders_history_bloc';
 
 // The checkout's way in, until the addresses page is built; loaded when asked for.
 const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
@@ -144,6 +146,15 @@ export function SystemPagesTestPanel() {
     ['panel:device-info', '/device-info-page', () => void navigation().push('/device-info-page')],
     ['panel:update', '/update-page', () => void navigation().push('/update-page')],
     ['panel:checkout', '/checkout-page', () => setShowCheckoutEntry(true)],
+    [
+      'panel:orders',
+      '/orders-page',
+      () => {
+        // As the drawer will open it: the past orders asked for first.
+        servLocator.get(AppBlocs).get(OrdersHistoryBloc).add(new GetOrdersHistoryEvent(currentLanguageCode(), 1));
+        void navigation().push('/orders-page');
+      },
+    ],
     [
       'panel:dialog',
       'confirmation dialog',
