@@ -14,14 +14,16 @@ const HomePage = lazyPage(() =>
     import('./core/pages/home_placeholder_page'),
     import('./features/Auth/presentation/widgets/auth_routing_listener'),
     import('./features/home/presentation/widgets/home_tab_mark'),
+    import('./features/orders/presentation/widgets/home_order_reactions'),
   ]).then(
-    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }]) =>
+    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }, { HomeOrderReactions }]) =>
       function HomePage() {
         return React.createElement(
           HomePlaceholderPage,
           null,
           React.createElement(HomeTabMark),
           React.createElement(AuthRoutingListener, { page: 'home' }),
+          React.createElement(HomeOrderReactions),
         );
       },
   ),
