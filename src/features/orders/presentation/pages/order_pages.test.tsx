@@ -36,7 +36,7 @@ beforeEach(async () => {
   kit = await setUpKit();
   f = await ordersFixture();
   listEvents = [];
-  kit.navigation.router.define({ name: '/under', build: () => <Text testID="page:/under">under</Text> });
+  kit.navigation.router.define({ name: '/addresses-page', build: () => <Text testID="page:/addresses-page">under</Text> });
   servLocator.registerSingleton(ManageOrdersBloc, f.manageOrdersBloc());
   const list = { add: (event: unknown) => listEvents.push(event), subscribe: () => () => {}, state: null };
   servLocator.registerFactory(ScheduledOrdersBloc, () => list as never);
@@ -73,10 +73,10 @@ describe('the receipt and details of an order', () => {
   });
 
   it('cancels only after a yes, then refreshes both lists, closes the page and shows the cancelled dialog below it', async () => {
-    kit.navigation.router.define({ name: '/details', build: () => <OrderDetailsPage order={order({ status: '1' })} /> });
+    kit.navigation.router.define({ name: '/order-details-page', build: () => <OrderDetailsPage order={order({ status: '1' })} /> });
     await render(inKit(kit, <Text>first</Text>));
-    await act(async () => void kit.navigation.push('/under'));
-    await act(async () => void kit.navigation.push('/details'));
+    await act(async () => void kit.navigation.push('/addresses-page'));
+    await act(async () => void kit.navigation.push('/order-details-page'));
     await act(async () => void fireEvent.press(screen.getByTestId('order-cancel')));
     await act(async () => void fireEvent.press(screen.getByText('KEEP ORDER')));
     expect(f.http.requests).toHaveLength(0);
@@ -87,7 +87,7 @@ describe('the receipt and details of an order', () => {
     await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
     expect(listEvents).toStrictEqual([new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]);
-    expect(kit.navigation.stack.map((r) => r.name)).toStrictEqual(['/', '/under', '#dialog']);
+    expect(kit.navigation.stack.map((r) => r.name)).toStrictEqual(['/', '/addresses-page', '#dialog']);
     expect(screen.getByTestId('order-canceled-dialog')).toBeOnTheScreen();
   });
 });
