@@ -18,6 +18,7 @@ import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
 import { AppBlocs } from '../bloc/app_blocs';
 import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../../features/orders/presentation/bloc/orders_history_bloc';
+import { GetLatestUnratedOrderId } from '../../features/orders/domain/usecases/orders_usecases';
 
 // The checkout's way in, until the addresses page is built; loaded when asked for.
 const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
@@ -154,6 +155,18 @@ export function SystemPagesTestPanel() {
         servLocator.get(AppBlocs).get(OrdersHistoryBloc).add(new GetOrdersHistoryEvent(currentLanguageCode(), 1));
         void navigation().push('/orders-page');
       },
+    ],
+    [
+      'panel:rate-order',
+      'rate the unrated order',
+      () =>
+        void (async () => {
+          // The order the home page will prompt for; the dialog loads on first use.
+          const found = await servLocator.get(GetLatestUnratedOrderId).call(currentLanguageCode());
+          if (found.isLeft) return setDialogResult('no order to rate');
+          const { showOrderRateDialog } = await import('../../features/orders/presentation/widgets/order_rate_dialog');
+          void showOrderRateDialog(found.value);
+        })(),
     ],
     [
       'panel:dialog',
