@@ -18,6 +18,7 @@ import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
 import { AppBlocs } from '../bloc/app_blocs';
 import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../../features/orders/presentation/bloc/orders_history_bloc';
+import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../../features/orders/presentation/bloc/scheduled_orders_bloc';
 import { GetLatestUnratedOrderId } from '../../features/orders/domain/usecases/orders_usecases';
 
 // The checkout's way in, until the addresses page is built; loaded when asked for.
@@ -151,7 +152,8 @@ export function SystemPagesTestPanel() {
       'panel:orders',
       '/orders-page',
       () => {
-        // As the drawer will open it: the past orders asked for first.
+        // As the drawer will open it (the past orders asked for), over the open orders the home page asks for at its start.
+        servLocator.get(AppBlocs).get(ScheduledOrdersBloc).add(new GetScheduledOrdersEvent(currentLanguageCode(), 1));
         servLocator.get(AppBlocs).get(OrdersHistoryBloc).add(new GetOrdersHistoryEvent(currentLanguageCode(), 1));
         void navigation().push('/orders-page');
       },
