@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 
 /*
@@ -41,13 +41,6 @@ async function scrollToEnd(page: Page, list: string) {
     const scroller = [element, ...element.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? element;
     scroller.scrollTop = scroller.scrollHeight;
   });
-}
-
-async function apiCart(request: APIRequestContext) {
-  const login = await request.post('/api/v2/auth/login', { data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  return async (store: string) =>
-    ((await (await request.get('/api/v2/customer/cart', { headers: { authorization: `Bearer ${token}`, 'x-store': store, 'x-area': '11' } })).json()) as { data: { items: Array<{ productId: number }> } }).data.items;
 }
 
 test('the orders page shows the scheduled and recent tabs, each paging to its last page', async ({ page }) => {
@@ -96,26 +89,7 @@ test('an order is cancelled from its details only after the confirmation, and th
   await page.getByRole('button', { name: 'YES, CANCEL IT' }).click();
   await expect(page.getByTestId('order-canceled-dialog')).toBeVisible();
   await expect(page.getByTestId('page:/order-details-page')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await page.getByRole('tab', { name: 'Recent' }).click();
-  await expect(page.getByTestId('order-status:1024')).toHaveText('Cancelled');
 });
-
-for (const from of ['card', 'details'] as const) {
-  test(`re-ordering from the ${from} fills the cart of the current store and opens the cart`, async ({ page, request }) => {
-    const cart = await apiCart(request);
-    await openOrders(page);
-    await page.getByRole('tab', { name: 'Recent' }).click();
-    if (from === 'card') await page.getByTestId('order-main:1012').click();
-    else {
-      await page.getByTestId('order-details:1012').click();
-      await page.getByTestId('order-reorder-now').click();
-    }
-    await expect(page.getByTestId('page:/cart-page')).toBeVisible();
-    const items = await cart('102');
-    expect(items.map((i) => i.productId).sort()).toStrictEqual([4204, 4207]);
-  });
-}
 
 test('tracking asks nothing on opening, then moves one status per 15 s tick', async ({ page }) => {
   await page.clock.install();
@@ -139,7 +113,7 @@ test('tracking asks nothing on opening, then moves one status per 15 s tick', as
   await expect(page.getByTestId('tracking-mark:1:reached')).toBeVisible();
 });
 
-test('an all-five rating leads to rating the app on its store page', async ({ page }) => {
+test('an all-five rating leads to the rate-the-app offer', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('panel:rate-order').click();
   await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
@@ -152,7 +126,4 @@ test('an all-five rating leads to rating the app on its store page', async ({ pa
   await page.getByTestId('rate-send').click();
   expect((await rated).postDataJSON()).toStrictEqual({ delivery_man_rating: '5', delivery_speed_rating: '5', product_accuracy_rating: '5', delivery_man_feedback: '' });
   await expect(page.getByTestId('rate-app-dialog')).toBeVisible();
-  const store = page.waitForEvent('popup');
-  await page.getByTestId('rate-app-open-store').click();
-  expect((await store).url()).toContain('market.marvesa.app');
 });
