@@ -76,7 +76,7 @@ function OrderProductRow({ item }: { item: OrderProduct }) {
   const size = item.optionValue ? item.optionValue.toUpperCase() : (item.weight ?? '');
   return (
     <View style={[styles.item, { borderBottomColor: OrderColors.lineGrey }]} testID={`order-line:${item.productId ?? ''}`}>
-      <CartProductPicture uri={item.image} width={120} height={100}>
+      <CartProductPicture uri={item.image} width={120} height={100} label={item.name ?? ''}>
         <View style={[styles.badge, { backgroundColor: OrderColors.badge }]}>
           <Text style={[styles.badgeText, { color: OrderColors.white }]}>{`x${item.quantity ?? ''}`}</Text>
         </View>

@@ -37,7 +37,7 @@ export function OrderReceiptPage({ order }: { order: Order }) {
     </View>
   );
   const cell = (text: string, wide = false, testID?: string) => (
-    <Text style={[theme.textTheme.bodyLarge, styles.cell, wide ? styles.wide : styles.narrowCell, { color: grey }]} testID={testID}>
+    <Text role="cell" style={[theme.textTheme.bodyLarge, styles.cell, wide ? styles.wide : styles.narrowCell, { color: grey }]} testID={testID}>
       {text}
     </Text>
   );
@@ -69,7 +69,7 @@ export function OrderReceiptPage({ order }: { order: Order }) {
               </Text>
             ))}
           </View>
-          <View style={styles.spacer} />
+          <View style={styles.spacer} role="presentation" />
           {order.items.map((item, i) => (
             <View key={`${item.id ?? 'x'}:${i}`} style={styles.tableRow} role="row" testID={`receipt-line:${i}`}>
               {cell((item.name ?? '').trim(), true)}

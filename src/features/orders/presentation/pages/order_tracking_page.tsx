@@ -147,7 +147,7 @@ export function OrderTrackingPage({ order }: { order: Order }) {
               </View>
               <View style={styles.end}>
                 {mark === 'current' ? <OrderDrawingView name={step.drawing} size={30} color={theme.textTheme.bodyLarge.color as string} /> : <View style={styles.iconSpace} />}
-                <Text style={[styles.title, theme.textTheme.bodyLarge, last ? { color: green } : null]}>
+                <Text style={[styles.title, theme.textTheme.bodyLarge, last ? { color: OrderColors.greenText(theme) } : null]}>
                   {`${t('orders', 'attributes', 'status')}: ${t('orders', 'messages', step.title as 'delivered')}`}
                 </Text>
                 <Text style={[theme.textTheme.titleSmall, { color: OrderColors.grey(theme) }]}>{t('orders', 'messages', step.description as 'delivered')}</Text>

@@ -8,7 +8,7 @@ const rows = [false, true, true];
 /** Three order cards drawn as placeholders while page 1 loads. */
 export function AnimatedOrdersListLoadingView() {
   return (
-    <View testID="orders-list-loading" accessibilityLabel="…" style={styles.list}>
+    <View testID="orders-list-loading" style={styles.list}>
       {[0, 1, 2].map((card) => (
         <AnimatedLoadingContainer
           key={card}

@@ -122,7 +122,7 @@ export function OrderRateDialog({ order }: { order: Order }) {
           <Text style={[styles.number, theme.textTheme.bodyLarge]}>{`${t('orders', 'attributes', 'order_no')}: #${id}`}</Text>
           <View style={[styles.grid, { backgroundColor: OrderColors.tint(theme) }]}>
             {order.items.map((item, i) => (
-              <CartProductPicture key={`${item.id ?? 'x'}:${i}`} uri={item.image} width={64} height={64}>
+              <CartProductPicture key={`${item.id ?? 'x'}:${i}`} uri={item.image} width={64} height={64} label={item.name ?? ''}>
                 <View style={[styles.badge, { backgroundColor: OrderColors.green(theme) }]}>
                   <Text style={[styles.badgeText, { color: OrderColors.white }]}>{`x${item.quantity ?? ''}`}</Text>
                 </View>
@@ -187,7 +187,7 @@ export function RateAppDialog() {
         <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{t('home', 'messages', 'rate_app_msg').replace('{store}', storeName())}</Text>
         <StarBar value={stars} onChange={(v) => { setStars(v); open(); }} label={t('home', 'attributes', 'rate_us')} size={40} halves={false} testID="rate-app-stars" />
         <Pressable accessibilityRole="button" onPress={open} style={[styles.storeButton, { backgroundColor: OrderColors.lightGreen }]} testID="rate-app-open-store">
-          <Text style={[styles.bold, { color: OrderColors.green(theme) }]}>{t('home', 'actions', 'open_app_on_store').replace('{store}', storeName())}</Text>
+          <Text style={[styles.bold, { color: OrderColors.greenText(theme) }]}>{t('home', 'actions', 'open_app_on_store').replace('{store}', storeName())}</Text>
         </Pressable>
       </View>
     </DialogSurface>
