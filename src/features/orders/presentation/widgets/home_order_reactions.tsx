@@ -29,6 +29,8 @@ import {
   ReorderOrderEvent,
 } from '../bloc/manage_orders_bloc';
 
+const pagesWithOwnAnswers = new Set(['/checkout-page', '/order-tracking', '/online-payment-page']);
+
 /**
  * The home page's last-resort answers to the order actions started above it
  * (a card, the details page, the rating dialog): the cart after a re-order,
@@ -45,6 +47,8 @@ export function HomeOrderReactions() {
 
   useBlocListener(bloc, (state) => {
     setIsLoading(state instanceof OrderLoadingState);
+    // These pages answer their own order states; a second message would stack on theirs.
+    if (pagesWithOwnAnswers.has(servLocator.get(NavigationService).routeOnTop)) return;
     const storeId = () => servLocator.get(PreferenceStore).getString(PreferenceKeys.storeId);
     if (state instanceof OrderReorderedState) {
       blocs.get(CartBloc).add(new GetUserCartItemsEvent(storeId(), currentLanguageCode()));
