@@ -37,11 +37,11 @@ function call(method: string, url: string, body?: unknown, headers: Record<strin
   });
 }
 
-async function shopper(area = '11') {
+async function shopper(area = '11', store = '102') {
   const api = (path: string) => `${server.url}/api/v2${path}`;
   const login = await call('POST', api('/auth/login'), { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' });
   const token = (login.body.data as { token: string }).token;
-  const headers = { authorization: `Bearer ${token}`, 'x-store': '102', 'x-area': area };
+  const headers = { authorization: `Bearer ${token}`, 'x-store': store, 'x-area': area };
   return {
     get: (path: string) => call('GET', api(path), undefined, headers),
     post: (path: string, body?: unknown) => call('POST', api(path), body, headers),
@@ -93,5 +93,60 @@ describe('the orders stand-in', () => {
     expect(page.text).toContain('Pay now');
     expect(page.text).toContain('44.00 EGP');
     expect((await call('POST', `${first}/pay`)).body).toStrictEqual({ paid: true });
+  });
+});
+
+describe('the order lists of the stand-in', () => {
+  type Page = { data: Array<Record<string, unknown>>; next_page_url: string | null; current_page: number };
+  const pageOf = async (me: Awaited<ReturnType<typeof shopper>>, list: string, page: number) => (await me.get(`/customer/orders/${list}?page=${page}`)).body.data as Page;
+
+  it('pages both lists, open orders in the scheduled one and closed ones in the history', async () => {
+    const me = await shopper();
+    for (const [list, statuses] of [['schedule', ['1', '2', '3', '6', '7', '8']], ['history', ['4', '5']]] as const) {
+      const seen: string[] = [];
+      let page = 1;
+      let answer: Page;
+      do {
+        answer = await pageOf(me, list, page++);
+        seen.push(...answer.data.map((o) => String(o.status)));
+      } while (answer.next_page_url != null);
+      expect(page - 1).toBeGreaterThanOrEqual(3);
+      expect([...new Set(seen)].sort()).toStrictEqual([...statuses]);
+    }
+  });
+
+  it('moves a tracked order one status at a time to delivered, and cancels only a waiting order', async () => {
+    const me = await shopper();
+    const waiting = (await pageOf(me, 'schedule', 1)).data.find((o) => o.status === '1')!;
+    const track = async () => ((await me.get(`/customer/orders/${waiting.id}/tracking/status`)).body.data as { status: string }).status;
+    expect([await track(), await track(), await track(), await track(), await track()]).toStrictEqual(['6', '2', '3', '4', '4']);
+    expect((await me.get(`/customer/orders/${waiting.id}/cancel`)).status).toBe(422);
+
+    const other = (await pageOf(me, 'schedule', 1)).data.find((o) => o.status === '1')!;
+    expect((await me.get(`/customer/orders/${other.id}/cancel`)).body).toStrictEqual({ message: 'Your order has been cancelled.' });
+    expect((await pageOf(me, 'history', 1)).data.map((o) => o.id)).toContain(other.id);
+  });
+
+  it('puts a re-ordered order back into the cart of the store asked, and asks for a store without one', async () => {
+    const me = await shopper('11', '103');
+    const delivered = (await pageOf(me, 'history', 1)).data.find((o) => o.status === '4')!;
+    expect((await me.get(`/customer/orders/${delivered.id}/reorder`)).status).toBe(200);
+    const cart = (await me.get('/customer/cart')).body.data as { items: Array<{ productId: number }> };
+    const ordered = (delivered.items as Array<{ product_id: string }>).map((i) => Number(i.product_id));
+    expect(cart.items.map((i) => i.productId)).toStrictEqual(expect.arrayContaining(ordered));
+    const storeless = await shopper('11', '');
+    expect((await storeless.get(`/customer/orders/${delivered.id}/reorder`)).body).toStrictEqual({ message: 'store_id_required' });
+  });
+
+  it('names the one unrated delivered order until it is rated, and refuses a rating out of range', async () => {
+    const me = await shopper();
+    const unrated = (await me.get('/customer/orders/check-to-rate')).body.data as Record<string, unknown>;
+    expect(unrated.status).toBe('4');
+    const rate = (value: string) =>
+      me.post(`/customer/orders/${unrated.id}/rate`, { delivery_man_rating: value, delivery_speed_rating: '4', product_accuracy_rating: '5', delivery_man_feedback: '' });
+    expect((await rate('6')).status).toBe(422);
+    expect((await rate('5')).body).toStrictEqual({ message: 'Thank you for rating your order.' });
+    // Another order may have been delivered by tracking meanwhile; this one is done.
+    expect(((await me.get('/customer/orders/check-to-rate')).body.data as { id?: number } | null)?.id).not.toBe(unrated.id);
   });
 });

@@ -15,9 +15,18 @@
  * The hosted payment page lives at /payment-pages/<session> on the second
  * loopback origin ([::1] on the same port): its buttons post "true", "false",
  * "cancelled" or other text through the "Print" channel.
+ * Order lists (four orders a page, three pages each, newest first): the
+ * scheduled list cycles through every open status (waiting, confirmed, on
+ * the way, preparing, pending, awaiting online payment) behind the orders
+ * placed here; the history alternates delivered and cancelled orders, the
+ * newest delivered one not yet rated (the one "check-to-rate" names). Each tracking request moves an order one status on (waiting,
+ * preparing, confirmed, on the way, delivered). A cancel is accepted while
+ * the order waits; a re-order puts its lines back into the cart of the
+ * request's store (none: "store_id_required").
  */
 import { accountsRecords, fields, header, languageOf } from './api_auth';
 import { cartProductOf, cartRecords } from './api_cart';
+import { ordersListAnswers } from './api_order_lists';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -28,7 +37,7 @@ const unservedAreas = new Set(['21', '22']);
 const deliveryFee = 25;
 const freeDeliveryFrom = 500;
 
-interface PlacedOrder {
+export interface PlacedOrder {
   id: number;
   userId: number;
   storeId: string;
@@ -38,6 +47,8 @@ interface PlacedOrder {
   placedAt: string;
   slotLabel: string;
   lines: Array<{ productId: number; quantity: number; price: number }>;
+  /** Set once the shopper rated the delivered order. */
+  rated?: boolean;
 }
 interface PaymentSession {
   id: string;
@@ -45,8 +56,10 @@ interface PaymentSession {
   orderId: number;
   paid: boolean;
 }
-interface OrdersRecords {
+export interface OrdersRecords {
   orders: PlacedOrder[];
+  /** The users whose sample orders were made. */
+  seeded?: Set<number>;
   sessions: Map<string, PaymentSession>;
   nextOrderId: number;
   nextSession: number;
@@ -199,10 +212,7 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
     return { status: 200, body: { url: newSession(request, order) } };
   });
 
-  api.on('GET', '/customer/orders/check-to-rate', (request) => {
-    if (userOf(request) === undefined) return unauthorised;
-    return { status: 200, body: { data: null } };
-  });
+  ordersListAnswers(api, { orders: db, userOf, unauthorised, state });
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -9,6 +9,8 @@ import { PlaceholderPage } from './core/pages/placeholder_page';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
+import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
+import { Order } from './features/orders/domain/entities/order';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -16,14 +18,16 @@ const HomePage = lazyPage(() =>
     import('./core/pages/home_placeholder_page'),
     import('./features/Auth/presentation/widgets/auth_routing_listener'),
     import('./features/home/presentation/widgets/home_tab_mark'),
+    import('./features/orders/presentation/widgets/home_order_reactions'),
   ]).then(
-    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }]) =>
+    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }, { HomeOrderReactions }]) =>
       function HomePage() {
         return React.createElement(
           HomePlaceholderPage,
           null,
           React.createElement(HomeTabMark),
           React.createElement(AuthRoutingListener, { page: 'home' }),
+          React.createElement(HomeOrderReactions),
         );
       },
   ),
@@ -33,12 +37,21 @@ const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_
 const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
 const OnlinePaymentPage = lazyPage(() => import('./features/orders/presentation/pages/online_payment_page').then((m) => m.OnlinePaymentPage));
 const OrderSuccessPage = lazyPage(() => import('./features/orders/presentation/pages/order_success_page').then((m) => m.OrderSuccessPage));
+// Orders: the lists, and the pages of one order, which take the order itself.
+const OrdersPage = lazyPage(() => import('./features/orders/presentation/pages/orders_page').then((m) => m.OrdersPage));
+const OrderDetailsPage = lazyPage(() => import('./features/orders/presentation/pages/order_details_page').then((m) => m.OrderDetailsPage));
+const OrderReceiptPage = lazyPage(() => import('./features/orders/presentation/pages/order_receipt_page').then((m) => m.OrderReceiptPage));
+const OrderTrackingPage = lazyPage(() => import('./features/orders/presentation/pages/order_tracking_page').then((m) => m.OrderTrackingPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation/pages/get_started_page').then((m) => m.GetStartedPage));
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
+
+function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
+  return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
+}
 
 /** The feature pages that replace the route table's placeholders. */
 export const appPageBuilders: Readonly<Record<string, Builder>> = {
@@ -62,4 +75,9 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
   '/notifications-page': () => React.createElement(NotificationsPage),
+  '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
+  // Without its order a page of one order has nothing to show.
+  '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
+  '/order-receipt-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderReceiptPage, { order })),
+  '/order-tracking': (context, name) => orderPage(context, name, (order) => React.createElement(OrderTrackingPage, { order })),
 };

@@ -30,7 +30,8 @@ import {
 } from '../features/home/home_placeholders';
 import { NotificationsBloc } from '../features/notifications/presentation/bloc/notifications_bloc';
 import { LocalNotificationsProvider } from '../features/notifications/presentation/providers/local_notifications_provider';
-import { OrdersHistoryBloc, ScheduledOrdersBloc } from '../features/orders/orders_placeholders';
+import { OrdersHistoryBloc } from '../features/orders/presentation/bloc/orders_history_bloc';
+import { ScheduledOrdersBloc } from '../features/orders/presentation/bloc/scheduled_orders_bloc';
 import { ManageOrdersBloc } from '../features/orders/presentation/bloc/manage_orders_bloc';
 import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_payment_bloc';
 import { SlotsBloc } from '../features/orders/presentation/bloc/slots_bloc';

@@ -2,6 +2,8 @@
 export const PreferenceKeys = {
   user: 'user',
   sendReceipt: 'send_receipt',
+  // Set once the rate-the-app offer was made; cleared with the signed-in user's data.
+  storeOpenedBefore: 'storeOpenedBefore',
   userToken: 'user-token',
   userId: 'user_id',
   token: 'token',

@@ -220,13 +220,13 @@ export class NavigationService<Name extends string = RouteName> extends ChangeNo
   }
 
   /**
-   * Closes every overlay (with no result) and the pages above the nearest page
-   * named `name`, which stays on top. Returns false, changing nothing, when no
-   * such page is on the stack.
+   * Closes every entry (pages and dialogs, with no result) above the nearest
+   * page named `name`, which stays on top. Returns false, changing nothing,
+   * when no such page is on the stack.
    */
   popUntil(name: Name | typeof splashRouteName): boolean {
     if (!this.ref.isReady()) return false;
-    const routes = this.ref.getRootState()?.routes ?? [];
+    const routes = this.routes();
     let keep = -1;
     for (let i = routes.length - 1; i >= 0; i--) {
       if (routes[i].name === name) {

@@ -2,6 +2,18 @@ import type { NavigateOptions } from '../navigation/navigation_service';
 import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_params';
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { WebPageArgs } from './web_page_args';
+import { OrderModel } from '../../features/orders/data/models/order_model';
+
+// One placed order, as the pages of one order are opened with.
+const sampleOrder = () =>
+  OrderModel.fromJson({
+    id: 1001, type: null, serial: 'MM-1001', status: '1', shipping_address_id: null,
+    delivery_man_rating: '0', delivery_speed_rating: '0', product_accuracy_rating: '0', delivery_man_feedback: null,
+    schedule_date: '2026-03-08 12:30:00', order_time: '2026-03-07 12:30:00', delivery_service: '25', sub_total: '100',
+    marvesa: '12.5', discount: '20', total_price: '105',
+    items: [{ id: 1, order_id: '1001', product_id: '4201', quantity: '2', price: '34.5', marvesa: '7', product: { image: null, name: 'Milk', weight: '1 L', optionValue: null, description: null } }],
+    shipping_address: null, delivery_man: null,
+  });
 
 /**
  * Sample arguments for the routes whose page needs a record to show itself,
@@ -12,5 +24,8 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/maintainance-page': () => ({ params: { onRefresh: () => {} } }),
   '/confirmation-code-page': () => ({ args: new ConfirmationPageArgs({ isPhoneVerification: false, phone: '+201001234567' }) }),
   '/reset-password-page': () => ({ args: new ResetPasswordParams('+201001234567', '123456', '', 'en') }),
+  '/order-details-page': () => ({ args: sampleOrder() }),
+  '/order-receipt-page': () => ({ args: sampleOrder() }),
+  '/order-tracking': () => ({ args: sampleOrder() }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

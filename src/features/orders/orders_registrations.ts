@@ -21,7 +21,8 @@ import {
 import { ManageOrdersBloc } from './presentation/bloc/manage_orders_bloc';
 import { OnlinePaymentBloc } from './presentation/bloc/online_payment_bloc';
 import { SlotsBloc } from './presentation/bloc/slots_bloc';
-import { OrdersHistoryBloc, ScheduledOrdersBloc } from './orders_placeholders';
+import { OrdersHistoryBloc } from './presentation/bloc/orders_history_bloc';
+import { ScheduledOrdersBloc } from './presentation/bloc/scheduled_orders_bloc';
 
 /** The checkout and order rows: blocs as factories (the root view keeps one each), everything else lazy singletons. */
 export function registerOrdersRows(locator: ServiceLocator): void {

@@ -7,7 +7,7 @@ import { packagedImage } from '../../../../core/widgets/packaged_assets';
 export const defaultProductImage = 'assets/images/default-product-image.png';
 
 /** A product's picture on white, with the packaged one while it loads and when it cannot. */
-export function CartProductPicture({ uri, width, height, children }: { uri: string | null; width: number; height: number; children?: React.ReactNode }) {
+export function CartProductPicture({ uri, width, height, children, label = '' }: { uri: string | null; width: number; height: number; children?: React.ReactNode; label?: string }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   // Progress belongs to the picture it was reported for, so a new one starts from nothing.
   const [progressOf, setProgressOf] = useState<{ uri: string | null; progress: DownloadProgress } | null>(null);
@@ -18,12 +18,14 @@ export function CartProductPicture({ uri, width, height, children }: { uri: stri
     <View style={[styles.frame, { width, height }]}>
       {usable ? (
         <>
-          <Image accessibilityLabel="" accessible={false}
+          <Image
             testID="cart-product-picture"
             source={{ uri }}
             cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            accessibilityLabel={label}
+            accessible={label !== ''}
             accessibilityIgnoresInvertColors
             onProgress={({ loaded, total }) => setProgressOf({ uri, progress: { loaded, total } })}
             onLoad={() => setLoadedUri(uri)}
@@ -36,7 +38,7 @@ export function CartProductPicture({ uri, width, height, children }: { uri: stri
           ) : null}
         </>
       ) : (
-        <Image accessibilityLabel="" accessible={false} testID="cart-product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image testID="cart-product-picture:packaged" accessibilityLabel={label} accessible={label !== ''} source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
       )}
       {children}
     </View>

@@ -12,7 +12,7 @@ import { KitColors } from '../../../../core/widgets/kit_colors';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { logger, kindOfError } from '../../../../core/utils/logger';
-import { OrdersHistoryBloc } from '../../../orders/orders_placeholders';
+import { OrdersHistoryBloc } from '../../../orders/presentation/bloc/orders_history_bloc';
 import { GetOrdersHistoryEvent } from '../../../orders/presentation/bloc/orders_history_events';
 import { OrdersPageArgs } from '../../../orders/presentation/pages/orders_page_args';
 import { NotCompletedPaymentOrderProvider } from '../providers/not_completed_payment_order_provider';

@@ -14,7 +14,7 @@ import { CartPageArgs } from '../../../cart/presentation/pages/cart_page_args';
 import { NotificationsParams } from '../../../notifications/domain/usecases/notifications_params';
 import { NotificationsBloc } from '../../../notifications/presentation/bloc/notifications_bloc';
 import { GetServerNotificationsEvent } from '../../../notifications/presentation/bloc/notifications_events';
-import { OrdersHistoryBloc } from '../../../orders/orders_placeholders';
+import { OrdersHistoryBloc } from '../../../orders/presentation/bloc/orders_history_bloc';
 import { GetOrdersHistoryEvent } from '../../../orders/presentation/bloc/orders_history_events';
 import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
 import { GetReferralsDataEvent, GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';

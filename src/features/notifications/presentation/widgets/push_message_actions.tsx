@@ -29,7 +29,8 @@ import { ProductDetailsBloc, ProductsBloc } from '../../../home/home_placeholder
 import { GetListOfProductsEvent, GetProductDetailsEvent } from '../../../home/presentation/bloc/catalogue_events';
 import { ProductDetailsParams } from '../../../home/presentation/pages/catalogue_page_args';
 import { openSection } from '../../../home/presentation/widgets/section_openers';
-import { OrdersHistoryBloc, ScheduledOrdersBloc } from '../../../orders/orders_placeholders';
+import { OrdersHistoryBloc } from '../../../orders/presentation/bloc/orders_history_bloc';
+import { ScheduledOrdersBloc } from '../../../orders/presentation/bloc/scheduled_orders_bloc';
 import { ManageOrdersBloc } from '../../../orders/presentation/bloc/manage_orders_bloc';
 import { CheckLatestUnratedOrderEvent } from '../../../orders/presentation/bloc/manage_orders_events';
 import { GetOrdersHistoryEvent } from '../../../orders/presentation/bloc/orders_history_events';

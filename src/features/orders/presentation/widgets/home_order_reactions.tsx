@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppBlocs } from '../../../../core/bloc/app_blocs';
+import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { PreferenceKeys } from '../../../../core/cache/preference_keys';
+import { PreferenceStore } from '../../../../core/cache/preference_store';
+import { SendExceptionReportToAdminEvent, ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
+import { internalFailureMessage } from '../../../../core/errors/failures';
+import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
+import { currentLanguageCode, translateMessage, useTranslator } from '../../../../core/localization/app_localization';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { useAlerts } from '../../../../core/mixins/alerts_mixin';
+import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { kindOfError, logger } from '../../../../core/utils/logger';
+import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
+import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
+import { GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_events';
+import {
+  ManageOrdersBloc,
+  ManageOrdersInternalErrorState,
+  OrderErrorState,
+  OrderLoadingState,
+  OrderNotAuthorizedState,
+  OrderReorderedState,
+  OrderStoreIdRequiredState,
+  OServerMaintenanceState,
+  OUpdateRequiredState,
+  ReorderOrderEvent,
+} from '../bloc/manage_orders_bloc';
+
+const pagesWithOwnAnswers = new Set(['/checkout-page', '/order-tracking', '/online-payment-page']);
+
+/**
+ * The home page's last-resort answers to the order actions started above it
+ * (a card, the details page, the rating dialog): the cart after a re-order,
+ * the location sheet when a store is needed, the session and update pages,
+ * the failure messages, and a loading cover over the whole page. The
+ * tracking and checkout pages answer for themselves as well.
+ */
+export function HomeOrderReactions() {
+  const blocs = useAppBlocs();
+  const alerts = useAlerts();
+  useTranslator();
+  const [isLoading, setIsLoading] = useState(false);
+  const bloc = blocs.get(ManageOrdersBloc);
+
+  useBlocListener(bloc, (state) => {
+    setIsLoading(state instanceof OrderLoadingState);
+    // These pages answer their own order states; a second message would stack on theirs.
+    if (pagesWithOwnAnswers.has(servLocator.get(NavigationService).routeOnTop)) return;
+    const storeId = () => servLocator.get(PreferenceStore).getString(PreferenceKeys.storeId);
+    if (state instanceof OrderReorderedState) {
+      blocs.get(CartBloc).add(new GetUserCartItemsEvent(storeId(), currentLanguageCode()));
+      void servLocator.get(NavigationService).push('/cart-page');
+    } else if (state instanceof OrderStoreIdRequiredState) {
+      const orderId = state.orderId;
+      showLocationOptionsSheet({
+        // Only a re-order is asked again once a store is chosen.
+        onRefresh: () => {
+          if (orderId != null) bloc.add(new ReorderOrderEvent(orderId, currentLanguageCode()));
+        },
+      }).catch((error: unknown) => logger.warn('HomeOrderReactions', 'the location sheet failed', kindOfError(error)));
+    } else if (state instanceof OUpdateRequiredState) {
+      routeLevelHandler().updateRequired();
+    } else if (state instanceof OrderNotAuthorizedState) {
+      routeLevelHandler().notAuthorised('en');
+    } else if (state instanceof OServerMaintenanceState) {
+      void alerts.displaySnackbar(translateMessage('maintainance_mood_desc'));
+    } else if (state instanceof ManageOrdersInternalErrorState) {
+      blocs.get(ExceptionReportingBloc).add(new SendExceptionReportToAdminEvent(state.exception));
+      void alerts.displaySnackbar(internalFailureMessage);
+    } else if (state instanceof OrderErrorState) {
+      void alerts.displaySnackbar(translateMessage(state.message));
+    }
+  });
+
+  if (!isLoading) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="home-order-loading" accessibilityViewIsModal>
+      <CustomLoadingIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.12)', alignItems: 'center', justifyContent: 'center' },
+});
