@@ -79,9 +79,9 @@ test('a launch message to sign out is acted on once, however often home opens', 
   await storePreferences(page, returningShopper);
   await page.goto('/?systemPages=1');
   await expect.poll(() => logouts.length, { timeout: 20_000 }).toBe(1);
-  // The sign-out opens a fresh home page; it does not act on the launch message again.
-  await expect(page.getByTestId('system-pages-panel')).toBeVisible();
+  // The sign-out leaves the login page over a fresh home page, which does not act on the launch message again.
+  await expect(page.getByTestId('page:/login/phone')).toBeVisible();
   await page.waitForTimeout(1_500);
   expect(logouts).toHaveLength(1);
-  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+  await expect(page.getByTestId('page:/login/phone')).toBeVisible();
 });
