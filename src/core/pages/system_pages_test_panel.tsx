@@ -197,7 +197,6 @@ export function SystemPagesTestPanel() {
           .then((answer) => setDialogResult(answer == null ? 'no answer' : String(answer)));
       },
     ],
-    ['panel:checkout', '/checkout-page', () => setShowCheckoutEntry(true)],
   ];
 
   return (
@@ -220,7 +219,6 @@ export function SystemPagesTestPanel() {
       <Text testID="dialog-result" style={theme.textTheme.bodyMedium}>
         {dialogResult}
       </Text>
-      {showCheckoutEntry ? <CheckoutEntryPanel /> : null}
     </View>
   );
 }
