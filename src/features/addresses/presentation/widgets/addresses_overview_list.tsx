@@ -19,20 +19,15 @@ import { GetUserAddressesEvent } from '../bloc/addresses_events';
 import { UserAddressesNextPageFetchedState } from '../bloc/addresses_states';
 import { AddressItem } from './address_item';
 import { AddressLocationItem } from './address_location_item';
-
-/** A position this close to the end counts as the end; one pixel short does not. */
-const endTolerance = 0.5;
+import { scrollEndOf } from '../../../../core/utils/paged_list';
 
 interface ScrollMetrics {
   offset: number;
   maxExtent: number;
 }
 
-/** Whether a scroll event stands at the end of its content. */
-export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return Math.abs(maxExtent - contentOffset.y) < endTolerance;
-}
+/** Whether a scroll event stands at the end of its content: the app's one end-of-list rule. */
+export const isAtScrollEnd = (event: NativeScrollEvent): boolean => scrollEndOf(event).atEnd;
 
 export interface AddressesOverviewListProps {
   /** Present only in the location sheet: its entries then choose a delivery location. */

@@ -41,15 +41,10 @@ import {
 } from '../bloc/notifications_states';
 import { LocalNotificationsProvider } from '../providers/local_notifications_provider';
 import { LocalNotificationItem, RegularNotificationItem } from './notification_items';
+import { scrollEndOf } from '../../../../core/utils/paged_list';
 
-/** A position this close to the end counts as the end. */
-const endTolerance = 0.5;
-
-/** Whether a scroll event stands at the very end of its content. */
-export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return Math.abs(maxExtent - contentOffset.y) < endTolerance;
-}
+/** Whether a scroll event stands at the end of its content: the app's one end-of-list rule. */
+export const isAtScrollEnd = (event: NativeScrollEvent): boolean => scrollEndOf(event).atEnd;
 
 function useRefreshServerList(): () => void {
   const bloc = useAppBlocs().get(NotificationsBloc);
