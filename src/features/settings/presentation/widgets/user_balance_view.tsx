@@ -1,0 +1,4 @@
+/** The wallet and points cards; they come with the loyalty balance. */
+export function UserBalanceView() {
+  return null;
+}
