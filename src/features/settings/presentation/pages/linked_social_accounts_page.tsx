@@ -2,7 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useBlocListener, usePageStates } from '../../../../core/bloc/bloc_hooks';
+import { useLatest } from '../../../../core/utils/use_latest';
 import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
@@ -35,6 +36,7 @@ import {
   SocialAccountsFetchedState,
   SocialAccountsLoadingState,
   UnlinkSocialAccountEvent,
+  type SocialAccountsEvent,
   type SocialAccountsState,
 } from '../bloc/social_accounts_bloc';
 import { LinkedSocialAccountItem } from '../widgets/linked_social_account_item';
@@ -73,53 +75,61 @@ export function LinkedSocialAccountsPage({ isEmbedded = false, deviceInfo = read
   const bloc = useAppBloc(SocialAccountsBloc);
   // The last list shown; while one is held, a failure only shows its snackbar.
   const held = useRef<SocialConnectionsResponse | null>(null);
-  const state = useBlocState(bloc, (_previous, next) => {
-    if (next instanceof MessageResponseState) return false;
-    if (next instanceof SocialAccountsErrorState) return held.current === null;
-    return true;
-  });
+  const showError = (message: string | null) => {
+    if (message) void alerts.displaySnackbar(message === 'no_internet' ? t('home', 'messages', 'no_internet') : message);
+  };
+  const { state, request, refresh } = usePageStates(
+    bloc,
+    {
+      // A change's message is never drawn; a failure is, only while no list is held.
+      draws: (s) => isDrawn(s) && !(s instanceof SocialAccountsErrorState && held.current !== null),
+      isContent: (s) => s instanceof SocialAccountsFetchedState,
+      owns: (e) => e instanceof GetLinkedSocialAccountsEvent,
+      firstPage: () => new GetLinkedSocialAccountsEvent(currentLanguageCode()),
+    },
+    (taken) => {
+      if (taken instanceof AccountsNotAuthorizedState) routeLevelHandler().notAuthorised('en');
+      else if (taken instanceof SocialAccountsErrorState) showError(taken.message);
+    },
+  );
   useEffect(() => {
     if (state instanceof SocialAccountsFetchedState) held.current = state.response.data;
   }, [state]);
-  const fetchSocialAccounts = () => bloc.add(new GetLinkedSocialAccountsEvent(currentLanguageCode()));
-  const latestFetch = useRef(fetchSocialAccounts);
-  useEffect(() => {
-    latestFetch.current = fetchSocialAccounts;
+  // The states the page does not draw: a change went through, or failed while a list is shown.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof MessageResponseState) refresh();
+    else if (next instanceof SocialAccountsErrorState && held.current !== null) showError(next.message);
   });
+  const latest = useLatest({ request, refresh, state });
 
+  // Inside the wizard the page asks for the list itself, even over one the bloc holds.
   useEffect(() => {
     if (!isEmbedded) return;
-    const timer = setTimeout(() => latestFetch.current(), 0);
-    return () => clearTimeout(timer);
-  }, [isEmbedded]);
-
-  // A state with nothing to draw asks again on a later turn, unless the page
-  // is gone or the shopper is already on the way to the login page.
-  const drawsNothing = !isDrawn(state);
-  useEffect(() => {
-    if (!drawsNothing) return;
     const timer = setTimeout(() => {
-      if (servLocator.get(NavigationService).routeOnTop === '/login/phone') return;
-      latestFetch.current();
+      if (latest.current.state instanceof SocialAccountsFetchedState) latest.current.refresh();
     }, 0);
     return () => clearTimeout(timer);
-  }, [drawsNothing, state]);
+  }, [isEmbedded, latest]);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof MessageResponseState) latestFetch.current();
-    else if (next instanceof AccountsNotAuthorizedState) setTimeout(() => routeLevelHandler().notAuthorised('en'), 0);
-    else if (next instanceof SocialAccountsErrorState && next.message) {
-      void alerts.displaySnackbar(next.message === 'no_internet' ? t('home', 'messages', 'no_internet') : next.message);
-    }
-  });
+  // A refused session draws nothing and asks again on a later turn, unless the
+  // page is gone or the handler's login or update page already stands above it.
+  const refused = state instanceof AccountsNotAuthorizedState;
+  useEffect(() => {
+    if (!refused) return;
+    const timer = setTimeout(() => {
+      const top = servLocator.get(NavigationService).routeOnTop;
+      if (top !== '/login/phone' && top !== '/update-page') latest.current.refresh();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [refused, latest]);
 
-  const refresh = () => {
+  const pullToRefresh = () => {
     held.current = null;
-    fetchSocialAccounts();
+    refresh();
   };
 
   const content = (
-    <SocialAccountsContent state={state} isEmbedded={isEmbedded} onRetry={fetchSocialAccounts} onRefresh={refresh} deviceInfo={deviceInfo} />
+    <SocialAccountsContent state={state} isEmbedded={isEmbedded} onRetry={refresh} onRefresh={pullToRefresh} onChange={request} deviceInfo={deviceInfo} />
   );
   if (isEmbedded) {
     return (
@@ -143,20 +153,23 @@ const isDrawn = (state: SocialAccountsState) =>
   state instanceof SocialAccountsFetchedState ||
   state instanceof SocialAccountsErrorState ||
   state instanceof SAUpdateRequiredState ||
-  state instanceof AccountsServerMaintenanceState;
+  state instanceof AccountsServerMaintenanceState ||
+  state instanceof AccountsNotAuthorizedState;
 
 interface ContentProps {
-  state: SocialAccountsState;
+  /** null: nothing of the page's yet, its loading view shows. */
+  state: SocialAccountsState | null;
+  onChange: (event: SocialAccountsEvent) => void;
   isEmbedded: boolean;
   onRetry: () => void;
   onRefresh: () => void;
   deviceInfo: () => Promise<DeviceInfo>;
 }
 
-function SocialAccountsContent({ state, isEmbedded, onRetry, onRefresh, deviceInfo }: ContentProps) {
+function SocialAccountsContent({ state, isEmbedded, onRetry, onRefresh, onChange, deviceInfo }: ContentProps) {
   const { t } = useTranslator();
   const assets = useCachedAssetsIfAny();
-  if (state instanceof SocialAccountsLoadingState) {
+  if (state === null || state instanceof SocialAccountsLoadingState) {
     return (
       <View style={styles.centre} testID="linked-accounts-loading">
         <CustomLoadingIndicator />
@@ -166,7 +179,7 @@ function SocialAccountsContent({ state, isEmbedded, onRetry, onRefresh, deviceIn
   if (state instanceof SocialAccountsFetchedState) {
     return (
       <ApiDebuggingListener endpointKey={ApiEndpoints.linkedSocialAccountsEndpointUrl} isDebug={state.response.debug}>
-        <SocialAccountList response={state.response.data} isEmbedded={isEmbedded} onRefresh={onRefresh} deviceInfo={deviceInfo} />
+        <SocialAccountList response={state.response.data} isEmbedded={isEmbedded} onRefresh={onRefresh} onChange={onChange} deviceInfo={deviceInfo} />
       </ApiDebuggingListener>
     );
   }
@@ -192,30 +205,31 @@ function SocialAccountList({
   response,
   isEmbedded,
   onRefresh,
+  onChange,
   deviceInfo,
 }: {
   response: SocialConnectionsResponse;
   isEmbedded: boolean;
   onRefresh: () => void;
+  onChange: (event: SocialAccountsEvent) => void;
   deviceInfo: () => Promise<DeviceInfo>;
 }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const assets = useCachedAssetsIfAny();
   const { height } = useWindowDimensions();
-  const bloc = useAppBloc(SocialAccountsBloc);
   const linked = accountsByProvider(response.socialAccounts);
   const ink = theme.textTheme.bodyLarge.color as string;
-  const unlink = (accountId: string) => bloc.add(new UnlinkSocialAccountEvent(accountId, currentLanguageCode()));
-  const link = (provider: 'google' | 'facebook') => bloc.add(new LinkSocialAccountEvent(provider, currentLanguageCode()));
+  const unlink = (accountId: string) => onChange(new UnlinkSocialAccountEvent(accountId, currentLanguageCode()));
+  const link = (provider: 'google' | 'facebook') => onChange(new LinkSocialAccountEvent(provider, currentLanguageCode()));
   const linkAppleAccount = async () => {
     const device = Platform.OS === 'ios' ? await deviceInfo() : ({ kind: 'other' } as const);
     if (hasNativeAppleSignIn(device)) {
-      bloc.add(new LinkAppleAccountEvent(null, currentLanguageCode()));
+      onChange(new LinkAppleAccountEvent(null, currentLanguageCode()));
       return;
     }
     const token = await servLocator.get(NavigationService).push<string>('/apple-login-webview-page');
-    if (typeof token === 'string' && token !== '') bloc.add(new LinkAppleAccountEvent(token, currentLanguageCode()));
+    if (typeof token === 'string' && token !== '') onChange(new LinkAppleAccountEvent(token, currentLanguageCode()));
   };
 
   const linkButton = (provider: Provider, label: string, onTap: () => void) => (
