@@ -1,11 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  InternalFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import { PasswordParams, type ChangeUserPassword, type EditUserData } from '../../domain/usecases/settings_usecases';
 import { ChangePasswordEvent, UpdateUserDataEvent, type SettingsEvent } from './settings_events';
 import {
@@ -51,9 +46,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 }
 
 function handleFailure(failure: Failure, emit: Emitter<SettingsState>): void {
-  if (failure instanceof UpdateRequiredFailure) return emit(new SettingsUpdateRequiredState(failure.message));
-  if (failure instanceof ServerMaintenanceModeFailure) return emit(new SettingsServerMaintenanceState());
-  if (failure instanceof UserNotAuthorizedFailure) return emit(new SettingsNotAuthorizedState());
-  if (failure instanceof InternalFailure) return emit(new SettingsInternalErrorState(failure.exception));
-  emit(new SettingsErrorState(failure.message));
+  emit(
+    failureStateOf<SettingsState>(failure, {
+      updateRequired: (message) => new SettingsUpdateRequiredState(message),
+      maintenance: () => new SettingsServerMaintenanceState(),
+      notAuthorized: () => new SettingsNotAuthorizedState(),
+      network: () => new SettingsErrorState(failure.message),
+      internal: (exception) => new SettingsInternalErrorState(exception),
+      error: (message) => new SettingsErrorState(message),
+    }),
+  );
 }

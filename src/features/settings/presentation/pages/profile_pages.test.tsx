@@ -6,7 +6,10 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
 import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import { DeleteAccountEvent, LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
-import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import { GetUserShopCreditsEvent, UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import { loyaltyFixture, shopCreditsJson } from '../../../shop_points/testing/loyalty_fixture';
+import { json } from '../../../../core/api/testing/fakes';
+import { UserBalanceView } from '../widgets/user_balance_view';
 import { answerUser, settingsFixture } from '../../testing/settings_fixture';
 import { ChangePasswordEvent, SettingsBloc, UpdateUserDataEvent, type SettingsEvent } from '../bloc/settings_bloc';
 import { AccountParams } from '../../../Auth/domain/usecases/account_params';
@@ -146,5 +149,28 @@ describe('the settings page', () => {
     await act(async () => void fireEvent.press(screen.getByTestId('settings-delete-account')));
     await act(async () => void fireEvent.press(await screen.findByTestId('delete-account-delete')));
     expect(s.auth.at(-1)).toStrictEqual(new DeleteAccountEvent('en'));
+  });
+});
+
+describe('the balance strip', () => {
+  it('is empty until the balance arrives, then keeps the last one through the bloc’s other states', async () => {
+    const kit = await setUpKit();
+    const loyalty = await loyaltyFixture();
+    const points = loyalty.pointsBloc();
+    servLocator.registerSingleton(UserPointsBloc, points);
+    loyalty.http.answer(json(200, { data: shopCreditsJson(150) }), json(500, { message: 'down' }));
+    await render(inKit(kit, <UserBalanceView />));
+    expect(screen.queryByTestId('user-balance-view')).toBeNull();
+    await act(async () => {
+      points.add(new GetUserShopCreditsEvent('en', 1));
+      await points.settled();
+    });
+    expect(screen.getByText('20.5 EGP')).toBeTruthy();
+    expect(screen.getByText('150')).toBeTruthy();
+    await act(async () => {
+      points.add(new GetUserShopCreditsEvent('en', 1));
+      await points.settled();
+    });
+    expect(screen.getByText('20.5 EGP')).toBeTruthy();
   });
 });
