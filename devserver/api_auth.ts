@@ -18,7 +18,8 @@
  * (google, facebook) or Nour Samir (apple); a missing token answers 422.
  * Registration opens an unverified account for any new phone.
  * Profile: "/profile/update" changes one field of the session's account
- * (name, phone, birth date or gender, "null" clearing the gender);
+ * (name, phone, birth date or gender, where "prefer not to say" is kept as
+ * the text "null", as the app sends it);
  * "/password/update" takes a new password when the old one matches.
  */
 import { randomBytes } from 'node:crypto';
@@ -319,7 +320,7 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
       if (db().accounts.some((a) => a !== account && a.phone === value)) return invalid(language, { phone: [texts.phoneTaken[language]] }, texts.phoneTaken[language]);
       account.phone = value;
     } else if (key === 'age' && typeof value === 'string' && birthDate.test(value)) account.age = value;
-    else if (key === 'gender' && (value === 'male' || value === 'female' || value === 'null')) account.gender = value === 'null' ? null : value;
+    else if (key === 'gender' && (value === 'male' || value === 'female' || value === 'null')) account.gender = value;
     else return invalid(language, { [key]: [`The ${key} field is invalid.`] });
     return { status: 200, body: { data: userJson(account, language, null), message: texts.profileUpdated[language], customStatusCode: 200 } };
   });

@@ -25,6 +25,8 @@ describe('the stand-in profile and linked-accounts API', () => {
     }
     const user = UserModel.fromJson((await call('PATCH', '/profile/update', { gender: 'female' }, { token, lang: 'ar' })).body.data);
     expect([user.name, user.gender, user.age, user.hasVerifiedPhone]).toStrictEqual(['Mona Samy', 'female', '1991-3-7', false]);
+    const cleared = UserModel.fromJson((await call('PATCH', '/profile/update', { gender: 'null' }, { token })).body.data);
+    expect(cleared.gender).toBe('null');
     for (const body of [{}, { name: 'A', age: '1990-1-1' }, { gender: 'other' }, { age: '1990-13-1' }, { name: ' ' }]) {
       expect((await call('PATCH', '/profile/update', body, { token })).status).toBe(422);
     }

@@ -143,12 +143,14 @@ function CollectingUserDataView({ texts, onNext }: { texts: WizardTexts; onNext:
 
 function LinkSocialAccountsView({ onNext, onBack }: { onNext: () => void; onBack: () => void }) {
   const { t } = useTranslator();
+  // The embedded page draws in the app's look, so its card takes the look's colour.
+  const theme = useAppTheme();
   return (
     <>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.lightTitle]}>{t('migration', 'attributes', 'social_accounts').toUpperCase()}</Text>
         <Text style={styles.lightText}>{t('migration', 'messages', 'link_your_accounts_msg')}</Text>
-        <View style={styles.card}>
+        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           <LinkedSocialAccountsPage isEmbedded />
         </View>
         <ButtonsRow

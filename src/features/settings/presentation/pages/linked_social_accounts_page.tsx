@@ -255,15 +255,15 @@ function SocialAccountList({
       {row('apple', t('settings', 'attributes', 'link_to_apple'), () => void linkAppleAccount())}
       <View style={{ height: height * 0.15 }} />
       <View style={styles.logo}>
-        <AppAssetView url={assets?.menuLogoUrl ?? null} assetPath="assets/images/menu_logo.png" height={50} width={160} fit="contain" color={theme.primaryColor} />
+        <AppAssetView url={assets?.menuLogoUrl ?? null} assetPath="assets/images/menu_logo.png" height={50} width={160} fit="contain" />
       </View>
     </>
   );
   if (isEmbedded) {
     return (
-      <View style={[styles.list, { height: embeddedListHeight(response) }]} testID="linked-accounts-list">
+      <ScrollView style={{ height: embeddedListHeight(response) }} contentContainerStyle={styles.list} nestedScrollEnabled testID="linked-accounts-list">
         {body}
-      </View>
+      </ScrollView>
     );
   }
   return (
