@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { logger, kindOfError } from '../../../../core/utils/logger';
+import { useLatest } from '../../../../core/utils/use_latest';
+import type { GroupsInvitationsState } from '../bloc/groups_invitations_states';
+import { GroupInvitationActionsBloc } from '../bloc/group_invitation_actions_bloc';
+
+type Reaction = (key: string, state: GroupsInvitationsState) => void;
+
+function close(bloc: GroupInvitationActionsBloc): void {
+  bloc.close().catch((error: unknown) => logger.warn('GroupRows', 'closing a row bloc failed', kindOfError(error)));
+}
+
+/**
+ * One fresh actions bloc per row, by the row's key, made when the row comes
+ * into the list and kept by the list, so a row scrolled away and back finds
+ * its own (and its answer is acted on even while it is away). The list reacts
+ * to every state of every row's bloc; a row's bloc closes when its key leaves
+ * `keys` or the list goes.
+ */
+export function useRowActionBlocs(keys: readonly string[], react: Reaction): ReadonlyMap<string, GroupInvitationActionsBloc> {
+  const held = useRef(new Map<string, { bloc: GroupInvitationActionsBloc; stop: () => void }>());
+  const [blocs, setBlocs] = useState<ReadonlyMap<string, GroupInvitationActionsBloc>>(() => new Map());
+  const latest = useLatest(react);
+
+  useEffect(() => {
+    const kept = new Set(keys);
+    for (const [key, entry] of [...held.current]) {
+      if (kept.has(key) && !entry.bloc.isClosed) continue;
+      entry.stop();
+      close(entry.bloc);
+      held.current.delete(key);
+    }
+    for (const key of kept) {
+      if (held.current.has(key)) continue;
+      const bloc = servLocator.get(GroupInvitationActionsBloc);
+      held.current.set(key, { bloc, stop: bloc.subscribe((state) => latest.current(key, state)) });
+    }
+    setBlocs(new Map([...held.current].map(([key, entry]) => [key, entry.bloc])));
+  }, [keys, latest]);
+
+  useEffect(() => {
+    const entries = held.current;
+    return () => {
+      for (const entry of entries.values()) {
+        entry.stop();
+        close(entry.bloc);
+      }
+    };
+  }, []);
+
+  return blocs;
+}
+
+/** The invite dialog's own actions bloc, closed with the dialog. */
+export function useOwnActionsBloc(): GroupInvitationActionsBloc {
+  const [bloc, setBloc] = useState(() => servLocator.get(GroupInvitationActionsBloc));
+  useEffect(() => {
+    // A remount (as StrictMode does) takes a fresh one, since the last was closed.
+    if (bloc.isClosed) setBloc(servLocator.get(GroupInvitationActionsBloc));
+    return () => close(bloc);
+  }, [bloc]);
+  return bloc;
+}
