@@ -11,6 +11,7 @@ import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/onli
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
+import { GroupDetailsPageArgs } from './features/groups/presentation/pages/group_details_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -47,6 +48,8 @@ const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+const FamilyAccountsPage = lazyPage(() => import('./features/groups/presentation/pages/family_accounts_page').then((m) => m.FamilyAccountsPage));
+const GroupDetailsPage = lazyPage(() => import('./features/groups/presentation/pages/group_details_page').then((m) => m.GroupDetailsPage));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
@@ -75,6 +78,12 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
   '/notifications-page': () => React.createElement(NotificationsPage),
+  '/family-accounts-page': () => React.createElement(FamilyAccountsPage),
+  // Without its record the page has no group to show.
+  '/group-details-page': (context, name) =>
+    context.args instanceof GroupDetailsPageArgs
+      ? React.createElement(GroupDetailsPage, { args: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

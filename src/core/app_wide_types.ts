@@ -116,4 +116,9 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   UserPointsBloc,
   TransactionsBloc,
   VouchersBloc,
+  GroupsBloc,
+  CreateGroupBloc,
+  GroupsInvitationsBloc,
+  GroupMembersBloc,
+  GroupRequestsBloc,
 ];

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import type { PageStateRule } from '../../../../core/bloc/bloc_hooks';
 import { StyleSheet, View } from 'react-native';
 import { rootBlocs } from '../../../../core/bloc/app_blocs';
 import type { InternalException } from '../../../../core/errors/exceptions';
@@ -105,23 +106,50 @@ export function GroupTabFailure({ state, kinds, onRefresh }: { state: unknown; k
 }
 
 /**
- * A tab's reactions to its bloc's failures, once per delivered state and on
- * a later turn: a refused session signs out and opens the login page, a full
- * maintenance opens the maintenance page.
+ * A tab's reaction to a failure it took: a refused session signs out and
+ * opens the login page, a full maintenance opens the maintenance page.
  */
-export function useTabFailureReactions(state: unknown, kinds: FailureKinds, onRefresh: () => void): void {
+export function reactToTabFailure(state: unknown, kinds: FailureKinds, onRefresh: () => void): void {
+  if (state instanceof kinds.notAuthorized) routeLevelHandler().notAuthorised(currentLanguageCode());
+  else if (state instanceof kinds.maintenance && fullMaintenance(state)) {
+    void servLocator.get(NavigationService).push(maintenanceRoute, { params: { onRefresh } });
+  }
+}
+
+/** The page-state rule of a tab: it draws its loading, content and failure states. */
+export function tabRule<S, E>({
+  loading,
+  content,
+  kinds,
+  owns,
+  firstPage,
+  ownContentOnly = false,
+}: {
+  loading: StateClass;
+  content: StateClass;
+  kinds: FailureKinds;
+  owns: (event: E) => boolean;
+  firstPage: () => E;
+  /** Draws no content but its own requests' (another group's rows are never shown). */
+  ownContentOnly?: boolean;
+}): PageStateRule<S, E> {
+  return {
+    draws: (state) => state instanceof loading || state instanceof content || isFailure(state, kinds),
+    isContent: (state) => !ownContentOnly && state instanceof content,
+    owns,
+    firstPage,
+  };
+}
+
+/** Every opening of a tab asks again; when nothing was drawn, the page rule's first request does. */
+export function useAskOnOpening(found: unknown, request: () => void): void {
   useEffect(() => {
-    let task: (() => void) | null = null;
-    if (state instanceof kinds.notAuthorized) task = () => routeLevelHandler().notAuthorised(currentLanguageCode());
-    else if (state instanceof kinds.maintenance && fullMaintenance(state)) {
-      task = () => void servLocator.get(NavigationService).push(maintenanceRoute, { params: { onRefresh } });
-    }
-    if (task === null) return;
-    const timer = setTimeout(task, 0);
+    if (found === null) return;
+    const timer = setTimeout(request, 0);
     return () => clearTimeout(timer);
-    // Keyed on the state alone: one reaction per delivered state.
+    // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, []);
 }
 
 /**

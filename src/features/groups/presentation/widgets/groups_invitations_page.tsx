@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { usePageStates } from '../../../../core/bloc/bloc_hooks';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
@@ -22,15 +22,17 @@ import {
   GetGroupsInvitationsEvent,
   GroupAcceptInvitationEvent,
   GroupRejectInvitationEvent,
+  type GroupsInvitationsEvent,
 } from '../bloc/groups_events';
 import {
   GroupInvitationAcceptedState,
   GroupInvitationRejectedState,
   GroupsInvitationsFetchedState,
   GroupsInvitationsLoadingState,
+  type GroupsInvitationsState,
 } from '../bloc/groups_invitations_states';
 import { GroupRow, RefreshableList, RowProgress, rowKeys, useRowBusy, without } from './group_row_parts';
-import { GroupTabFailure, invitationsFailureKinds, reactToActionFailure, useTabFailureReactions } from './group_state_kinds';
+import { GroupTabFailure, invitationsFailureKinds, reactToActionFailure, reactToTabFailure, tabRule, useAskOnOpening } from './group_state_kinds';
 import { useRowActionBlocs } from './row_action_blocs';
 
 const invitationsOf = (state: unknown): readonly GroupInvitationModel[] =>
@@ -41,16 +43,24 @@ export function GroupsInvitationsPage() {
   const { t } = useTranslator();
   const alerts = useAlerts();
   const bloc = useAppBlocs().get(GroupsInvitationsBloc);
-  const state = useBlocState(bloc);
-  const refreshPage = () => bloc.add(new GetGroupsInvitationsEvent(new GroupsInvitationsParams(currentLanguageCode())));
-
-  // The opening request, on a later turn after the first build.
+  const firstPage = () => new GetGroupsInvitationsEvent(new GroupsInvitationsParams(currentLanguageCode()));
+  // The maintenance page's retry: the tab's own request, set once the tab has it.
+  const retry = useRef<() => void>(() => {});
+  const { state, request, refresh: refreshPage } = usePageStates(
+    bloc,
+    tabRule<GroupsInvitationsState, GroupsInvitationsEvent>({
+      loading: GroupsInvitationsLoadingState,
+      content: GroupsInvitationsFetchedState,
+      kinds: invitationsFailureKinds,
+      owns: (event) => event instanceof GetGroupsInvitationsEvent || event instanceof ChangeGroupsInvitationsListEvent,
+      firstPage,
+    }),
+    (taken) => reactToTabFailure(taken, invitationsFailureKinds, () => retry.current()),
+  );
+  useAskOnOpening(state, () => request(firstPage()));
   useEffect(() => {
-    const timer = setTimeout(refreshPage, 0);
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useTabFailureReactions(state, invitationsFailureKinds, refreshPage);
+    retry.current = refreshPage;
+  });
 
   const invitations = invitationsOf(state);
   const keys = useMemo(() => rowKeys(invitations, (i) => i.id), [invitations]);
@@ -66,13 +76,13 @@ export function GroupsInvitationsPage() {
       }
       void alerts.displaySnackbar(rowState.message, { isSuccessful: true });
       // The list shown now, which other rows may already have shortened.
-      if (invitation) bloc.add(new ChangeGroupsInvitationsListEvent(without(invitationsOf(bloc.state), invitation)));
+      if (invitation) request(new ChangeGroupsInvitationsListEvent(without(invitationsOf(bloc.state), invitation)));
       return;
     }
     reactToActionFailure(rowState, invitationsFailureKinds, { displaySnackbar: alerts.displaySnackbar, t, onRefresh: refreshPage });
   });
 
-  if (state instanceof GroupsInvitationsLoadingState) return <AnimatedListLoadingView />;
+  if (state === null || state instanceof GroupsInvitationsLoadingState) return <AnimatedListLoadingView />;
   if (state instanceof GroupsInvitationsFetchedState) {
     if (invitations.length === 0) {
       return (

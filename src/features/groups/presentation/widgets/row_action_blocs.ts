@@ -26,7 +26,7 @@ export function useRowActionBlocs(keys: readonly string[], react: Reaction): Rea
   useEffect(() => {
     const kept = new Set(keys);
     for (const [key, entry] of [...held.current]) {
-      if (kept.has(key) && !entry.bloc.isClosed) continue;
+      if (kept.has(key)) continue;
       entry.stop();
       close(entry.bloc);
       held.current.delete(key);
@@ -39,26 +39,37 @@ export function useRowActionBlocs(keys: readonly string[], react: Reaction): Rea
     setBlocs(new Map([...held.current].map(([key, entry]) => [key, entry.bloc])));
   }, [keys, latest]);
 
-  useEffect(() => {
-    const entries = held.current;
-    return () => {
-      for (const entry of entries.values()) {
-        entry.stop();
-        close(entry.bloc);
-      }
-    };
-  }, []);
+  useClosedWhenGone(() => {
+    for (const entry of held.current.values()) {
+      entry.stop();
+      close(entry.bloc);
+    }
+    held.current.clear();
+  });
 
   return blocs;
 }
 
+/**
+ * Closes on a later turn unless the view comes back at once (StrictMode
+ * mounts twice), so a remounted view keeps a working bloc.
+ */
+function useClosedWhenGone(closeAll: () => void): void {
+  const latest = useLatest(closeAll);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+    const closing = latest;
+    return () => {
+      pending.current = setTimeout(() => closing.current(), 0);
+    };
+  }, [latest]);
+}
+
 /** The invite dialog's own actions bloc, closed with the dialog. */
 export function useOwnActionsBloc(): GroupInvitationActionsBloc {
-  const [bloc, setBloc] = useState(() => servLocator.get(GroupInvitationActionsBloc));
-  useEffect(() => {
-    // A remount (as StrictMode does) takes a fresh one, since the last was closed.
-    if (bloc.isClosed) setBloc(servLocator.get(GroupInvitationActionsBloc));
-    return () => close(bloc);
-  }, [bloc]);
+  const [bloc] = useState(() => servLocator.get(GroupInvitationActionsBloc));
+  useClosedWhenGone(() => close(bloc));
   return bloc;
 }
