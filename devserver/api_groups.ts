@@ -9,7 +9,7 @@
  *   group 11 "Weekend friends": created by Mona Adel, with Ahmed and Omar Khaled
  *   invitations to Ahmed from other groups: 301 (Nour Samir's "Samir family"),
  *            302 (Youssef Ibrahim's "Ibrahim family"), 303 (Karim Farouk's "Farouk family")
- * Other accounts have no groups until they make one. Signed out, every call answers 401.
+ * The senders' groups have them alone as members. Signed out, every call answers 401.
  */
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
