@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { standIn } from './admin';
+import { returningShopper, storePreferences } from './returning_shopper';
 
 /*
  * Family groups against the stand-in, as Ahmed Hassan (01001234567), who
@@ -17,14 +19,16 @@ test.beforeEach(async ({ request }) => {
 const homeWithMembership = (request: APIRequestContext, membership: Record<string, unknown>) =>
   standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [], data: { poll: null, membership } } });
 
-async function openFamilyAccounts(page: Page) {
+async function openFamilyAccounts(page: Page, preferences: Record<string, string | number> = {}) {
+  await storePreferences(page, { ...returningShopper, ...preferences });
   await page.goto('/?systemPages=1');
-  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => globalThis.marvesaRouteWalk != null), { timeout: 20_000 }).toBe(true);
+  await page.evaluate(() => globalThis.marvesaRouteWalk!.open('/login/phone'));
   await page.getByTestId('login-phone:input').fill('01001234567');
   await page.getByTestId('login-password:input').fill('Passw0rd!');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => globalThis.marvesaRouteWalk != null)).toBe(true);
+  await expect(page.getByTestId('page:/login/phone')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
   await page.evaluate(() => globalThis.marvesaRouteWalk!.open('/family-accounts-page'));
   await expect(page.getByTestId('page:/family-accounts-page')).toBeVisible();
 }
@@ -161,3 +165,31 @@ test('without a membership colour the groups tab offers the membership instead o
   await expect(page.getByTestId('page:/products-subcategories-page')).toBeVisible();
   await expect(page.getByTestId('page:/family-accounts-page')).toHaveCount(0);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the signed-in groups pages and dialogs are free of serious WCAG violations (${language})`, async ({ page }) => {
+    await openFamilyAccounts(page, { langCode: language });
+    const found: string[] = [];
+    const check = async (where: string) => {
+      await page.waitForTimeout(400);
+      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+      for (const v of results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')) {
+        found.push(`${where}: ${v.id} ${v.nodes.map((n) => n.html.slice(0, 120)).slice(0, 2).join(' | ')}`);
+      }
+    };
+    await expect(page.getByTestId('invitation-row:301')).toBeVisible();
+    await check('invitations');
+    await page.getByTestId('family-accounts-tab-1').click();
+    await expect(page.getByTestId('group-row:10')).toBeVisible();
+    await check('groups');
+    await page.getByTestId('group-row:10').click();
+    await expect(page.getByTestId('member-row:1501')).toBeVisible();
+    await check('members');
+    await page.getByTestId('group-details-tab-1').click();
+    await expect(page.getByTestId('request-row:201')).toBeVisible();
+    await check('requests');
+    await page.getByTestId('invite-member').click();
+    await check('invite dialog');
+    expect(found, found.join('\n')).toEqual([]);
+  });
+}

@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   surface: { padding: 20, gap: 16, alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
-  prefix: { paddingTop: 4 },
+  prefix: { paddingTop: 4, writingDirection: 'ltr' },
   field: { flex: 1 },
 });

@@ -23,7 +23,7 @@ import { ChangeGroupsListEvent, GetGroupMembersEvent, GroupRemoveMemberEvent, ty
 import { GroupMemberRemovedState } from '../bloc/groups_invitations_states';
 import { GroupMembersFetchedState, GroupMembersLoadingState, type GroupMembersState } from '../bloc/group_members_states';
 import { GroupsFetchedState } from '../bloc/groups_states';
-import { GroupRow, RefreshableList, RowProgress, rowKeys, useRowBusy, without } from './group_row_parts';
+import { GroupRow, RefreshableList, RowProgress, noRows, rowKeys, useRowBusy, without } from './group_row_parts';
 import { GroupTabFailure, invitationsFailureKinds, membersFailureKinds, reactToActionFailure, reactToTabFailure, tabRule } from './group_state_kinds';
 import { useRowActionBlocs } from './row_action_blocs';
 
@@ -78,7 +78,7 @@ export function GroupMembersPage({ groups, groupIndex }: { groups: readonly Grou
     retry.current = refreshPage;
   });
 
-  const members = useMemo(() => (state instanceof GroupMembersFetchedState ? state.response.data.members : []), [state]);
+  const members = useMemo(() => (state instanceof GroupMembersFetchedState ? state.response.data.members : noRows), [state]);
   const keys = useMemo(() => rowKeys(members, (m) => m.id), [members]);
 
   const blocs = useRowActionBlocs(keys, (_key, rowState) => {

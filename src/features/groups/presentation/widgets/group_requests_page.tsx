@@ -19,7 +19,7 @@ import { GroupRequestsBloc } from '../bloc/groups_blocs';
 import { GetGroupRequestsEvent, GroupCancelInvitationEvent, GroupResendInvitationEvent, type GroupRequestsEvent } from '../bloc/groups_events';
 import { GroupInvitationCancelledState, GroupInvitationResentState } from '../bloc/groups_invitations_states';
 import { GroupRequestsFetchedState, GroupRequestsLoadingState, type GroupRequestsState } from '../bloc/group_requests_states';
-import { GroupRow, RefreshableList, RowProgress, rowKeys, useRowBusy } from './group_row_parts';
+import { GroupRow, RefreshableList, RowProgress, noRows, rowKeys, useRowBusy } from './group_row_parts';
 import { GroupTabFailure, invitationsFailureKinds, reactToActionFailure, reactToTabFailure, requestsFailureKinds, tabRule } from './group_state_kinds';
 import { useRowActionBlocs } from './row_action_blocs';
 
@@ -56,7 +56,7 @@ export function GroupRequestsPage({ groupId, onRefreshable }: { groupId: string;
     return () => onRefreshable?.(null);
   }, [onRefreshable, latestRefresh]);
 
-  const requests = useMemo(() => (state instanceof GroupRequestsFetchedState ? state.response.data.invitations : []), [state]);
+  const requests = useMemo(() => (state instanceof GroupRequestsFetchedState ? state.response.data.invitations : noRows), [state]);
   const keys = useMemo(() => rowKeys(requests, (r) => r.id), [requests]);
 
   const blocs = useRowActionBlocs(keys, (_key, rowState) => {
@@ -120,12 +120,12 @@ export function GroupRequestListItem({ invitation, index, bloc }: { invitation: 
           <RowProgress />
         ) : (
           <View style={styles.buttons}>
-            <CustomSubmitButton height={36} width={84} borderRadius={6} onTap={() => void resend()} testID={`resend-invitation:${invitation.id}`} accessibilityLabel={`${t('family_accounts', 'attributes', 'resend')} ${who}`}>
+            <CustomSubmitButton height={36} width={104} borderRadius={6} onTap={() => void resend()} testID={`resend-invitation:${invitation.id}`} accessibilityLabel={`${t('family_accounts', 'attributes', 'resend')} ${who}`}>
               <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.onPrimary }]}>{t('family_accounts', 'attributes', 'resend')}</Text>
             </CustomSubmitButton>
             <CustomSubmitButton
               height={36}
-              width={84}
+              width={104}
               borderRadius={6}
               color="transparent"
               borderColor={theme.primaryColor}

@@ -8,6 +8,9 @@ import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 
 export const groupsIcon = 'assets/icons/ic_groups.svg';
 
+/** No rows: one list for every render, so nothing keyed on it runs again. */
+export const noRows: readonly never[] = [];
+
 /** Keys by id; a repeated id gets its occurrence, so no two rows share one. */
 export function rowKeys<T>(items: readonly T[], idOf: (item: T) => string): string[] {
   const seen = new Map<string, number>();

@@ -31,12 +31,12 @@ import {
   GroupsInvitationsLoadingState,
   type GroupsInvitationsState,
 } from '../bloc/groups_invitations_states';
-import { GroupRow, RefreshableList, RowProgress, rowKeys, useRowBusy, without } from './group_row_parts';
+import { GroupRow, RefreshableList, RowProgress, noRows, rowKeys, useRowBusy, without } from './group_row_parts';
 import { GroupTabFailure, invitationsFailureKinds, reactToActionFailure, reactToTabFailure, tabRule, useAskOnOpening } from './group_state_kinds';
 import { useRowActionBlocs } from './row_action_blocs';
 
 const invitationsOf = (state: unknown): readonly GroupInvitationModel[] =>
-  state instanceof GroupsInvitationsFetchedState ? state.response.data.invitations : [];
+  state instanceof GroupsInvitationsFetchedState ? state.response.data.invitations : noRows;
 
 /** The invitations tab: invitations from other groups, each accepted or rejected in its own row. */
 export function GroupsInvitationsPage() {
@@ -130,12 +130,12 @@ export function GroupInvitationListItem({ invitation, index, bloc }: { invitatio
           <RowProgress />
         ) : (
           <View style={styles.buttons}>
-            <CustomSubmitButton height={36} width={84} borderRadius={6} onTap={accept} testID={`accept-invitation:${invitationId}`} accessibilityLabel={`${t('groups', 'attributes', 'accept')} ${groupName}`}>
+            <CustomSubmitButton height={36} width={104} borderRadius={6} onTap={accept} testID={`accept-invitation:${invitationId}`} accessibilityLabel={`${t('groups', 'attributes', 'accept')} ${groupName}`}>
               <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.onPrimary }]}>{t('groups', 'attributes', 'accept')}</Text>
             </CustomSubmitButton>
             <CustomSubmitButton
               height={36}
-              width={84}
+              width={104}
               borderRadius={6}
               color={KitColors.switchTrack}
               borderColor={KitColors.switchTrack}

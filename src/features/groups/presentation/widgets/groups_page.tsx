@@ -23,7 +23,7 @@ import { ChangeGroupsListEvent, GetGroupsEvent, type GroupsEvent } from '../bloc
 import { GroupsFetchedState, GroupsLoadingState, type GroupsState } from '../bloc/groups_states';
 import { GroupDetailsPageArgs } from '../pages/group_details_page_args';
 import { CreateGroupDialog } from './create_group_dialog';
-import { GroupRow, groupsIcon, RefreshableList, rowKeys } from './group_row_parts';
+import { GroupRow, groupsIcon, noRows, RefreshableList, rowKeys } from './group_row_parts';
 import { GroupTabFailure, groupsFailureKinds, reactToTabFailure, tabRule, useAskOnOpening } from './group_state_kinds';
 import { AnimatedListLoadingView } from '../../../../core/widgets/loading_skeletons';
 
@@ -39,7 +39,7 @@ function hasNoGroupsToAsk(): boolean {
   return held !== null && held.color === null && held.hasCouponGroups !== true;
 }
 
-const groupsOf = (state: unknown): readonly GroupModel[] => (state instanceof GroupsFetchedState ? state.response.data.groups : []);
+const groupsOf = (state: unknown): readonly GroupModel[] => (state instanceof GroupsFetchedState ? state.response.data.groups : noRows);
 
 /** An empty list shown to a shopper the buy-subscription dialog is for. */
 function isOfferCase(state: unknown): boolean {
@@ -140,7 +140,7 @@ export function GroupListItem({ groups, index }: { groups: readonly GroupModel[]
   const subtitleColor = isDarkTheme(theme) ? KitColors.darkHeaderText : KitColors.cancelText;
   const open = () => void servLocator.get(NavigationService).push('/group-details-page', { args: new GroupDetailsPageArgs(groups, index) });
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={group.name ?? ''} testID={`group-row:${group.id}`}>
+    <Pressable onPress={open} accessibilityRole="link" testID={`group-row:${group.id}`}>
       <GroupRow
         title={group.name ?? ''}
         subtitle={

@@ -25,18 +25,22 @@ export function useRowActionBlocs(keys: readonly string[], react: Reaction): Rea
 
   useEffect(() => {
     const kept = new Set(keys);
+    let changed = false;
     for (const [key, entry] of [...held.current]) {
       if (kept.has(key)) continue;
       entry.stop();
       close(entry.bloc);
       held.current.delete(key);
+      changed = true;
     }
     for (const key of kept) {
       if (held.current.has(key)) continue;
       const bloc = servLocator.get(GroupInvitationActionsBloc);
       held.current.set(key, { bloc, stop: bloc.subscribe((state) => latest.current(key, state)) });
+      changed = true;
     }
-    setBlocs(new Map([...held.current].map(([key, entry]) => [key, entry.bloc])));
+    // The rows get their blocs in the render after they came into the list.
+    if (changed) setBlocs(new Map([...held.current].map(([key, entry]) => [key, entry.bloc])));
   }, [keys, latest]);
 
   useClosedWhenGone(() => {
