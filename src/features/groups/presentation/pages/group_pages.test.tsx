@@ -121,4 +121,20 @@ describe('an invitation row', () => {
     expect(screen.getByTestId('accept-invitation:301')).toBeTruthy();
     expect(screen.getByTestId('accept-invitation:302')).toBeTruthy();
   });
+
+  it('on accept marks the membership in memory only, says so and leaves the list without its row', async () => {
+    const stored = { color: 'default', has_coupon_groups: false };
+    const { kit, f, paths } = await setUp({ membership: stored });
+    f.http.answer(f.json(200, envelope([invitationJson(301), invitationJson(302)])), f.json(200, { message: 'You joined' }));
+    await render(inKit(kit, <GroupsInvitationsPage />));
+    await settleAll();
+    await fireEvent.press(screen.getByTestId('accept-invitation:301'));
+    await settleAll();
+    expect(servLocator.get(MembershipProvider).membership?.hasCouponGroups).toBe(true);
+    expect(JSON.parse(kit.preferences.getString(PreferenceKeys.membership)!)).toStrictEqual(stored);
+    expect(screen.getByText('You joined')).toBeTruthy();
+    expect(screen.queryByTestId('invitation-row:301')).toBeNull();
+    expect(screen.getByTestId('accept-invitation:302')).toBeTruthy();
+    expect(paths()).toStrictEqual(['GET /coupon-groups/invitations', 'POST /coupon-groups/invitations/301/accept']);
+  });
 });

@@ -146,7 +146,8 @@ export function GroupListItem({ groups, index }: { groups: readonly GroupModel[]
         subtitle={
           <View style={styles.line}>
             <Text style={[theme.textTheme.bodyMedium, { color: subtitleColor }]}>{`${count} ${t('groups', 'attributes', 'members')}`}</Text>
-            <Text style={[theme.textTheme.bodyMedium, { color: subtitleColor }]}>{`${t('groups', 'attributes', 'created')} ${date}`}</Text>
+            {/* Without a date the row leaves the created text out. */}
+            {date === '' ? null : <Text style={[theme.textTheme.bodyMedium, { color: subtitleColor }]}>{`${t('groups', 'attributes', 'created')} ${date}`}</Text>}
           </View>
         }
       />
