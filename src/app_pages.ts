@@ -12,6 +12,7 @@ import { VideoPlayerArgs } from './features/home/presentation/pages/video_player
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
 import { UpdateInfoArgs } from './features/settings/presentation/pages/update_info_args';
+import { GroupDetailsPageArgs } from './features/groups/presentation/pages/group_details_page_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -56,6 +57,8 @@ const ChangePasswordPage = lazyPage(() => import('./features/settings/presentati
 const LinkedSocialAccountsPage = lazyPage(() =>
   import('./features/settings/presentation/pages/linked_social_accounts_page').then((m) => m.LinkedSocialAccountsPage),
 );
+const FamilyAccountsPage = lazyPage(() => import('./features/groups/presentation/pages/family_accounts_page').then((m) => m.FamilyAccountsPage));
+const GroupDetailsPage = lazyPage(() => import('./features/groups/presentation/pages/group_details_page').then((m) => m.GroupDetailsPage));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
@@ -89,6 +92,12 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/update-info': ({ args }) => React.createElement(UpdateInfoPage, { args: args instanceof UpdateInfoArgs ? args : null }),
   '/change-password': () => React.createElement(ChangePasswordPage),
   '/linked-social-accounts': () => React.createElement(LinkedSocialAccountsPage, { isEmbedded: false }),
+  '/family-accounts-page': () => React.createElement(FamilyAccountsPage),
+  // Without its record the page has no group to show.
+  '/group-details-page': (context, name) =>
+    context.args instanceof GroupDetailsPageArgs
+      ? React.createElement(GroupDetailsPage, { args: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

@@ -20,6 +20,10 @@ import { ServiceLocator } from './core/locator/service_locator';
 import { right } from './core/usecases/either';
 import { ThemeBloc } from './core/theme/theme_bloc';
 import { UserPointsBloc } from './features/shop_points/presentation/bloc/user_points_bloc';
+import { AppBlocs } from './core/bloc/app_blocs';
+import { GroupInvitationActionsBloc } from './features/groups/presentation/bloc/group_invitation_actions_bloc';
+import { GroupsBloc } from './features/groups/presentation/bloc/groups_blocs';
+import { GroupsInitialState } from './features/groups/presentation/bloc/groups_states';
 
 jest.mock('./core/utils/device_registration', () => ({
   registerUserDevice: jest.fn(async () => {}),
@@ -156,6 +160,13 @@ describe('setupLocator', () => {
     expect(servLocator.get(CartBloc)).not.toBe(servLocator.get(CartBloc));
     expect(servLocator.get(AuthBloc)).not.toBe(servLocator.get(AuthBloc));
     expect(servLocator.get(ViewSwitcherBloc)).toBe(servLocator.get(ViewSwitcherBloc));
+  });
+
+  it('gives every user of the group actions a fresh bloc, which the root view refuses to keep', async () => {
+    await start(await fixture({ 'app_installed_3.0.0': true }));
+    expect(servLocator.get(GroupInvitationActionsBloc)).not.toBe(servLocator.get(GroupInvitationActionsBloc));
+    expect(() => servLocator.get(AppBlocs).get(GroupInvitationActionsBloc)).toThrow('not an app-wide bloc');
+    expect(servLocator.get(AppBlocs).get(GroupsBloc).state).toStrictEqual(new GroupsInitialState());
   });
 
   it('makes the shopper’s own app-wide blocs afresh once the accounts bloc signs out, and keeps the rest', async () => {

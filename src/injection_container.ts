@@ -313,8 +313,8 @@ function registerLateFeatures(): void {
     [Groups.GetGroups, Groups.GetGroupMembers, Groups.GetGroupRequests, Groups.CreateGroup, Groups.GroupAcceptInvitation, Groups.GroupRejectInvitation, Groups.GroupCancelInvitation, Groups.GroupSendInvitation, Groups.GroupResendInvitation, Groups.GroupRemoveMember, Groups.GetGroupsInvitations],
     Groups.GroupsRepository,
   );
-  lazy(Groups.GroupsRepository, RepositoryCallHandler, Groups.GroupsRemoteDataSource);
-  lazy(Groups.GroupsRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(Groups.GroupsRepository, () => new Groups.GroupsRepositoryImpl(get(RepositoryCallHandler), get(Groups.GroupsRemoteDataSource)));
+  servLocator.registerLazySingleton(Groups.GroupsRemoteDataSource, () => new Groups.GroupsRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Account migration; its bloc comes with the wizard.
   factory(Auth.MigrationBloc, Auth.StartMigration, Auth.CheckMigrationStatus);

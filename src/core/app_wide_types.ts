@@ -119,4 +119,9 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   SettingsBloc,
   SocialAccountsBloc,
   SocialConnectionsBloc,
+  GroupsBloc,
+  CreateGroupBloc,
+  GroupsInvitationsBloc,
+  GroupMembersBloc,
+  GroupRequestsBloc,
 ];

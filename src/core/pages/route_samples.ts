@@ -3,6 +3,8 @@ import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_pa
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { WebPageArgs } from './web_page_args';
 import { OrderModel } from '../../features/orders/data/models/order_model';
+import { GroupModel } from '../../features/groups/data/models/group_models';
+import { GroupDetailsPageArgs } from '../../features/groups/presentation/pages/group_details_page_args';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -27,5 +29,9 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/order-details-page': () => ({ args: sampleOrder() }),
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),
+  // The first test account's own group, alone in it.
+  '/group-details-page': () => ({
+    args: new GroupDetailsPageArgs([GroupModel.fromJson({ id: 10, name: 'Hassan family', created_by: 1501, created_at: '2024-02-11T09:30:00.000000Z', members: [{ id: 1501, name: 'Ahmed Hassan', phone: '+201001234567' }] })], 0),
+  }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

@@ -1,24 +1,20 @@
-import { placeholderBloc, placeholderService } from '../../core/locator/placeholders';
+// The built types, under the names the start-up code registers and the root view keeps.
 
-// Stand-ins registered until this feature is built; each keeps the name of the
-// type the feature brings.
-
-export const GroupsBloc = placeholderBloc('GroupsBloc');
-export const CreateGroupBloc = placeholderBloc('CreateGroupBloc');
-export const GroupsInvitationsBloc = placeholderBloc('GroupsInvitationsBloc');
-export const GroupMembersBloc = placeholderBloc('GroupMembersBloc');
-export const GroupRequestsBloc = placeholderBloc('GroupRequestsBloc');
-export const GroupInvitationActionsBloc = placeholderBloc('GroupInvitationActionsBloc');
-export const GetGroups = placeholderService('GetGroups');
-export const GetGroupMembers = placeholderService('GetGroupMembers');
-export const GetGroupRequests = placeholderService('GetGroupRequests');
-export const CreateGroup = placeholderService('CreateGroup');
-export const GroupAcceptInvitation = placeholderService('GroupAcceptInvitation');
-export const GroupRejectInvitation = placeholderService('GroupRejectInvitation');
-export const GroupCancelInvitation = placeholderService('GroupCancelInvitation');
-export const GroupSendInvitation = placeholderService('GroupSendInvitation');
-export const GroupResendInvitation = placeholderService('GroupResendInvitation');
-export const GroupRemoveMember = placeholderService('GroupRemoveMember');
-export const GetGroupsInvitations = placeholderService('GetGroupsInvitations');
-export const GroupsRepository = placeholderService('GroupsRepository');
-export const GroupsRemoteDataSource = placeholderService('GroupsRemoteDataSource');
+export { GroupsBloc, CreateGroupBloc, GroupsInvitationsBloc, GroupMembersBloc, GroupRequestsBloc } from './presentation/bloc/groups_blocs';
+export { GroupInvitationActionsBloc } from './presentation/bloc/group_invitation_actions_bloc';
+export {
+  GetGroups,
+  GetGroupMembers,
+  GetGroupRequests,
+  CreateGroup,
+  GroupAcceptInvitation,
+  GroupRejectInvitation,
+  GroupCancelInvitation,
+  GroupSendInvitation,
+  GroupResendInvitation,
+  GroupRemoveMember,
+  GetGroupsInvitations,
+} from './domain/usecases/groups_usecases';
+export { GroupsRepository } from './domain/repositories/groups_repository';
+export { GroupsRepositoryImpl } from './data/repositories/groups_repository_impl';
+export { GroupsRemoteDataSource, GroupsRemoteDataSourceImpl } from './data/datasources/groups_remote_data_source';

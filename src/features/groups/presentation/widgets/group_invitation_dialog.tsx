@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
+import { createAlerts } from '../../../../core/mixins/alerts_mixin';
+import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
+import { inputValidator } from '../../../../core/utils/input_validator';
+import { useLatest } from '../../../../core/utils/use_latest';
+import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
+import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
+import { DataInputField } from '../../../../core/widgets/data_input_field';
+import { DialogSurface } from '../../../../core/widgets/dialog_surface';
+import { KitColors } from '../../../../core/widgets/kit_colors';
+import { TextController } from '../../../../core/widgets/text_controller';
+import { sentPhone } from '../../../Auth/presentation/widgets/account_form_rules';
+import { GroupSendInvitationParams } from '../../domain/usecases/groups_params';
+import { GroupSendInvitationEvent } from '../bloc/groups_events';
+import { GroupInvitationChangeStatusLoadingState, GroupInvitationSentState } from '../bloc/groups_invitations_states';
+import { DialogBusyLayer } from './group_invitation_dialog_parts';
+import { invitationsFailureKinds, reactToActionFailure } from './group_state_kinds';
+import { useOwnActionsBloc } from './row_action_blocs';
+
+/** Invites one person by phone into the group; its own actions bloc lives and ends with it. */
+export function GroupInvitationDialog({ groupId, close, onSent }: { groupId: string | null; close: () => void; onSent: () => void }) {
+  const theme = useAppTheme();
+  const { t } = useTranslator();
+  const bloc = useOwnActionsBloc();
+  const form = useDataForm();
+  const [phone] = useState(() => new TextController());
+  const [isLoading, setLoading] = useState(false);
+  const latest = useLatest({ close, onSent });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GroupInvitationChangeStatusLoadingState) {
+      setLoading(true);
+    } else if (state instanceof GroupInvitationSentState) {
+      latest.current.onSent();
+      latest.current.close();
+      void createAlerts().displaySnackbar(state.response.data.message, { isSuccessful: true });
+    } else {
+      setLoading(false);
+      reactToActionFailure(state, invitationsFailureKinds, { displaySnackbar: createAlerts().displaySnackbar, t });
+    }
+  });
+
+  const sendInvitation = () => {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    bloc.add(new GroupSendInvitationEvent(new GroupSendInvitationParams(currentLanguageCode(), groupId ?? '', sentPhone(phone.text), 0)));
+  };
+
+  return (
+    <DialogSurface radius={8} color={isDarkTheme(theme) ? KitColors.dialogDark : undefined} style={styles.surface} testID="group-invitation-dialog">
+      <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{t('family_accounts', 'dialogs', 'description', 'send_invitation')}</Text>
+      <DataFormScope form={form}>
+        {/* The number reads left to right in both languages. */}
+        <View style={styles.phoneRow}>
+          <Text style={[theme.textTheme.titleMedium, styles.prefix]}>+2</Text>
+          <View style={styles.field}>
+            <DataInputField
+              controller={phone}
+              inputType="phone-pad"
+              hintText={t('family_accounts', 'dialogs', 'phone_number', 'send_invitation')}
+              validator={(text) => inputValidator.validateGroupMemberPhoneNumber(text ?? '')}
+              testID="invite-phone"
+            />
+          </View>
+        </View>
+      </DataFormScope>
+      <CustomSubmitButton height={44} borderRadius={7} onTap={isLoading ? undefined : sendInvitation} testID="send-invitation">
+        {isLoading ? (
+          <DialogBusyLayer.Indicator />
+        ) : (
+          <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onPrimary }]}>{t('family_accounts', 'dialogs', 'invite', 'send_invitation')}</Text>
+        )}
+      </CustomSubmitButton>
+      {isLoading ? <DialogBusyLayer /> : null}
+    </DialogSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { padding: 20, gap: 16, alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
+  prefix: { paddingTop: 4, writingDirection: 'ltr' },
+  field: { flex: 1 },
+});
