@@ -11,6 +11,7 @@ import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/onli
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
+import { UpdateInfoArgs } from './features/settings/presentation/pages/update_info_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -47,6 +48,14 @@ const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+// Profile: the settings hub and the pages above it.
+const SettingsPage = lazyPage(() => import('./features/settings/presentation/pages/settings_page').then((m) => m.SettingsPage));
+const EditProfilePage = lazyPage(() => import('./features/settings/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage));
+const UpdateInfoPage = lazyPage(() => import('./features/settings/presentation/pages/update_info_page').then((m) => m.UpdateInfoPage));
+const ChangePasswordPage = lazyPage(() => import('./features/settings/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage));
+const LinkedSocialAccountsPage = lazyPage(() =>
+  import('./features/settings/presentation/pages/linked_social_accounts_page').then((m) => m.LinkedSocialAccountsPage),
+);
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 const ShopCreditsPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
 const ShopPointsHistoryPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_points_history_page').then((m) => m.ShopPointsHistoryPage));
@@ -77,6 +86,11 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
   '/notifications-page': () => React.createElement(NotificationsPage),
+  '/settings-page': () => React.createElement(SettingsPage),
+  '/edit-profile': () => React.createElement(EditProfilePage),
+  '/update-info': ({ args }) => React.createElement(UpdateInfoPage, { args: args instanceof UpdateInfoArgs ? args : null }),
+  '/change-password': () => React.createElement(ChangePasswordPage),
+  '/linked-social-accounts': () => React.createElement(LinkedSocialAccountsPage, { isEmbedded: false }),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
