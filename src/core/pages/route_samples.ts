@@ -33,5 +33,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/group-details-page': () => ({
     args: new GroupDetailsPageArgs([GroupModel.fromJson({ id: 10, name: 'Hassan family', created_by: 1501, created_at: '2024-02-11T09:30:00.000000Z', members: [{ id: 1501, name: 'Ahmed Hassan', phone: '+201001234567' }] })], 0),
   }),
+  '/points-history': () => ({ params: { points: '750' } }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };
