@@ -108,9 +108,8 @@ export function ChooseLocationButton({ address, isNotConfirmedAddress }: ChooseL
   return (
     <Pressable
       onPress={open}
+      // Named by what it shows: the label, the location and "Change".
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? label : `${label}: ${shown}`}
-      accessibilityHint={t('addresses', 'actions', 'change')}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
       testID="choose-location-button"
     >
