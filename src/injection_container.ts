@@ -243,7 +243,7 @@ function registerFeatures(platform: PlatformClients): void {
   registerSettingsRows(servLocator);
 
   // Favourites.
-  factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites);
+  factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts);
   useCasesOf([Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts], Favourites.FavouritesRepository);
   servLocator.registerLazySingleton(
     Favourites.FavouritesRepository,

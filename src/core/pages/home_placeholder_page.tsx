@@ -17,13 +17,16 @@ import { openAddressesPage, sendStartupAddressesRequest } from '../../features/a
 import { HomeCategoriesSection, useHomeAnswer } from '../../features/home/presentation/widgets/home_categories_section';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
+import { FavouritesPageArgs } from '../../features/favourites/presentation/pages/favourites_page_args';
+import { selectFavouritesTab } from '../../features/favourites/presentation/pages/open_favourites_page';
 import { MembershipProvider } from '../../features/home/presentation/providers/membership_provider';
 import { HomeMembershipView } from '../../features/home/presentation/widgets/home_membership_view';
 import { HomeContent, HomePageContentProvider } from '../../features/home/presentation/providers/home_page_content_provider';
 import { FCMNotificationsListener } from '../../features/notifications/presentation/widgets/fcm_notifications_listener';
 
-// The cart tab loads when first shown.
+// The cart and favourites tabs load when first shown.
 const CartPage = lazyPage(() => import('../../features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
+const FavouritesPage = lazyPage(() => import('../../features/favourites/presentation/pages/favourites_page').then((m) => m.FavouritesPage));
 
 /**
  * Stands in for the home page until it is built: hosts what the home page
@@ -41,6 +44,7 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
   const content = useSharedNotifier(HomePageContentProvider);
   const signedIn = servLocator.get(LoginStateProvider).isLoggedIn;
   const showCart = content.selectedContent === HomeContent.cart && signedIn;
+  const showFavourites = content.selectedContent === HomeContent.favourites && signedIn;
   const selectCart = () => {
     if (!signedIn) return void servLocator.get(NavigationService).push('/login/phone');
     content.changeHomePageContent(HomeContent.cart);
@@ -58,6 +62,8 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
         <View style={[styles.fill, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
           {showCart ? (
             <CartPage args={new CartPageArgs({ isHomeTab: true })} />
+          ) : showFavourites ? (
+            <FavouritesPage args={new FavouritesPageArgs({ isHomeTab: true })} />
           ) : (
             <ScrollView
               style={styles.fill}
@@ -92,7 +98,8 @@ export function HomePlaceholderPage({ children }: { children?: ReactNode }) {
             </ScrollView>
           )}
           <View style={[styles.tabs, { backgroundColor: theme.cardColor }]} role="tablist">
-            <HomeTab label={t('home', 'attributes', 'home')} selected={!showCart} onPress={() => content.changeHomePageContent(HomeContent.home)} />
+            <HomeTab label={t('home', 'attributes', 'home')} selected={!showCart && !showFavourites} onPress={() => content.changeHomePageContent(HomeContent.home)} />
+            <HomeTab label={t('home', 'attributes', 'favourites')} selected={showFavourites} onPress={() => selectFavouritesTab(content)} />
             <HomeTab label={t('cart', 'attributes', 'cart')} selected={showCart} onPress={selectCart} />
           </View>
           {children}
