@@ -57,7 +57,7 @@ import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
-import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
+import { registerVoucherCouponRows } from './features/voucher_coupons/voucher_coupons_registrations';
 import { logger } from './core/utils/logger';
 
 export { servLocator };
@@ -299,8 +299,7 @@ function registerNotifications(): void {
 
 function registerLateFeatures(): void {
   // Partner coupons.
-  featureGroup(VoucherCoupons.VoucherCouponsBloc, [VoucherCoupons.GetVoucherCoupons], VoucherCoupons.VoucherCouponsRepository, [VoucherCoupons.VoucherCouponsRemoteDataSource]);
-  lazy(VoucherCoupons.VoucherCouponsRemoteDataSource, ApiBaseHandler);
+  registerVoucherCouponRows(servLocator);
 
   // Family groups.
   factory(Groups.GroupsBloc, Groups.GetGroups);
