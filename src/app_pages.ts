@@ -11,6 +11,11 @@ import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/onli
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
+import {
+  CouponBranchesPageArgs,
+  CouponTermsAndConditionsPageArgs,
+  VoucherCouponDetailsPageArgs,
+} from './features/voucher_coupons/presentation/pages/coupon_pages_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -49,6 +54,14 @@ const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presen
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 
+// Partner coupons: the catalogue, and the pages of one coupon, which take what the catalogue hands over.
+const VoucherCouponsPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/voucher_coupons_page').then((m) => m.VoucherCouponsPage));
+const VoucherCouponDetailsPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/voucher_coupon_details_page').then((m) => m.VoucherCouponDetailsPage));
+const CouponBranchesPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/coupon_branches_page').then((m) => m.CouponBranchesPage));
+const CouponTermsAndConditionsPage = lazyPage(() =>
+  import('./features/voucher_coupons/presentation/pages/coupon_terms_and_conditions_page').then((m) => m.CouponTermsAndConditionsPage),
+);
+
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
 }
@@ -80,4 +93,9 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
   '/order-receipt-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderReceiptPage, { order })),
   '/order-tracking': (context, name) => orderPage(context, name, (order) => React.createElement(OrderTrackingPage, { order })),
+  '/voucher-coupons-page': () => React.createElement(VoucherCouponsPage),
+  '/voucher_coupon_details_page': ({ args }) => React.createElement(VoucherCouponDetailsPage, { args: args instanceof VoucherCouponDetailsPageArgs ? args : null }),
+  '/coupon_branches_page': ({ args }) => React.createElement(CouponBranchesPage, { args: args instanceof CouponBranchesPageArgs ? args : null }),
+  '/coupon_terms_and_conditions_page': ({ args }) =>
+    React.createElement(CouponTermsAndConditionsPage, { args: args instanceof CouponTermsAndConditionsPageArgs ? args : null }),
 };

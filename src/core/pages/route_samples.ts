@@ -3,6 +3,12 @@ import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_pa
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { WebPageArgs } from './web_page_args';
 import { OrderModel } from '../../features/orders/data/models/order_model';
+import { VoucherCouponModel } from '../../features/voucher_coupons/data/models/voucher_coupon_model';
+import {
+  CouponBranchesPageArgs,
+  CouponTermsAndConditionsPageArgs,
+  VoucherCouponDetailsPageArgs,
+} from '../../features/voucher_coupons/presentation/pages/coupon_pages_args';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -13,6 +19,18 @@ const sampleOrder = () =>
     marvesa: '12.5', discount: '20', total_price: '105',
     items: [{ id: 1, order_id: '1001', product_id: '4201', quantity: '2', price: '34.5', marvesa: '7', product: { image: null, name: 'Milk', weight: '1 L', optionValue: null, description: null } }],
     shipping_address: null, delivery_man: null,
+  });
+
+// One partner coupon, as the catalogue hands it to its pages.
+const sampleCoupon = (apiHost: string) =>
+  VoucherCouponModel.fromJson({
+    id: 301, logo_url: new URL('/assets-server/partners/koshary-corner.svg', apiHost).toString(), discount_type: 2, discount_value: '20',
+    description: 'Members save 20% on everything.', short_description: 'Koshary Corner', offer_link: 'https://koshary-corner.example/offers',
+    expire_date_string: '2027/03/31', category: { id: 1, title: 'Restaurants' },
+    channels: [{ id: 1, type: 1, channel_type_string: 'In store' }, { id: 2, type: 2, channel_type_string: 'Delivery' }],
+    terms_and_conditions: [{ id: 1, content: 'Show the coupon at the cashier before paying.' }],
+    branches: [{ id: 1, name: 'Maadi, Road 9', location_link: 'https://maps.google.com/?q=Maadi' }],
+    images: [{ id: 1, image_url: new URL('/assets-server/catalogue/lentils.png', apiHost).toString() }],
   });
 
 /**
@@ -27,5 +45,8 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/order-details-page': () => ({ args: sampleOrder() }),
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),
+  '/voucher_coupon_details_page': (apiHost) => ({ args: new VoucherCouponDetailsPageArgs(sampleCoupon(apiHost)) }),
+  '/coupon_branches_page': (apiHost) => ({ args: new CouponBranchesPageArgs(sampleCoupon(apiHost).branches) }),
+  '/coupon_terms_and_conditions_page': (apiHost) => ({ args: new CouponTermsAndConditionsPageArgs(sampleCoupon(apiHost).termsAndConditions) }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };
