@@ -116,4 +116,5 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   UserPointsBloc,
   TransactionsBloc,
   VouchersBloc,
+  VoucherCouponsBloc,
 ];

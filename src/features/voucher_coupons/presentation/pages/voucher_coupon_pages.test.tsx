@@ -165,7 +165,7 @@ describe('the branches and terms pages', () => {
     const { termsAndConditions } = coupon({ terms_and_conditions: [{ id: 1, content: 'First' }, { id: 2, content: 'Second' }] });
     const view = await render(inKit(kit, <CouponTermsAndConditionsPage args={new CouponTermsAndConditionsPageArgs(termsAndConditions)} />));
     expect(screen.getAllByTestId(/^coupon-term:/).map((row) => row.props.testID)).toStrictEqual(['coupon-term:1', 'coupon-term:2']);
-    view.unmount();
+    await view.unmount();
     await render(inKit(kit, <CouponTermsAndConditionsPage args={null} />));
     expect(screen.queryByTestId(/^coupon-term:/)).toBeNull();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
+import type { Reply } from '../../../../core/api/testing/fakes';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
 import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
@@ -35,12 +36,18 @@ async function setUp({ language = 'en' as 'en' | 'ar', form = 'grid' as 'grid' |
   servLocator.registerSingleton(ExceptionReportingBloc, { add: () => {}, state: null, subscribe: () => () => {} } as never);
   const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
   jest.spyOn(kit.navigation, 'pushAndRemoveUntil').mockResolvedValue(undefined);
-  const firstPage = async (...replies: Parameters<typeof f.http.answer>) => {
-    f.http.answer(...replies);
+  // As the drawer and the membership card do: the first page is asked for, then the page is pushed.
+  const open = async (first: Reply, ...later: Reply[]) => {
+    // The first answer comes once the page is up, as over a network.
+    let up: () => void = () => {};
+    const pageIsUp = new Promise<void>((resolve) => (up = resolve));
+    f.http.answer(async (request) => (await pageIsUp, typeof first === 'function' ? first(request) : first), ...later);
     bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(1, language)));
-    await bloc.settled();
+    await render(inKit(kit, <VoucherCouponsPage />));
+    up();
+    await act(() => bloc.settled());
   };
-  return { kit, f, bloc, asked, logouts, push, switcher, firstPage };
+  return { kit, f, bloc, asked, logouts, push, switcher, open };
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -57,10 +64,9 @@ describe('VoucherCouponsPage', () => {
   it.each(['list', 'grid'] as const)(
     'in %s form asks for the next page once per end of the list, until an answer has no next page, and appends it in order',
     async (form) => {
-      const { kit, f, asked, firstPage } = await setUp({ form });
+      const { f, asked, open } = await setUp({ form });
       let answerPage2: (reply: ReturnType<typeof f.json>) => void = () => {};
-      await firstPage(f.json(200, couponsPage(coupons(1, 10), { next_page_url: null })), () => new Promise((resolve) => (answerPage2 = resolve)));
-      await render(inKit(kit, <VoucherCouponsPage />));
+      await open(f.json(200, couponsPage(coupons(1, 10), { next_page_url: null })), () => new Promise((resolve) => (answerPage2 = resolve)));
       const tile = form === 'grid' ? 'voucher-coupon-grid-item' : 'voucher-coupon-item';
       expect(screen.getAllByTestId(new RegExp(`^${tile}:`))).toHaveLength(10);
 
@@ -82,9 +88,8 @@ describe('VoucherCouponsPage', () => {
   );
 
   it('both forms share the loaded coupons and the paging: switching keeps them', async () => {
-    const { kit, f, asked, switcher, firstPage } = await setUp({ form: 'grid' });
-    await firstPage(f.json(200, couponsPage(coupons(1, 10), { next_page_url: 'next' })), f.json(200, couponsPage(coupons(11, 2), { current_page: 2, next_page_url: null })));
-    await render(inKit(kit, <VoucherCouponsPage />));
+    const { f, asked, switcher, open } = await setUp({ form: 'grid' });
+    await open(f.json(200, couponsPage(coupons(1, 10), { next_page_url: 'next' })), f.json(200, couponsPage(coupons(11, 2), { current_page: 2, next_page_url: null })));
     await scrollToEnd('grid');
     await waitFor(() => expect(screen.getAllByTestId(/^voucher-coupon-grid-item:/)).toHaveLength(12));
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Show as a list' })));
@@ -96,9 +101,8 @@ describe('VoucherCouponsPage', () => {
   });
 
   it('a tapped coupon opens its details with that coupon', async () => {
-    const { kit, f, push, firstPage } = await setUp({ form: 'list' });
-    await firstPage(f.json(200, couponsPage(coupons(1, 2))));
-    await render(inKit(kit, <VoucherCouponsPage />));
+    const { f, push, open } = await setUp({ form: 'list' });
+    await open(f.json(200, couponsPage(coupons(1, 2))));
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Partner 2, 20% Discount' })));
     const [route, options] = push.mock.calls.at(-1)!;
     expect(route).toBe('/voucher_coupon_details_page');
@@ -109,15 +113,16 @@ describe('VoucherCouponsPage', () => {
     ['grid', 'grid-loading-cell', 8],
     ['list', 'animated-list-loading-view', 1],
   ] as const)('loads in the chosen form (%s)', async (form, testID, count) => {
-    const { kit } = await setUp({ form });
+    const { kit, f, bloc } = await setUp({ form });
+    f.http.answer(() => new Promise(() => {}));
+    bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(1, 'en')));
     await render(inKit(kit, <VoucherCouponsPage />));
     expect(screen.getAllByTestId(testID)).toHaveLength(count);
   });
 
   it('an empty first page offers to ask again, showing the skeleton while it does', async () => {
-    const { kit, f, asked, firstPage } = await setUp();
-    await firstPage(f.json(200, couponsPage([])), () => new Promise(() => {}));
-    await render(inKit(kit, <VoucherCouponsPage />));
+    const { f, asked, open } = await setUp();
+    await open(f.json(200, couponsPage([])), () => new Promise(() => {}));
     expect(screen.getByText('There are no partner coupons right now.')).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: /refresh/i })));
     expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
@@ -128,18 +133,16 @@ describe('VoucherCouponsPage', () => {
     ['a broken answer', () => couponsPage([couponJson(1, { discount_value: 20 })]), 200, 'Something went wrong on our side'],
     ['a refusal with its own message', () => ({ message: 'Coupons are paused' }), 422, 'Coupons are paused'],
   ])('shows %s in the error view, whose retry asks for page 1', async (_case, body, status, text) => {
-    const { kit, f, asked, firstPage } = await setUp();
-    await firstPage(f.json(status, body()));
-    await render(inKit(kit, <VoucherCouponsPage />));
+    const { f, asked, open } = await setUp();
+    await open(f.json(status, body()));
     expect(screen.getByText(new RegExp(text))).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
   });
 
   it('a refused session signs out in the current language, then home alone and the login page', async () => {
-    const { kit, f, logouts, push, firstPage } = await setUp({ language: 'ar' });
-    await firstPage(f.json(401, { message: 'Unauthenticated.' }));
-    await render(inKit(kit, <VoucherCouponsPage />));
+    const { kit, f, logouts, push, open } = await setUp({ language: 'ar' });
+    await open(f.json(401, { message: 'Unauthenticated.' }));
     await settle();
     expect(logouts).toStrictEqual([new LogoutEvent('ar', false)]);
     expect(kit.navigation.pushAndRemoveUntil).toHaveBeenCalledWith('/home-page', expect.any(Function));
@@ -147,9 +150,8 @@ describe('VoucherCouponsPage', () => {
   });
 
   it('full maintenance shows the maintenance view and opens the maintenance page, whose refresh asks for page 1', async () => {
-    const { kit, f, asked, push, firstPage } = await setUp();
-    await firstPage(f.json(503, { message: 'down' }));
-    await render(inKit(kit, <VoucherCouponsPage />));
+    const { f, asked, push, open } = await setUp();
+    await open(f.json(503, { message: 'down' }));
     await settle();
     const [route, options] = push.mock.calls.at(-1)!;
     expect(route).toBe('/maintainance-page');
@@ -157,9 +159,23 @@ describe('VoucherCouponsPage', () => {
     expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
   });
 
+  it('does not react to a refusal left from an earlier visit, and asks again for itself', async () => {
+    const { kit, f, bloc, asked, logouts } = await setUp();
+    f.http.answer(f.json(401, { message: 'Unauthenticated.' }), f.json(200, couponsPage(coupons(1, 2))));
+    bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(1, 'en')));
+    await bloc.settled();
+    await render(inKit(kit, <VoucherCouponsPage />));
+    await settle();
+    await act(() => bloc.settled());
+    expect(logouts).toStrictEqual([]);
+    expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
+    expect(screen.getAllByTestId(/^voucher-coupon-grid-item:/)).toHaveLength(2);
+  });
+
   it('opened on a later page left from an earlier visit, starts again from page 1', async () => {
-    const { kit, f, bloc, asked, firstPage } = await setUp({ form: 'list' });
-    await firstPage(f.json(200, couponsPage(coupons(1, 3))), f.json(200, couponsPage(coupons(4, 1))), f.json(200, couponsPage(coupons(7, 2))));
+    const { kit, f, bloc, asked } = await setUp({ form: 'list' });
+    f.http.answer(f.json(200, couponsPage(coupons(1, 3))), f.json(200, couponsPage(coupons(4, 1))), f.json(200, couponsPage(coupons(7, 2))));
+    bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(1, 'en')));
     bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(2, 'en')));
     await bloc.settled();
     await render(inKit(kit, <VoucherCouponsPage />));

@@ -1,10 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { usePageStates, type PageStateRule } from '../../../../core/bloc/bloc_hooks';
+import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { ServerMaintenancePage, maintenanceRoute } from '../../../../core/pages/maintainance_page';
 import { UpdatePage } from '../../../../core/pages/update_page';
 import { useAppTheme } from '../../../../core/theme/theme_context';
@@ -14,10 +15,9 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomErrorContainer } from '../../../../core/widgets/custom_error_container';
 import { EmptyDataMessage } from '../../../../core/widgets/empty_data_container';
 import { AnimatedGridLoadingView, AnimatedListLoadingView } from '../../../../core/widgets/loading_skeletons';
-import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
-import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
 import { ListHeader } from '../../../home/presentation/widgets/list_header';
 import { VoucherCouponsBloc } from '../bloc/voucher_coupons_bloc';
+import { GetVoucherCouponsEvent, type VoucherCouponsEvent } from '../bloc/voucher_coupons_events';
 import {
   NextVoucherCouponsFetchedState,
   VoucherCouponsErrorState,
@@ -30,10 +30,16 @@ import {
   VoucherCouponsUpdateRequiredState,
   type VoucherCouponsState,
 } from '../bloc/voucher_coupons_states';
-import { VoucherCouponsList, refreshCoupons, useIsGridView } from '../widgets/voucher_coupons_list';
+import { VoucherCouponsList, firstPageEvent, useIsGridView } from '../widgets/voucher_coupons_list';
 
-/** Every state but a later page rebuilds the body: the list appends those itself. */
-const notANextPage = (_previous: VoucherCouponsState, next: VoucherCouponsState) => !(next instanceof NextVoucherCouponsFetchedState);
+/** The catalogue's view of the shared bloc: later pages go to the list, which appends them. */
+const couponsPageRule: PageStateRule<VoucherCouponsState, VoucherCouponsEvent> = {
+  draws: (state) => !(state instanceof NextVoucherCouponsFetchedState),
+  isContent: (state) => state instanceof VoucherCouponsFetchedState,
+  consumes: (state) => state instanceof NextVoucherCouponsFetchedState,
+  owns: (event) => event instanceof GetVoucherCouponsEvent,
+  firstPage: () => firstPageEvent(),
+};
 
 // Each first-page answer gets a list of its own, with fresh paging.
 const answerIds = new WeakMap<object, number>();
@@ -49,38 +55,24 @@ export function VoucherCouponsPage() {
   const { t } = useTranslator();
   const assets = useCachedAssetsIfAny();
   const bloc = useAppBloc(VoucherCouponsBloc);
-  const auth = useAppBloc(AuthBloc);
-  const state = useBlocState(bloc, notANextPage);
   const isGrid = useIsGridView();
-  const refresh = () => refreshCoupons(bloc);
-
-  // Reactions to a state run once per state, on a later turn of the event loop.
-  useEffect(() => {
-    let task: (() => void) | null = null;
-    if (state instanceof VoucherCouponsNotAuthorizedState) {
-      task = () => {
-        const navigation = servLocator.get(NavigationService);
-        if (navigation.routeOnTop === '/login/phone') return;
-        auth.add(new LogoutEvent(currentLanguageCode(), false));
-        void navigation.pushAndRemoveUntil('/home-page', noRoute);
-        void navigation.push('/login/phone');
-      };
-    } else if (state instanceof VoucherCouponsServerMaintenanceState && state.isFullMaintenanceMode) {
-      task = () => void servLocator.get(NavigationService).push(maintenanceRoute, { params: { onRefresh: () => refreshCoupons(bloc) } });
-    } else if (state instanceof NextVoucherCouponsFetchedState) {
-      // Left over from an earlier visit: start again from page 1.
-      task = () => refreshCoupons(bloc);
+  // The maintenance page's refresh is the page's own, set once the page has it.
+  const latestRefresh = useRef<() => void>(() => {});
+  const { state, request, refresh } = usePageStates(bloc, couponsPageRule, (taken) => {
+    if (taken instanceof VoucherCouponsNotAuthorizedState) routeLevelHandler().notAuthorised(currentLanguageCode());
+    else if (taken instanceof VoucherCouponsServerMaintenanceState && taken.isFullMaintenanceMode) {
+      void servLocator.get(NavigationService).push(maintenanceRoute, { params: { onRefresh: () => latestRefresh.current() } });
     }
-    if (task === null) return;
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }, [state, bloc, auth]);
+  });
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  });
 
   const body = () => {
-    if (state instanceof VoucherCouponsLoadingState) return isGrid ? <AnimatedGridLoadingView /> : <AnimatedListLoadingView />;
+    if (state === null || state instanceof VoucherCouponsLoadingState) return isGrid ? <AnimatedGridLoadingView /> : <AnimatedListLoadingView />;
     if (state instanceof VoucherCouponsFetchedState) {
       if (state.response.data.coupons.length === 0) return <EmptyDataMessage message={t('coupons', 'messages', 'no_coupons')} onTap={refresh} />;
-      return <VoucherCouponsList key={answerId(state)} response={state.response} />;
+      return <VoucherCouponsList key={answerId(state)} response={state.response} request={request} />;
     }
     if (state instanceof VoucherCouponsInternalErrorState) {
       return (

@@ -17,17 +17,15 @@ import type { VoucherCouponModel } from '../../data/models/voucher_coupon_model'
 import type { VoucherCouponsResponse } from '../../domain/entities/voucher_coupons_response';
 import { VoucherCouponsParams } from '../../domain/usecases/voucher_coupons_params';
 import { VoucherCouponsBloc } from '../bloc/voucher_coupons_bloc';
-import { GetVoucherCouponsEvent } from '../bloc/voucher_coupons_events';
+import { GetVoucherCouponsEvent, type VoucherCouponsEvent } from '../bloc/voucher_coupons_events';
 import { NextVoucherCouponsFetchedState } from '../bloc/voucher_coupons_states';
 import { VoucherCouponGridItem } from './voucher_coupon_grid_item';
 import { VoucherCouponItem } from './voucher_coupon_item';
 
 const logName = 'VoucherCouponsList';
 
-/** Asks the app-wide bloc for the catalogue's first page in the current language. */
-export function refreshCoupons(bloc: VoucherCouponsBloc): void {
-  bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(1, currentLanguageCode())));
-}
+/** The request for the catalogue's first page, in the current language. */
+export const firstPageEvent = (): GetVoucherCouponsEvent => new GetVoucherCouponsEvent(new VoucherCouponsParams(1, currentLanguageCode()));
 
 /** Whether the shopper chose the grid; the grid until a choice is made. */
 export function useIsGridView(): boolean {
@@ -42,7 +40,14 @@ export function useIsGridView(): boolean {
  * them. The first page's "next_page_url" is not read, so the end of page 1
  * always asks for page 2; from then on the last answer decides.
  */
-export function VoucherCouponsList({ response }: { response: MainApiResponse<VoucherCouponsResponse> }) {
+export function VoucherCouponsList({
+  response,
+  request,
+}: {
+  response: MainApiResponse<VoucherCouponsResponse>;
+  /** Adds one of the page's own requests to the bloc. */
+  request: (event: VoucherCouponsEvent) => void;
+}) {
   const theme = useAppTheme();
   const bloc = useAppBloc(VoucherCouponsBloc);
   const isGrid = useIsGridView();
@@ -83,7 +88,7 @@ export function VoucherCouponsList({ response }: { response: MainApiResponse<Vou
     setPage(next);
     setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 50);
     logger.debug(logName, `Getting more coupons, page # ${next}`);
-    bloc.add(new GetVoucherCouponsEvent(new VoucherCouponsParams(next, currentLanguageCode())));
+    request(new GetVoucherCouponsEvent(new VoucherCouponsParams(next, currentLanguageCode())));
   };
 
   const loadingCell = isGrid ? (
@@ -121,7 +126,7 @@ export function VoucherCouponsList({ response }: { response: MainApiResponse<Vou
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshCoupons(bloc)} colors={[theme.primaryColor]} tintColor={theme.primaryColor} progressViewOffset={2} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => request(firstPageEvent())} colors={[theme.primaryColor]} tintColor={theme.primaryColor} progressViewOffset={2} />}
         ListFooterComponent={isLoading ? loadingCell : undefined}
         testID={`voucher-coupons-${form}`}
       />
