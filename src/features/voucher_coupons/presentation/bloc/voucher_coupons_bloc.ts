@@ -1,12 +1,5 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { Bloc } from '../../../../core/bloc/bloc';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
 import type { GetVoucherCoupons } from '../../domain/usecases/get_voucher_coupons';
 import { GetVoucherCouponsEvent, type VoucherCouponsEvent } from './voucher_coupons_events';
 import {
@@ -31,7 +24,7 @@ export class VoucherCouponsBloc extends Bloc<VoucherCouponsEvent, VoucherCoupons
       if (isFirstPage) emit(new VoucherCouponsLoadingState());
       const result = await this.getVoucherCoupons.call(event.params);
       if (result.isLeft) {
-        handleFailures(result.value, emit);
+        emit(failureStateOf(result.value, failureStates));
         return;
       }
       emit(isFirstPage ? new VoucherCouponsFetchedState(result.value) : new NextVoucherCouponsFetchedState(result.value));
@@ -39,11 +32,11 @@ export class VoucherCouponsBloc extends Bloc<VoucherCouponsEvent, VoucherCoupons
   }
 }
 
-function handleFailures(failure: Failure, emit: Emitter<VoucherCouponsState>): void {
-  if (failure instanceof UpdateRequiredFailure) emit(new VoucherCouponsUpdateRequiredState(failure.message));
-  else if (failure instanceof ServerMaintenanceModeFailure) emit(new VoucherCouponsServerMaintenanceState(failure.isFullMaintenance));
-  else if (failure instanceof UserNotAuthorizedFailure) emit(new VoucherCouponsNotAuthorizedState());
-  else if (failure instanceof NetworkFailure) emit(new VoucherCouponsNetworkErrorState());
-  else if (failure instanceof InternalFailure) emit(new VoucherCouponsInternalErrorState(failure.exception));
-  else emit(new VoucherCouponsErrorState(failure.message));
-}
+const failureStates: FailureStates<VoucherCouponsState> = {
+  updateRequired: (message) => new VoucherCouponsUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new VoucherCouponsServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new VoucherCouponsNotAuthorizedState(),
+  network: () => new VoucherCouponsNetworkErrorState(),
+  internal: (exception) => new VoucherCouponsInternalErrorState(exception),
+  error: (message) => new VoucherCouponsErrorState(message),
+};
