@@ -41,6 +41,6 @@ export function CouponBranchesPage({ args }: { args: CouponBranchesPageArgs | nu
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  name: { fontSize: 16, textAlign: 'left' },
-  link: { marginTop: 4, textAlign: 'left' },
+  name: { fontSize: 16 },
+  link: { marginTop: 4 },
 });

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   bullet: { width: 8, height: 8, borderRadius: 4, marginTop: (lineHeight - 8) / 2, marginEnd: 12 },
-  text: { flex: 1, fontSize: 16, lineHeight, textAlign: 'left' },
+  text: { flex: 1, fontSize: 16, lineHeight },
 });

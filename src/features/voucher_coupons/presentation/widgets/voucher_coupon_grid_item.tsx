@@ -32,7 +32,7 @@ export function VoucherCouponGridItem({ coupon }: { coupon: VoucherCouponModel }
           ))}
         </View>
         <View style={[styles.panel, { backgroundColor: dark ? KitColors.dialogDark : KitColors.lightFieldFill }]}>
-          <Text numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={0.8} style={[theme.textTheme.titleSmall, styles.text]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={0.8} style={theme.textTheme.titleSmall}>
             {title}
           </Text>
           <Text numberOfLines={1} style={[theme.textTheme.bodyMedium, styles.discount, { color: theme.primaryColor }]}>
@@ -50,6 +50,5 @@ const styles = StyleSheet.create({
   lower: { flex: 1, justifyContent: 'flex-end' },
   channels: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 4, minHeight: 28, alignItems: 'center' },
   panel: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  text: { textAlign: 'left' },
-  discount: { fontWeight: 'bold', textAlign: 'left' },
+  discount: { fontWeight: 'bold' },
 });

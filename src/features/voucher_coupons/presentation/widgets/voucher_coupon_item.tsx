@@ -30,7 +30,7 @@ export function VoucherCouponItem({ coupon }: { coupon: VoucherCouponModel }) {
       <CouponPicture uri={coupon.logoUrl} fit="contain" loading="spinner" style={styles.logo} testID={`coupon-logo:${coupon.id}`} />
       <View style={styles.body}>
         <View>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.titleMedium, styles.title]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={theme.textTheme.titleMedium}>
             {title}
           </Text>
           <Text style={[theme.textTheme.bodyMedium, styles.discount, { color: theme.primaryColor }]}>{discount}</Text>
@@ -53,20 +53,22 @@ export function VoucherCouponItem({ coupon }: { coupon: VoucherCouponModel }) {
 
 function HalfCircle({ edge, outlined }: { edge: 'top' | 'bottom'; outlined: boolean }) {
   const theme = useAppTheme();
+  const { isArabic } = useTranslator();
   const shape = edge === 'top' ? styles.top : styles.bottom;
-  return <View pointerEvents="none" style={[styles.notch, shape, { backgroundColor: theme.canvasColor, borderColor: outlined ? KitColors.grey300 : 'transparent' }]} />;
+  // Over the logo, which is on the reading side.
+  const side = isArabic ? { right: 45 } : { left: 45 };
+  return <View pointerEvents="none" style={[styles.notch, shape, side, { backgroundColor: theme.canvasColor, borderColor: outlined ? KitColors.grey300 : 'transparent' }]} />;
 }
 
 const styles = StyleSheet.create({
   card: { height: couponItemHeight, flexDirection: 'row', marginHorizontal: 12, marginVertical: 6, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   logo: { width: couponItemHeight, height: couponItemHeight },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' },
-  title: { textAlign: 'left' },
-  discount: { fontWeight: 'bold', marginTop: 4, textAlign: 'left' },
+  discount: { fontWeight: 'bold', marginTop: 4 },
   channels: { flexDirection: 'row', justifyContent: 'space-between' },
   channel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   channelText: { fontSize: 12 },
-  notch: { position: 'absolute', start: 45, width: 20, height: 10, borderWidth: StyleSheet.hairlineWidth },
+  notch: { position: 'absolute', width: 20, height: 10, borderWidth: StyleSheet.hairlineWidth },
   top: { top: -1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, borderTopWidth: 0 },
   bottom: { bottom: -1, borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomWidth: 0 },
 });
