@@ -23,7 +23,8 @@ export function CouponBranchesPage({ args }: { args: CouponBranchesPageArgs | nu
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={[item.name, item.locationLink].filter(Boolean).join(', ') || t('coupons', 'attributes', 'branches')}
+            // Named by its texts; a branch without any still has a name.
+            accessibilityLabel={item.name || item.locationLink ? undefined : t('coupons', 'attributes', 'branches')}
             onPress={() => void openCouponLink(item.locationLink)}
             style={[styles.row, { borderBottomColor: dark ? KitColors.outlineDark : KitColors.grey300 }]}
             testID={`coupon-branch:${item.id}`}

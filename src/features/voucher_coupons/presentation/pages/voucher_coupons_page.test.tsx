@@ -103,7 +103,7 @@ describe('VoucherCouponsPage', () => {
   it('a tapped coupon opens its details with that coupon', async () => {
     const { f, push, open } = await setUp({ form: 'list' });
     await open(f.json(200, couponsPage(coupons(1, 2))));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Partner 2, 20% Discount' })));
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: /^Partner 2 20% Discount/ })));
     const [route, options] = push.mock.calls.at(-1)!;
     expect(route).toBe('/voucher_coupon_details_page');
     expect(((options as { args: VoucherCouponDetailsPageArgs }).args.coupon?.id)).toBe('2');

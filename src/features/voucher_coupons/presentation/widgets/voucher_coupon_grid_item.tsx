@@ -19,7 +19,6 @@ export function VoucherCouponGridItem({ coupon }: { coupon: VoucherCouponModel }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${discount}`}
       onPress={() => openCouponDetailsScreen(coupon)}
       style={[styles.card, { backgroundColor: theme.cardColor, borderColor: dark ? KitColors.outlineDark : KitColors.grey300 }]}
       testID={`voucher-coupon-grid-item:${coupon.id}`}

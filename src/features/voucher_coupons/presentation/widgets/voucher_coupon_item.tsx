@@ -22,7 +22,6 @@ export function VoucherCouponItem({ coupon }: { coupon: VoucherCouponModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${discount}`}
       onPress={() => openCouponDetailsScreen(coupon)}
       style={[styles.card, { backgroundColor: theme.cardColor, borderColor: dark ? KitColors.outlineDark : KitColors.grey300 }]}
       testID={`voucher-coupon-item:${coupon.id}`}
