@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { violationsOnScreen } from './axe_check';
 import { signIn, signInAsShopper } from './sign_in';
 
 /*
@@ -40,6 +41,7 @@ test('the catalogue pages on in grid and in list form, and a coupon without an o
   // The list shows the same coupons; page 2 was the last, so its end asks for nothing more.
   await catalogue.getByTestId('list-header').click();
   await expect(catalogue.getByTestId(/^voucher-coupon-item:/)).toHaveCount(14);
+  expect(await violationsOnScreen(page)).toStrictEqual([]);
   await scrollToEnd(page, 'voucher-coupons-list');
   await page.waitForTimeout(500);
   expect(asked).toStrictEqual(['/partner-coupons?page=1', '/partner-coupons?page=2']);
@@ -48,6 +50,7 @@ test('the catalogue pages on in grid and in list form, and a coupon without an o
   const details = page.getByTestId('page:/voucher_coupon_details_page');
   await expect(details.getByTestId('coupon-details-discount')).toHaveText('15% Discount');
   await expect(details.getByText('15% OFF')).toBeVisible();
+  expect(await violationsOnScreen(page)).toStrictEqual([]);
   await details.getByTestId('coupon-terms').click();
   await expect(page.getByTestId('page:/coupon_terms_and_conditions_page').getByTestId(/^coupon-term:/)).toHaveCount(2);
   await page.getByTestId('page:/coupon_terms_and_conditions_page').getByTestId('app-bar-back').click();
@@ -70,10 +73,13 @@ test('in Arabic, a fixed-amount coupon reads in pounds, and its offer link opens
   await page.reload();
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('membership-coupons').click();
+  await expect(page.getByTestId('voucher-coupon-grid-item:302')).toBeVisible();
+  expect(await violationsOnScreen(page)).toStrictEqual([]);
   await page.getByTestId('voucher-coupon-grid-item:302').click();
   const details = page.getByTestId('page:/voucher_coupon_details_page');
   await expect(details.getByTestId('coupon-details-discount')).toHaveText('50LE خصم');
   await expect(details.getByRole('heading', { name: 'فريش برس للعصائر' })).toBeVisible();
+  expect(await violationsOnScreen(page)).toStrictEqual([]);
   const offer = page.waitForRequest((r) => r.url().startsWith('https://fresh-press.example/'));
   await details.getByTestId('coupon-get-offer').click();
   expect((await offer).url()).toBe('https://fresh-press.example/menu');
