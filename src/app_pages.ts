@@ -53,6 +53,8 @@ const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presen
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
+const ShopCreditsPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
+const ShopPointsHistoryPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_points_history_page').then((m) => m.ShopPointsHistoryPage));
 
 // Partner coupons: the catalogue, and the pages of one coupon, which take what the catalogue hands over.
 const VoucherCouponsPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/voucher_coupons_page').then((m) => m.VoucherCouponsPage));
@@ -98,4 +100,7 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/coupon_branches_page': ({ args }) => React.createElement(CouponBranchesPage, { args: args instanceof CouponBranchesPageArgs ? args : null }),
   '/coupon_terms_and_conditions_page': ({ args }) =>
     React.createElement(CouponTermsAndConditionsPage, { args: args instanceof CouponTermsAndConditionsPageArgs ? args : null }),
+  '/shop-credits': () => React.createElement(ShopCreditsPage, { isHomeTab: false }),
+  // "points" (the balance as text) is declared by the route and not read by the page.
+  '/points-history': () => React.createElement(ShopPointsHistoryPage),
 };

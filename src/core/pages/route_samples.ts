@@ -48,5 +48,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/voucher_coupon_details_page': (apiHost) => ({ args: new VoucherCouponDetailsPageArgs(sampleCoupon(apiHost)) }),
   '/coupon_branches_page': (apiHost) => ({ args: new CouponBranchesPageArgs(sampleCoupon(apiHost).branches) }),
   '/coupon_terms_and_conditions_page': (apiHost) => ({ args: new CouponTermsAndConditionsPageArgs(sampleCoupon(apiHost).termsAndConditions) }),
+  '/points-history': () => ({ params: { points: '750' } }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };
