@@ -9,6 +9,7 @@ import { registerAddressesApi } from './api_addresses';
 import { registerReferralsApi } from './api_referrals';
 import { registerOrdersApi } from './api_orders';
 import { registerNotificationsApi } from './api_notifications';
+import { registerPartnerCouponsApi } from './api_partner_coupons';
 import { registerLoyaltyApi } from './api_loyalty';
 import { registerSocialAccountsApi } from './api_social_accounts';
 import { registerGroupsApi } from './api_groups';
@@ -25,6 +26,7 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerReferralsApi(api, state);
   registerOrdersApi(api, state);
   registerNotificationsApi(api, state);
+  registerPartnerCouponsApi(api, state);
   registerLoyaltyApi(api, state);
   registerSocialAccountsApi(api, state);
   registerGroupsApi(api, state);

@@ -5,6 +5,7 @@
  */
 import type { ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
+import { paginated } from './paging';
 import { accountsRecords } from './api_auth';
 import { header, invalid, languageOf } from './api_foundation';
 
@@ -53,27 +54,10 @@ export function registerNotificationsApi(api: Router, state: () => ServerState):
     if (!Number.isInteger(page) || page < 1) return invalid(languageOf(request), { page: ['The page must be a positive integer.'] });
     const origin = `http://${header(request, 'host') || 'localhost:8080'}`;
     const path = `${origin}/api/v2/customer/notifications`;
-    const lastPage = Math.max(1, Math.ceil(notifications.length / perPage));
-    const slice = notifications.slice((page - 1) * perPage, page * perPage);
-    const from = slice.length ? (page - 1) * perPage + 1 : null;
-    const pageUrl = (n: number) => `${path}?page=${n}`;
     return {
       status: 200,
       body: {
-        data: {
-          current_page: page,
-          data: slice.map(itemJson),
-          first_page_url: pageUrl(1),
-          from,
-          last_page: lastPage,
-          last_page_url: pageUrl(lastPage),
-          next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-          path,
-          per_page: perPage,
-          prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-          to: from == null ? null : from + slice.length - 1,
-          total: notifications.length,
-        },
+        data: paginated(notifications, page, perPage, path, itemJson),
         message: 'OK',
         customStatusCode: 200,
       },

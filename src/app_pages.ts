@@ -15,6 +15,11 @@ import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page
 import { Order } from './features/orders/domain/entities/order';
 import { UpdateInfoArgs } from './features/settings/presentation/pages/update_info_args';
 import { GroupDetailsPageArgs } from './features/groups/presentation/pages/group_details_page_args';
+import {
+  CouponBranchesPageArgs,
+  CouponTermsAndConditionsPageArgs,
+  VoucherCouponDetailsPageArgs,
+} from './features/voucher_coupons/presentation/pages/coupon_pages_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -67,6 +72,14 @@ const NotificationsPage = lazyPage(() => import('./features/notifications/presen
 const ShopCreditsPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
 const ShopPointsHistoryPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_points_history_page').then((m) => m.ShopPointsHistoryPage));
 
+// Partner coupons: the catalogue, and the pages of one coupon, which take what the catalogue hands over.
+const VoucherCouponsPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/voucher_coupons_page').then((m) => m.VoucherCouponsPage));
+const VoucherCouponDetailsPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/voucher_coupon_details_page').then((m) => m.VoucherCouponDetailsPage));
+const CouponBranchesPage = lazyPage(() => import('./features/voucher_coupons/presentation/pages/coupon_branches_page').then((m) => m.CouponBranchesPage));
+const CouponTermsAndConditionsPage = lazyPage(() =>
+  import('./features/voucher_coupons/presentation/pages/coupon_terms_and_conditions_page').then((m) => m.CouponTermsAndConditionsPage),
+);
+
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
 }
@@ -113,6 +126,11 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
   '/order-receipt-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderReceiptPage, { order })),
   '/order-tracking': (context, name) => orderPage(context, name, (order) => React.createElement(OrderTrackingPage, { order })),
+  '/voucher-coupons-page': () => React.createElement(VoucherCouponsPage),
+  '/voucher_coupon_details_page': ({ args }) => React.createElement(VoucherCouponDetailsPage, { args: args instanceof VoucherCouponDetailsPageArgs ? args : null }),
+  '/coupon_branches_page': ({ args }) => React.createElement(CouponBranchesPage, { args: args instanceof CouponBranchesPageArgs ? args : null }),
+  '/coupon_terms_and_conditions_page': ({ args }) =>
+    React.createElement(CouponTermsAndConditionsPage, { args: args instanceof CouponTermsAndConditionsPageArgs ? args : null }),
   '/shop-credits': () => React.createElement(ShopCreditsPage, { isHomeTab: false }),
   // "points" (the balance as text) is declared by the route and not read by the page.
   '/points-history': () => React.createElement(ShopPointsHistoryPage),

@@ -61,7 +61,7 @@ import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasou
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
 import { VouchersRemoteDataSourceImpl } from './features/shop_points/data/datasources/vouchers_remote_data_source';
 import { VouchersRepositoryImpl } from './features/shop_points/data/repositories/vouchers_repository_impl';
-import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
+import { registerVoucherCouponRows } from './features/voucher_coupons/voucher_coupons_registrations';
 import { logger } from './core/utils/logger';
 
 export { servLocator };
@@ -291,8 +291,7 @@ function registerNotifications(): void {
 
 function registerLateFeatures(): void {
   // Partner coupons.
-  featureGroup(VoucherCoupons.VoucherCouponsBloc, [VoucherCoupons.GetVoucherCoupons], VoucherCoupons.VoucherCouponsRepository, [VoucherCoupons.VoucherCouponsRemoteDataSource]);
-  lazy(VoucherCoupons.VoucherCouponsRemoteDataSource, ApiBaseHandler);
+  registerVoucherCouponRows(servLocator);
 
   // Family groups.
   factory(Groups.GroupsBloc, Groups.GetGroups);

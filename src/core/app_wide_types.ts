@@ -37,7 +37,7 @@ import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_p
 import { SlotsBloc } from '../features/orders/presentation/bloc/slots_bloc';
 import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc, SupportBloc } from '../features/settings/settings_placeholders';
 import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop_points/shop_points_placeholders';
-import { VoucherCouponsBloc } from '../features/voucher_coupons/voucher_coupons_placeholders';
+import { VoucherCouponsBloc } from '../features/voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 import { CacheProvider } from './cache/cache_provider';
 import { ExceptionReportingBloc } from './errors/reporting/exception_reporting_bloc';
 import { AppCachedAssetsProvider } from './localization/app_cached_assets_provider';
@@ -124,4 +124,5 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   GroupsInvitationsBloc,
   GroupMembersBloc,
   GroupRequestsBloc,
+  VoucherCouponsBloc,
 ];

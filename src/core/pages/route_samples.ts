@@ -7,6 +7,12 @@ import { GroupModel } from '../../features/groups/data/models/group_models';
 import { GroupDetailsPageArgs } from '../../features/groups/presentation/pages/group_details_page_args';
 import { AddressModel } from '../../features/addresses/data/models/address_model';
 import { AddressParams } from '../../features/addresses/domain/usecases/addresses_params';
+import { VoucherCouponModel } from '../../features/voucher_coupons/data/models/voucher_coupon_model';
+import {
+  CouponBranchesPageArgs,
+  CouponTermsAndConditionsPageArgs,
+  VoucherCouponDetailsPageArgs,
+} from '../../features/voucher_coupons/presentation/pages/coupon_pages_args';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -28,6 +34,18 @@ const sampleAddress = () =>
     nearest: false, store: { id: 101, name: 'Nasr City store' },
   });
 
+// One partner coupon, as the catalogue hands it to its pages.
+const sampleCoupon = (apiHost: string) =>
+  VoucherCouponModel.fromJson({
+    id: 301, logo_url: new URL('/assets-server/partners/koshary-corner.svg', apiHost).toString(), discount_type: 2, discount_value: '20',
+    description: 'Members save 20% on everything.', short_description: 'Koshary Corner', offer_link: 'https://koshary-corner.example/offers',
+    expire_date_string: '2027/03/31', category: { id: 1, title: 'Restaurants' },
+    channels: [{ id: 1, type: 1, channel_type_string: 'In store' }, { id: 2, type: 2, channel_type_string: 'Delivery' }],
+    terms_and_conditions: [{ id: 1, content: 'Show the coupon at the cashier before paying.' }],
+    branches: [{ id: 1, name: 'Maadi, Road 9', location_link: 'https://maps.google.com/?q=Maadi' }],
+    images: [{ id: 1, image_url: new URL('/assets-server/catalogue/lentils.png', apiHost).toString() }],
+  });
+
 /**
  * Sample arguments for the routes whose page needs a record to show itself,
  * used by the test-only route walk. A route left out here opens without one;
@@ -45,6 +63,9 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/group-details-page': () => ({
     args: new GroupDetailsPageArgs([GroupModel.fromJson({ id: 10, name: 'Hassan family', created_by: 1501, created_at: '2024-02-11T09:30:00.000000Z', members: [{ id: 1501, name: 'Ahmed Hassan', phone: '+201001234567' }] })], 0),
   }),
+  '/voucher_coupon_details_page': (apiHost) => ({ args: new VoucherCouponDetailsPageArgs(sampleCoupon(apiHost)) }),
+  '/coupon_branches_page': (apiHost) => ({ args: new CouponBranchesPageArgs(sampleCoupon(apiHost).branches) }),
+  '/coupon_terms_and_conditions_page': (apiHost) => ({ args: new CouponTermsAndConditionsPageArgs(sampleCoupon(apiHost).termsAndConditions) }),
   '/points-history': () => ({ params: { points: '750' } }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

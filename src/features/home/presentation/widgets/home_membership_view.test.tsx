@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { unsentBlocEvents } from '../../../../core/utils/shared_methods';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
-import { VoucherCouponsBloc } from '../../../voucher_coupons/voucher_coupons_placeholders';
+import { VoucherCouponsBloc } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 import { VoucherCouponsParams } from '../../../voucher_coupons/domain/usecases/voucher_coupons_params';
-import { GetVoucherCouponsEvent } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_events';
+import type { GetVoucherCoupons } from '../../../voucher_coupons/domain/usecases/get_voucher_coupons';
 import { argbColor, HomeMembershipView } from './home_membership_view';
 
 describe('the membership card', () => {
@@ -19,14 +18,14 @@ describe('the membership card', () => {
 
   it('greets the stored user; the coupons benefit asks for the first page of partner coupons and opens their page', async () => {
     const kit = await setUpKit({ stored: { [PreferenceKeys.user]: JSON.stringify({ id: 15, name: 'Ahmed Hassan' }) } });
-    servLocator.registerFactory(VoucherCouponsBloc, () => new VoucherCouponsBloc());
+    const asked: VoucherCouponsParams[] = [];
+    const getCoupons = { call: (params: VoucherCouponsParams) => (asked.push(params), new Promise(() => {})) } as unknown as GetVoucherCoupons;
+    servLocator.registerFactory(VoucherCouponsBloc, () => new VoucherCouponsBloc(getCoupons));
     const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
     await render(inKit(kit, <HomeMembershipView color={0xff00a651} />));
     expect(screen.getByText('Hello!  Ahmed Hassan')).toBeTruthy();
-    unsentBlocEvents.length = 0;
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Partner coupons' })));
-    // The partner coupons are not built yet: their stand-in bloc refuses the event, which is kept.
-    expect(unsentBlocEvents).toStrictEqual([new GetVoucherCouponsEvent(new VoucherCouponsParams(1, 'en'))]);
+    expect(asked).toStrictEqual([new VoucherCouponsParams(1, 'en')]);
     expect(push).toHaveBeenCalledWith('/voucher-coupons-page');
   });
 

@@ -19,7 +19,7 @@ import { GetOrdersHistoryEvent } from '../../../orders/presentation/bloc/orders_
 import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
 import { GetReferralsDataEvent, GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';
 import { VoucherCouponsParams } from '../../../voucher_coupons/domain/usecases/voucher_coupons_params';
-import { VoucherCouponsBloc } from '../../../voucher_coupons/voucher_coupons_placeholders';
+import { VoucherCouponsBloc } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 import { GetVoucherCouponsEvent } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_events';
 
 const logName = 'SectionOpeners';

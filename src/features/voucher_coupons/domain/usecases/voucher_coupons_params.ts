@@ -5,11 +5,11 @@ export class VoucherCouponsParams extends ValueRecord {
   constructor(
     /** From 1. */
     readonly page: number,
-    readonly languageCode: string,
+    readonly langCode: string,
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.page, this.languageCode];
+    return [this.page, this.langCode];
   }
 }
