@@ -54,6 +54,7 @@ import { registerNotificationRows } from './features/notifications/notifications
 import { registerOrdersRows } from './features/orders/orders_registrations';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import * as Settings from './features/settings/settings_placeholders';
+import { registerSupportRows } from './features/settings/support_registrations';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
@@ -288,9 +289,7 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(ShopPoints.VouchersRemoteDataSource, ApiBaseHandler);
 
   // Support tickets.
-  const supportUseCases = [Settings.SendMessageToSupport, Settings.SendMessageToTicketChat, Settings.GetTicketChat, Settings.GetSupportTickets, Settings.MarkTicketAsResolved];
-  featureGroup(Settings.SupportBloc, supportUseCases, Settings.SupportRepository, [Settings.SupportRemoteDataSource]);
-  lazy(Settings.SupportRemoteDataSource, ApiBaseHandler);
+  registerSupportRows(servLocator);
 }
 
 function registerNotifications(): void {
