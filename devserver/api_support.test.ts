@@ -19,7 +19,7 @@ describe('the stand-in support API', () => {
     const pages = await Promise.all([1, 2].map((page) => call('GET', `/contact-us?page=${page}`, undefined, { token })));
     const [first, second] = pages.map((reply) => SupportTicketsResponseModel.fromJson(reply.body.data));
     expect([first.tickets.length, first.nextPageUrl !== null, second.tickets.length, second.nextPageUrl]).toStrictEqual([10, true, 3, null]);
-    expect(new Set([...first.tickets, ...second.tickets].map((t) => t.status))).toStrictEqual(new Set(['wait', 'WAIT', 'inprogress', 'resolved', 'Resolved']));
+    expect(new Set([...first.tickets, ...second.tickets].map((t) => t.status))).toStrictEqual(new Set(['wait', 'WAIT', 'inprogress', 'resolved']));
   });
 
   it('answers a sent message at the next load, and takes none once resolved', async () => {

@@ -3,7 +3,7 @@
  * app cannot open a ticket, so they are seeded: Ahmed Hassan (+201001234567)
  * has thirteen, newest first, ten to a page, in every status the app reads:
  * "wait" (303, 305, 312), "WAIT" (311), "inprogress" (302, 304, 307, 309,
- * 313), "resolved" (301, 306, 310) and "Resolved" (308); Youssef Ibrahim has
+ * 313), "resolved" (301, 306, 308, 310); Youssef Ibrahim has
  * one. A message sent into an open ticket is answered by support at the next
  * load of that chat. Marking a ticket resolved closes it for writing.
  */
@@ -52,7 +52,7 @@ const ahmedTickets: readonly Seed[] = [
   { id: 305, status: 'wait', day: 8, opening: 'هل يمكن تغيير موعد التوصيل بعد تأكيد الطلب؟' },
   { id: 306, status: 'resolved', day: 9, opening: 'نقاطي لم تضف بعد آخر طلب', replies: [[false, 'تمت إضافة ٥٠ نقطة إلى رصيدك.'], [true, 'وصلت، شكرا']] },
   { id: 307, status: 'inprogress', day: 11, opening: 'The courier could not find my building', replies: [[false, 'We have added your directions to the address. Is the phone number still right?']] },
-  { id: 308, status: 'Resolved', day: 12, opening: 'I was charged twice for one order', replies: [[false, 'The second payment was refunded to your card today.']] },
+  { id: 308, status: 'resolved', day: 12, opening: 'I was charged twice for one order', replies: [[false, 'The second payment was refunded to your card today.']] },
   { id: 309, status: 'inprogress', day: 14, opening: 'أريد إلغاء الاشتراك الشهري', replies: [[false, 'تم استلام طلبك، وسيتواصل معك أحد ممثلي خدمة العملاء.']] },
   { id: 310, status: 'resolved', day: 16, opening: 'وصلني منتج غير الذي طلبته', replies: [[false, 'سيتم استبدال المنتج مع طلبك القادم.'], [true, 'تمام']] },
   { id: 311, status: 'WAIT', day: 18, opening: 'Can I pay by card on delivery?' },
@@ -111,7 +111,7 @@ const texts = {
 } as const;
 
 const unauthorised: ApiAnswer = { status: 401, body: { message: 'Unauthenticated.' } };
-const isResolved = (ticket: Ticket) => ticket.status.toLowerCase() === 'resolved';
+const isResolved = (ticket: Ticket) => ticket.status === 'resolved';
 const arabic = /[\u0600-\u06FF]/;
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 

@@ -1,0 +1,217 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAppBlocs } from '../../../../core/bloc/app_blocs';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { SupportColors } from '../../../../core/theme/support_colors';
+import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
+import type { AppThemeData } from '../../../../core/theme/app_theme';
+import { PagedListCursor } from '../../../../core/utils/paged_list';
+import { isArabicText } from '../../../../core/utils/text_mixin';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
+import { KitColors } from '../../../../core/widgets/kit_colors';
+import { ActivityIndicator } from 'react-native';
+import { resolvedStatus, waitingStatus, type SupportTicket } from '../../domain/entities/support_ticket';
+import { SupportBloc } from '../bloc/support_bloc';
+import { GetSupportTicketChatEvent, GetSupportTicktsEvent } from '../bloc/support_events';
+import {
+  SupportErrorState,
+  SupportInitial,
+  SupportLoadingState,
+  SupportNotAuthorizedState,
+  SupportTicketsFetchedState,
+  SupportTicketsNextPageFetchedState,
+  type SupportState,
+} from '../bloc/support_states';
+import { SupportDrawingView } from '../widgets/support_drawings';
+import { schedulePerformLogoutOperation } from '../widgets/support_page_actions';
+import { SupportErrorView, TicketsLoadingView } from '../widgets/support_views';
+
+/** The states the list area draws; the chat states and later pages leave it as it is. */
+const isListState = (state: SupportState) =>
+  state instanceof SupportInitial ||
+  state instanceof SupportLoadingState ||
+  state instanceof SupportTicketsFetchedState ||
+  state instanceof SupportErrorState ||
+  state instanceof SupportNotAuthorizedState;
+
+/** A status's colour, whatever its letter case: waiting purple, resolved green, anything else orange. */
+export function statusColor(status: string, theme: AppThemeData): string {
+  const dark = isDarkTheme(theme);
+  switch (status.toLowerCase()) {
+    case waitingStatus:
+      return dark ? SupportColors.waitPurpleDark : SupportColors.waitPurple;
+    case resolvedStatus:
+      return dark ? SupportColors.resolvedGreenDark : SupportColors.resolvedGreen;
+    default:
+      return dark ? SupportColors.otherOrangeDark : SupportColors.otherOrange;
+  }
+}
+
+/** Only a ticket support has not taken up, written exactly so, has no chat to open. */
+export const opensChat = (ticket: SupportTicket) => ticket.status !== waitingStatus;
+
+function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (ticket: SupportTicket) => void }) {
+  const theme = useAppTheme();
+  const { t } = useTranslator();
+  const arabic = isArabicText(ticket.message);
+  const enabled = opensChat(ticket);
+  const status = ticket.status.toUpperCase();
+  const label = t('orders', 'attributes', 'status');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.message}. ${label} ${status}`}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onOpen(ticket)}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+      testID={`ticket-${ticket.id}`}
+    >
+      <Text
+        style={[theme.textTheme.titleMedium, styles.bold, arabic ? styles.arabicTitle : styles.latinTitle]}
+        testID={`ticket-${ticket.id}-title`}
+      >
+        {ticket.message}
+      </Text>
+      <View style={styles.statusRow}>
+        <Text style={[theme.textTheme.bodyMedium, styles.bold, { color: isDarkTheme(theme) ? KitColors.grey : KitColors.grey700 }]}>{label}</Text>
+        <View style={styles.gap15} />
+        <Text style={[theme.textTheme.bodyMedium, styles.bold, { color: statusColor(ticket.status, theme) }]} testID={`ticket-${ticket.id}-status`}>
+          {status}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The signed-in customer's support tickets, page by page, from the app-wide
+ * support bloc. It asks for the first page each time it opens, so a list, an
+ * error or a refusal left in the bloc by an earlier visit is not drawn.
+ */
+export function GetHelpPage() {
+  const theme = useAppTheme();
+  const dark = isDarkTheme(theme);
+  const { t } = useTranslator();
+  const blocs = useAppBlocs();
+  const bloc = blocs.get(SupportBloc);
+  const [opened] = useState(() => bloc.state);
+  const taken = useBlocState(bloc, (_previous, next) => isListState(next));
+  // Until the page's own first request answers, what the bloc held before is not the page's.
+  const state = taken === opened ? null : taken;
+  const [tickets, setTickets] = useState<readonly SupportTicket[]>([]);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const cursor = useRef(new PagedListCursor());
+  const scroll = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
+
+  const refreshPage = (page = 1) => bloc.add(new GetSupportTicktsEvent(currentLanguageCode(), page));
+  const latestRefresh = useRef(refreshPage);
+  useEffect(() => {
+    latestRefresh.current = refreshPage;
+  });
+
+  useEffect(() => {
+    latestRefresh.current(1);
+  }, []);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SupportTicketsFetchedState) {
+      cursor.current.reset();
+      setTickets(next.response.data.tickets);
+      setIsLoadingMore(false);
+    } else if (next instanceof SupportTicketsNextPageFetchedState) {
+      const { nextPageUrl } = next.response.data;
+      cursor.current.pageArrived(nextPageUrl == null ? null : cursor.current.currentPage + 1);
+      setTickets((shown) => [...shown, ...next.response.data.tickets]);
+      setIsLoadingMore(false);
+    } else if (next instanceof SupportErrorState) {
+      // A failed page leaves nothing outstanding; the retry starts from page 1.
+      cursor.current.isLoadingMore = false;
+      setIsLoadingMore(false);
+    }
+  });
+
+  useEffect(() => {
+    if (state instanceof SupportNotAuthorizedState) return schedulePerformLogoutOperation(blocs);
+  }, [state, blocs]);
+
+  const onScrolling = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = cursor.current.pageToLoadAt(event.nativeEvent);
+    if (page === null) return;
+    setIsLoadingMore(true);
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
+    refreshPage(page);
+  };
+
+  const onPullToRefresh = () => {
+    cursor.current.reset();
+    refreshPage(1);
+  };
+
+  const openTicketChat = (ticket: SupportTicket) => {
+    bloc.add(new GetSupportTicketChatEvent(ticket.ticketId, currentLanguageCode(), true));
+    void servLocator.get(NavigationService).push('/ticket-chat-page', { args: ticket });
+  };
+
+  const listArea = () => {
+    if (state instanceof SupportLoadingState) return <TicketsLoadingView />;
+    if (state instanceof SupportErrorState) return <SupportErrorView message={state.message} onRetry={onPullToRefresh} />;
+    if (!(state instanceof SupportTicketsFetchedState)) return null;
+    if (tickets.length === 0) {
+      return (
+        <View style={styles.empty} testID="no-tickets">
+          <SupportDrawingView path={dark ? 'assets/images/no_tickets_bg_dark.svg' : 'assets/images/no_tickets_bg.svg'} size={250} />
+        </View>
+      );
+    }
+    return (
+      <ScrollView
+        ref={scroll}
+        testID="tickets-list"
+        onScroll={onScrolling}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onPullToRefresh} colors={[theme.primaryColor]} tintColor={theme.primaryColor} />}
+      >
+        {tickets.map((ticket, index) => (
+          <TicketCard key={`${ticket.id}-${index}`} ticket={ticket} onOpen={openTicketChat} />
+        ))}
+        {isLoadingMore ? <ActivityIndicator size="small" color={theme.primaryColor} style={styles.more} testID="tickets-loading-more" /> : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/get-help-page">
+      <CustomAppBar title={t('drawer_menu', 'attributes', 'get_help')} />
+      <View style={styles.fill} role="main">
+        <View style={styles.button}>
+          <CustomSubmitButton onTap={() => void servLocator.get(NavigationService).push('/contact-us-page')} testID="create-ticket">
+            <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('contact_us', 'actions', 'create_ticket')}</Text>
+          </CustomSubmitButton>
+        </View>
+        <View style={styles.fill}>{listArea()}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },
+  card: { borderRadius: 10, padding: 14, marginBottom: 10, elevation: 2, shadowColor: KitColors.black, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  bold: { fontWeight: 'bold' },
+  arabicTitle: { textAlign: 'right', writingDirection: 'rtl' },
+  latinTitle: { textAlign: 'left', writingDirection: 'ltr' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  gap15: { width: 15 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  more: { marginVertical: 8 },
+});
