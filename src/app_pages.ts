@@ -11,6 +11,7 @@ import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/onli
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
+import { SupportTicket } from './features/settings/domain/entities/support_ticket';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -48,6 +49,10 @@ const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presen
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
+// Support: the tickets, one ticket's chat (which takes the ticket itself) and the contact page.
+const GetHelpPage = lazyPage(() => import('./features/settings/presentation/pages/get_help_page').then((m) => m.GetHelpPage));
+const TicketChatPage = lazyPage(() => import('./features/settings/presentation/pages/ticket_chat_page').then((m) => m.TicketChatPage));
+const ContactUsPage = lazyPage(() => import('./features/settings/presentation/pages/contact_us_page').then((m) => m.ContactUsPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
@@ -75,6 +80,13 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
   '/notifications-page': () => React.createElement(NotificationsPage),
+  '/get-help-page': () => React.createElement(GetHelpPage),
+  '/contact-us-page': () => React.createElement(ContactUsPage),
+  // Without its ticket the chat has nothing to load.
+  '/ticket-chat-page': (context, name) =>
+    context.args instanceof SupportTicket
+      ? React.createElement(TicketChatPage, { ticket: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

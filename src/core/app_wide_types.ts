@@ -117,4 +117,5 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   UserPointsBloc,
   TransactionsBloc,
   VouchersBloc,
+  SupportBloc,
 ];

@@ -3,6 +3,7 @@ import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_pa
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { WebPageArgs } from './web_page_args';
 import { OrderModel } from '../../features/orders/data/models/order_model';
+import { SupportTicketModel } from '../../features/settings/data/models/support_ticket_model';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -27,5 +28,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/order-details-page': () => ({ args: sampleOrder() }),
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),
+  '/ticket-chat-page': () => ({ args: new SupportTicketModel({ id: 313, message: 'My order MM-1042 arrived without the milk', customerId: '1501', seen: true, status: 'inprogress' }) }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

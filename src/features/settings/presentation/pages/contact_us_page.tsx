@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { buildSettings } from '../../../../core/constants/build_settings';
 import { useTranslator, type Translator } from '../../../../core/localization/app_localization';
@@ -19,7 +20,6 @@ import { ModalProgressView } from '../../../../core/widgets/modal_progress_view'
 import { SupportBloc } from '../bloc/support_bloc';
 import { SupportErrorState, SupportLoadingState, SupportNotAuthorizedState } from '../bloc/support_states';
 import { SupportDrawingView, type SupportDrawing } from '../widgets/support_drawings';
-import { schedulePerformLogoutOperation } from '../widgets/support_page_actions';
 
 const logName = 'ContactUsPage';
 
@@ -94,8 +94,7 @@ export function ContactUsPage() {
   const dark = isDarkTheme(theme);
   const { t, message } = useTranslator();
   const alerts = useAlerts();
-  const blocs = useAppBlocs();
-  const bloc = blocs.get(SupportBloc);
+  const bloc = useAppBlocs().get(SupportBloc);
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   const [isLoading, setIsLoading] = useState(false);
@@ -103,7 +102,7 @@ export function ContactUsPage() {
   useBlocListener(bloc, (state) => {
     setIsLoading(state instanceof SupportLoadingState);
     if (state instanceof SupportErrorState) void alerts.displaySnackbar(message(state.message));
-    if (state instanceof SupportNotAuthorizedState) schedulePerformLogoutOperation(blocs);
+    if (state instanceof SupportNotAuthorizedState) setTimeout(() => routeLevelHandler().notAuthorised('en'), 0);
   });
 
   const whatsApp = () => void AppAvailabilityMixin.checkAndOpenWhatsappIfInstalled(servLocator.get(PreferenceStore).getString('masterWhatsApp'));

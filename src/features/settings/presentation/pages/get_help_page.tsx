@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useBlocListener, usePageStates, type PageStateRule } from '../../../../core/bloc/bloc_hooks';
+import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
+import { useLatest } from '../../../../core/utils/use_latest';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
@@ -13,13 +15,11 @@ import { isArabicText } from '../../../../core/utils/text_mixin';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { KitColors } from '../../../../core/widgets/kit_colors';
-import { ActivityIndicator } from 'react-native';
 import { resolvedStatus, waitingStatus, type SupportTicket } from '../../domain/entities/support_ticket';
 import { SupportBloc } from '../bloc/support_bloc';
-import { GetSupportTicketChatEvent, GetSupportTicktsEvent } from '../bloc/support_events';
+import { GetSupportTicketChatEvent, GetSupportTicktsEvent, type SupportEvent } from '../bloc/support_events';
 import {
   SupportErrorState,
-  SupportInitial,
   SupportLoadingState,
   SupportNotAuthorizedState,
   SupportTicketsFetchedState,
@@ -27,16 +27,20 @@ import {
   type SupportState,
 } from '../bloc/support_states';
 import { SupportDrawingView } from '../widgets/support_drawings';
-import { schedulePerformLogoutOperation } from '../widgets/support_page_actions';
 import { SupportErrorView, TicketsLoadingView } from '../widgets/support_views';
 
-/** The states the list area draws; the chat states and later pages leave it as it is. */
-const isListState = (state: SupportState) =>
-  state instanceof SupportInitial ||
-  state instanceof SupportLoadingState ||
-  state instanceof SupportTicketsFetchedState ||
-  state instanceof SupportErrorState ||
-  state instanceof SupportNotAuthorizedState;
+/** The list area draws these; the chat states leave it as it is, and later pages are appended. */
+const ticketsRule: PageStateRule<SupportState, SupportEvent> = {
+  draws: (state) =>
+    state instanceof SupportLoadingState ||
+    state instanceof SupportTicketsFetchedState ||
+    state instanceof SupportErrorState ||
+    state instanceof SupportNotAuthorizedState,
+  isContent: (state) => state instanceof SupportTicketsFetchedState,
+  consumes: (state) => state instanceof SupportTicketsNextPageFetchedState,
+  owns: (event) => event instanceof GetSupportTicktsEvent,
+  firstPage: () => new GetSupportTicktsEvent(currentLanguageCode(), 1),
+};
 
 /** A status's colour, whatever its letter case: waiting purple, resolved green, anything else orange. */
 export function statusColor(status: string, theme: AppThemeData): string {
@@ -90,43 +94,40 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (ticket
 
 /**
  * The signed-in customer's support tickets, page by page, from the app-wide
- * support bloc. It asks for the first page each time it opens, so a list, an
- * error or a refusal left in the bloc by an earlier visit is not drawn.
+ * support bloc. It asks for the first page each time it opens, so a list
+ * left in the bloc by an earlier visit is replaced by a fresh one.
  */
 export function GetHelpPage() {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
   const { t } = useTranslator();
-  const blocs = useAppBlocs();
-  const bloc = blocs.get(SupportBloc);
-  const [opened] = useState(() => bloc.state);
-  const taken = useBlocState(bloc, (_previous, next) => isListState(next));
-  // Until the page's own first request answers, what the bloc held before is not the page's.
-  const state = taken === opened ? null : taken;
-  const [tickets, setTickets] = useState<readonly SupportTicket[]>([]);
+  const bloc = useAppBlocs().get(SupportBloc);
+  const { state, request, refresh } = usePageStates(bloc, ticketsRule, (taken) => {
+    if (taken instanceof SupportNotAuthorizedState) routeLevelHandler().notAuthorised('en');
+  });
+  const [foundContent] = useState(() => state !== null);
+  // Later pages, appended to the first page they follow.
+  const [more, setMore] = useState<{ after: SupportState | null; tickets: readonly SupportTicket[] }>({ after: null, tickets: [] });
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const cursor = useRef(new PagedListCursor());
   const scroll = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
-
-  const refreshPage = (page = 1) => bloc.add(new GetSupportTicktsEvent(currentLanguageCode(), page));
-  const latestRefresh = useRef(refreshPage);
-  useEffect(() => {
-    latestRefresh.current = refreshPage;
-  });
+  const latest = useLatest({ refresh, foundContent });
+  const latestFirst = useLatest(state);
 
   useEffect(() => {
-    latestRefresh.current(1);
-  }, []);
+    // A list found in the bloc is an earlier visit's: it is shown until the fresh one comes.
+    if (latest.current.foundContent) latest.current.refresh();
+  }, [latest]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SupportTicketsFetchedState) {
       cursor.current.reset();
-      setTickets(next.response.data.tickets);
       setIsLoadingMore(false);
     } else if (next instanceof SupportTicketsNextPageFetchedState) {
-      const { nextPageUrl } = next.response.data;
+      const { nextPageUrl, tickets } = next.response.data;
       cursor.current.pageArrived(nextPageUrl == null ? null : cursor.current.currentPage + 1);
-      setTickets((shown) => [...shown, ...next.response.data.tickets]);
+      const first = latestFirst.current;
+      setMore((shown) => ({ after: first, tickets: shown.after === first ? [...shown.tickets, ...tickets] : tickets }));
       setIsLoadingMore(false);
     } else if (next instanceof SupportErrorState) {
       // A failed page leaves nothing outstanding; the retry starts from page 1.
@@ -134,22 +135,19 @@ export function GetHelpPage() {
       setIsLoadingMore(false);
     }
   });
-
-  useEffect(() => {
-    if (state instanceof SupportNotAuthorizedState) return schedulePerformLogoutOperation(blocs);
-  }, [state, blocs]);
+  const tickets = state instanceof SupportTicketsFetchedState ? [...state.response.data.tickets, ...(more.after === state ? more.tickets : [])] : [];
 
   const onScrolling = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = cursor.current.pageToLoadAt(event.nativeEvent);
     if (page === null) return;
     setIsLoadingMore(true);
     setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
-    refreshPage(page);
+    request(new GetSupportTicktsEvent(currentLanguageCode(), page));
   };
 
   const onPullToRefresh = () => {
     cursor.current.reset();
-    refreshPage(1);
+    refresh();
   };
 
   const openTicketChat = (ticket: SupportTicket) => {
@@ -158,7 +156,7 @@ export function GetHelpPage() {
   };
 
   const listArea = () => {
-    if (state instanceof SupportLoadingState) return <TicketsLoadingView />;
+    if (state === null || state instanceof SupportLoadingState) return <TicketsLoadingView />;
     if (state instanceof SupportErrorState) return <SupportErrorView message={state.message} onRetry={onPullToRefresh} />;
     if (!(state instanceof SupportTicketsFetchedState)) return null;
     if (tickets.length === 0) {
