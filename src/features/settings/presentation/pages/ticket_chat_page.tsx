@@ -1,5 +1,5 @@
-import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener, usePageStates, type PageStateRule } from '../../../../core/bloc/bloc_hooks';
@@ -128,6 +128,7 @@ export function TicketChatPage({ ticket }: { ticket: SupportTicket }) {
   if (state instanceof SupportChatAnswerState && state !== lastDrawn) setLastDrawn(state);
   const [controller] = useState(() => new TextController());
   const form = useDataForm();
+  const messagesList = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
   const resolved = status === resolvedStatus;
   const latest = useLatest({ request });
 
@@ -193,15 +194,18 @@ export function TicketChatPage({ ticket }: { ticket: SupportTicket }) {
 
   const messageArea = (messages: readonly SupportMessage[], hasLoadingIndicator = false) => (
     <View style={styles.fill}>
-      <FlatList
+      <ScrollView
+        ref={messagesList}
         testID="chat-messages"
-        inverted
-        data={[...messages].reverse()}
-        keyExtractor={(message, index) => `${message.id}-${index}`}
-        renderItem={({ item }) => <MessageBubble message={item} />}
         contentContainerStyle={styles.messages}
+        // Anchored at the bottom: the last message sits above the field, in view as the list opens and grows.
+        onContentSizeChange={() => messagesList.current?.scrollToEnd({ animated: false })}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.primaryColor]} tintColor={theme.primaryColor} />}
-      />
+      >
+        {messages.map((message, index) => (
+          <MessageBubble key={`${message.id}-${index}`} message={message} />
+        ))}
+      </ScrollView>
       {hasLoadingIndicator ? (
         <View style={styles.sending}>
           <ActivityIndicator size="small" color={theme.primaryColor} testID="chat-sending" />
@@ -295,7 +299,7 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, gap: 8 },
   check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  messages: { paddingHorizontal: 15, paddingVertical: 10, direction: 'ltr' },
+  messages: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 15, paddingVertical: 10, direction: 'ltr' },
   message: { marginVertical: 6, maxWidth: '80%' },
   atRight: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   atLeft: { alignSelf: 'flex-start', alignItems: 'flex-start' },
