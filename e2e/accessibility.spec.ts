@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { standIn } from './admin';
+import { violationsOnScreen } from './axe_check';
 import { returningShopper, storePreferences } from './returning_shopper';
 
 /*
@@ -10,18 +10,8 @@ import { returningShopper, storePreferences } from './returning_shopper';
  * fails the walk. A page joins the walk when it is added to the table.
  */
 
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const failingImpacts = new Set(['critical', 'serious']);
-
 declare global {
   var marvesaRouteWalk: { names(): string[]; open(name: string): void; routeOnTop(): string } | undefined;
-}
-
-async function violationsOnScreen(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(wcagTags).options({ iframes: false }).analyze();
-  return results.violations
-    .filter((v) => failingImpacts.has(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''} ${n.html.slice(0, 160)}`).slice(0, 3).join(' | ')}`);
 }
 
 test.beforeEach(async ({ request }) => {

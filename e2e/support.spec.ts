@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { violationsOnScreen } from './axe_check';
 import { returningShopper, storePreferences } from './returning_shopper';
 
 /*
@@ -28,8 +29,8 @@ const shown = (locator: Locator) => () => locator.isVisible();
 const deliver = (page: Page, data: Record<string, string>) => page.evaluate((d) => globalThis.marvesaPush!.deliver({ data: d }), data);
 
 /** Signed in through the login page a push message to the tickets leads to; ends on the tickets page. */
-async function openTicketsByPush(page: Page) {
-  await storePreferences(page, returningShopper);
+async function openTicketsByPush(page: Page, languageCode = 'en') {
+  await storePreferences(page, { ...returningShopper, langCode: languageCode });
   await page.clock.install();
   await page.goto('/?systemPages=1');
   await advanceUntil(page, () => page.evaluate(() => globalThis.marvesaPush != null));
@@ -104,3 +105,30 @@ test('the contact page says WhatsApp is not installed on the web', async ({ page
   await page.getByRole('button', { name: 'Chat with us on WhatsApp' }).click();
   await advanceUntil(page, shown(page.getByText('WhatsApp is not installed on this device')));
 });
+
+for (const language of ['en', 'ar']) {
+  test(`the tickets, a chat and the contact page are free of serious WCAG violations (${language})`, async ({ page }) => {
+    await openTicketsByPush(page, language);
+    const found: string[] = [];
+    const check = async (where: string) => {
+      await page.clock.runFor(600);
+      for (const finding of await violationsOnScreen(page)) found.push(`${where}: ${finding}`);
+    };
+    await check('tickets');
+    await page.getByTestId('ticket-310').click();
+    await advanceUntil(page, shown(page.getByTestId('issue-resolved')));
+    await check('resolved chat');
+    await page.goBack();
+    await page.getByTestId('ticket-313').click();
+    await advanceUntil(page, shown(page.getByTestId('chat-message:input')));
+    await check('open chat');
+    await page.getByTestId('mark-as-resolved').click();
+    await check('confirmation');
+    await page.getByTestId('confirmation-cancel').click();
+    await page.goBack();
+    await page.getByTestId('create-ticket').click();
+    await advanceUntil(page, shown(page.getByTestId('page:/contact-us-page')));
+    await check('contact');
+    expect(found, found.join('\n')).toEqual([]);
+  });
+}

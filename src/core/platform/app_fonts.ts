@@ -1,7 +1,9 @@
 import { SourceSansPro_400Regular, SourceSansPro_600SemiBold, SourceSansPro_700Bold } from '@expo-google-fonts/source-sans-pro';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { appFontFamilies, fontCoversLanguage, type AppFontsModule } from './app_fonts_types';
+import { appFontFamilies, fontCoversLanguage, scriptFontFamilies, type AppFontsModule } from './app_fonts_types';
 import { kindOfError, logger } from '../utils/logger';
 
 export * from './app_fonts_types';
@@ -42,6 +44,8 @@ const appFonts = fontLoading(() =>
     [appFontFamilies.regular]: SourceSansPro_400Regular,
     [appFontFamilies.semiBold]: SourceSansPro_600SemiBold,
     [appFontFamilies.bold]: SourceSansPro_700Bold,
+    [scriptFontFamilies.arabicBold]: Tajawal_700Bold,
+    [scriptFontFamilies.latinBold]: Nunito_700Bold,
   }),
 );
 

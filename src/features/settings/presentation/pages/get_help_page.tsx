@@ -10,6 +10,7 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { SupportColors } from '../../../../core/theme/support_colors';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import type { AppThemeData } from '../../../../core/theme/app_theme';
+import { scriptFontFamilies } from '../../../../core/platform/app_fonts';
 import { PagedListCursor } from '../../../../core/utils/paged_list';
 import { isArabicText } from '../../../../core/utils/text_mixin';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
@@ -68,7 +69,6 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (ticket
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.message}. ${label} ${status}`}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => onOpen(ticket)}
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },
   card: { borderRadius: 10, padding: 14, marginBottom: 10, elevation: 2, shadowColor: KitColors.black, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   bold: { fontWeight: 'bold' },
-  arabicTitle: { textAlign: 'right', writingDirection: 'rtl' },
-  latinTitle: { textAlign: 'left', writingDirection: 'ltr' },
+  arabicTitle: { textAlign: 'right', writingDirection: 'rtl', fontFamily: scriptFontFamilies.arabicBold },
+  latinTitle: { textAlign: 'left', writingDirection: 'ltr', fontFamily: scriptFontFamilies.latinBold },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   gap15: { width: 15 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 40 },
