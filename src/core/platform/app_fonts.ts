@@ -39,15 +39,17 @@ export function fontLoading(loadFiles: () => Promise<void>): AppFontsModule {
 }
 
 // The font files ship inside the app, so loading them takes a moment only.
-const appFonts = fontLoading(() =>
-  loadAsync({
+// The script faces set a few titles only: pages never wait for them.
+const appFonts = fontLoading(() => {
+  loadAsync({ [scriptFontFamilies.arabicBold]: Tajawal_700Bold, [scriptFontFamilies.latinBold]: Nunito_700Bold }).catch((error: unknown) =>
+    logger.warn('Fonts', 'the title fonts could not be loaded', kindOfError(error)),
+  );
+  return loadAsync({
     [appFontFamilies.regular]: SourceSansPro_400Regular,
     [appFontFamilies.semiBold]: SourceSansPro_600SemiBold,
     [appFontFamilies.bold]: SourceSansPro_700Bold,
-    [scriptFontFamilies.arabicBold]: Tajawal_700Bold,
-    [scriptFontFamilies.latinBold]: Nunito_700Bold,
-  }),
-);
+  });
+});
 
 export const loadAppFonts = appFonts.loadAppFonts;
 export const useAppFontsReady = appFonts.useAppFontsReady;

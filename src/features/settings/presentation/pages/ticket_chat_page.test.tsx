@@ -177,6 +177,17 @@ describe('the ticket chat', () => {
     expect(kit.navigation.stack.map((r) => r.name)).toStrictEqual(['/', '/get-help-page']);
   });
 
+  it('closes the progress dialog on a failed resolve and shows the failure under it', async () => {
+    f.http.answer(f.json(200, chatAnswer(conversation)), f.json(500, {}));
+    await openChat();
+    await act(async () => void fireEvent.press(screen.getByTestId('mark-as-resolved')));
+    await act(async () => void fireEvent.press(screen.getByTestId('confirmation-confirm')));
+    await settle();
+    expect(screen.queryByTestId('resolve-progress')).toBeNull();
+    expect(screen.getByTestId('support-error')).toBeOnTheScreen();
+    expect(kit.navigation.stack.map((r) => r.name)).toStrictEqual(['/', '/get-help-page', '/ticket-chat-page']);
+  });
+
   it('replaces itself with the tickets page when they are not beneath it', async () => {
     f.http.answer(f.json(200, chatAnswer(conversation)), f.json(200, { message: 'Resolved.' }));
     bloc.add(new GetSupportTicketChatEvent('7', 'en', true));
