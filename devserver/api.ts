@@ -13,6 +13,7 @@ import { registerPartnerCouponsApi } from './api_partner_coupons';
 import { registerLoyaltyApi } from './api_loyalty';
 import { registerSocialAccountsApi } from './api_social_accounts';
 import { registerGroupsApi } from './api_groups';
+import { registerSupportApi } from './api_support';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -30,4 +31,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerLoyaltyApi(api, state);
   registerSocialAccountsApi(api, state);
   registerGroupsApi(api, state);
+  registerSupportApi(api, state);
 }

@@ -20,6 +20,7 @@ import {
   CouponTermsAndConditionsPageArgs,
   VoucherCouponDetailsPageArgs,
 } from './features/voucher_coupons/presentation/pages/coupon_pages_args';
+import { SupportTicket } from './features/settings/domain/entities/support_ticket';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -79,6 +80,10 @@ const CouponBranchesPage = lazyPage(() => import('./features/voucher_coupons/pre
 const CouponTermsAndConditionsPage = lazyPage(() =>
   import('./features/voucher_coupons/presentation/pages/coupon_terms_and_conditions_page').then((m) => m.CouponTermsAndConditionsPage),
 );
+// Support: the tickets, one ticket's chat (which takes the ticket itself) and the contact page.
+const GetHelpPage = lazyPage(() => import('./features/settings/presentation/pages/get_help_page').then((m) => m.GetHelpPage));
+const TicketChatPage = lazyPage(() => import('./features/settings/presentation/pages/ticket_chat_page').then((m) => m.TicketChatPage));
+const ContactUsPage = lazyPage(() => import('./features/settings/presentation/pages/contact_us_page').then((m) => m.ContactUsPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
@@ -120,6 +125,13 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/group-details-page': (context, name) =>
     context.args instanceof GroupDetailsPageArgs
       ? React.createElement(GroupDetailsPage, { args: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/get-help-page': () => React.createElement(GetHelpPage),
+  '/contact-us-page': () => React.createElement(ContactUsPage),
+  // Without its ticket the chat has nothing to load.
+  '/ticket-chat-page': (context, name) =>
+    context.args instanceof SupportTicket
+      ? React.createElement(TicketChatPage, { ticket: context.args })
       : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.

@@ -54,8 +54,8 @@ import { PollsCachingManager } from './features/home/presentation/providers/poll
 import { registerNotificationRows } from './features/notifications/notifications_registrations';
 import { registerOrdersRows } from './features/orders/orders_registrations';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
-import * as Settings from './features/settings/settings_placeholders';
 import { registerSettingsRows } from './features/settings/settings_registrations';
+import { registerSupportRows } from './features/settings/support_registrations';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
@@ -280,9 +280,7 @@ function registerFeatures(platform: PlatformClients): void {
   servLocator.registerLazySingleton(ShopPoints.VouchersRemoteDataSource, () => new VouchersRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Support tickets.
-  const supportUseCases = [Settings.SendMessageToSupport, Settings.SendMessageToTicketChat, Settings.GetTicketChat, Settings.GetSupportTickets, Settings.MarkTicketAsResolved];
-  featureGroup(Settings.SupportBloc, supportUseCases, Settings.SupportRepository, [Settings.SupportRemoteDataSource]);
-  lazy(Settings.SupportRemoteDataSource, ApiBaseHandler);
+  registerSupportRows(servLocator);
 }
 
 function registerNotifications(): void {
@@ -325,13 +323,6 @@ function registerLateFeatures(): void {
 
 function useCasesOf(useCases: readonly Ctor[], repository: ServiceType<unknown>): void {
   for (const useCase of useCases) lazy(useCase, repository);
-}
-
-/** A bloc of its use cases, each holding the group's repository. */
-function featureGroup(bloc: Ctor, useCases: readonly Ctor[], repository: Ctor, dataSources: readonly Ctor[]): void {
-  factory(bloc, ...useCases);
-  useCasesOf(useCases, repository);
-  lazy(repository, RepositoryCallHandler, ...dataSources);
 }
 
 /** The root view's blocs; the shopper's own are made afresh once the accounts bloc has signed out. */

@@ -35,7 +35,8 @@ import { ScheduledOrdersBloc } from '../features/orders/presentation/bloc/schedu
 import { ManageOrdersBloc } from '../features/orders/presentation/bloc/manage_orders_bloc';
 import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_payment_bloc';
 import { SlotsBloc } from '../features/orders/presentation/bloc/slots_bloc';
-import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc, SupportBloc } from '../features/settings/settings_placeholders';
+import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc } from '../features/settings/settings_placeholders';
+import { SupportBloc } from '../features/settings/presentation/bloc/support_bloc';
 import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop_points/shop_points_placeholders';
 import { VoucherCouponsBloc } from '../features/voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 import { CacheProvider } from './cache/cache_provider';
@@ -125,4 +126,5 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   GroupMembersBloc,
   GroupRequestsBloc,
   VoucherCouponsBloc,
+  SupportBloc,
 ];

@@ -13,6 +13,7 @@ import {
   CouponTermsAndConditionsPageArgs,
   VoucherCouponDetailsPageArgs,
 } from '../../features/voucher_coupons/presentation/pages/coupon_pages_args';
+import { SupportTicketModel } from '../../features/settings/data/models/support_ticket_model';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -67,5 +68,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/coupon_branches_page': (apiHost) => ({ args: new CouponBranchesPageArgs(sampleCoupon(apiHost).branches) }),
   '/coupon_terms_and_conditions_page': (apiHost) => ({ args: new CouponTermsAndConditionsPageArgs(sampleCoupon(apiHost).termsAndConditions) }),
   '/points-history': () => ({ params: { points: '750' } }),
+  '/ticket-chat-page': () => ({ args: new SupportTicketModel({ id: 313, message: 'My order MM-1042 arrived without the milk', customerId: '1501', seen: true, status: 'inprogress' }) }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

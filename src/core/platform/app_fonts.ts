@@ -1,7 +1,9 @@
 import { SourceSansPro_400Regular, SourceSansPro_600SemiBold, SourceSansPro_700Bold } from '@expo-google-fonts/source-sans-pro';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { appFontFamilies, fontCoversLanguage, type AppFontsModule } from './app_fonts_types';
+import { appFontFamilies, fontCoversLanguage, scriptFontFamilies, type AppFontsModule } from './app_fonts_types';
 import { kindOfError, logger } from '../utils/logger';
 
 export * from './app_fonts_types';
@@ -37,13 +39,17 @@ export function fontLoading(loadFiles: () => Promise<void>): AppFontsModule {
 }
 
 // The font files ship inside the app, so loading them takes a moment only.
-const appFonts = fontLoading(() =>
-  loadAsync({
+// The script faces set a few titles only: pages never wait for them.
+const appFonts = fontLoading(() => {
+  loadAsync({ [scriptFontFamilies.arabicBold]: Tajawal_700Bold, [scriptFontFamilies.latinBold]: Nunito_700Bold }).catch((error: unknown) =>
+    logger.warn('Fonts', 'the title fonts could not be loaded', kindOfError(error)),
+  );
+  return loadAsync({
     [appFontFamilies.regular]: SourceSansPro_400Regular,
     [appFontFamilies.semiBold]: SourceSansPro_600SemiBold,
     [appFontFamilies.bold]: SourceSansPro_700Bold,
-  }),
-);
+  });
+});
 
 export const loadAppFonts = appFonts.loadAppFonts;
 export const useAppFontsReady = appFonts.useAppFontsReady;

@@ -15,6 +15,12 @@ export const appFontFamilies = {
   bold: 'SourceSansPro-Bold',
 } as const;
 
+/** The bold faces of texts set in the font of their own script (ticket titles). */
+export const scriptFontFamilies = {
+  arabicBold: 'Tajawal-Bold',
+  latinBold: 'Nunito-Bold',
+} as const;
+
 // Arabic, Persian, Hebrew, Pashto and Urdu are written in scripts the font lacks.
 const otherScriptLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 

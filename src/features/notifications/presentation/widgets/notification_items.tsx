@@ -19,7 +19,7 @@ import { ProductDetailsBloc, ProductsBloc } from '../../../home/home_placeholder
 import { GetListOfProductsEvent, GetProductDetailsEvent } from '../../../home/presentation/bloc/catalogue_events';
 import { ProductDetailsParams } from '../../../home/presentation/pages/catalogue_page_args';
 import { SupportTicketModel } from '../../../settings/data/models/support_ticket_model';
-import { SupportBloc } from '../../../settings/settings_placeholders';
+import { SupportBloc } from '../../../settings/presentation/bloc/support_bloc';
 import { GetSupportTicketChatEvent } from '../../../settings/presentation/bloc/support_events';
 import { NotificationType, type Notification } from '../../domain/entities/notification';
 

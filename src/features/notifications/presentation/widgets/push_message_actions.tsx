@@ -36,7 +36,7 @@ import { CheckLatestUnratedOrderEvent } from '../../../orders/presentation/bloc/
 import { GetOrdersHistoryEvent } from '../../../orders/presentation/bloc/orders_history_events';
 import { GetScheduledOrdersEvent } from '../../../orders/presentation/bloc/scheduled_orders_events';
 import { SupportTicketModel } from '../../../settings/data/models/support_ticket_model';
-import { SupportBloc } from '../../../settings/settings_placeholders';
+import { SupportBloc } from '../../../settings/presentation/bloc/support_bloc';
 import { GetSupportTicketChatEvent } from '../../../settings/presentation/bloc/support_events';
 import { NotificationModel } from '../../data/models/notification_model';
 import { LocalNotificationsProvider } from '../providers/local_notifications_provider';

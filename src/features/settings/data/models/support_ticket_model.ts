@@ -1,34 +1,21 @@
-import { RouteArguments } from '../../../../core/navigation/route_arguments';
+import { JsonReader } from '../../../../core/api/json_reader';
+import { SupportTicket } from '../../domain/entities/support_ticket';
 
-/** One support ticket; also what the ticket chat page opens with. */
-export class SupportTicketModel extends RouteArguments {
-  readonly id: number;
-  readonly message: string;
-  readonly customerId: string;
-  readonly seen: boolean;
-  readonly createdAt: string;
-  readonly updatedAt: string;
-  readonly adminId: string | null;
-  readonly status: string | null;
+/** Flags of these records are the text "1"; the number 1 is not one. */
+export const isOneText = (value: unknown): boolean => value === '1';
 
-  constructor(fields: {
-    id: number;
-    message?: string;
-    customerId?: string;
-    seen?: boolean;
-    createdAt?: string;
-    updatedAt?: string;
-    adminId?: string | null;
-    status?: string | null;
-  }) {
-    super();
-    this.id = fields.id;
-    this.message = fields.message ?? '';
-    this.customerId = fields.customerId ?? '';
-    this.seen = fields.seen ?? false;
-    this.createdAt = fields.createdAt ?? '';
-    this.updatedAt = fields.updatedAt ?? '';
-    this.adminId = fields.adminId ?? null;
-    this.status = fields.status ?? null;
+export class SupportTicketModel extends SupportTicket {
+  static fromJson(json: unknown): SupportTicketModel {
+    const r = new JsonReader(json, 'the ticket');
+    return new SupportTicketModel({
+      id: r.int('id'),
+      message: r.string('message'),
+      customerId: r.string('customer_id'),
+      seen: isOneText(r.value('seen')),
+      createdAt: r.optString('created_at'),
+      updatedAt: r.optString('updated_at'),
+      adminId: r.optString('admin_id'),
+      status: r.string('status'),
+    });
   }
 }
