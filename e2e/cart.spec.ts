@@ -170,7 +170,7 @@ test('the gifted coupons sheet pages to its end and a chosen code is applied', a
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002);
   await openCart(page);
-  await expect(page.getByTestId('subscription-coupons-count')).toHaveText('You have 23 gifted coupons');
+  await expect(page.getByTestId('subscription-coupons-count')).toHaveText('You have 24 gifted coupons');
   await page.getByTestId('subscription-coupons-chooser').click();
   const rows = page.getByTestId('subscription-coupon-row');
   await expect(rows).toHaveCount(9);

@@ -62,6 +62,7 @@ import { submitRulesOf } from '../widgets/submit_rules';
 import { cartLocationSheet } from './cart_location_sheet';
 import { CartPageArgs } from './cart_page_args';
 import { promotionCouponStep } from './promotion_coupon';
+import { InternalErrorView, NoInternetView } from '../../../../core/widgets/failure_views';
 
 const logName = 'CartPage';
 /** How long after opening the page brings a just-applied coupon into view. */
@@ -280,27 +281,8 @@ function CartStateView({ state, args, notesController, scroll, onPanelLayout, on
       />
     );
   }
-  if (state instanceof CartInternalErrorState) {
-    return (
-      <CustomErrorContainer
-        message={t('home', 'messages', 'internal_error')}
-        imageUrl={assets?.internalErrorUrl ?? null}
-        assetImage="assets/images/internal_error.png"
-        exception={state.exception}
-        onRetry={onRefresh}
-      />
-    );
-  }
-  if (state instanceof CartNetworkErrorState) {
-    return (
-      <CustomErrorContainer
-        message={t('home', 'messages', 'no_internet')}
-        imageUrl={assets?.pageNotFoundBgUrl ?? null}
-        assetImage="assets/images/page_not_found_bg.png"
-        onRetry={onRefresh}
-      />
-    );
-  }
+  if (state instanceof CartInternalErrorState) return <InternalErrorView exception={state.exception} onRetry={onRefresh} />;
+  if (state instanceof CartNetworkErrorState) return <NoInternetView onRetry={onRefresh} />;
   if (state instanceof CartErrorState) return <CustomErrorContainer message={state.message ?? ''} onRetry={onRefresh} />;
   if (state instanceof CartServerMaintenanceState) {
     return <ServerMaintenancePage showImage onRefresh={onRefresh} isFullMaintenance={state.isFullMaintenanceMode} />;
