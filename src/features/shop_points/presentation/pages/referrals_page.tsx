@@ -1,13 +1,13 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
-import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
+import { useTranslator } from '../../../../core/localization/app_localization';
 import { RewardsColors } from '../../../../core/theme/rewards_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { UserPointsBloc } from '../bloc/user_points_bloc';
-import { GetReferralsDataEvent } from '../bloc/user_points_events';
 import { ReferralCouponCodeScannerButton } from '../widgets/referral_coupon_code_scanner_button';
+import { useReferralPageStates } from '../widgets/points_state_views';
 import { ReferralCouponQRCodeView } from '../widgets/referral_coupon_qr_code_view';
 import { RewardsPicture } from '../widgets/rewards_pictures';
 
@@ -19,7 +19,7 @@ import { RewardsPicture } from '../widgets/rewards_pictures';
 export function ReferralsPage() {
   const theme = useAppTheme();
   const { t } = useTranslator();
-  const bloc = useAppBlocs().get(UserPointsBloc);
+  const states = useReferralPageStates(useAppBlocs().get(UserPointsBloc));
   const onPrimary = { color: RewardsColors.onPrimary(theme) };
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/referrals">
@@ -32,7 +32,7 @@ export function ReferralsPage() {
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => bloc.add(new GetReferralsDataEvent(currentLanguageCode(), 1))}
+            onRefresh={states.refresh}
             colors={[theme.primaryColor]}
             tintColor={theme.primaryColor}
           />
@@ -55,7 +55,7 @@ export function ReferralsPage() {
             {t('shop_credits', 'attributes', 'present_to_redeem')}
           </Text>
           <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{t('shop_credits', 'messages', 'share_ref_coupon_msg')}</Text>
-          <ReferralCouponQRCodeView bloc={bloc} />
+          <ReferralCouponQRCodeView states={states} />
         </View>
       </ScrollView>
     </View>

@@ -124,6 +124,24 @@ describe('UserWalletPage', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
+  it("keeps another screen's further pages out of its list", async () => {
+    const { scrollToEnd, pagesAsked, bloc } = await openWallet(
+      right(referralAnswer({ coupons: [couponJson('25', [['P1', false]])], next: 'page-2' })),
+      right(referralAnswer({ coupons: [couponJson('50', [['SHEET', false]])], next: 'page-3' })),
+      right(referralAnswer({ coupons: [couponJson('75', [['P2', false]])], next: null })),
+    );
+    // The cart's coupon sheet pages the same bloc.
+    await act(async () => {
+      bloc.add(new GetReferralsDataEvent('en', 2));
+      await bloc.settled();
+    });
+    expect(screen.getAllByTestId(/^gifted-coupon-\d+$/)).toHaveLength(1);
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(screen.getAllByTestId(/^gifted-coupon-\d+$/)).toHaveLength(2);
+    expect(screen.queryByText('SHEET')).toBeNull();
+  });
+
   it('ends the paging on a further answer without a coupon page', async () => {
     const { scrollToEnd, pagesAsked } = await openWallet(
       right(referralAnswer({ coupons: [couponJson('25', [['P1', false]])], next: 'page-2' })),

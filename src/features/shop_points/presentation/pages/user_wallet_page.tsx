@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin';
@@ -13,14 +13,10 @@ import { PagedListCursor } from '../../../../core/utils/paged_list';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import type { ReferralData, SubscriptionCoupon } from '../../domain/entities/referral_data';
 import { UserPointsBloc } from '../bloc/user_points_bloc';
-import { GetReferralsDataEvent } from '../bloc/user_points_events';
-import {
-  UserReferralDataFetchedState,
-  UserReferralDataNextPageFetchedState,
-  type UserPointsState,
-} from '../bloc/user_points_states';
+import { GetReferralsDataEvent, type UserPointsEvent } from '../bloc/user_points_events';
+import { UserReferralDataFetchedState, UserReferralDataNextPageFetchedState } from '../bloc/user_points_states';
 import { GiftedCouponItem } from '../widgets/gifted_coupon_item';
-import { isDrawn, ReferralStateView, useReferralStateReactions } from '../widgets/points_state_views';
+import { ReferralStateView, useReferralPageStates } from '../widgets/points_state_views';
 import { ReferAFriendSummaryView } from '../widgets/refer_a_friend_summary_view';
 import { TitledValueDecoratedContainer } from '../widgets/titled_value_decorated_container';
 
@@ -35,9 +31,6 @@ export enum InfoDialogType {
 /** A balance in its plain number form: 150.5 stays 150.5, 200 reads 200. */
 export const balanceText = (amount: number) => String(amount);
 
-/** The wallet rebuilds for the referral data's first page and the failures; its further pages it appends itself. */
-const walletBuildWhen = (_previous: UserPointsState, next: UserPointsState) => isDrawn(next);
-
 /**
  * The shopper's wallet: the total, the gifted-coupon and normal balances
  * with their explanations, and the gifted coupons page by page. Its openers
@@ -47,9 +40,7 @@ export function UserWalletPage() {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const bloc = useAppBlocs().get(UserPointsBloc);
-  const state = useBlocState(bloc, walletBuildWhen);
-  const refresh = () => bloc.add(new GetReferralsDataEvent(currentLanguageCode(), 1));
-  useReferralStateReactions(bloc, state, refresh);
+  const { state, request, refresh } = useReferralPageStates(bloc);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="page:/user-wallet-page">
@@ -57,7 +48,7 @@ export function UserWalletPage() {
       <View style={styles.page} role="main">
         {state instanceof UserReferralDataFetchedState ? (
           // Each first page gets its own content, with paging from the start.
-          <WalletContent key={identityOf(state)} data={state.response.data} bloc={bloc} refresh={refresh} />
+          <WalletContent key={identityOf(state)} data={state.response.data} bloc={bloc} request={request} refresh={refresh} />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <ReferralStateView state={state} refresh={refresh} />
@@ -68,7 +59,17 @@ export function UserWalletPage() {
   );
 }
 
-function WalletContent({ data, bloc, refresh }: { data: ReferralData; bloc: UserPointsBloc; refresh: () => void }) {
+function WalletContent({
+  data,
+  bloc,
+  request,
+  refresh,
+}: {
+  data: ReferralData;
+  bloc: UserPointsBloc;
+  request: (event: UserPointsEvent) => void;
+  refresh: () => void;
+}) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const alerts = useAlerts();
@@ -79,6 +80,8 @@ function WalletContent({ data, bloc, refresh }: { data: ReferralData; bloc: User
   // The first page's link is not read: the end of page 1 always asks for page 2.
   const [cursor] = useState(() => new PagedListCursor());
   const scroll = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
+  // The further page asked for: another screen's pages are not this list's.
+  const asked = useRef<UserPointsEvent | null>(null);
   const [scrollRequest, setScrollRequest] = useState(0);
 
   const onScrolling = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -87,11 +90,14 @@ function WalletContent({ data, bloc, refresh }: { data: ReferralData; bloc: User
     const page = cursor.pageToLoadAt(event.nativeEvent);
     if (page == null) return;
     setIsLoadingMore(true);
-    bloc.add(new GetReferralsDataEvent(currentLanguageCode(), page));
+    const next = new GetReferralsDataEvent(currentLanguageCode(), page);
+    asked.current = next;
+    request(next);
   };
 
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof UserReferralDataNextPageFetchedState)) return;
+    if (!(state instanceof UserReferralDataNextPageFetchedState) || asked.current == null || bloc.handling !== asked.current) return;
+    asked.current = null;
     const page = state.response.data.couponsResponse;
     // A further answer without a coupon page has nothing more to give.
     cursor.pageArrived(page?.nextPageUrl == null ? null : cursor.currentPage + 1);

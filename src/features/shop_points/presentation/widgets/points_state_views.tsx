@@ -1,17 +1,18 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { usePageStates, type PageStateRule } from '../../../../core/bloc/bloc_hooks';
 import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
+import { currentLanguageCode } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { maintenanceRoute, ServerMaintenancePage } from '../../../../core/pages/maintainance_page';
 import { AppUpdateMixin, UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { logger, kindOfError } from '../../../../core/utils/logger';
-import { useLatest } from '../../../../core/utils/use_latest';
 import { CustomErrorContainer } from '../../../../core/widgets/custom_error_container';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { InternalErrorView, NoInternetView } from '../../../../core/widgets/failure_views';
 import type { UserPointsBloc } from '../bloc/user_points_bloc';
+import { GetReferralsDataEvent, type UserPointsEvent } from '../bloc/user_points_events';
 import {
   PointsUpdateRequiredState,
   UserPointsDoNothingState,
@@ -43,43 +44,40 @@ const drawnStates = [
 /** Whether a view of the referral data draws something for the state: its content or one of the views below. */
 export const isDrawn = (state: UserPointsState) => drawnStates.some((type) => state instanceof type);
 
-/** An answer of the balance and vouchers, which no referral view shows. */
-export const isBalanceAnswer = (state: UserPointsState) =>
-  !isDrawn(state) && !(state instanceof UserPointsDoNothingState) && !(state instanceof UserReferralDataNextPageFetchedState);
+/** The referral data's further pages and their marker: the wallet appends them itself. */
+const isNextPageState = (state: UserPointsState) => state instanceof UserReferralDataNextPageFetchedState || state instanceof UserPointsDoNothingState;
+
+/** How a view of the referral data takes the shared bloc's states. */
+export function referralPageRule(): PageStateRule<UserPointsState, UserPointsEvent> {
+  return {
+    draws: isDrawn,
+    isContent: (state) => state instanceof UserReferralDataFetchedState,
+    consumes: isNextPageState,
+    owns: (event) => event instanceof GetReferralsDataEvent,
+    firstPage: () => new GetReferralsDataEvent(currentLanguageCode(), 1),
+  };
+}
 
 /**
- * The reactions of a view of the referral data to the state it shows, run
- * once per state after the build: sign-out, the update and maintenance
- * pages, and a new first page for a state it has nothing to show for. A
- * balance answer that ends another screen's loading state (this view does
- * not show balances) asks for the referral data again, so the view does not
- * stay on its loading box.
+ * The states of a view of the referral data, with its reactions to those it
+ * takes while it is up: sign-out, the update page and the maintenance page.
  */
-export function useReferralStateReactions(bloc: UserPointsBloc, shown: UserPointsState, refresh: () => void): void {
-  const latest = useLatest({ refresh, shown });
-  useEffect(() => {
-    let task: (() => void) | null = null;
-    if (shown instanceof UserPointsNotAuthorizedState) {
-      task = () => routeLevelHandler().notAuthorised('en');
-    } else if (shown instanceof PointsUpdateRequiredState) {
-      AppUpdateMixin.openUpdatePage(new UpdatePageArguments({ isRequired: true }));
-    } else if (shown instanceof UserPointsServerMaintenanceState && shown.isFullMaintenance) {
-      task = () =>
-        void servLocator
-          .get(NavigationService)
-          .push(maintenanceRoute, { params: { onRefresh: () => latest.current.refresh() } })
-          .catch((error: unknown) => logger.warn(logName, 'the maintenance page could not be opened', kindOfError(error)));
-    } else if (!isDrawn(shown)) {
-      task = () => latest.current.refresh();
+export function useReferralPageStates(bloc: UserPointsBloc) {
+  const latestRefresh = useRef<() => void>(() => {});
+  const states = usePageStates(bloc, referralPageRule(), (state) => {
+    if (state instanceof UserPointsNotAuthorizedState) routeLevelHandler().notAuthorised('en');
+    else if (state instanceof PointsUpdateRequiredState) AppUpdateMixin.openUpdatePage(new UpdatePageArguments({ isRequired: true }));
+    else if (state instanceof UserPointsServerMaintenanceState && state.isFullMaintenance) {
+      servLocator
+        .get(NavigationService)
+        .push(maintenanceRoute, { params: { onRefresh: () => latestRefresh.current() } })
+        .catch((error: unknown) => logger.warn(logName, 'the maintenance page could not be opened', kindOfError(error)));
     }
-    if (task == null) return;
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }, [shown, latest]);
-
-  useBlocListener(bloc, (state) => {
-    if (isBalanceAnswer(state) && latest.current.shown instanceof UserPointsLoadingState) latest.current.refresh();
   });
+  useEffect(() => {
+    latestRefresh.current = states.refresh;
+  });
+  return states;
 }
 
 /**
@@ -87,8 +85,8 @@ export function useReferralStateReactions(bloc: UserPointsBloc, shown: UserPoint
  * content: the loading box, the error views with a retry, the small
  * maintenance view; nothing for the rest.
  */
-export function ReferralStateView({ state, refresh }: { state: UserPointsState; refresh: () => void }) {
-  if (state instanceof UserPointsLoadingState) {
+export function ReferralStateView({ state, refresh }: { state: UserPointsState | null; refresh: () => void }) {
+  if (state === null || state instanceof UserPointsLoadingState) {
     return (
       <View style={styles.box} testID="points-loading">
         <CustomLoadingIndicator />

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
-import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
+import { useTranslator } from '../../../../core/localization/app_localization';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { clipboard } from '../../../../core/platform/clipboard';
 import { shareSheet } from '../../../../core/platform/share_sheet';
@@ -15,22 +14,16 @@ import { fillMark } from '../../../../core/utils/text_mixin';
 import { ApiDebuggingListener } from '../../../../core/widgets/api_debugging_listener';
 import { CustomErrorContainer } from '../../../../core/widgets/custom_error_container';
 import { KitColors } from '../../../../core/widgets/kit_colors';
-import type { UserPointsBloc } from '../bloc/user_points_bloc';
-import { GetReferralsDataEvent } from '../bloc/user_points_events';
+import type { PageStates } from '../../../../core/bloc/bloc_hooks';
+import type { UserPointsEvent } from '../bloc/user_points_events';
 import { UserReferralDataFetchedState, type UserPointsState } from '../bloc/user_points_states';
-import { isBalanceAnswer, ReferralStateView, useReferralStateReactions } from './points_state_views';
+import { ReferralStateView } from './points_state_views';
 import { RewardsPicture } from './rewards_pictures';
 
 const logName = 'ReferralCouponQRCodeView';
 
-/** The referral view rebuilds for every state but the balance answers. */
-const qrBuildWhen = (_previous: UserPointsState, next: UserPointsState) => !isBalanceAnswer(next);
-
-/** The shopper's referral coupon with copy and share, and the QR code of the referral link. */
-export function ReferralCouponQRCodeView({ bloc }: { bloc: UserPointsBloc }) {
-  const state = useBlocState(bloc, qrBuildWhen);
-  const refresh = () => bloc.add(new GetReferralsDataEvent(currentLanguageCode(), 1));
-  useReferralStateReactions(bloc, state, refresh);
+/** The shopper's referral coupon with copy and share, and the QR code of the referral link; the failures in its place. */
+export function ReferralCouponQRCodeView({ states: { state, refresh } }: { states: PageStates<UserPointsState, UserPointsEvent> }) {
   if (state instanceof UserReferralDataFetchedState) {
     return (
       <ApiDebuggingListener endpointKey={ApiEndpoints.referralsDataEndpointUrl} isDebug={state.response.debug}>
