@@ -58,6 +58,8 @@ import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
+import { VouchersRemoteDataSourceImpl } from './features/shop_points/data/datasources/vouchers_remote_data_source';
+import { VouchersRepositoryImpl } from './features/shop_points/data/repositories/vouchers_repository_impl';
 import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
 import { logger } from './core/utils/logger';
 
@@ -284,9 +286,9 @@ function registerFeatures(platform: PlatformClients): void {
   useCasesOf([ShopPoints.GetUserAvailablePoints, ShopPoints.GetAllUserTransactions, ShopPoints.GetReferralsData], ShopPoints.BalanceRepository);
   useCasesOf([ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift], ShopPoints.VouchersRepository);
   servLocator.registerLazySingleton(ShopPoints.BalanceRepository, () => new BalanceRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.BalanceRemoteDataSource)));
-  lazy(ShopPoints.VouchersRepository, RepositoryCallHandler, ShopPoints.VouchersRemoteDataSource);
+  servLocator.registerLazySingleton(ShopPoints.VouchersRepository, () => new VouchersRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.VouchersRemoteDataSource)));
   servLocator.registerLazySingleton(ShopPoints.BalanceRemoteDataSource, () => new BalanceRemoteDataSourceImpl(get(ApiBaseHandler)));
-  lazy(ShopPoints.VouchersRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(ShopPoints.VouchersRemoteDataSource, () => new VouchersRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Support tickets.
   const supportUseCases = [Settings.SendMessageToSupport, Settings.SendMessageToTicketChat, Settings.GetTicketChat, Settings.GetSupportTickets, Settings.MarkTicketAsResolved];
