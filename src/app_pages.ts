@@ -11,6 +11,7 @@ import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/onli
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
+import { Voucher } from './features/shop_points/domain/entities/shop_credits_response';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -51,6 +52,8 @@ const NotificationsPage = lazyPage(() => import('./features/notifications/presen
 // Loyalty: the wallet and the referral page.
 const UserWalletPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_wallet_page').then((m) => m.UserWalletPage));
 const ReferralsPage = lazyPage(() => import('./features/shop_points/presentation/pages/referrals_page').then((m) => m.ReferralsPage));
+const RedeemPointsPage = lazyPage(() => import('./features/shop_points/presentation/pages/redeem_points_page').then((m) => m.RedeemPointsPage));
+const UserVouchersPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_vouchers_page').then((m) => m.UserVouchersPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
@@ -80,6 +83,12 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/notifications-page': () => React.createElement(NotificationsPage),
   '/user-wallet-page': () => React.createElement(UserWalletPage),
   '/referrals': () => React.createElement(ReferralsPage),
+  // Without its voucher the redeem page has nothing to redeem.
+  '/redeem-points-page': (context, name) =>
+    context.args instanceof Voucher
+      ? React.createElement(RedeemPointsPage, { voucher: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/vouchers-page': () => React.createElement(UserVouchersPage),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

@@ -3,6 +3,7 @@ import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_pa
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { WebPageArgs } from './web_page_args';
 import { OrderModel } from '../../features/orders/data/models/order_model';
+import { VoucherModel } from '../../features/shop_points/data/models/shop_credits_response_model';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -27,5 +28,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/order-details-page': () => ({ args: sampleOrder() }),
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),
+  '/redeem-points-page': () => ({ args: VoucherModel.fromJson({ id: 1, name: 'Shopping voucher', points: 300, cash: '50' }) }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

@@ -65,7 +65,7 @@ export function referralsBloc(...answers: Answer[]) {
       return last;
     }
   })(null as never);
-  const bloc = new UserPointsBloc(null, useCase);
+  const bloc = new UserPointsBloc(null as never, useCase);
   servLocator.registerSingleton(UserPointsBloc, bloc);
   return { bloc, asked, answer: (...more: Answer[]) => void answers.push(...more) };
 }
