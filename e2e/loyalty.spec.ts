@@ -89,3 +89,40 @@ test('the referral page copies the coupon, shares the referral link and reads a 
   await page.getByTestId('scanned-coupon-code').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('FRIEND42');
 });
+
+test('a redeemed voucher opens the vouchers with the congratulations over them, and is then given to a friend', async ({ page, request }) => {
+  await signedInShopper(page, request);
+  await page.goto('/?systemPages=1');
+  await expect(page.getByTestId('system-pages-panel')).toBeVisible({ timeout: 20_000 });
+  // The shop credits shown as a home tab: the redeem page opens right above the home page.
+  await page.evaluate(() => globalThis.marvesaRouteWalk!.open('/redeem-points-page'));
+  await expect(page.getByTestId('redeem-title')).toHaveText('Bakery Voucher 30 Egp');
+  const redeemed = page.waitForRequest((r) => r.url().endsWith('/loyalty/customer/redeem') && r.method() === 'POST');
+  await page.getByTestId('redeem-button').click();
+  expect((await redeemed).postDataJSON()).toEqual({ voucherId: '13' });
+  await expect(page.getByTestId('page:/vouchers-page')).toBeVisible();
+  await expect(page.getByTestId('voucher-redeemed-dialog')).toBeVisible();
+  await expect(page.getByTestId('page:/redeem-points-page')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('voucher-redeemed-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('page:/vouchers-page')).toBeVisible();
+
+  // The new voucher comes first.
+  await expect(page.getByTestId('redeemed-voucher-0:status')).toHaveText('Active');
+  await expect(page.getByTestId(/^redeemed-voucher-\d+$/)).toHaveCount(4);
+  await page.getByTestId('redeemed-voucher-0:gift').click();
+  await page.getByTestId('send-voucher-phone:input').fill('0101234567');
+  await page.getByTestId('send-voucher-submit').click();
+  await expect(page.getByText('Please enter a valid phone number!')).toBeVisible();
+  const gift = page.waitForRequest((r) => /\/loyalty\/customer\/redeem\/\d+\/send-gift$/.test(r.url()));
+  await page.getByTestId('send-voucher-phone:input').fill('01012345678');
+  await page.getByTestId('send-voucher-submit').click();
+  expect((await gift).postDataJSON()).toEqual({ phone: '+201012345678' });
+  await expect(page.getByTestId('send-voucher-sent')).toHaveText('The voucher was sent to +201012345678');
+
+  // Back to the vouchers and on to the home page below them.
+  await page.goBack();
+  await expect(page.getByTestId('send-voucher-dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+});
