@@ -25,7 +25,7 @@ export const RewardsColors = {
   onVoucherCard: (theme: AppThemeData) => (isDarkTheme(theme) ? '#0B1A2E' : '#FFFFFF'),
   /** The status badge: text and ground, for an active or a used voucher. */
   activeBadgeText: (theme: AppThemeData) => (isDarkTheme(theme) ? '#9AE89D' : '#1B5E20'),
-  activeBadgeGround: (theme: AppThemeData) => (isDarkTheme(theme) ? 'rgba(27, 94, 32, 0.85)' : '#C8E6C9'),
+  activeBadgeGround: (theme: AppThemeData) => (isDarkTheme(theme) ? '#1B5E20' : '#C8E6C9'),
   usedBadgeText: (theme: AppThemeData) => (isDarkTheme(theme) ? '#FDAF9E' : '#B71C1C'),
   usedBadgeGround: (theme: AppThemeData) => (isDarkTheme(theme) ? '#7A1010' : '#FFCDD2'),
   /** The "!" after the congratulations. */

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   lower: { padding: 24, gap: 12 },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
-  dialog: { padding: 24, gap: 14, marginHorizontal: 32, alignItems: 'center' },
+  dialog: { padding: 24, gap: 14, alignItems: 'center' },
   money: { flexDirection: 'row', alignItems: 'flex-start' },
   stars: { marginStart: -6 },
 });

@@ -110,7 +110,7 @@ export function ScannedCouponDialog({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   button: { padding: 6 },
-  dialog: { padding: 20, gap: 12, marginHorizontal: 24 },
+  dialog: { padding: 20, gap: 12 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   code: { borderRadius: 10, padding: 14 },

@@ -107,7 +107,7 @@ export function SendVoucherDialog({ redeemId }: { redeemId: string }) {
 }
 
 const styles = StyleSheet.create({
-  surface: { marginHorizontal: 24, maxHeight: '85%', overflow: 'hidden' },
+  surface: { maxHeight: '85%' },
   content: { padding: 20, gap: 12 },
   picture: { alignItems: 'center' },
   centred: { textAlign: 'center' },
