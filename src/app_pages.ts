@@ -54,6 +54,8 @@ const UserWalletPage = lazyPage(() => import('./features/shop_points/presentatio
 const ReferralsPage = lazyPage(() => import('./features/shop_points/presentation/pages/referrals_page').then((m) => m.ReferralsPage));
 const RedeemPointsPage = lazyPage(() => import('./features/shop_points/presentation/pages/redeem_points_page').then((m) => m.RedeemPointsPage));
 const UserVouchersPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_vouchers_page').then((m) => m.UserVouchersPage));
+const ShopCreditsPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
+const ShopPointsHistoryPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_points_history_page').then((m) => m.ShopPointsHistoryPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
@@ -94,4 +96,7 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
   '/order-receipt-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderReceiptPage, { order })),
   '/order-tracking': (context, name) => orderPage(context, name, (order) => React.createElement(OrderTrackingPage, { order })),
+  '/shop-credits': () => React.createElement(ShopCreditsPage, { isHomeTab: false }),
+  // "points" (the balance as text) is declared by the route and not read by the page.
+  '/points-history': () => React.createElement(ShopPointsHistoryPage),
 };

@@ -29,5 +29,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),
   '/redeem-points-page': () => ({ args: VoucherModel.fromJson({ id: 13, name: 'Bakery voucher 30 EGP', points: 300, cash: '30' }) }),
+  '/points-history': () => ({ params: { points: '750' } }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

@@ -1,10 +1,11 @@
 import type { AppThemeData } from './app_theme';
+import { LoyaltyColors } from './loyalty_colors';
 import { isDarkTheme } from './theme_context';
 
 /** The colours of the wallet, the referral and the redeemed-voucher screens in each look. */
 export const RewardsColors = {
   /** Text on the theme's primary colour (dark blue in the light look, light blue in the dark). */
-  onPrimary: (theme: AppThemeData) => (isDarkTheme(theme) ? '#0B1A2E' : '#FFFFFF'),
+  onPrimary: LoyaltyColors.onPrimaryText,
   /** The points badge of the referral banner, on the primary colour. */
   pointsBadge: (theme: AppThemeData) => (isDarkTheme(theme) ? '#FFD54F' : '#E41B1B'),
   pointsBadgeText: (theme: AppThemeData) => (isDarkTheme(theme) ? '#0B1A2E' : '#FFFFFF'),

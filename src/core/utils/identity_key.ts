@@ -1,15 +1,13 @@
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
+const keys = new WeakMap<object, number>();
+let last = 0;
 
 /**
- * A number of this very object, the same for as long as it lives: a view
- * keyed on a state's identity gets a content of its own for each new answer.
+ * A key of its own for each object, for a view that must start afresh (its
+ * own state reset) whenever it is given a new object, such as a fresh first
+ * page of a list.
  */
-export function identityOf(value: object): number {
-  let id = identities.get(value);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identities.set(value, id);
-  }
-  return id;
+export function identityKey(value: object): number {
+  let key = keys.get(value);
+  if (key === undefined) keys.set(value, (key = ++last));
+  return key;
 }

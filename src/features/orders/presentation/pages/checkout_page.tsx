@@ -70,7 +70,7 @@ import { PaymentMethodsContainer } from '../widgets/payment_methods_container';
 import type { CheckoutPageArgs } from './checkout_page_args';
 import { openAboveCartPage, openOrderSuccessPage, playCongratulationsSoon, returnToCart } from './checkout_routes';
 import { OnlinePaymentPageArgs } from './online_payment_page_args';
-import { identityOf } from '../../../../core/utils/identity_key';
+import { identityKey } from '../../../../core/utils/identity_key';
 
 const logName = 'CheckoutPage';
 /** How long the invalid-cart message shows before the cart comes back. */
@@ -153,7 +153,7 @@ export function CheckoutPage({ args }: { args: CheckoutPageArgs }) {
       <View style={styles.body} accessibilityRole="main">
         {slotsState instanceof OrderSlotsFetchedState ? (
           <CheckoutContent
-            key={identityOf(slotsState)}
+            key={identityKey(slotsState)}
             args={args}
             state={slotsState}
             slotValue={slotValue}

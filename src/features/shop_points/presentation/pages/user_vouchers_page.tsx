@@ -25,7 +25,7 @@ import { UpdatePage } from '../../../../core/pages/update_page';
 import { RewardsColors } from '../../../../core/theme/rewards_colors';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
-import { identityOf } from '../../../../core/utils/identity_key';
+import { identityKey } from '../../../../core/utils/identity_key';
 import { logger } from '../../../../core/utils/logger';
 import { fillMark } from '../../../../core/utils/text_mixin';
 import { AnimatedLoadingContainer } from '../../../../core/widgets/animated_loading_container';
@@ -98,7 +98,7 @@ export function UserVouchersPage() {
     if (state instanceof RedeemedVouchersFetchedState) {
       if (state.response.data.vouchers.length === 0) return <EmptyVouchersView />;
       // Each first page gets a pager of its own.
-      return <VouchersPageView key={identityOf(state)} response={state.response} bloc={bloc} request={request} />;
+      return <VouchersPageView key={identityKey(state)} response={state.response} bloc={bloc} request={request} />;
     }
     if (state instanceof VouchersInternalErrorState) return <InternalErrorView exception={state.exception} onRetry={refresh} />;
     if (state instanceof VouchersNetworkErrorState) return <NoInternetView onRetry={refresh} />;

@@ -8,7 +8,7 @@ import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin
 import { RewardsColors } from '../../../../core/theme/rewards_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { logger } from '../../../../core/utils/logger';
-import { identityOf } from '../../../../core/utils/identity_key';
+import { identityKey } from '../../../../core/utils/identity_key';
 import { PagedListCursor } from '../../../../core/utils/paged_list';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import type { ReferralData, SubscriptionCoupon } from '../../domain/entities/referral_data';
@@ -48,7 +48,7 @@ export function UserWalletPage() {
       <View style={styles.page} role="main">
         {state instanceof UserReferralDataFetchedState ? (
           // Each first page gets its own content, with paging from the start.
-          <WalletContent key={identityOf(state)} data={state.response.data} bloc={bloc} request={request} refresh={refresh} />
+          <WalletContent key={identityKey(state)} data={state.response.data} bloc={bloc} request={request} refresh={refresh} />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             <ReferralStateView state={state} refresh={refresh} />
