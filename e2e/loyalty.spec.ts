@@ -90,12 +90,10 @@ test('the referral page copies the coupon, shares the referral link and reads a 
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('FRIEND42');
 });
 
-test('a redeemed voucher opens the vouchers with the congratulations over them, and is then given to a friend', async ({ page, request }) => {
+test('a voucher redeemed from the shop credits opens the vouchers with the congratulations over them, is given to a friend, and back leads to the shop credits', async ({ page, request }) => {
   await signedInShopper(page, request);
-  await page.goto('/?systemPages=1');
-  await expect(page.getByTestId('system-pages-panel')).toBeVisible({ timeout: 20_000 });
-  // The shop credits shown as a home tab: the redeem page opens right above the home page.
-  await page.evaluate(() => globalThis.marvesaRouteWalk!.open('/redeem-points-page'));
+  await openSection(page, '/shop-credits');
+  await page.getByTestId('voucher:13').click();
   await expect(page.getByTestId('redeem-title')).toHaveText('Bakery Voucher 30 Egp');
   const redeemed = page.waitForRequest((r) => r.url().endsWith('/loyalty/customer/redeem') && r.method() === 'POST');
   await page.getByTestId('redeem-button').click();
@@ -120,9 +118,8 @@ test('a redeemed voucher opens the vouchers with the congratulations over them, 
   expect((await gift).postDataJSON()).toEqual({ phone: '+201012345678' });
   await expect(page.getByTestId('send-voucher-sent')).toHaveText('The voucher was sent to +201012345678');
 
-  // Back to the vouchers and on to the home page below them.
   await page.goBack();
   await expect(page.getByTestId('send-voucher-dialog')).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+  await expect(page.getByTestId('page:/shop-credits')).toBeVisible();
 });
