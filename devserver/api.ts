@@ -10,6 +10,7 @@ import { registerReferralsApi } from './api_referrals';
 import { registerOrdersApi } from './api_orders';
 import { registerNotificationsApi } from './api_notifications';
 import { registerLoyaltyApi } from './api_loyalty';
+import { registerSocialAccountsApi } from './api_social_accounts';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -24,4 +25,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerOrdersApi(api, state);
   registerNotificationsApi(api, state);
   registerLoyaltyApi(api, state);
+  registerSocialAccountsApi(api, state);
 }

@@ -17,6 +17,10 @@
  * Social sign-in: any non-empty access token signs in Youssef Ibrahim
  * (google, facebook) or Nour Samir (apple); a missing token answers 422.
  * Registration opens an unverified account for any new phone.
+ * Profile: "/profile/update" changes one field of the session's account
+ * (name, phone, birth date or gender, where "prefer not to say" is kept as
+ * the text "null", as the app sends it);
+ * "/password/update" takes a new password when the old one matches.
  */
 import { randomBytes } from 'node:crypto';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
@@ -27,6 +31,7 @@ const validCode = '123456';
 // The app's own rule (its password validator): six characters or more.
 const minPasswordLength = 6;
 const passwordTooShort = `The password must be at least ${minPasswordLength} characters.`;
+const birthDate = /^(19|20)\d{2}-(1[0-2]|[1-9])-(3[01]|[12]\d|[1-9])$/;
 /** How many accounts registrations may add, and how many sessions are kept; the oldest go first. */
 export const maxRegistrations = 200;
 export const maxSessions = 500;
@@ -105,6 +110,8 @@ const texts = {
   loggedOut: { en: 'Logged out successfully.', ar: 'تم تسجيل الخروج بنجاح.' },
   deleted: { en: 'Your account has been deleted.', ar: 'تم حذف حسابك.' },
   migrationStarted: { en: 'Your account migration has started.', ar: 'بدأ نقل حسابك.' },
+  profileUpdated: { en: 'Your profile has been updated.', ar: 'تم تحديث بياناتك.' },
+  wrongOldPassword: { en: 'The current password is incorrect.', ar: 'كلمة المرور الحالية غير صحيحة.' },
 } as const;
 
 function invalid(language: Language, errors: Record<string, string[]>, message: string = texts.invalid[language]): ApiAnswer {
@@ -296,6 +303,39 @@ export function registerAuthApi(api: Router, state: () => ServerState): void {
     if (body.password !== body.password_confirmation) return invalid(language, { password: ['The password confirmation does not match.'] });
     account.password = body.password;
     endSessions(account);
+    return plain(texts.passwordChanged[language]);
+  });
+
+  api.on('PATCH', '/profile/update', (request) => {
+    const language = languageOf(request);
+    const account = sessionOf(request);
+    if (!account) return unauthorised;
+    const body = fields(request.body);
+    const keys = Object.keys(body);
+    if (keys.length !== 1) return invalid(language, { profile: ['Send exactly one profile field.'] });
+    const [key] = keys;
+    const value = body[key];
+    if (key === 'name' && isText(value) && value.length <= 80) account.names = { en: value.trim(), ar: value.trim() };
+    else if (key === 'phone' && typeof value === 'string' && /^\+20\d{10}$/.test(value)) {
+      if (db().accounts.some((a) => a !== account && a.phone === value)) return invalid(language, { phone: [texts.phoneTaken[language]] }, texts.phoneTaken[language]);
+      account.phone = value;
+    } else if (key === 'age' && typeof value === 'string' && birthDate.test(value)) account.age = value;
+    else if (key === 'gender' && (value === 'male' || value === 'female' || value === 'null')) account.gender = value;
+    else return invalid(language, { [key]: [`The ${key} field is invalid.`] });
+    return { status: 200, body: { data: userJson(account, language, null), message: texts.profileUpdated[language], customStatusCode: 200 } };
+  });
+
+  api.on('PATCH', '/password/update', (request) => {
+    const language = languageOf(request);
+    const account = sessionOf(request);
+    if (!account) return unauthorised;
+    const body = fields(request.body);
+    if (body.old_password !== account.password) return invalid(language, { old_password: [texts.wrongOldPassword[language]] }, texts.wrongOldPassword[language]);
+    // The app's own rules: six characters or more, no spaces around (sign-in trims).
+    if (typeof body.password !== 'string' || body.password.length < minPasswordLength) return invalid(language, { password: [passwordTooShort] });
+    if (body.password.trim() !== body.password) return invalid(language, { password: ['The password cannot start or end with a space.'] });
+    if (body.password !== body.password_confirmation) return invalid(language, { password: ['The password confirmation does not match.'] });
+    account.password = body.password;
     return plain(texts.passwordChanged[language]);
   });
 

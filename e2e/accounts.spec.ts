@@ -205,7 +205,8 @@ test('a 424 answer opens the migration wizard, which waits through the migration
   await page.getByTestId('migration-password:input').fill('Fresh-Pass2');
   await page.getByTestId('migration-next').click();
   await advanceUntil(page, shown(page.getByTestId('migration-step-1')));
-  await expect(page.getByTestId('linked-social-accounts-placeholder')).toBeVisible();
+  // The embedded linked-accounts page asks for the list itself.
+  await advanceUntil(page, shown(page.getByTestId('link:google')));
   await page.getByTestId('migration-next').click();
 
   // Two checks answer "in progress", the third the finished migration.

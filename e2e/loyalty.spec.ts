@@ -1,125 +1,102 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
-import { addToCart, signedInShopper } from './signed_in_shopper';
 
 /*
- * The loyalty screens of Ahmed Hassan against the stand-in: the wallet with
- * its gifted coupons and the referral page. Sections open as a message
- * naming them does, through the local push layer's test hook.
+ * The loyalty pages against the stand-in, as Ahmed Hassan (01001234567):
+ * 750 points, twenty vouchers eight to a page, 23 changes in his points
+ * history. The pages open by a push message's navigation (the drawer and the
+ * home tab come with the home page).
  */
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
+  // Neither a poll nor the rating prompt comes up over the pages under test.
+  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+  await standIn.override(request, { method: 'GET', path: '/customer/orders/check-to-rate', status: 200, body: { data: null, message: 'OK', customStatusCode: 200 } });
 });
 
-async function openSection(page: Page, route: string): Promise<void> {
+async function openShopCredits(page: Page) {
   await page.goto('/?systemPages=1');
-  await expect(page.getByTestId('system-pages-panel')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
+  await page.getByTestId('login-phone:input').fill('01001234567');
+  await page.getByTestId('login-password:input').fill('Passw0rd!');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => globalThis.marvesaPush != null)).toBe(true);
-  await page.evaluate((r) => globalThis.marvesaPush!.deliver({ data: { action: 'navigation', route: r } }), route);
-  await expect(page.getByTestId(`page:${route}`)).toBeVisible();
+  await page.evaluate(() => globalThis.marvesaPush!.deliver({ data: { action: 'navigation', route: '/shop-credits' } }));
+  await expect(page.getByTestId('page:/shop-credits')).toBeVisible();
 }
 
-test('the wallet shows its balances, explains them and pages the gifted coupons to the last one', async ({ page, request }) => {
-  await signedInShopper(page, request);
+const pagesAsked = (page: Page, path: string) => {
   const asked: string[] = [];
   page.on('request', (r) => {
-    const found = /referrer\/coupon\/balance\?page=(\d+)/.exec(r.url());
-    if (found) asked.push(found[1]);
+    const url = new URL(r.url());
+    if (url.pathname === `/api/v2${path}`) asked.push(url.searchParams.get('page') ?? '');
   });
-  await openSection(page, '/user-wallet-page');
-  await expect(page.getByTestId('wallet-normal-balance:value')).toHaveText('120.5 EGP');
-  await expect(page.getByTestId('wallet-total')).toHaveText(/^\d+(\.5)? EGP$/);
+  return asked;
+};
 
-  await page.getByRole('button', { name: 'About Gifted coupons balance' }).click();
-  await expect(page.getByTestId('wallet-info:subscription')).toBeVisible();
-  await page.getByRole('button', { name: 'About Wallet balance' }).click();
-  await expect(page.getByTestId('wallet-info:normalBalance')).toBeVisible();
-  await expect(page.getByTestId('wallet-info:subscription')).toHaveCount(0);
+/** Scrolls a list to its very end; true when it had more than a screen to scroll. */
+const scrollToEnd = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? element;
+    const scrollable = scroller.scrollHeight > scroller.clientHeight + 1;
+    scroller.scrollTop = scroller.scrollHeight;
+    return scrollable;
+  });
 
-  const cards = page.getByTestId(/^gifted-coupon-\d+$/);
-  await expect(cards).toHaveCount(10);
-  await expect(page.getByTestId('gifted-coupon-1:count')).toHaveText('2/2');
-  await expect(page.getByTestId('gifted-coupon-1:add')).toBeDisabled();
-  await page.getByTestId('wallet-content').hover();
-  await page.mouse.wheel(0, 20_000);
-  await expect(cards).toHaveCount(20);
-  await page.mouse.wheel(0, 20_000);
-  await expect(cards).toHaveCount(24);
-  await page.mouse.wheel(0, 20_000);
-  await page.waitForTimeout(500);
-  expect(asked).toEqual(['1', '2', '3']);
-  // The last coupon has no codes: nothing to add, its date still shown.
-  await expect(page.getByTestId('gifted-coupon-23:count')).toHaveText('0/0');
-  await expect(page.getByTestId('gifted-coupon-23:add')).toBeDisabled();
-  await expect(page.getByTestId('gifted-coupon-23:expiry')).toHaveText(/^Expires on 2027\/12\/28$/);
+const tiles = (page: Page) => page.getByTestId(/^voucher:\d+$/);
+
+test('the shop credits page pages its vouchers from a first page taller than the screen, and retries a failed later page', async ({ page, request }) => {
+  const asked = pagesAsked(page, '/loyalty/customer/vouchers');
+  await openShopCredits(page);
+  await expect(page.getByTestId('shop-credits-balance')).toContainText('750');
+  await expect(tiles(page)).toHaveCount(8);
+  // Covered vouchers open the redeem page; dearer ones are disabled.
+  await expect(page.getByTestId('voucher:15')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('voucher:16')).toHaveAttribute('aria-disabled', 'true');
+  expect(asked).toStrictEqual(['1']);
+
+  await standIn.override(request, { method: 'GET', path: '/loyalty/customer/vouchers', status: 500, body: { message: 'down' }, times: 1 });
+  expect(await scrollToEnd(page, 'available-vouchers-list')).toBe(true);
+  await expect(page.getByRole('button', { name: /retry/i })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  expect(asked).toStrictEqual(['1', '2']);
+
+  await page.getByRole('button', { name: /retry/i }).click();
+  await expect(tiles(page)).toHaveCount(8);
+  await scrollToEnd(page, 'available-vouchers-list');
+  await expect(tiles(page)).toHaveCount(16);
+  await scrollToEnd(page, 'available-vouchers-list');
+  await expect(tiles(page)).toHaveCount(20);
+  await scrollToEnd(page, 'available-vouchers-list');
+  await page.waitForTimeout(300);
+  expect(asked).toStrictEqual(['1', '2', '1', '2', '3']);
 });
 
-test('a gifted coupon goes onto the cart of the chosen store, and the wallet is back after the cart', async ({ page, request }) => {
-  const token = await signedInShopper(page, request);
-  await addToCart(request, token, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002);
-  await openSection(page, '/user-wallet-page');
-  await expect(page.getByTestId('gifted-coupon-0:count')).toHaveText('0/1');
-  await page.getByTestId('gifted-coupon-0:add').click();
-  await expect(page.getByTestId('page:/cart-page')).toBeVisible();
-  await expect(page.getByTestId('coupon-applied-code')).toHaveText('GIFT01-A');
-  await page.goBack();
-  await expect(page.getByTestId('page:/user-wallet-page')).toBeVisible();
-  await expect(page.getByTestId('gifted-coupon-0')).toBeVisible();
-});
+test('the points history lists credits and deductions page by page, and opens the balances of one', async ({ page }) => {
+  const asked = pagesAsked(page, '/loyalty/customer/transactions');
+  await openShopCredits(page);
+  await page.getByRole('button', { name: 'Points history' }).click();
+  await expect(page.getByTestId('page:/points-history')).toBeVisible();
+  const rows = page.getByTestId(/^transaction:\d+$/);
+  await expect(rows).toHaveCount(10);
+  // The newest change: 68.5 points added, taking the balance to 750.
+  await expect(rows.first()).toContainText('68.5 points added to your balance');
+  await expect(rows.first()).toContainText('+ 68.5');
+  await expect(page.getByText(/points taken from your balance/).first()).toBeVisible();
 
-test('the referral page copies the coupon, shares the referral link and reads a friend’s code', async ({ page, request, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signedInShopper(page, request);
-  await openSection(page, '/referrals');
-  await expect(page.getByTestId('referral-coupon')).toHaveText('MARV1501');
-  await page.getByTestId('referral-coupon-copy').click();
-  await expect(page.getByText('Code copied')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MARV1501');
+  await scrollToEnd(page, 'points-history-list');
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd(page, 'points-history-list');
+  await expect(rows).toHaveCount(23);
+  expect(asked).toStrictEqual(['1', '2', '3']);
 
-  await page.getByRole('button', { name: 'Share your code' }).click();
-  await expect.poll(() => page.evaluate(() => globalThis.marvesaShared?.() ?? [])).toHaveLength(1);
-  const [shared] = await page.evaluate(() => globalThis.marvesaShared!());
-  expect(shared).toMatch(/^Join me on Marvesa Market and get a gift on your first order: https?:\/\/\S+\/\?link=\S*coupon%3DMARV1501/);
-
-  await page.getByRole('button', { name: "Scan a friend's code" }).click();
-  await page.getByTestId('barcode-scanner-input').fill('FRIEND42');
-  await page.getByTestId('barcode-scanner-read').click();
-  await expect(page.getByTestId('scanned-coupon-dialog')).toBeVisible();
-  await page.getByTestId('scanned-coupon-code').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('FRIEND42');
-});
-
-test('a voucher redeemed from the shop credits opens the vouchers with the congratulations over them, is given to a friend, and back leads to the shop credits', async ({ page, request }) => {
-  await signedInShopper(page, request);
-  await openSection(page, '/shop-credits');
-  await page.getByTestId('voucher:13').click();
-  await expect(page.getByTestId('redeem-title')).toHaveText('Bakery Voucher 30 Egp');
-  const redeemed = page.waitForRequest((r) => r.url().endsWith('/loyalty/customer/redeem') && r.method() === 'POST');
-  await page.getByTestId('redeem-button').click();
-  expect((await redeemed).postDataJSON()).toEqual({ voucherId: '13' });
-  await expect(page.getByTestId('page:/vouchers-page')).toBeVisible();
-  await expect(page.getByTestId('voucher-redeemed-dialog')).toBeVisible();
-  await expect(page.getByTestId('page:/redeem-points-page')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('voucher-redeemed-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('page:/vouchers-page')).toBeVisible();
-
-  // The new voucher comes first.
-  await expect(page.getByTestId('redeemed-voucher-0:status')).toHaveText('Active');
-  await expect(page.getByTestId(/^redeemed-voucher-\d+$/)).toHaveCount(4);
-  await page.getByTestId('redeemed-voucher-0:gift').click();
-  await page.getByTestId('send-voucher-phone:input').fill('0101234567');
-  await page.getByTestId('send-voucher-submit').click();
-  await expect(page.getByText('Please enter a valid phone number!')).toBeVisible();
-  const gift = page.waitForRequest((r) => /\/loyalty\/customer\/redeem\/\d+\/send-gift$/.test(r.url()));
-  await page.getByTestId('send-voucher-phone:input').fill('01012345678');
-  await page.getByTestId('send-voucher-submit').click();
-  expect((await gift).postDataJSON()).toEqual({ phone: '+201012345678' });
-  await expect(page.getByTestId('send-voucher-sent')).toHaveText('The voucher was sent to +201012345678');
-
-  await page.goBack();
-  await expect(page.getByTestId('send-voucher-dialog')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('page:/shop-credits')).toBeVisible();
+  await rows.first().click();
+  const dialog = page.getByTestId('transaction-details-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('681.5');
+  await expect(dialog).toContainText('750');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
 });

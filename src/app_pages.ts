@@ -12,6 +12,7 @@ import { VideoPlayerArgs } from './features/home/presentation/pages/video_player
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
 import { Voucher } from './features/shop_points/domain/entities/shop_credits_response';
+import { UpdateInfoArgs } from './features/settings/presentation/pages/update_info_args';
 
 // Pages load on first use; the splash page fetches these two during its pause.
 const HomePage = lazyPage(() =>
@@ -48,6 +49,14 @@ const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+// Profile: the settings hub and the pages above it.
+const SettingsPage = lazyPage(() => import('./features/settings/presentation/pages/settings_page').then((m) => m.SettingsPage));
+const EditProfilePage = lazyPage(() => import('./features/settings/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage));
+const UpdateInfoPage = lazyPage(() => import('./features/settings/presentation/pages/update_info_page').then((m) => m.UpdateInfoPage));
+const ChangePasswordPage = lazyPage(() => import('./features/settings/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage));
+const LinkedSocialAccountsPage = lazyPage(() =>
+  import('./features/settings/presentation/pages/linked_social_accounts_page').then((m) => m.LinkedSocialAccountsPage),
+);
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 // Loyalty: the wallet and the referral page.
 const UserWalletPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_wallet_page').then((m) => m.UserWalletPage));
@@ -91,6 +100,11 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
       ? React.createElement(RedeemPointsPage, { voucher: context.args })
       : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
   '/vouchers-page': () => React.createElement(UserVouchersPage),
+  '/settings-page': () => React.createElement(SettingsPage),
+  '/edit-profile': () => React.createElement(EditProfilePage),
+  '/update-info': ({ args }) => React.createElement(UpdateInfoPage, { args: args instanceof UpdateInfoArgs ? args : null }),
+  '/change-password': () => React.createElement(ChangePasswordPage),
+  '/linked-social-accounts': () => React.createElement(LinkedSocialAccountsPage, { isEmbedded: false }),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

@@ -17,9 +17,8 @@ import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { ViewSwitcherBloc } from './features/home/home_placeholders';
 import { AuthBloc, LogoutEvent, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
 import { ServiceLocator } from './core/locator/service_locator';
-import type { Bloc } from './core/bloc/bloc';
 import { right } from './core/usecases/either';
-import { SettingsBloc } from './features/settings/settings_placeholders';
+import { ThemeBloc } from './core/theme/theme_bloc';
 import { UserPointsBloc } from './features/shop_points/presentation/bloc/user_points_bloc';
 
 jest.mock('./core/utils/device_registration', () => ({
@@ -164,9 +163,10 @@ describe('setupLocator', () => {
     const signOut = { call: async () => right(undefined) };
     locator.registerFactory(AuthBloc, () => new AuthBloc(null as never, null as never, null as never, null as never, null as never, signOut as never, null as never, null as never, null as never));
     locator.registerFactory(UserPointsBloc, () => new UserPointsBloc(null as never, null as never));
-    // A bloc of no shopper's data; any stand-in bloc type serves.
-    const Kept = SettingsBloc as unknown as new () => Bloc<unknown, unknown>;
-    locator.registerFactory(Kept, () => new Kept());
+    // A bloc of no shopper's data: the look.
+    const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
+    const Kept = ThemeBloc;
+    locator.registerFactory(Kept, () => new ThemeBloc(preferences));
     const blocs = appWideBlocs(locator);
     const points = blocs.get(UserPointsBloc);
     const settings = blocs.get(Kept);

@@ -55,6 +55,7 @@ import { registerNotificationRows } from './features/notifications/notifications
 import { registerOrdersRows } from './features/orders/orders_registrations';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import * as Settings from './features/settings/settings_placeholders';
+import { registerSettingsRows } from './features/settings/settings_registrations';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
@@ -239,19 +240,7 @@ function registerFeatures(platform: PlatformClients): void {
   servLocator.registerLazySingleton(Home.HomeLocalDataSource, () => new Home.HomeLocalDataSourceImpl());
 
   // Profile and linked accounts.
-  factory(Settings.SettingsBloc, Settings.EditUserData, Settings.ChangeUserPassword);
-  factory(Settings.SocialAccountsBloc, Settings.GetLinkedSocialAccounts, Settings.LinkSocialAccount, Settings.LinkAppleAccount, Settings.UnlinkSocialAccount);
-  factory(Settings.SocialConnectionsBloc, Settings.ConnectWhatsApp);
-  lazy(Settings.EditUserData, Settings.SettingsRepository);
-  lazy(Settings.ChangeUserPassword, Settings.SettingsRepository);
-  for (const useCase of [Settings.GetLinkedSocialAccounts, Settings.LinkSocialAccount, Settings.LinkAppleAccount, Settings.UnlinkSocialAccount, Settings.ConnectWhatsApp]) {
-    lazy(useCase, Settings.LinkedAccountsRepository);
-  }
-  lazy(Settings.SettingsRepository, RepositoryCallHandler, Settings.SettingsRemoteDataSource, Settings.SettingsLocalDataSource);
-  lazy(Settings.LinkedAccountsRepository, RepositoryCallHandler, Settings.LinkedAccountsRemoteDataSource);
-  lazy(Settings.SettingsRemoteDataSource, ApiBaseHandler);
-  lazy(Settings.SettingsLocalDataSource, PreferenceStore);
-  lazy(Settings.LinkedAccountsRemoteDataSource, ApiBaseHandler, GoogleSignInClient, FacebookLoginClient);
+  registerSettingsRows(servLocator);
 
   // Favourites.
   factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites);

@@ -116,4 +116,7 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   UserPointsBloc,
   TransactionsBloc,
   VouchersBloc,
+  SettingsBloc,
+  SocialAccountsBloc,
+  SocialConnectionsBloc,
 ];

@@ -122,8 +122,8 @@ function Page({ bloc, kind, reactions, drawn = [] }: { bloc: SharedBloc; kind: '
   );
 }
 
-function PageOfAppBloc({ kind, reactions }: { kind: 'A' | 'B'; reactions: string[] }) {
-  return <Page bloc={useAppBloc(SharedBloc)} kind={kind} reactions={reactions} />;
+function PageOfAppBloc({ kind, reactions, drawn }: { kind: 'A' | 'B'; reactions: string[]; drawn: string[] }) {
+  return <Page bloc={useAppBloc(SharedBloc)} kind={kind} reactions={reactions} drawn={drawn} />;
 }
 
 /** Lets the bloc and the pages' later-turn tasks run. */
@@ -219,19 +219,22 @@ describe('the pages of a shared bloc', () => {
     locator.registerFactory(SharedBloc, () => new SharedBloc());
     const blocs = new AppBlocs(locator, null, [SharedBloc]);
     const first = blocs.get(SharedBloc);
+    const drawn: string[] = [];
     await render(
       <AppBlocsContext.Provider value={blocs}>
-        <PageOfAppBloc kind="A" reactions={[]} />
+        <PageOfAppBloc kind="A" reactions={[]} drawn={drawn} />
       </AppBlocsContext.Provider>,
     );
     await settle(first);
     expect(shownOn('A')).toHaveTextContent('A1 #1');
 
+    const before = drawn.length;
     await act(async () => blocs.renewAfterSignOut());
-    expect(shownOn('A')).toHaveTextContent('loading');
     const fresh = blocs.get(SharedBloc);
     await settle(fresh);
     expect(fresh.asked).toStrictEqual(['A1']);
+    // The last shopper's content is gone at once: the loading view, then the fresh bloc's first page.
+    expect([...new Set(drawn.slice(before))]).toStrictEqual(['loading', 'A1 #1']);
     expect(shownOn('A')).toHaveTextContent('A1 #1');
   });
 

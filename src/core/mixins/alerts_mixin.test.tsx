@@ -8,9 +8,11 @@ import { servLocator } from '../locator/serv_locator';
 import { noRoute } from '../navigation/navigation_service';
 import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
-import { SettingsBloc } from '../../features/settings/settings_placeholders';
-import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings/presentation/bloc/settings_events';
-import { createAlerts, debuggingDataNotFound, sendUserDataUpdate, unsentUserDataUpdates, useAlerts, type AlertsMixin } from './alerts_mixin';
+import { MainApiResponse } from '../api/main_api_response';
+import { right } from '../usecases/either';
+import type { ChangeUserPassword, EditUserData } from '../../features/settings/domain/usecases/settings_usecases';
+import { SettingsBloc, SettingsLoadingState, UpdateUserDataEvent, UserDataUpdatedState, type SettingsEvent } from '../../features/settings/presentation/bloc/settings_bloc';
+import { createAlerts, debuggingDataNotFound, sendUserDataUpdate, useAlerts, type AlertsMixin } from './alerts_mixin';
 
 class AcceptingSettingsBloc extends Bloc<SettingsEvent, string> {
   readonly received: AccountParams[] = [];
@@ -138,7 +140,6 @@ describe('the profile and language dialogs', () => {
   let kit: Kit;
   beforeEach(async () => {
     kit = await setUpKit({ stored: { [PreferenceKeys.user]: JSON.stringify({ gender: 'female' }) } });
-    unsentUserDataUpdates.length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -174,10 +175,19 @@ describe('the profile and language dialogs', () => {
     expect(settings.received).toEqual([]);
   });
 
-  it('records the change while the settings bloc does not take it', () => {
+  it('hands the change to the app-wide settings bloc, which sends it', async () => {
+    const sent: AccountParams[] = [];
+    const editUserData = { call: async (p: AccountParams) => (sent.push(p), right(new MainApiResponse(null))) } as unknown as EditUserData;
+    const bloc = new SettingsBloc(editUserData, {} as ChangeUserPassword);
+    servLocator.registerSingleton(SettingsBloc, bloc);
     const params = new AccountParams({ age: '1990-5-7', langCode: 'en' });
-    expect(sendUserDataUpdate(params, kit.blocs)).toBe(false);
-    expect(unsentUserDataUpdates).toEqual([params]);
+    const seen: unknown[] = [];
+    const stop = bloc.subscribe((s) => seen.push(s));
+    sendUserDataUpdate(params, kit.blocs);
+    await bloc.settled();
+    stop();
+    expect(sent).toStrictEqual([params]);
+    expect(seen).toStrictEqual([new SettingsLoadingState(), new UserDataUpdatedState(null)]);
   });
 
   it('sends the chosen birth date unpadded, and the stored one unchanged when confirmed as is', async () => {

@@ -12,12 +12,9 @@ import { birthdateChoiceLists } from '../widgets/birthdate_choices';
 import { GenderOption } from '../widgets/gender_option';
 import { notificationBars, type NotificationBars } from '../widgets/custom_snack_bar';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
-import { SettingsBloc } from '../../features/settings/settings_placeholders';
-import { UpdateUserDataEvent, type SettingsEvent } from '../../features/settings/presentation/bloc/settings_events';
-import type { Bloc } from '../bloc/bloc';
-import type { ServiceType } from '../locator/service_locator';
+import { SettingsBloc, UpdateUserDataEvent } from '../../features/settings/presentation/bloc/settings_bloc';
 import { currentLanguageCode } from '../localization/app_localization';
-import { logger, kindOfError } from '../utils/logger';
+import { logger } from '../utils/logger';
 
 export interface SnackbarOptions {
   isSuccessful?: boolean;
@@ -54,20 +51,9 @@ const BirthdatePickerDialog = lazyView(() => import('../widgets/birthdate_picker
 const ChooseGenderDialog = lazyView(() => import('../widgets/choose_gender_dialog').then((m) => m.ChooseGenderDialog));
 const ChooseLanguageDialog = lazyView(() => import('../widgets/choose_language_dialog').then((m) => m.ChooseLanguageDialog));
 
-/** Profile changes that no bloc took: kept for inspection while the settings feature is missing. */
-export const unsentUserDataUpdates: AccountParams[] = [];
-
-/** Adds the profile change to the app-wide settings bloc when it accepts it. */
-export function sendUserDataUpdate(params: AccountParams, blocs: AppBlocs = rootBlocs()): boolean {
-  try {
-    // The placeholder bloc has no handler and refuses the event by throwing.
-    (blocs.get(SettingsBloc as unknown as ServiceType<Bloc<unknown, unknown>>) as Bloc<SettingsEvent, unknown>).add(new UpdateUserDataEvent(params));
-    return true;
-  } catch (error) {
-    logger.debug('Alerts', 'profile update not sent', kindOfError(error));
-    unsentUserDataUpdates.push(params);
-    return false;
-  }
+/** Adds the profile change to the app-wide settings bloc, whose states the profile pages show. */
+export function sendUserDataUpdate(params: AccountParams, blocs: AppBlocs = rootBlocs()): void {
+  blocs.get(SettingsBloc).add(new UpdateUserDataEvent(params));
 }
 
 /** The gender text the server takes for a dialog option. */

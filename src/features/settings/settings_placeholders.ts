@@ -3,22 +3,7 @@ import { placeholderBloc, placeholderService } from '../../core/locator/placehol
 // Stand-ins registered until this feature is built; each keeps the name of the
 // type the feature brings.
 
-export const SettingsBloc = placeholderBloc('SettingsBloc');
-export const SocialAccountsBloc = placeholderBloc('SocialAccountsBloc');
-export const SocialConnectionsBloc = placeholderBloc('SocialConnectionsBloc');
 export const SupportBloc = placeholderBloc('SupportBloc');
-export const EditUserData = placeholderService('EditUserData');
-export const ChangeUserPassword = placeholderService('ChangeUserPassword');
-export const GetLinkedSocialAccounts = placeholderService('GetLinkedSocialAccounts');
-export const LinkSocialAccount = placeholderService('LinkSocialAccount');
-export const LinkAppleAccount = placeholderService('LinkAppleAccount');
-export const UnlinkSocialAccount = placeholderService('UnlinkSocialAccount');
-export const ConnectWhatsApp = placeholderService('ConnectWhatsApp');
-export const SettingsRepository = placeholderService('SettingsRepository');
-export const LinkedAccountsRepository = placeholderService('LinkedAccountsRepository');
-export const SettingsRemoteDataSource = placeholderService('SettingsRemoteDataSource');
-export const SettingsLocalDataSource = placeholderService('SettingsLocalDataSource');
-export const LinkedAccountsRemoteDataSource = placeholderService('LinkedAccountsRemoteDataSource');
 export const SendMessageToSupport = placeholderService('SendMessageToSupport');
 export const SendMessageToTicketChat = placeholderService('SendMessageToTicketChat');
 export const GetTicketChat = placeholderService('GetTicketChat');
@@ -26,3 +11,8 @@ export const GetSupportTickets = placeholderService('GetSupportTickets');
 export const MarkTicketAsResolved = placeholderService('MarkTicketAsResolved');
 export const SupportRepository = placeholderService('SupportRepository');
 export const SupportRemoteDataSource = placeholderService('SupportRemoteDataSource');
+
+// The built profile types, under the names the start-up code already imports.
+export { SettingsBloc } from './presentation/bloc/settings_bloc';
+export { SocialAccountsBloc } from './presentation/bloc/social_accounts_bloc';
+export { SocialConnectionsBloc } from './presentation/bloc/social_connections_bloc';

@@ -18,7 +18,7 @@ import { KitColors } from '../../../../core/widgets/kit_colors';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 import { RadioOption } from '../../../../core/widgets/radio_option';
 import { TextController } from '../../../../core/widgets/text_controller';
-import { LinkedSocialAccountsPage } from '../../../settings/presentation/pages/linked_social_accounts_placeholder';
+import { LinkedSocialAccountsPage } from '../../../settings/presentation/pages/linked_social_accounts_page';
 import {
   CheckMigrationStatusEvent,
   MigrationBloc,
@@ -143,12 +143,14 @@ function CollectingUserDataView({ texts, onNext }: { texts: WizardTexts; onNext:
 
 function LinkSocialAccountsView({ onNext, onBack }: { onNext: () => void; onBack: () => void }) {
   const { t } = useTranslator();
+  // The embedded page draws in the app's look, so its card takes the look's colour.
+  const theme = useAppTheme();
   return (
     <>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.lightTitle]}>{t('migration', 'attributes', 'social_accounts').toUpperCase()}</Text>
         <Text style={styles.lightText}>{t('migration', 'messages', 'link_your_accounts_msg')}</Text>
-        <View style={styles.card}>
+        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           <LinkedSocialAccountsPage isEmbedded />
         </View>
         <ButtonsRow
@@ -304,7 +306,7 @@ const styles = StyleSheet.create({
   radios: { flexDirection: 'row', gap: 24, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   buttonLabel: { color: KitColors.white, fontWeight: 'bold', fontSize: 16 },
-  card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 12, padding: 16, marginTop: 16 },
+  card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 12, padding: 16, marginTop: 16, height: 445, overflow: 'hidden' },
   loadingCard: { alignItems: 'center', gap: 16, paddingVertical: 32 },
   cardText: { color: KitColors.cardText, fontSize: 16, textAlign: 'center' },
   centerBox: { alignItems: 'center', marginVertical: 16 },

@@ -12,3 +12,20 @@ export class UpdateUserDataEvent extends SettingsEvent {
     return [this.params];
   }
 }
+
+export class ChangePasswordEvent extends SettingsEvent {
+  constructor(
+    readonly oldPassword: string,
+    readonly newPassword: string,
+    readonly languageCode: string,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.oldPassword, this.newPassword, this.languageCode];
+  }
+  // Printed events must not leak the passwords.
+  override toString(): string {
+    return 'ChangePasswordEvent(…)';
+  }
+}

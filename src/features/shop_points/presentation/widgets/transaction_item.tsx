@@ -58,6 +58,7 @@ export function TransactionDetailsDialog({ transaction }: { transaction: Credits
   const theme = useAppTheme();
   const assets = useCachedAssetsIfAny();
   const { t, title } = useTransactionTexts(transaction);
+  const { isArabic } = useTranslator();
   const points = t('shop_credits', 'attributes', 'points');
   const balance = (value: string) => (
     <View style={styles.balance}>
@@ -66,7 +67,7 @@ export function TransactionDetailsDialog({ transaction }: { transaction: Credits
     </View>
   );
   return (
-    <DialogSurface radius={10} style={styles.dialog} testID="transaction-details-dialog">
+    <DialogSurface radius={10} color={theme.cardColor} style={styles.dialog} testID="transaction-details-dialog">
       <View style={styles.picture}>
         {transaction.isCredit ? (
           <AppAssetView url={assets?.balanceIncreasedUrl ?? null} assetPath="assets/images/balance_increased.png" width={140} height={140} />
@@ -80,7 +81,10 @@ export function TransactionDetailsDialog({ transaction }: { transaction: Credits
       <View style={[styles.divider, { backgroundColor: LoyaltyColors.barTrack(theme) }]} />
       <View style={styles.balances}>
         {balance(transaction.balanceFrom)}
-        <PackagedSvg path={transaction.isCredit ? 'assets/icons/increase.svg' : 'assets/icons/decrease.svg'} width={40} height={40} />
+        {/* Points from the balance before to the one after, in the reading direction. */}
+        <View style={isArabic ? styles.mirrored : null}>
+          <PackagedSvg path={transaction.isCredit ? 'assets/icons/increase.svg' : 'assets/icons/decrease.svg'} width={40} height={40} />
+        </View>
         {balance(transaction.balanceTo)}
       </View>
     </DialogSurface>
@@ -93,10 +97,11 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: 12 },
   trailing: { alignItems: 'flex-end' },
   bold: { fontWeight: '700' },
-  dialog: { padding: 20, marginHorizontal: 24, alignSelf: 'stretch' },
+  dialog: { padding: 20 },
   picture: { alignItems: 'center', marginBottom: 12 },
   centred: { textAlign: 'center' },
   divider: { height: 1, marginVertical: 10 },
   balances: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 5 },
   balance: { alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -45,6 +45,8 @@ export function TransactionsHistoryList({
     loadingMore: false,
   }));
   const scroll = useRef<React.ComponentRef<typeof ScrollView> | null>(null);
+  // One pixel taller than the list's box: a short list can still be dragged to its end, which asks for the next page.
+  const [boxHeight, setBoxHeight] = useState(0);
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof UserNextTransactionsPageFetchedState) || !cursor.current.isLoadingMore) return;
@@ -73,6 +75,8 @@ export function TransactionsHistoryList({
         onScroll={onScrolling}
         scrollEventThrottle={16}
         alwaysBounceVertical
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={boxHeight > 0 ? { minHeight: boxHeight + 1 } : null}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.primaryColor]} tintColor={theme.primaryColor} />}
       >
         {shown.transactions.map((transaction, i) => (
