@@ -10,6 +10,9 @@ import { addToCart, signedInShopper } from './signed_in_shopper';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
+  // Neither a poll nor the rating prompt comes up over the pages under test.
+  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+  await standIn.override(request, { method: 'GET', path: '/customer/orders/check-to-rate', status: 200, body: { data: null, message: 'OK', customStatusCode: 200 } });
 });
 
 async function openSection(page: Page, route: string): Promise<void> {
