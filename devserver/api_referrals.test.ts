@@ -19,9 +19,10 @@ describe('the stand-in referral data', () => {
       expect(reply.status).toBe(200);
       pages.push(ReferralDataModel.fromJson((reply.body as { data: unknown }).data));
     }
-    expect(pages.map((p) => p.couponsResponse?.coupons.length)).toEqual([10, 10, 3]);
+    expect(pages.map((p) => p.couponsResponse?.coupons.length)).toEqual([10, 10, 4]);
     expect(pages.map((p) => p.couponsResponse?.nextPageUrl == null)).toEqual([false, false, true]);
-    expect(pages[0].couponsResponse?.total).toBe(23);
+    expect(pages[0].couponsResponse?.total).toBe(24);
+    expect(pages[2].couponsResponse?.coupons[3].couponCodes).toEqual([]);
     expect(pages[0].walletBalance).toBeGreaterThan(pages[0].customerWalletBalance);
   });
 

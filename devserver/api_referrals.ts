@@ -1,9 +1,10 @@
 /*
  * The referral data of the stand-in API: the shopper's referral coupon, the
  * wallet balances and the subscription coupons gifted to them, 10 to a page.
- * Ahmed Hassan (+201001234567) has 23 gifted coupons over three pages; the
+ * Ahmed Hassan (+201001234567) has 24 gifted coupons over three pages; the
  * 2nd and 13th have every code used (the cart hides them), the 5th has one
- * expired code that is still unused. Every other account has none. A gifted
+ * expired code that is still unused, and the 24th has no codes at all (the
+ * cart hides it, the wallet shows 0/0). Every other account has none. A gifted
  * code ("GIFTnn-x") takes its coupon's value off an order of its minimum paid
  * amount or more.
  */
@@ -22,10 +23,11 @@ interface GiftedCoupon {
 }
 
 function giftedCoupons(): GiftedCoupon[] {
-  return Array.from({ length: 23 }, (_, i) => {
+  return Array.from({ length: 24 }, (_, i) => {
     const n = i + 1;
     const value = [25, 50, 75, 100][i % 4];
-    const codes = ['A', 'B', 'C'].slice(0, 1 + (i % 3)).map((letter, j) => ({
+    const letters = n === 24 ? [] : ['A', 'B', 'C'].slice(0, 1 + (i % 3));
+    const codes = letters.map((letter, j) => ({
       code: `GIFT${String(n).padStart(2, '0')}-${letter}`,
       // The first code of every third coupon was used already.
       used: n === 2 || n === 13 || (j === 0 && i % 3 === 2),

@@ -1,34 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { standIn } from './admin';
-import { returningShopper, storePreferences } from './returning_shopper';
+import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
 
 /*
  * The cart of Ahmed Hassan against the stand-in: lines put in through the
  * cart API, then the cart page reached from the home page's cart button.
  */
 
-const store = { store_id: '101', area_id: '11', area_name: 'Nasr City' };
-
-async function signedInShopper(page: Page, request: APIRequestContext, prefs: Record<string, string> = {}): Promise<string> {
-  const login = await request.post('/api/v2/auth/login', {
-    data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
-    headers: { 'x-localization': 'en' },
-  });
-  const user = (await login.json()).data as Record<string, unknown>;
-  const token = String(user.token);
-  await storePreferences(page, { ...returningShopper, ...store, user: JSON.stringify(user), 'user-token': token, user_id: String(user.id), ...prefs });
-  return token;
-}
-
-async function addToCart(request: APIRequestContext, token: string, ...productIds: number[]): Promise<void> {
-  for (const id of productIds) {
-    const reply = await request.post('/api/v2/customer/cart/addProduct', {
-      data: { product_id: String(id), quantity: '1' },
-      headers: { authorization: `Bearer ${token}`, 'x-store': store.store_id, 'x-area': store.area_id, 'x-localization': 'en' },
-    });
-    expect(reply.status()).toBe(200);
-  }
-}
+const store = deliveryStore;
 
 /** A finger drag across a view, from and to fractions of its width, as a phone's touches. */
 async function dragAcross(view: Locator, from: number, to: number): Promise<void> {
@@ -170,7 +149,7 @@ test('the gifted coupons sheet pages to its end and a chosen code is applied', a
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002, 1002);
   await openCart(page);
-  await expect(page.getByTestId('subscription-coupons-count')).toHaveText('You have 23 gifted coupons');
+  await expect(page.getByTestId('subscription-coupons-count')).toHaveText('You have 24 gifted coupons');
   await page.getByTestId('subscription-coupons-chooser').click();
   const rows = page.getByTestId('subscription-coupon-row');
   await expect(rows).toHaveCount(9);

@@ -13,6 +13,7 @@ import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/onli
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
+import { Voucher } from './features/shop_points/domain/entities/shop_credits_response';
 import { UpdateInfoArgs } from './features/settings/presentation/pages/update_info_args';
 import { GroupDetailsPageArgs } from './features/groups/presentation/pages/group_details_page_args';
 import {
@@ -70,6 +71,11 @@ const LinkedSocialAccountsPage = lazyPage(() =>
 const FamilyAccountsPage = lazyPage(() => import('./features/groups/presentation/pages/family_accounts_page').then((m) => m.FamilyAccountsPage));
 const GroupDetailsPage = lazyPage(() => import('./features/groups/presentation/pages/group_details_page').then((m) => m.GroupDetailsPage));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
+// Loyalty: the wallet and the referral page.
+const UserWalletPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_wallet_page').then((m) => m.UserWalletPage));
+const ReferralsPage = lazyPage(() => import('./features/shop_points/presentation/pages/referrals_page').then((m) => m.ReferralsPage));
+const RedeemPointsPage = lazyPage(() => import('./features/shop_points/presentation/pages/redeem_points_page').then((m) => m.RedeemPointsPage));
+const UserVouchersPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_vouchers_page').then((m) => m.UserVouchersPage));
 const ShopCreditsPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
 const ShopPointsHistoryPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_points_history_page').then((m) => m.ShopPointsHistoryPage));
 
@@ -115,6 +121,14 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
   '/notifications-page': () => React.createElement(NotificationsPage),
+  '/user-wallet-page': () => React.createElement(UserWalletPage),
+  '/referrals': () => React.createElement(ReferralsPage),
+  // Without its voucher the redeem page has nothing to redeem.
+  '/redeem-points-page': (context, name) =>
+    context.args instanceof Voucher
+      ? React.createElement(RedeemPointsPage, { voucher: context.args })
+      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/vouchers-page': () => React.createElement(UserVouchersPage),
   '/settings-page': () => React.createElement(SettingsPage),
   '/edit-profile': () => React.createElement(EditProfilePage),
   '/update-info': ({ args }) => React.createElement(UpdateInfoPage, { args: args instanceof UpdateInfoArgs ? args : null }),

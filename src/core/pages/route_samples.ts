@@ -14,6 +14,7 @@ import {
   VoucherCouponDetailsPageArgs,
 } from '../../features/voucher_coupons/presentation/pages/coupon_pages_args';
 import { SupportTicketModel } from '../../features/settings/data/models/support_ticket_model';
+import { VoucherModel } from '../../features/shop_points/data/models/shop_credits_response_model';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -67,6 +68,7 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/voucher_coupon_details_page': (apiHost) => ({ args: new VoucherCouponDetailsPageArgs(sampleCoupon(apiHost)) }),
   '/coupon_branches_page': (apiHost) => ({ args: new CouponBranchesPageArgs(sampleCoupon(apiHost).branches) }),
   '/coupon_terms_and_conditions_page': (apiHost) => ({ args: new CouponTermsAndConditionsPageArgs(sampleCoupon(apiHost).termsAndConditions) }),
+  '/redeem-points-page': () => ({ args: VoucherModel.fromJson({ id: 13, name: 'Bakery voucher 30 EGP', points: 300, cash: '30' }) }),
   '/points-history': () => ({ params: { points: '750' } }),
   '/ticket-chat-page': () => ({ args: new SupportTicketModel({ id: 313, message: 'My order MM-1042 arrived without the milk', customerId: '1501', seen: true, status: 'inprogress' }) }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),

@@ -18,6 +18,7 @@ import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
 import { systemPagesPanelEnabled } from './system_pages_gate';
 import { LocalPushMessaging, PushMessaging, type PushMessage } from '../platform/push_messaging';
+import { RecordingShareSheet, shareSheet } from '../platform/share_sheet';
 import { AppBlocs } from '../bloc/app_blocs';
 import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../../features/orders/presentation/bloc/orders_history_bloc';
 import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../../features/orders/presentation/bloc/scheduled_orders_bloc';
@@ -80,6 +81,22 @@ function usePushHook(): void {
   }, []);
 }
 
+declare global {
+  var marvesaShared: (() => string[]) | undefined;
+}
+
+/** What the browser's recording share sheet was given, for the end-to-end tests. */
+function useShareHook(): void {
+  useEffect(() => {
+    const sheet = shareSheet.get();
+    if (!(sheet instanceof RecordingShareSheet)) return;
+    globalThis.marvesaShared = () => [...sheet.shared];
+    return () => {
+      globalThis.marvesaShared = undefined;
+    };
+  }, []);
+}
+
 /*
  * Test-only entry points to system pages that nothing links to yet. Shown
  * only in a browser build against a loopback API, and only when the page
@@ -122,6 +139,7 @@ export function SystemPagesTestPanel() {
   const navigation = () => servLocator.get(NavigationService);
   useRouteWalk();
   usePushHook();
+  useShareHook();
 
   // A products list that needs a store: without one it opens the location sheet and asks again with the chosen store.
   const askProducts = async (storeId: string | null, askForLocation: boolean): Promise<void> => {

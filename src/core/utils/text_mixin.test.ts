@@ -1,4 +1,4 @@
-import { isArabicText } from './text_mixin';
+import { fillMark, isArabicText } from './text_mixin';
 
 describe('isArabicText', () => {
   it.each([
@@ -14,5 +14,15 @@ describe('isArabicText', () => {
     ['Hebrew reads right to left', 'שלום', true],
   ])('%s', (_case, text, expected) => {
     expect(isArabicText(text)).toBe(expected);
+  });
+});
+
+describe('fillMark', () => {
+  it.each([
+    ['only the first mark is filled', 'Use {coupon} or {coupon}', 'M1', 'Use M1 or {coupon}'],
+    ['a replacement pattern in the value stays as typed', 'Code: {coupon}', "A$&B$'", "Code: A$&B$'"],
+    ['a text without the mark is kept', 'Hello', 'M1', 'Hello'],
+  ])('%s', (_case, text, value, expected) => {
+    expect(fillMark(text, '{coupon}', value)).toBe(expected);
   });
 });

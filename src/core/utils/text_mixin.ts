@@ -29,3 +29,11 @@ export const TextMixin = {
 };
 
 export const isArabicText = TextMixin.isArabicText;
+
+/**
+ * The text with its first `mark` (such as "{coupon}") replaced by `value`,
+ * taken as it is: a "$&" in a coupon or a name must not expand.
+ */
+export function fillMark(text: string, mark: string, value: string): string {
+  return text.replace(mark, () => value);
+}

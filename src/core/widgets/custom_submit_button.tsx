@@ -22,6 +22,8 @@ export interface CustomSubmitButtonProps {
   shadow?: BoxShadow[];
   testID?: string;
   accessibilityLabel?: string;
+  /** Shown as it is given but announced as disabled, and taps do nothing. */
+  disabled?: boolean;
 }
 
 /** The app's one tappable button: a filled, outlined face with a splash. */
@@ -38,6 +40,7 @@ export function CustomSubmitButton({
   shadow,
   testID,
   accessibilityLabel,
+  disabled = false,
 }: CustomSubmitButtonProps) {
   const theme = useAppTheme();
   const first = shadow?.[0];
@@ -56,6 +59,8 @@ export function CustomSubmitButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={disabled ? { disabled } : undefined}
+        disabled={disabled}
         onPress={() => onTap?.()}
         android_ripple={{ color: 'rgba(255,255,255,0.1)', foreground: true }}
         style={[

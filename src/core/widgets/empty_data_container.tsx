@@ -12,6 +12,8 @@ export interface EmptyDataMessageProps {
   subtitle?: string;
   buttonText?: string;
   svgAsset?: string;
+  /** A picture of the caller's own, in place of the packaged one. */
+  picture?: React.ReactNode;
   onTap?: () => void;
   messageStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
@@ -25,6 +27,7 @@ export function EmptyDataMessage({
   subtitle,
   buttonText,
   svgAsset,
+  picture,
   onTap,
   messageStyle,
   subtitleStyle,
@@ -36,7 +39,8 @@ export function EmptyDataMessage({
   const assets = useCachedAssetsIfAny();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="empty-data-message">
-      {svgAsset ? (
+      {picture ?? null}
+      {picture != null ? null : svgAsset ? (
         <PackagedSvg path={svgAsset} />
       ) : (
         <AppAssetView url={assets?.emptyBgUrl ?? null} assetPath="assets/images/empty_bg.png" width={220} height={220} fit="contain" />

@@ -70,6 +70,7 @@ import { PaymentMethodsContainer } from '../widgets/payment_methods_container';
 import type { CheckoutPageArgs } from './checkout_page_args';
 import { openAboveCartPage, openOrderSuccessPage, playCongratulationsSoon, returnToCart } from './checkout_routes';
 import { OnlinePaymentPageArgs } from './online_payment_page_args';
+import { identityKey } from '../../../../core/utils/identity_key';
 
 const logName = 'CheckoutPage';
 /** How long the invalid-cart message shows before the cart comes back. */
@@ -152,7 +153,7 @@ export function CheckoutPage({ args }: { args: CheckoutPageArgs }) {
       <View style={styles.body} accessibilityRole="main">
         {slotsState instanceof OrderSlotsFetchedState ? (
           <CheckoutContent
-            key={identityOf(slotsState)}
+            key={identityKey(slotsState)}
             args={args}
             state={slotsState}
             slotValue={slotValue}
@@ -193,17 +194,6 @@ function isShownState(state: SlotsState): boolean {
   ].some((kind) => state instanceof kind);
 }
 
-// Each answer gets a content of its own, so the picker and the chooser start afresh.
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-function identityOf(state: object): number {
-  let id = identities.get(state);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identities.set(state, id);
-  }
-  return id;
-}
 
 function SlotsStateView({ state, onRetry }: { state: SlotsState; onRetry: () => void }) {
   const { t } = useTranslator();
