@@ -1,3 +1,4 @@
+import { fillMark } from '../../../../core/utils/text_mixin';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs, type AppBlocs } from '../../../../core/bloc/app_blocs';
@@ -24,7 +25,7 @@ import type { Order } from '../../domain/entities/order';
 import { ManageOrdersBloc, OrderLoadingState, OrderRatedState, RateOrderEvent } from '../bloc/manage_orders_bloc';
 import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../bloc/orders_history_bloc';
 import { OrderDrawingView, type OrderDrawing } from './order_drawings';
-import { referralCouponSource, useReferralCoupon } from './referral_coupon_source';
+import { requestReferralCoupon, useReferralCoupon } from './referral_coupon_source';
 
 /** Halves away from zero: 0.5 is sent as 1, 4.5 as 5. */
 export const roundRating = (rating: number) => Math.sign(rating) * Math.round(Math.abs(rating));
@@ -92,7 +93,7 @@ export function OrderRateDialog({ order }: { order: Order }) {
 
   useEffect(() => {
     // The referral coupon is asked for at once, so the share offer has it after the rating.
-    const timer = setTimeout(() => referralCouponSource.request(currentLanguageCode()), 0);
+    const timer = setTimeout(() => requestReferralCoupon(currentLanguageCode()), 0);
     return () => clearTimeout(timer);
   }, []);
 
@@ -211,7 +212,7 @@ export function ShareAnWinDialog() {
   const coupon = useReferralCoupon();
   const share = () => {
     if (coupon == null) return;
-    const text = t('shop_credits', 'messages', 'referral_sharing_msg').replace('{coupon}', buildReferralLink(coupon));
+    const text = fillMark(t('shop_credits', 'messages', 'referral_sharing_msg'), '{coupon}', buildReferralLink(coupon));
     shareSheet
       .get()
       .shareText(text)

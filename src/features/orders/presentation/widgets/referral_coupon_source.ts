@@ -1,36 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { rootBlocs, useAppBloc } from '../../../../core/bloc/app_blocs';
+import { useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import { GetReferralsDataEvent } from '../../../shop_points/presentation/bloc/user_points_events';
+import { UserReferralDataFetchedState } from '../../../shop_points/presentation/bloc/user_points_states';
 
-/**
- * Where the share offer after a rating takes the shopper's referral coupon
- * from. The loyalty bloc's referral read is not on this branch yet: until
- * it is, no coupon arrives and the offer shows its thanks alone.
- */
-class ReferralCouponSource {
-  private coupon: string | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  /** Asks for the referral data of page 1. */
-  request(languageCode: string): void {
-    void languageCode;
-  }
-
-  /** Hands in a coupon that arrived. */
-  arrived(coupon: string | null): void {
-    this.coupon = coupon;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly current = (): string | null => this.coupon;
+/** Asks the points bloc for the referral data of page 1, for the share offer after a rating. */
+export function requestReferralCoupon(languageCode: string): void {
+  rootBlocs().get(UserPointsBloc).add(new GetReferralsDataEvent(languageCode, 1));
 }
 
-export const referralCouponSource = new ReferralCouponSource();
-
-/** The referral coupon once it is in, else null. */
+/** The referral coupon while the points bloc holds fetched referral data with one, else null. */
 export function useReferralCoupon(): string | null {
-  return useSyncExternalStore(referralCouponSource.subscribe, referralCouponSource.current);
+  const state = useBlocState(useAppBloc(UserPointsBloc));
+  if (!(state instanceof UserReferralDataFetchedState)) return null;
+  const coupon = state.response.data?.referrerCoupon ?? null;
+  return coupon ? coupon : null;
 }
