@@ -160,7 +160,7 @@ test('a failing cart answer shows its view once, without asking again and again'
     if (new URL(r.url()).pathname === '/api/v2/customer/cart' && r.method() === 'GET') asked++;
   });
   await page.goto('/');
-  await page.getByTestId('home-tab:Cart').click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Cart' }).click({ timeout: 20_000 });
   await expect(page.getByText('The cart is resting')).toBeVisible();
   await page.waitForTimeout(1500);
   expect(asked).toBe(1);

@@ -13,25 +13,7 @@ import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page
 import { Order } from './features/orders/domain/entities/order';
 
 // Pages load on first use; the splash page fetches these two during its pause.
-const HomePage = lazyPage(() =>
-  Promise.all([
-    import('./core/pages/home_placeholder_page'),
-    import('./features/Auth/presentation/widgets/auth_routing_listener'),
-    import('./features/home/presentation/widgets/home_tab_mark'),
-    import('./features/orders/presentation/widgets/home_order_reactions'),
-  ]).then(
-    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }, { HomeOrderReactions }]) =>
-      function HomePage() {
-        return React.createElement(
-          HomePlaceholderPage,
-          null,
-          React.createElement(HomeTabMark),
-          React.createElement(AuthRoutingListener, { page: 'home' }),
-          React.createElement(HomeOrderReactions),
-        );
-      },
-  ),
-);
+const HomePage = lazyPage(() => import('./features/home/presentation/pages/home_page').then((m) => m.HomePage));
 const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
 // Checkout: the argument records live apart from their pages.
 const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
@@ -47,6 +29,9 @@ const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+const OffersPage = lazyPage(() => import('./features/home/presentation/pages/offers_page').then((m) => m.OffersPage));
+const OfferEndedPage = lazyPage(() => import('./features/home/presentation/pages/offer_ends_page').then((m) => m.OfferEndedPage));
+const AboutAppPage = lazyPage(() => import('./features/home/presentation/pages/about_app_page').then((m) => m.AboutAppPage));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
@@ -75,6 +60,9 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
   './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
   '/notifications-page': () => React.createElement(NotificationsPage),
+  '/offers-page': () => React.createElement(OffersPage),
+  '/offer-ended-page': () => React.createElement(OfferEndedPage),
+  '/about-us': () => React.createElement(AboutAppPage),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

@@ -1,0 +1,25 @@
+import type { AppThemeData } from './app_theme';
+
+/** The colours of the home screen's scaffold, header, menu and offers. */
+export const HomeColors = {
+  barItemDark: '#A0A1A4',
+  barItemLight: '#595959',
+  searchFillDark: '#24282D',
+  searchFillLight: '#F2F2F2',
+  badge: '#E41B1B',
+  onBadge: '#FFFFFF',
+  drawerDark: '#2B2F34',
+  creditText: '#2E7D32',
+  creditBox: 'rgba(76, 176, 80, 0.12)',
+  offerBorder: 'rgba(0, 0, 0, 0.08)',
+  shadow: '#000000',
+  white: '#FFFFFF',
+  orange: '#F57C00',
+  blue: '#1E6FD9',
+  darkBlueTitle: '#8FCCF8',
+  grey: '#8A8A8A',
+  offerEnded: '#E41B1B',
+  scrollUpButton: '#E41B1B',
+  rowSplash: (theme: AppThemeData) => `${theme.primaryColor}33`,
+  barItem: (dark: boolean) => (dark ? '#A0A1A4' : '#595959'),
+} as const;
