@@ -10,12 +10,17 @@ import { InMemorySecureStorage } from './core/platform/secure_storage';
 import type { PlatformClients } from './core/platform/platform_clients';
 import { FetchHttpClient } from './core/api/http_client';
 import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
-import { servLocator, setupLocator } from './injection_container';
+import { appWideBlocs, servLocator, setupLocator } from './injection_container';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { ViewSwitcherBloc } from './features/home/home_placeholders';
-import { AuthBloc } from './features/Auth/presentation/bloc/auth_bloc';
+import { AuthBloc, LogoutEvent, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
+import { ServiceLocator } from './core/locator/service_locator';
+import type { Bloc } from './core/bloc/bloc';
+import { right } from './core/usecases/either';
+import { SettingsBloc } from './features/settings/settings_placeholders';
+import { UserPointsBloc } from './features/shop_points/presentation/bloc/user_points_bloc';
 
 jest.mock('./core/utils/device_registration', () => ({
   registerUserDevice: jest.fn(async () => {}),
@@ -152,5 +157,25 @@ describe('setupLocator', () => {
     expect(servLocator.get(CartBloc)).not.toBe(servLocator.get(CartBloc));
     expect(servLocator.get(AuthBloc)).not.toBe(servLocator.get(AuthBloc));
     expect(servLocator.get(ViewSwitcherBloc)).toBe(servLocator.get(ViewSwitcherBloc));
+  });
+
+  it('makes the shopper’s own app-wide blocs afresh once the accounts bloc signs out, and keeps the rest', async () => {
+    const locator = new ServiceLocator();
+    const signOut = { call: async () => right(undefined) };
+    locator.registerFactory(AuthBloc, () => new AuthBloc(null as never, null as never, null as never, null as never, null as never, signOut as never, null as never, null as never, null as never));
+    locator.registerFactory(UserPointsBloc, () => new UserPointsBloc(null as never, null as never));
+    // A bloc of no shopper's data; any stand-in bloc type serves.
+    const Kept = SettingsBloc as unknown as new () => Bloc<unknown, unknown>;
+    locator.registerFactory(Kept, () => new Kept());
+    const blocs = appWideBlocs(locator);
+    const points = blocs.get(UserPointsBloc);
+    const settings = blocs.get(Kept);
+    const auth = blocs.get(AuthBloc);
+    auth.add(new LogoutEvent('en', false));
+    await auth.settled();
+    expect(auth.state).toStrictEqual(new UserLoggedOutState());
+    expect(blocs.get(UserPointsBloc)).not.toBe(points);
+    expect(blocs.get(Kept)).toBe(settings);
+    expect(blocs.get(AuthBloc)).toBe(auth);
   });
 });

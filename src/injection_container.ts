@@ -2,7 +2,7 @@ import { AppBlocs } from './core/bloc/app_blocs';
 import { PreferenceStore } from './core/cache/preference_store';
 import { PreferenceKeys } from './core/cache/preference_keys';
 import { SessionStore } from './core/cache/session_store';
-import { appWideBlocTypes } from './core/app_wide_types';
+import { appWideBlocTypes, blocsRenewedOnSignOut } from './core/app_wide_types';
 import { AppCachedAssetsProvider } from './core/localization/app_cached_assets_provider';
 import {
   AppConfigurationsLocalDataSource,
@@ -35,6 +35,7 @@ import { RepositoryCallHandler } from './core/handlers/repository_call_handler';
 import { registerApiLayer, registerReportingAndConnectivity } from './core/api/api_registrations';
 import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
 import * as Auth from './features/Auth/auth_placeholders';
+import { AuthBloc, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
 import { registerAccountRows, registerMigrationRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import * as Addresses from './features/addresses/addresses_placeholders';
@@ -57,6 +58,8 @@ import * as Settings from './features/settings/settings_placeholders';
 import * as ShopPoints from './features/shop_points/shop_points_placeholders';
 import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
 import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
+import { VouchersRemoteDataSourceImpl } from './features/shop_points/data/datasources/vouchers_remote_data_source';
+import { VouchersRepositoryImpl } from './features/shop_points/data/repositories/vouchers_repository_impl';
 import * as VoucherCoupons from './features/voucher_coupons/voucher_coupons_placeholders';
 import { logger } from './core/utils/logger';
 
@@ -99,7 +102,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   await session.load();
   servLocator.registerSingleton(SessionStore, session);
   servLocator.registerLazySingleton(NavigationService, () => new NavigationService(routes.router));
-  servLocator.registerLazySingleton(AppBlocs, () => new AppBlocs(servLocator, new Set(appWideBlocTypes)));
+  servLocator.registerLazySingleton(AppBlocs, () => appWideBlocs(servLocator));
   servLocator.registerLazySingleton(SupportDesk, () => new LocalSupportDesk(() => servLocator.get(NavigationService)));
 
   servLocator.registerSingleton(PushMessaging, platform.push);
@@ -283,9 +286,9 @@ function registerFeatures(platform: PlatformClients): void {
   useCasesOf([ShopPoints.GetUserAvailablePoints, ShopPoints.GetAllUserTransactions, ShopPoints.GetReferralsData], ShopPoints.BalanceRepository);
   useCasesOf([ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift], ShopPoints.VouchersRepository);
   servLocator.registerLazySingleton(ShopPoints.BalanceRepository, () => new BalanceRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.BalanceRemoteDataSource)));
-  lazy(ShopPoints.VouchersRepository, RepositoryCallHandler, ShopPoints.VouchersRemoteDataSource);
+  servLocator.registerLazySingleton(ShopPoints.VouchersRepository, () => new VouchersRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.VouchersRemoteDataSource)));
   servLocator.registerLazySingleton(ShopPoints.BalanceRemoteDataSource, () => new BalanceRemoteDataSourceImpl(get(ApiBaseHandler)));
-  lazy(ShopPoints.VouchersRemoteDataSource, ApiBaseHandler);
+  servLocator.registerLazySingleton(ShopPoints.VouchersRemoteDataSource, () => new VouchersRemoteDataSourceImpl(get(ApiBaseHandler)));
 
   // Support tickets.
   const supportUseCases = [Settings.SendMessageToSupport, Settings.SendMessageToTicketChat, Settings.GetTicketChat, Settings.GetSupportTickets, Settings.MarkTicketAsResolved];
@@ -341,4 +344,15 @@ function featureGroup(bloc: Ctor, useCases: readonly Ctor[], repository: Ctor, d
   factory(bloc, ...useCases);
   useCasesOf(useCases, repository);
   lazy(repository, RepositoryCallHandler, ...dataSources);
+}
+
+/** The root view's blocs; the shopper's own are made afresh once the accounts bloc has signed out. */
+export function appWideBlocs(locator: ServiceLocator): AppBlocs {
+  const blocs = new AppBlocs(locator, new Set(appWideBlocTypes), blocsRenewedOnSignOut);
+  blocs.whenMade(AuthBloc, (auth) =>
+    auth.subscribe((state) => {
+      if (state instanceof UserLoggedOutState) blocs.renewAfterSignOut();
+    }),
+  );
+  return blocs;
 }

@@ -104,3 +104,16 @@ export const appWideBlocTypes: readonly ServiceType<any>[] = [
   ReviewsBloc,
   PollBloc,
 ];
+
+/**
+ * The app-wide blocs holding a shopper's own data, made afresh after a
+ * sign-out (and after the forced logout with no screen up), so no screen
+ * draws the last shopper's states. A feature adds its own blocs here, one a
+ * line.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
+  UserPointsBloc,
+  TransactionsBloc,
+  VouchersBloc,
+];

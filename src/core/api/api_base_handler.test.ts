@@ -1,3 +1,4 @@
+import { AppBlocs } from '../bloc/app_blocs';
 import {
   DeviceBlockedException,
   ServerException,
@@ -499,6 +500,7 @@ describe('the forced logout', () => {
 
     const f = await apiFixture({}, { withAuthBloc: true });
     const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    const renew = jest.spyOn(AppBlocs.prototype, 'renewAfterSignOut');
     f.navigation.hasScreen = false;
     await seedSession(f.preferences, f.session);
     f.http.answer(json(401, {}));
@@ -509,6 +511,8 @@ describe('the forced logout', () => {
     expect(f.preferences.getKeys().sort()).toEqual(['langCode', 'store_id']);
     expect(f.navigation.opened).toEqual([]);
     expect(add).not.toHaveBeenCalled();
+    // No accounts bloc hears of it, so the shopper's blocs are renewed here.
+    expect(renew).toHaveBeenCalledTimes(1);
   });
 
   it('runs on a later turn of the event loop by itself', async () => {

@@ -374,6 +374,8 @@ export class ApiBaseHandler {
         blocs.get(AuthBloc).add(new LogoutEvent('en', false));
       } else {
         await this.clearSession();
+        // No accounts bloc reported the sign-out: the shopper's blocs are renewed here.
+        blocs?.renewAfterSignOut();
       }
       if (!screenUp) return;
       this.open(() => this.navigation.pushAndRemoveUntil(routeNames.home, () => false));

@@ -109,6 +109,24 @@ describe('Bloc', () => {
     expect([seen, bloc.state.value]).toEqual([[], 0]);
   });
 
+  it('tells listeners which event a state answers, and which events still wait', async () => {
+    const bloc = new CounterBloc();
+    const first = new Add(1, 5);
+    const second = new Add(2);
+    const seen: Array<[number, CounterEvent | null, number]> = [];
+    bloc.subscribe((s) => seen.push([s.value, bloc.handling, bloc.queuedEvents.length]));
+    bloc.add(first);
+    bloc.add(second);
+    expect(bloc.queuedEvents).toStrictEqual([first, second]);
+    await bloc.settled();
+    expect(seen).toStrictEqual([
+      [1, first, 2],
+      [3, second, 1],
+    ]);
+    expect(bloc.handling).toBeNull();
+    expect(bloc.isBusy).toBe(false);
+  });
+
   it('keeps taking events after a handler throws', async () => {
     class Boom extends CounterEvent {}
     class FragileBloc extends Bloc<CounterEvent, Count> {

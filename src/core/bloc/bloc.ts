@@ -19,7 +19,8 @@ export abstract class Bloc<E, S> {
   private readonly handlers: Array<{ type: EventType<E>; handler: Handler<E, S> }> = [];
   private readonly listeners = new Set<StateListener<S>>();
   private queue: Promise<void> = Promise.resolve();
-  private pending = 0;
+  private readonly waiting: E[] = [];
+  private inHand: E | null = null;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -35,7 +36,20 @@ export abstract class Bloc<E, S> {
 
   /** True while events are queued or being handled. */
   get isBusy(): boolean {
-    return this.pending > 0;
+    return this.waiting.length > 0;
+  }
+
+  /** The events added and not yet fully handled, the one in hand first. */
+  get queuedEvents(): readonly E[] {
+    return this.waiting;
+  }
+
+  /**
+   * The event whose handler is running, so a listener can tell whose
+   * request a state answers; null between events.
+   */
+  get handling(): E | null {
+    return this.inHand;
   }
 
   protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
@@ -53,7 +67,7 @@ export abstract class Bloc<E, S> {
     if (!entry) {
       throw new Error(`${this.constructor.name}: no handler for ${describe(event)}`);
     }
-    this.pending++;
+    this.waiting.push(event);
     this.queue = this.queue.then(async () => {
       let active = true;
       const emit: Emitter<S> = (state) => {
@@ -61,12 +75,14 @@ export abstract class Bloc<E, S> {
         this.emitState(state);
       };
       try {
+        this.inHand = event;
         await entry.handler(event, emit);
       } catch (error) {
         this.onError(error);
       } finally {
         active = false;
-        this.pending--;
+        this.inHand = null;
+        this.waiting.shift();
       }
     });
   }

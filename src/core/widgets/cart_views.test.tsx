@@ -45,7 +45,7 @@ async function showCartViews({ signedIn = true, cached = threeLines as Record<st
   servLocator.registerSingleton(LoginStateProvider, new LoginStateProvider(kit.preferences));
   const cart = new ScriptedCart();
   servLocator.registerSingleton(CartBloc as never, cart);
-  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null, new GetReferralsData(null as never)));
+  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null as never, new GetReferralsData(null as never)));
   const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
   await render(
     inKit(

@@ -65,7 +65,7 @@ async function showCartPage({ stored = {} as Record<string, string>, args = new 
       return left(new NetworkFailure());
     }
   })(null as never);
-  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null, noReferrals));
+  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null as never, noReferrals));
   // Offline: the position is never read.
   const offline = new SwitchableNetwork();
   offline.online = false;

@@ -34,7 +34,7 @@ async function showSubmitter({ couponError = null as ItemErrorModel | null, stor
       return left(new NetworkFailure());
     }
   })(null as never);
-  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null, none));
+  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null as never, none));
   await render(inKit(kit, <CouponSubmitter couponError={couponError} />));
   const codesSent = async () => {
     await cart.settled();

@@ -38,7 +38,7 @@ async function showSheet(answers: Array<Either<Failure, ReferralAnswer>>) {
       return answers.shift()!;
     }
   })(null as never);
-  const bloc = new UserPointsBloc(null, useCase);
+  const bloc = new UserPointsBloc(null as never, useCase);
   servLocator.registerSingleton(UserPointsBloc, bloc);
   bloc.add(new GetReferralsDataEvent('en', 1));
   await bloc.settled();

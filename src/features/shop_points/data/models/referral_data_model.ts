@@ -1,4 +1,5 @@
 import { JsonReader, JsonTypeError, type JsonObject } from '../../../../core/api/json_reader';
+import { readLoyaltyPage } from './loyalty_page_model';
 import { CouponCode, ReferralData, SubscriptionCoupon, SubscriptionCouponsResponse } from '../../domain/entities/referral_data';
 
 export class CouponCodeModel extends CouponCode {
@@ -33,22 +34,7 @@ export class SubscriptionCouponModel extends SubscriptionCoupon {
 export class SubscriptionCouponsResponseModel extends SubscriptionCouponsResponse {
   static fromJson(json: unknown): SubscriptionCouponsResponseModel {
     const r = new JsonReader(json, 'a page of subscription coupons');
-    const data = r.optList('data');
-    if (data === null) throw new JsonTypeError('data', 'a list', null);
-    return new SubscriptionCouponsResponseModel(
-      r.optInt('current_page'),
-      data.map((coupon) => SubscriptionCouponModel.fromJson(coupon)),
-      r.optString('first_page_url'),
-      r.optInt('from'),
-      r.optInt('last_page'),
-      r.optString('last_page_url'),
-      r.optString('next_page_url'),
-      r.optString('path'),
-      r.optInt('per_page'),
-      r.optString('prev_page_url'),
-      r.optInt('to'),
-      r.optInt('total'),
-    );
+    return new SubscriptionCouponsResponseModel(...readLoyaltyPage(r, (coupon: JsonObject) => SubscriptionCouponModel.fromJson(coupon)));
   }
 }
 

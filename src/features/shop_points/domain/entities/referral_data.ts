@@ -1,4 +1,5 @@
 import { ValueRecord } from '../../../../core/bloc/value_record';
+import { LoyaltyPage } from './loyalty_page';
 
 /** One code of a gifted subscription coupon. */
 export class CouponCode extends ValueRecord {
@@ -32,28 +33,9 @@ export class SubscriptionCoupon extends ValueRecord {
 }
 
 /** One page of the gifted subscription coupons. */
-export class SubscriptionCouponsResponse extends ValueRecord {
-  constructor(
-    readonly currentPage: number | null,
-    readonly coupons: readonly SubscriptionCoupon[],
-    readonly firstPageUrl: string | null,
-    readonly from: number | null,
-    readonly lastPage: number | null,
-    readonly lastPageUrl: string | null,
-    readonly nextPageUrl: string | null,
-    readonly path: string | null,
-    readonly perPage: number | null,
-    readonly prevPageUrl: string | null,
-    readonly to: number | null,
-    readonly total: number | null,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [
-      this.currentPage, this.coupons, this.firstPageUrl, this.from, this.lastPage, this.lastPageUrl,
-      this.nextPageUrl, this.path, this.perPage, this.prevPageUrl, this.to, this.total,
-    ];
+export class SubscriptionCouponsResponse extends LoyaltyPage<SubscriptionCoupon> {
+  get coupons(): readonly SubscriptionCoupon[] {
+    return this.items;
   }
 }
 

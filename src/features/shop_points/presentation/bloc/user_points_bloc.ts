@@ -1,15 +1,10 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import type { GetReferralsData } from '../../domain/usecases/get_referrals_data';
+import type { GetUserAvailablePoints } from '../../domain/usecases/get_user_available_points';
 import { VouchersParams } from '../../domain/usecases/vouchers_params';
-import { GetReferralsDataEvent, type UserPointsEvent } from './user_points_events';
+import { GetReferralsDataEvent, GetUserShopCreditsEvent, type UserPointsEvent } from './user_points_events';
 import {
   PointsUpdateRequiredState,
   UserPointsDoNothingState,
@@ -19,7 +14,9 @@ import {
   UserPointsNetworkErrorState,
   UserPointsNotAuthorizedState,
   UserPointsServerMaintenanceState,
+  UserBalanceFetchedState,
   UserReferralDataFetchedState,
+  UserVouchersNextPageFetchedState,
   UserReferralDataNextPageFetchedState,
   type UserPointsState,
 } from './user_points_states';
@@ -30,16 +27,19 @@ export * from './user_points_states';
 /**
  * The one app-wide holder of the loyalty data on screen. It only reads, and
  * never merges pages: each further page arrives alone for its asker to append.
- * The balance and vouchers read comes with the loyalty pages; until then
- * their event finds no handler.
  */
 export class UserPointsBloc extends Bloc<UserPointsEvent, UserPointsState> {
   constructor(
-    // The balance read, taken now so the registration stays as it will be.
-    readonly getUserAvailablePoints: unknown,
+    private readonly getUserAvailablePoints: GetUserAvailablePoints,
     private readonly getReferralsData: GetReferralsData,
   ) {
     super(new UserPointsLoadingState());
+    this.on(GetUserShopCreditsEvent, async (e, emit) => {
+      if (e.page === 1) emit(new UserPointsLoadingState());
+      const result = await this.getUserAvailablePoints.call(new VouchersParams(e.languageCode, e.page));
+      if (result.isLeft) return handleFailures(result.value, emit);
+      emit(e.page === 1 ? new UserBalanceFetchedState(result.value) : new UserVouchersNextPageFetchedState(result.value));
+    });
     this.on(GetReferralsDataEvent, async (e, emit) => {
       if (e.page === 1) emit(new UserPointsLoadingState());
       const result = await this.getReferralsData.call(new VouchersParams(e.languageCode, e.page));
@@ -51,11 +51,15 @@ export class UserPointsBloc extends Bloc<UserPointsEvent, UserPointsState> {
   }
 }
 
+const failureStates: FailureStates<UserPointsState> = {
+  updateRequired: (message) => new PointsUpdateRequiredState(message),
+  maintenance: (isFull) => new UserPointsServerMaintenanceState(isFull),
+  notAuthorized: () => new UserPointsNotAuthorizedState(),
+  network: () => new UserPointsNetworkErrorState(),
+  internal: (exception) => new UserPointsInternalErrorState(exception),
+  error: (message) => new UserPointsErrorState(message),
+};
+
 function handleFailures(failure: Failure, emit: Emitter<UserPointsState>): void {
-  if (failure instanceof UpdateRequiredFailure) return emit(new PointsUpdateRequiredState(failure.message));
-  if (failure instanceof ServerMaintenanceModeFailure) return emit(new UserPointsServerMaintenanceState(failure.isFullMaintenance));
-  if (failure instanceof UserNotAuthorizedFailure) return emit(new UserPointsNotAuthorizedState());
-  if (failure instanceof NetworkFailure) return emit(new UserPointsNetworkErrorState());
-  if (failure instanceof InternalFailure) return emit(new UserPointsInternalErrorState(failure.exception));
-  emit(new UserPointsErrorState(failure.message));
+  emit(failureStateOf(failure, failureStates));
 }

@@ -2,6 +2,7 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
 import type { ReferralData } from '../../domain/entities/referral_data';
+import type { ShopCreditsResponse } from '../../domain/entities/shop_credits_response';
 
 export abstract class UserPointsState extends ValueRecord {
   get props(): readonly unknown[] {
@@ -14,6 +15,21 @@ export class UserPointsLoadingState extends UserPointsState {}
 
 /** Stands before each further page, so an equal page still reaches listeners. */
 export class UserPointsDoNothingState extends UserPointsState {}
+
+abstract class BalanceAnswerState extends UserPointsState {
+  constructor(readonly response: MainApiResponse<ShopCreditsResponse>) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.response];
+  }
+}
+
+/** Page 1 of the balance and buyable vouchers: what every balance display reads. */
+export class UserBalanceFetchedState extends BalanceAnswerState {}
+
+/** A further page of buyable vouchers, for the list that asked to append. */
+export class UserVouchersNextPageFetchedState extends BalanceAnswerState {}
 
 abstract class ReferralAnswerState extends UserPointsState {
   constructor(readonly response: MainApiResponse<ReferralData>) {
