@@ -3,6 +3,7 @@
  */
 import { request as httpRequest } from 'node:http';
 import { adminHeaders, startDevServer, type DevServer } from './server';
+import { catalogue } from './api_catalogue';
 
 interface Reply {
   status: number;
@@ -157,6 +158,19 @@ describe('the stand-in catalogue', () => {
     expect((await call('POST', '/products/1026/unlike', null, { token })).body).toEqual({ message: 'Product removed from your favourites.' });
     expect(await isLiked('101')).toBe(false);
     expect((await call('POST', '/products/999999/like', null, { token })).status).toBe(404);
+  });
+
+  it('pages the liked products of the store, the latest first', async () => {
+    expect((await call('GET', '/favourites/products?page=1', undefined, {})).status).toBe(401);
+    const token = await login();
+    const ids = [...catalogue.products.values()].filter((p) => p.listed && p.shelves['101'] !== undefined).slice(0, 12).map((p) => p.id);
+    for (const id of ids) await call('POST', `/products/${id}/like`, null, { token });
+    const first = (await call('GET', '/favourites/products?page=1', undefined, { token })).body.data;
+    const second = (await call('GET', '/favourites/products?page=2', undefined, { token })).body.data;
+    expect([first.products.length, first.totalItems, first.nextPage, second.products.length, second.nextPage]).toEqual([10, 12, 2, 2, null]);
+    expect(first.products[0]).toMatchObject({ id: ids[11], is_liked: true });
+    expect((await call('GET', '/favourites/products?page=1', undefined, { token, store: '102' })).body.data.totalItems).toBe(0);
+    expect((await call('GET', '/favourites/products?page=x', undefined, { token })).status).toBe(422);
   });
 
   it('sends a signed-in shopper the membership and the poll until it is answered', async () => {

@@ -13,8 +13,9 @@
  * Ratings: the first rating of a product by an account wins 10 points when it
  * has a comment; a rating without one, or a second rating, wins nothing.
  * Favourites: kept per account and store; "/products/{id}/like" and
- * "/unlike" answer a plain message (no envelope), and every product answer
- * shows the asking account's likes in that store.
+ * "/unlike" answer a plain message (no envelope), every product answer
+ * shows the asking account's likes in that store, and
+ * "/favourites/products" pages them, the latest like first.
  */
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
@@ -312,6 +313,16 @@ export function registerCatalogueApi(api: Router, state: () => ServerState): voi
         customStatusCode: 200,
       },
     };
+  });
+
+  api.on('GET', '/favourites/products', (request) => {
+    const viewer = viewerOf(request);
+    if (isAnswer(viewer)) return viewer;
+    if (viewer.accountId === null) return unauthorised;
+    const page = pageOf(request);
+    if (page === null) return invalid(viewer.language, { page: ['The page must be a whole number from 1.'] });
+    const liked = [...(viewer.db.likes.get(likesKey(viewer.accountId, viewer.storeId)) ?? [])].reverse().filter(carried(viewer.storeId));
+    return envelope(productsPage(viewer, liked, page));
   });
 
   for (const [action, liked] of [['like', true], ['unlike', false]] as const) {

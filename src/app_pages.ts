@@ -5,6 +5,7 @@ import { authRouteBuilders } from './features/Auth/presentation/pages/auth_route
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
 import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
+import { FavouritesPageArgs } from './features/favourites/presentation/pages/favourites_page_args';
 import { PlaceholderPage } from './core/pages/placeholder_page';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
@@ -24,6 +25,7 @@ const OrdersPage = lazyPage(() => import('./features/orders/presentation/pages/o
 const OrderDetailsPage = lazyPage(() => import('./features/orders/presentation/pages/order_details_page').then((m) => m.OrderDetailsPage));
 const OrderReceiptPage = lazyPage(() => import('./features/orders/presentation/pages/order_receipt_page').then((m) => m.OrderReceiptPage));
 const OrderTrackingPage = lazyPage(() => import('./features/orders/presentation/pages/order_tracking_page').then((m) => m.OrderTrackingPage));
+const FavouritesPage = lazyPage(() => import('./features/favourites/presentation/pages/favourites_page').then((m) => m.FavouritesPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation/pages/get_started_page').then((m) => m.GetStartedPage));
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
@@ -49,6 +51,8 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
     { preload: CartPage.preload },
   ),
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
+  // Opened from the menu: never the home tab.
+  '/favourites-page': ({ args }) => React.createElement(FavouritesPage, { args: args instanceof FavouritesPageArgs ? args : new FavouritesPageArgs() }),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
   // Without its record the checkout has no address to deliver to.
   '/checkout-page': (context, name) =>

@@ -254,7 +254,7 @@ function registerFeatures(platform: PlatformClients): void {
   lazy(Settings.LinkedAccountsRemoteDataSource, ApiBaseHandler, GoogleSignInClient, FacebookLoginClient);
 
   // Favourites.
-  factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites);
+  factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts);
   useCasesOf([Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts], Favourites.FavouritesRepository);
   servLocator.registerLazySingleton(
     Favourites.FavouritesRepository,

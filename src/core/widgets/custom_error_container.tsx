@@ -131,6 +131,35 @@ export function CustomErrorContainer({
   );
 }
 
+/** A list's view of an internal error: the server's picture (else the packaged one), and the offer to report it. */
+export function InternalErrorContainer({ exception, onRetry }: { exception: InternalException; onRetry: () => void }) {
+  const { t } = useTranslator();
+  const assets = useCachedAssetsIfAny();
+  return (
+    <CustomErrorContainer
+      message={t('home', 'messages', 'internal_error')}
+      imageUrl={assets?.internalErrorUrl ?? null}
+      assetImage="assets/images/internal_error.png"
+      exception={exception}
+      onRetry={onRetry}
+    />
+  );
+}
+
+/** A list's view of an unreachable network; the not-found picture also retries by itself. */
+export function NoInternetErrorContainer({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslator();
+  const assets = useCachedAssetsIfAny();
+  return (
+    <CustomErrorContainer
+      message={t('home', 'messages', 'no_internet')}
+      imageUrl={assets?.pageNotFoundBgUrl ?? null}
+      assetImage="assets/images/page_not_found_bg.png"
+      onRetry={onRetry}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   box: { borderRadius: 10, flexGrow: 0 },
   content: { padding: 16, alignItems: 'stretch' },

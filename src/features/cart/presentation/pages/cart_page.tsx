@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useAppBloc, useAppBlocs, type AppBlocs } from '../../../../core/bloc/app_blocs';
+import { useAppBloc, useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
@@ -15,19 +15,17 @@ import { cartColorsOf } from '../../../../core/theme/cart_colors';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { logger } from '../../../../core/utils/logger';
-import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { ApiDebuggingListener } from '../../../../core/widgets/api_debugging_listener';
 import { useCachedAssetsIfAny } from '../../../../core/widgets/cached_assets';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
-import { CustomErrorContainer } from '../../../../core/widgets/custom_error_container';
+import { CustomErrorContainer, InternalErrorContainer, NoInternetErrorContainer } from '../../../../core/widgets/custom_error_container';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { EmptyDataMessage } from '../../../../core/widgets/empty_data_container';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 import { TextController } from '../../../../core/widgets/text_controller';
-import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
-import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
+import { performLogoutOperation } from '../../../Auth/presentation/widgets/logout_operation';
 import { HomeContent, HomePageContentProvider } from '../../../home/presentation/providers/home_page_content_provider';
 import { GetReferralsDataEvent, UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import type { CartResponse } from '../../domain/entities/cart_response';
@@ -199,14 +197,6 @@ export function CartPage({ args }: { args?: CartPageArgs | null }) {
   );
 }
 
-/** Signs the shopper out and lands on the phone login above a fresh home page. */
-function performLogoutOperation(blocs: AppBlocs): void {
-  sendToAppBloc(AuthBloc, new LogoutEvent('en'), blocs);
-  const navigation = servLocator.get(NavigationService);
-  void navigation.pushAndRemoveUntil('/home-page', noRoute);
-  void navigation.push('/login/phone');
-}
-
 /** Keeps, forgets or applies the saved promotion coupon for one loaded cart. */
 function handlePromotionCoupon(state: CartItemsLoadedState, languageCode: string, bloc: CartBloc): ReturnType<typeof setTimeout> | null {
   const preferences = servLocator.get(PreferenceStore);
@@ -281,25 +271,10 @@ function CartStateView({ state, args, notesController, scroll, onPanelLayout, on
     );
   }
   if (state instanceof CartInternalErrorState) {
-    return (
-      <CustomErrorContainer
-        message={t('home', 'messages', 'internal_error')}
-        imageUrl={assets?.internalErrorUrl ?? null}
-        assetImage="assets/images/internal_error.png"
-        exception={state.exception}
-        onRetry={onRefresh}
-      />
-    );
+    return <InternalErrorContainer exception={state.exception} onRetry={onRefresh} />;
   }
   if (state instanceof CartNetworkErrorState) {
-    return (
-      <CustomErrorContainer
-        message={t('home', 'messages', 'no_internet')}
-        imageUrl={assets?.pageNotFoundBgUrl ?? null}
-        assetImage="assets/images/page_not_found_bg.png"
-        onRetry={onRefresh}
-      />
-    );
+    return <NoInternetErrorContainer onRetry={onRefresh} />;
   }
   if (state instanceof CartErrorState) return <CustomErrorContainer message={state.message ?? ''} onRetry={onRefresh} />;
   if (state instanceof CartServerMaintenanceState) {

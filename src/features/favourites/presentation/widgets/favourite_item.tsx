@@ -1,95 +1,265 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
-import { useTranslator } from '../../../../core/localization/app_localization';
+import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
+import { internalFailureMessage } from '../../../../core/errors/failures';
+import { translateMessage, useTranslator, type Translator } from '../../../../core/localization/app_localization';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { useScreenAlerts } from '../../../../core/mixins/alerts_mixin';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { cartColorsOf } from '../../../../core/theme/cart_colors';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
+import { logger } from '../../../../core/utils/logger';
 import { moneyText } from '../../../../core/utils/money_text';
-import { CartBloc, CartItemsLoadedState, DecrementItemOnCartEvent, IncrementItemOnCartEvent } from '../../../cart/presentation/bloc/cart_bloc';
+import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
+import { DismissibleItemBackground } from '../../../../core/widgets/dismissible_item_background';
+import { DismissibleRow, swipeAccessibilityActions, type SwipeAction } from '../../../../core/widgets/dismissible_row';
+import { errorColor } from '../../../../core/widgets/kit_colors';
+import { useStartAlignedText } from '../../../../core/widgets/text_alignment';
+import { CartBloc, CartItemsLoadedState, IncrementItemOnCartEvent } from '../../../cart/presentation/bloc/cart_bloc';
 import { currentStoreId } from '../../../cart/presentation/widgets/cart_line_events';
 import type { Product } from '../../../home/domain/entities/product';
-import { cachedCartOfUser, cartLineOf, isLoggedIn, openLoginPage } from '../../../home/presentation/widgets/catalogue_actions';
+import { ProductDetailsBloc } from '../../../home/presentation/bloc/product_details_bloc';
+import { ProductsBloc } from '../../../home/presentation/bloc/products_bloc';
+import { ReviewsBloc } from '../../../home/presentation/bloc/reviews_bloc';
+import { cachedCartOfUser, cartLineOf, isLoggedIn, itemErrorOf, openLoginPage } from '../../../home/presentation/widgets/catalogue_actions';
 import { CatalogueIcon } from '../../../home/presentation/widgets/catalogue_icons';
-import { CustomIconButton } from '../../../home/presentation/widgets/circle_icon_button';
-import { ProductFloatingQuantityController } from '../../../home/presentation/widgets/product_floating_quantity_controller';
-import { ProductPicture } from '../../../home/presentation/widgets/product_picture';
-import { TitleText } from '../../../home/presentation/widgets/title_text';
+import { openProductDetailsPage } from '../../../home/presentation/widgets/open_product_details';
+import { FavouritesBloc, FavouritesInternalErrorState, ProductRemovedFromFavouritesState, RemoveFromFavouritesEvent, isFavouriteChangeFailure } from '../bloc/favourites_bloc';
+import { FavouriteIcon } from './favourite_icons';
+import { FavouriteProductImage } from './favourite_product_image';
+
+const logName = 'FavouriteItem';
 
 export interface FavouriteItemProps {
   product: Product;
-  /** Opens the product's details. */
-  onTap: () => void;
-  /**
-   * The search results' form: it cannot be swiped away, shows the price
-   * before the discount struck through and offers a cart icon to add.
-   */
-  isSearchItem: boolean;
+  /** One of the catalogue's search results: nothing can be removed and the price leads the action row. */
+  isSearchResult: boolean;
 }
 
-/** One product as a row: picture, name, price and its cart control; a tap opens its details. */
-export function FavouriteItem({ product, onTap }: FavouriteItemProps) {
+/** Asks whether to unlike; a dialog closed without an answer counts as no. */
+export async function confirmFavouriteRemoval(t: Translator['t']): Promise<boolean> {
+  const answer = await servLocator.get(NavigationService).showDialog<boolean>(
+    (close) => (
+      <CustomConfirmationDialog
+        title={t('home', 'dialogs', 'title', 'remove_from_favourites')}
+        message={t('home', 'dialogs', 'info', 'remove_from_favourites')}
+        confirmLabel={t('home', 'dialogs', 'confirm', 'remove_from_favourites')}
+        cancelLabel={t('home', 'dialogs', 'cancel', 'remove_from_favourites')}
+        confirmColor="transparent"
+        onClose={close}
+      />
+    ),
+    { dismissible: false },
+  );
+  return answer === true;
+}
+
+/**
+ * One product as a row of the favourites list or of the search results:
+ * picture with the quantity in the cart, name, weight, price, the cart
+ * control and the cart's error for it. A tap opens the details of a product
+ * in stock; on the favourites list a swipe either way or the remove button
+ * unlikes it after a confirmation, and a failed unlike brings the row back.
+ */
+export function FavouriteItem({ product, isSearchResult }: FavouriteItemProps) {
   const theme = useAppTheme();
-  const colors = catalogueColorsOf(theme);
-  const { t, isArabic, languageCode } = useTranslator();
+  const { t, languageCode } = useTranslator();
+  const startAligned = useStartAlignedText();
+  const alerts = useScreenAlerts();
   const cartBloc = useAppBloc(CartBloc);
+  const favourites = useAppBloc(FavouritesBloc);
+  const reporting = useAppBloc(ExceptionReportingBloc);
+  const detailsBloc = useAppBloc(ProductDetailsBloc);
+  const productsBloc = useAppBloc(ProductsBloc);
+  const reviewsBloc = useAppBloc(ReviewsBloc);
   const productId = product.id === null ? '' : String(product.id);
-  const [quantity, setQuantity] = useState(() => {
+  const [cartState, setCartState] = useState(() => {
     const cart = cachedCartOfUser();
-    return (cart && cartLineOf(cart, productId)?.quantity) ?? 0;
+    const quantity = (cart && cartLineOf(cart, productId)?.quantity) ?? 0;
+    if (quantity > 0) logger.debug(logName, `product #${productId} is on cart`);
+    return { quantity, error: null as string | null };
   });
+  // Bumped to put a row swiped away by a failed unlike back in place.
+  const [swipeRound, setSwipeRound] = useState(0);
+  // An unlike of this row is awaiting its answer.
+  const [unlikeSent, setUnlikeSent] = useState(false);
+
   useBlocListener(cartBloc, (state) => {
-    if (state instanceof CartItemsLoadedState) setQuantity(cartLineOf(state.response.data, productId)?.quantity ?? 0);
+    if (!(state instanceof CartItemsLoadedState)) return;
+    const quantity = cartLineOf(state.response.data, productId)?.quantity ?? 0;
+    logger.debug(logName, `quantity: ${quantity}`);
+    setCartState({ quantity, error: itemErrorOf(state.response.data, productId)?.message ?? null });
   });
 
-  const change = (increment: boolean) => {
+  useBlocListener(favourites, (state) => {
+    if (!unlikeSent) return;
+    if (state instanceof ProductRemovedFromFavouritesState && state.productId === productId) {
+      setUnlikeSent(false);
+      return;
+    }
+    if (!isFavouriteChangeFailure(state) || (state.productId !== null && state.productId !== productId)) return;
+    setUnlikeSent(false);
+    setSwipeRound((n) => n + 1);
+    if (state instanceof FavouritesInternalErrorState) {
+      reporting.add(new SendExceptionReportToAdminEvent(state.exception));
+      void alerts.displaySnackbar(internalFailureMessage);
+    } else {
+      void alerts.displaySnackbar(translateMessage(state.message));
+    }
+  });
+
+  const inStock = product.inStock;
+  const sized = product.isConfigurable;
+  const egp = t('home', 'attributes', 'egp');
+  const colors = catalogueColorsOf(theme);
+  const red = errorColor(theme);
+
+  const addToCart = () => {
+    logger.debug(logName, `adding product #${productId} to the cart`);
+    // Search results are open to signed-out shoppers, who sign in first.
     if (!isLoggedIn()) return openLoginPage();
     if (productId === '') return;
-    const Event = increment ? IncrementItemOnCartEvent : DecrementItemOnCartEvent;
-    cartBloc.add(new Event(productId, currentStoreId(), languageCode));
+    cartBloc.add(new IncrementItemOnCartEvent(productId, currentStoreId(), languageCode));
   };
 
-  const egp = t('home', 'attributes', 'egp');
-  const align = isArabic ? 'right' : 'left';
-  const control = product.isConfigurable ? null : quantity !== 0 ? (
-    <ProductFloatingQuantityController quantity={quantity} productId={productId} onIncrement={() => change(true)} onDecrement={() => change(false)} isHorizontal={false} scale={0.85} />
-  ) : (
-    <CustomIconButton
-      icon={<CatalogueIcon name="addToCart" size={20} color={theme.canvasColor} />}
-      color={theme.primaryColor}
-      decoration={{ borderRadius: 8 }}
-      onTap={() => change(true)}
-      height={42}
-      width={42}
-      accessibilityLabel={`${t('home', 'actions', 'add_to_cart')}: ${product.name}`}
+  const openDetails = () => {
+    if (!inStock || productId === '') return;
+    openProductDetailsPage(product, languageCode, { details: detailsBloc, products: productsBloc, reviews: reviewsBloc });
+  };
+
+  /** Confirms, then unlikes; answers whether the shopper confirmed. */
+  const removeFromFavourites = async (): Promise<boolean> => {
+    if (productId === '' || !(await confirmFavouriteRemoval(t))) return false;
+    setUnlikeSent(true);
+    favourites.add(new RemoveFromFavouritesEvent(productId, currentStoreId(), languageCode));
+    return true;
+  };
+
+  const removal: SwipeAction | undefined = isSearchResult
+    ? undefined
+    : {
+        name: 'remove',
+        label: t('home', 'messages', 'remove_from_favourites'),
+        background: (
+          <DismissibleItemBackground
+            icon="assets/icons/ic_remove.svg"
+            isSvgIcon
+            iconColor={theme.canvasColor}
+            label={t('home', 'messages', 'remove_from_favourites')}
+            labelColor={theme.canvasColor}
+            backgroundColor={cartColorsOf(theme).removeStrip}
+          />
+        ),
+        onSwiped: removeFromFavourites,
+      };
+
+  const priceBlock = (
+    <View style={styles.prices}>
+      {!sized && product.haveDiscount ? (
+        <Text style={[theme.textTheme.bodyMedium, styles.struck, { color: colors.muted }]} testID="favourite-original-price">
+          {moneyText(product.originalPrice, egp)}
+        </Text>
+      ) : null}
+      <Text style={[theme.textTheme.titleSmall, styles.bold]} testID="favourite-price">
+        {sized ? t('home', 'messages', 'price_upon_request') : moneyText(product.priceAfterDiscount, egp)}
+      </Text>
+    </View>
+  );
+
+  const addLabel = `${t('home', 'actions', 'add_to_cart')}: ${product.name}`;
+  const cartControl = !inStock ? (
+    <Text style={[theme.textTheme.bodyMedium, { color: red }]} testID="favourite-out-of-stock">
+      {t('cart', 'attributes', 'out_of_stock')}
+    </Text>
+  ) : sized ? null : isSearchResult ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={addLabel}
+      onPress={addToCart}
+      style={[styles.square, { backgroundColor: theme.primaryColor }]}
       testID={`favourite-add:${productId}`}
-    />
+    >
+      <CatalogueIcon name="addToCart" size={20} color={theme.canvasColor} />
+    </Pressable>
+  ) : (
+    <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={addToCart} style={styles.textButton} testID={`favourite-add:${productId}`}>
+      <FavouriteIcon name="favCart" size={18} color={theme.primaryColor} />
+      <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]}>{t('home', 'actions', 'add_to_cart')}</Text>
+    </Pressable>
+  );
+
+  const row = (
+    <View style={[styles.row, { backgroundColor: theme.cardColor }]}>
+      {/* The picture opens the details too; screen readers use the name. */}
+      <Pressable accessible={false} focusable={false} onPress={openDetails} disabled={!inStock}>
+        <FavouriteProductImage imageUrl={product.image} quantity={cartState.quantity} />
+      </Pressable>
+      <View style={styles.column}>
+        <Pressable
+          onPress={openDetails}
+          disabled={!inStock}
+          accessibilityRole="link"
+          accessibilityLabel={product.name}
+          accessibilityState={{ disabled: !inStock }}
+          {...(removal ? swipeAccessibilityActions(removal) : {})}
+          testID={`open-favourite:${productId}`}
+        >
+          <Text style={[theme.textTheme.titleMedium, startAligned]} numberOfLines={2}>
+            {product.name}
+          </Text>
+          <View style={styles.between}>
+            <Text style={[theme.textTheme.bodyMedium, { color: colors.muted }]} numberOfLines={1}>
+              {product.weight}
+            </Text>
+            {isSearchResult ? null : priceBlock}
+          </View>
+        </Pressable>
+        <View style={styles.between}>
+          {isSearchResult ? (
+            priceBlock
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('cart', 'actions', 'remove')}: ${product.name}`}
+              onPress={() => void removeFromFavourites()}
+              style={styles.textButton}
+              testID={`favourite-remove:${productId}`}
+            >
+              <FavouriteIcon name="favDelete" size={18} color={red} />
+              <Text style={[theme.textTheme.bodyMedium, { color: red }]}>{t('cart', 'actions', 'remove')}</Text>
+            </Pressable>
+          )}
+          {cartControl}
+        </View>
+        {cartState.error ? (
+          <Text style={[theme.textTheme.bodyMedium, startAligned, { color: red }]} testID="favourite-cart-error">
+            {cartState.error}
+          </Text>
+        ) : null}
+      </View>
+    </View>
   );
 
   return (
-    <View style={[styles.row, { backgroundColor: theme.cardColor }]} testID={`favourite-item:${productId}`}>
-      <Pressable onPress={onTap} accessibilityRole="link" accessibilityLabel={product.name} style={styles.open} testID={`open-favourite:${productId}`}>
-        <ProductPicture uri={product.image} width={90} height={90} color={theme.primaryColor} />
-        <View style={styles.texts}>
-          <TitleText text={product.name} maxLines={2} fontSize={14} textAlign={align} />
-          <TitleText text={product.weight} maxLines={1} fontSize={12} color={colors.muted} textAlign={align} />
-          {product.isConfigurable && !product.haveDiscount ? (
-            <TitleText text={t('home', 'messages', 'price_upon_request')} maxLines={1} fontSize={13} textAlign={align} />
-          ) : (
-            <TitleText text={moneyText(product.priceAfterDiscount, egp)} maxLines={1} fontWeight="700" fontSize={15} textAlign={align} />
-          )}
-          {product.haveDiscount ? (
-            <TitleText text={moneyText(product.originalPrice, egp)} maxLines={1} fontSize={12} color={colors.muted} decoration="line-through" textAlign={align} />
-          ) : null}
-        </View>
-      </Pressable>
-      {control}
+    <View testID={`favourite-item:${productId}`}>
+      {/* Search results refuse every swipe; the row slides back by itself. */}
+      <DismissibleRow key={`${productId}:${swipeRound}`} startToEnd={removal} endToStart={removal} isRtl={false}>
+        {row}
+      </DismissibleRow>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', padding: 10, gap: 10 },
+  column: { flex: 1, gap: 6, justifyContent: 'space-between' },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  prices: { alignItems: 'flex-end' },
+  struck: { textDecorationLine: 'line-through' },
+  bold: { fontWeight: '700' },
+  square: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, minHeight: 40 },
 });

@@ -4,8 +4,6 @@ import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { fillPath } from '../../../../core/api/path_value';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
-import { PreferenceKeys } from '../../../../core/cache/preference_keys';
-import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { internalFailureMessage } from '../../../../core/errors/failures';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
@@ -34,8 +32,8 @@ import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
 import { FavouriteItem } from '../../../favourites/presentation/widgets/favourite_item';
 import type { Product, ProductsResponse } from '../../domain/entities/product';
-import { GetProductDetailsEvent, ProductDetailsBloc } from '../bloc/product_details_bloc';
-import { GetListOfProductsEvent, ProductsBloc } from '../bloc/products_bloc';
+import { ProductDetailsBloc } from '../bloc/product_details_bloc';
+import { ProductsBloc } from '../bloc/products_bloc';
 import {
   BarcodeSearchErrorState,
   BarcodeSearchInternalErrorState,
@@ -62,8 +60,7 @@ import {
   type SearchState,
 } from '../bloc/search_bloc';
 import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin';
-import { ProductDetailsParams } from './catalogue_page_args';
-import { productDetailsRoute } from './product_details_page';
+import { openProductDetailsPage } from '../widgets/open_product_details';
 
 /** The searches a change of the field starts: none for a trimmed text already looked at or for a single character. */
 export class SearchInput {
@@ -81,27 +78,8 @@ export class SearchInput {
 
 const isBarcodeState = (state: SearchState) => barcodeSearchStates.some((type) => state instanceof type);
 
-function storedStoreId(): string | null {
-  try {
-    return servLocator.get(PreferenceStore).getString(PreferenceKeys.storeId);
-  } catch {
-    return null;
-  }
-}
-
 /** Every product of a results page, featured first, then the page's own, then the alternatives. */
 export const resultsOf = (page: ProductsResponse): Product[] => [...page.featuredProducts, ...page.products, ...page.alternativeProducts];
-
-/** Loads a found product's details and similar products, then opens its page. */
-export function openProductDetailsPage(product: Product, languageCode: string, blocs: { details: ProductDetailsBloc; products: ProductsBloc }): void {
-  const storeId = storedStoreId();
-  const categoryId = product.categoryId === null ? 'null' : String(product.categoryId);
-  const productId = product.id === null ? '' : String(product.id);
-  blocs.details.add(new GetProductDetailsEvent(categoryId, storeId, productId, languageCode, product.description, product.image));
-  blocs.products.add(new GetListOfProductsEvent(product.categoryId === null ? '11' : String(product.categoryId), storeId, languageCode, 1));
-  const args = new ProductDetailsParams(categoryId, storeId, productId, product.description, product.image, languageCode, false, false);
-  void servLocator.get(NavigationService).push(productDetailsRoute, { args });
-}
 
 /** Products found by name while typing, or by a scanned barcode. */
 export function SearchPage() {
@@ -168,7 +146,7 @@ export function SearchPage() {
             ]}
           />
           <ProductsSearchField controller={textController} onChanged={searchForProduct} inputRef={inputRef} />
-          <SearchResults lastQuery={() => input.lastQuery} refreshPage={refreshPage} openDetails={openDetails} />
+          <SearchResults lastQuery={() => input.lastQuery} refreshPage={refreshPage} />
         </View>
       </ModalProgressView>
     </ScreenAlerts>
@@ -253,7 +231,7 @@ export function ProductsSearchField({ controller, onChanged, inputRef }: { contr
   );
 }
 
-function SearchResults({ lastQuery, refreshPage, openDetails }: { lastQuery: () => string | null; refreshPage: () => void; openDetails: (product: Product) => void }) {
+function SearchResults({ lastQuery, refreshPage }: { lastQuery: () => string | null; refreshPage: () => void }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const assets = useCachedAssetsIfAny();
@@ -282,7 +260,7 @@ function SearchResults({ lastQuery, refreshPage, openDetails }: { lastQuery: () 
   const content = () => {
     if (state instanceof SearchResultFetchedState) {
       const query = listQuery?.state === state ? listQuery.query : null;
-      return <SearchedProductsList products={resultsOf(state.response.data)} query={query} debug={state.response.debug ?? null} openDetails={openDetails} />;
+      return <SearchedProductsList products={resultsOf(state.response.data)} query={query} debug={state.response.debug ?? null} />;
     }
     if (state instanceof SearchLoadingState) return <AnimatedListLoadingView />;
     if (state instanceof SearchServerMaintenanceState) return <ServerMaintenancePage showImage onRefresh={refreshPage} isFullMaintenance={state.isFullMaintenance} />;
@@ -311,11 +289,10 @@ interface ListProps {
   /** The search the list continues; none for results left from an earlier visit. */
   query: string | null;
   debug: boolean | null;
-  openDetails: (product: Product) => void;
 }
 
 /** The paged results; the end of the list asks for the next page while one is left. */
-export function SearchedProductsList({ products: first, query, debug, openDetails }: ListProps) {
+export function SearchedProductsList({ products: first, query, debug }: ListProps) {
   const theme = useAppTheme();
   const { t, languageCode } = useTranslator();
   const searchBloc = useAppBloc(SearchBloc);
@@ -362,7 +339,7 @@ export function SearchedProductsList({ products: first, query, debug, openDetail
         keyExtractor={(product, index) => `${product.id ?? 'none'}-${index}`}
         renderItem={({ item, index }) => (
           <View>
-            <FavouriteItem product={item} isSearchItem onTap={() => openDetails(item)} />
+            <FavouriteItem product={item} isSearchResult />
             {isLoadingMore && index === products.length - 1 ? (
               <View testID="search-loading-more">
                 <AnimatedLoadingListItemView />

@@ -47,9 +47,9 @@ describe('ProductLikeButton', () => {
     const { favourites } = await showHeart();
     await fireEvent.press(heart());
     expect(heart()).toHaveAccessibleName('Remove from favourites');
-    await act(() => favourites.emitNow(new FavouritesErrorState('8', 'liked_before')));
+    await act(() => favourites.emitNow(new FavouritesErrorState('liked_before', '8')));
     expect(heart()).toHaveAccessibleName('Remove from favourites');
-    await act(() => favourites.emitNow(new FavouritesErrorState('7', 'Too many likes')));
+    await act(() => favourites.emitNow(new FavouritesErrorState('Too many likes', '7')));
     expect(heart()).toHaveAccessibleName('Add to favourites');
     expect(await screen.findByText('Too many likes')).toBeTruthy();
 

@@ -16,6 +16,8 @@ import { cachedCartNumbers } from '../../../../core/widgets/cart_views_state';
 import { LoginStateProvider } from '../../../Auth/presentation/providers/login_state_provider';
 import { CartBloc, CartItemsLoadedState } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartPageArgs } from '../../../cart/presentation/pages/cart_page_args';
+import { FavouritesPageArgs } from '../../../favourites/presentation/pages/favourites_page_args';
+import { selectFavouritesTab } from '../../../favourites/presentation/pages/open_favourites_page';
 import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
 import { GetReferralsDataEvent, GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';
 import { HomeContent, HomePageContentProvider } from '../providers/home_page_content_provider';
@@ -25,7 +27,7 @@ import { usePointsText } from './points_text';
 
 // The other tabs load when first shown.
 const CartPage = lazyPage(() => import('../../../cart/presentation/pages/cart_page').then((m) => m.CartPage));
-const FavouritesTab = lazyPage(() => import('./favourites_page_stand_in').then((m) => m.FavouritesPageStandIn));
+const FavouritesPage = lazyPage(() => import('../../../favourites/presentation/pages/favourites_page').then((m) => m.FavouritesPage));
 const ShopCreditsTab = lazyPage(() => import('./shop_credits_page_stand_in').then((m) => m.ShopCreditsPageStandIn));
 
 const bars: readonly { index: number; icon: HomeIconName }[] = [
@@ -51,11 +53,7 @@ export function HomePageMobilePortrait({ children }: { children?: ReactNode }) {
   const isUserLoggedIn = servLocator.get(LoginStateProvider).isLoggedIn;
   useBackToHomeTab(index, content);
 
-  const switchToFavouritesPage = () => {
-    if (!isUserLoggedIn) return push('/login/phone');
-    if (index === HomeContent.favourites) return;
-    content.changeHomePageContent(HomeContent.favourites);
-  };
+  const switchToFavouritesPage = () => selectFavouritesTab(content);
   const switchToUserPointsPage = () => {
     if (!isUserLoggedIn) return push('/login/phone');
     if (index === HomeContent.points) return;
@@ -75,7 +73,7 @@ export function HomePageMobilePortrait({ children }: { children?: ReactNode }) {
     <View style={[styles.fill, { backgroundColor: theme.canvasColor }]} testID="page:/home-page">
       <View style={styles.fill} testID={`home-tab:${shown}`} role="main">
         {shown === HomeContent.favourites ? (
-          <FavouritesTab />
+          <FavouritesPage args={new FavouritesPageArgs({ isHomeTab: true })} />
         ) : shown === HomeContent.points ? (
           <ShopCreditsTab />
         ) : shown === HomeContent.cart ? (

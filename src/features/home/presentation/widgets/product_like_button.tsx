@@ -51,7 +51,7 @@ export function ProductLikeButton({ productId, storeId, isLiked: initiallyLiked,
       setLike((like) => ({ ...like, isLiked: true }));
     } else if (state instanceof ProductRemovedFromFavouritesState && state.productId === productId) {
       setLike((like) => ({ ...like, isLiked: false }));
-    } else if (state instanceof FavouritesInternalErrorState && (state.productId === null || state.productId === productId)) {
+    } else if (state instanceof FavouritesInternalErrorState && state.productId === productId) {
       setLike((like) => ({ ...like, isLiked: like.wasLiked }));
       reporting.add(new SendExceptionReportToAdminEvent(state.exception));
       void alerts.displaySnackbar(internalErrorText);

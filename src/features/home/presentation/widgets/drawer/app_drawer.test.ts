@@ -1,3 +1,4 @@
+import { GetFavouriteProductsEvent } from '../../../../favourites/presentation/bloc/favourites_bloc';
 import { GetCategorySubCategoriesEvent } from '../../bloc/home_bloc';
 import { ProductsSubcategoriesPageArgs } from '../../pages/catalogue_page_args';
 import { avatarText } from './app_drawer_mobile';
@@ -34,6 +35,7 @@ function menu({ isLoggedIn = true, membershipColor = null as number | null, canL
       },
       launch: async () => void steps.push('launched'),
     }),
+    storeId: () => '101',
     os: 'android',
     closeDrawer: () => steps.push('close drawer'),
   };
@@ -57,7 +59,6 @@ describe('the menu rows', () => {
 
   it.each([
     [3, '/notifications-page'],
-    [2, '/favourites-page'],
     [1, '/orders-page'],
     [6, '/addresses-page'],
     [8, '/user-wallet-page'],
@@ -69,6 +70,13 @@ describe('the menu rows', () => {
     expect(steps).toStrictEqual([`index ${index}`, route]);
     await closePages();
     expect(steps.slice(2)).toStrictEqual(['index 0']);
+  });
+
+  it('favourites asks for the first page, then opens the page that is not a tab', async () => {
+    const { steps, row, closePages } = menu();
+    row(2).action();
+    await closePages();
+    expect(steps).toStrictEqual(['index 2', new GetFavouriteProductsEvent('101', 1, 'en'), '/favourites-page', 'index 0']);
   });
 
   it('family accounts opens its page without ever being highlighted', async () => {

@@ -10,6 +10,9 @@ import { appStorePageAddress, sendToAppBloc } from '../../../../../core/utils/sh
 import { LoginStateProvider } from '../../../../Auth/presentation/providers/login_state_provider';
 import { openAddressesPage } from '../../../../addresses/presentation/pages/open_addresses_page';
 import { BuySubscriptionDialog } from '../../../../cart/presentation/widgets/buy_subscription_dialog';
+import { currentStoreId } from '../../../../cart/presentation/widgets/cart_line_events';
+import { FavouritesBloc, GetFavouriteProductsEvent } from '../../../../favourites/presentation/bloc/favourites_bloc';
+import { FavouritesPageArgs } from '../../../../favourites/presentation/pages/favourites_page_args';
 import { UserPointsBloc } from '../../../../shop_points/shop_points_placeholders';
 import { GetUserShopCreditsEvent } from '../../../../shop_points/presentation/bloc/user_points_events';
 import { GetCategorySubCategoriesEvent, HomeBloc } from '../../bloc/home_bloc';
@@ -52,6 +55,7 @@ export interface DrawerDeps {
   send?: (bloc: unknown, event: unknown) => void;
   languageCode?: () => string;
   membershipColor?: () => number | null;
+  storeId?: () => string | null;
   openSection?: (route: string) => Promise<unknown> | null;
   openAddresses?: () => Promise<{ closed: Promise<unknown> } | null>;
   launcher?: () => Pick<UrlLauncher, 'canLaunch' | 'launch'>;
@@ -68,6 +72,7 @@ function resolve(deps: DrawerDeps): Required<DrawerDeps> {
     send: deps.send ?? ((bloc, event) => void sendToAppBloc(bloc as never, event, servLocator.get(AppBlocs))),
     languageCode: deps.languageCode ?? currentLanguageCode,
     membershipColor: deps.membershipColor ?? (() => servLocator.get(MembershipProvider).membership?.color ?? null),
+    storeId: deps.storeId ?? currentStoreId,
     openSection: deps.openSection ?? ((route) => openSectionPage(route)),
     openAddresses: deps.openAddresses ?? (() => openAddressesPage()),
     launcher: deps.launcher ?? (() => urlLauncher.get()),
@@ -155,7 +160,10 @@ export function getListOfDrawerOptions(deps: DrawerDeps): DrawerOptionRow[] {
       icon: 'favourites',
       group: primary,
       selectionIndex: 2,
-      action: select(2, () => thenBackToFirst(d, d.navigation().push('/favourites-page'))),
+      action: select(2, () => {
+        d.send(FavouritesBloc, new GetFavouriteProductsEvent(d.storeId(), 1, d.languageCode()));
+        thenBackToFirst(d, d.navigation().push('/favourites-page', { args: new FavouritesPageArgs({ isHomeTab: false }) }));
+      }),
     },
     { title: t('home', 'attributes', 'coupons'), icon: 'coupons', group: primary, selectionIndex: 10, action: openCouponsPage, viewKey: 'coupons' },
     { title: t('drawer_menu', 'attributes', 'orders'), icon: 'orders', group: primary, selectionIndex: 1, action: select(1, section('/orders-page')) },
