@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
@@ -6,7 +6,6 @@ import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { LanguageLoadedState, LocalizationBloc, LocalizationLoadingState } from '../../../../core/localization/localization_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { NetworkStatusListener } from '../../../../core/network/network_status_listener';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
@@ -14,9 +13,9 @@ import { DynamicLinksListener } from '../../../../core/widgets/dynamic_links_lis
 import { ModalProgressView } from '../../../../core/widgets/modal_progress_view';
 import { reopenHomeAfterSignOut, useAuthRouting } from '../../../Auth/presentation/widgets/auth_routing_listener';
 import { FCMNotificationsListener } from '../../../notifications/presentation/widgets/fcm_notifications_listener';
-import { LatestUnratedOrderIdFetchedState, ManageOrdersBloc, OrderRatedState } from '../../../orders/presentation/bloc/manage_orders_bloc';
 import { HomeOrderReactions } from '../../../orders/presentation/widgets/home_order_reactions';
 import { SelectedDrawerItemProvider } from '../providers/selected_drawer_item_provider';
+import { useRatingPrompt } from '../widgets/rating_prompt';
 import { HomePageMobilePortrait } from '../widgets/home_page_mobile_portrait';
 import { fetchHomeData, reloadAfterLanguageChange } from './home_page_loads';
 
@@ -26,31 +25,6 @@ const logName = 'HomePage';
 function afterSignOut(): void {
   servLocator.get(SelectedDrawerItemProvider).updateSelectedItemIndex(0);
   reopenHomeAfterSignOut();
-}
-
-/**
- * The prompt to rate the last delivered order. A newer order to rate closes
- * the prompt this page opened before (through its handle, so nothing else
- * is closed); only a sent rating forgets it.
- */
-function useRatingPrompt(): void {
-  const blocs = useAppBlocs();
-  const opened = useRef<number | null>(null);
-  useBlocListener(blocs.get(ManageOrdersBloc), (state) => {
-    if (state instanceof OrderRatedState) {
-      opened.current = null;
-      return;
-    }
-    if (!(state instanceof LatestUnratedOrderIdFetchedState) || state.order == null) return;
-    const order = state.order;
-    import('../../../orders/presentation/widgets/order_rate_dialog')
-      .then(({ showOrderRateDialog }) => {
-        const navigation = servLocator.get(NavigationService);
-        if (opened.current != null) navigation.closeOverlay(opened.current);
-        opened.current = showOrderRateDialog(order).id;
-      })
-      .catch((error: unknown) => logger.warn(logName, 'the rating prompt could not be opened', kindOfError(error)));
-  });
 }
 
 /**
