@@ -18,8 +18,21 @@ export const HomeColors = {
   blue: '#1E6FD9',
   darkBlueTitle: '#8FCCF8',
   grey: '#8A8A8A',
+  hintLight: '#595959',
+  hintDark: '#A0A1A4',
+  darkText: 'rgba(0, 0, 0, 0.87)',
   offerEnded: '#E41B1B',
   scrollUpButton: '#E41B1B',
   rowSplash: (theme: AppThemeData) => `${theme.primaryColor}33`,
   barItem: (dark: boolean) => (dark ? '#A0A1A4' : '#595959'),
+  /** Legible text on an ARGB background: dark on a light one, white on a dark one. */
+  onArgb: (argb: number) => {
+    const channel = (shift: number) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+    // White keeps 4.5:1 only on backgrounds darker than this.
+    return luminance > 0.18 ? 'rgba(0, 0, 0, 0.87)' : '#FFFFFF';
+  },
 } as const;

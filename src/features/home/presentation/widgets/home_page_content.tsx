@@ -118,8 +118,9 @@ function HomeHeader() {
   const insets = useSafeAreaInsets();
   const color = useSharedNotifier(MembershipProvider).membership?.color ?? null;
   const dark = isDarkTheme(theme);
+  const hint = dark ? HomeColors.hintDark : HomeColors.hintLight;
   const background = color != null ? argbColor(color) : theme.canvasColor;
-  const iconColor = (theme.textTheme.titleLarge.color as string | undefined) ?? theme.primaryColor;
+  const iconColor = color != null ? HomeColors.onArgb(color) : ((theme.textTheme.titleLarge.color as string | undefined) ?? theme.primaryColor);
   return (
     <View style={{ backgroundColor: background, paddingTop: insets.top }} testID="home-header">
       <View style={styles.headerRow}>
@@ -133,11 +134,11 @@ function HomeHeader() {
           style={[styles.search, { backgroundColor: dark ? HomeColors.searchFillDark : HomeColors.searchFillLight }]}
           testID="home-search-entry"
         >
-          <HomeIconView name="search" size={22} color={HomeColors.grey} />
-          <Text style={[theme.textTheme.bodyMedium, styles.searchHint, { color: HomeColors.grey }]} numberOfLines={1}>
+          <HomeIconView name="search" size={22} color={hint} />
+          <Text style={[theme.textTheme.bodyMedium, styles.searchHint, { color: hint }]} numberOfLines={1}>
             {t('home', 'messages', 'start_searching')}
           </Text>
-          <HomeIconView name="searchScan" size={20} color={HomeColors.grey} />
+          <HomeIconView name="searchScan" size={20} color={hint} />
         </Pressable>
       </View>
       {color != null ? <HomeMembershipView color={color} /> : null}

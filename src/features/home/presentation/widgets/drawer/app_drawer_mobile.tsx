@@ -99,7 +99,7 @@ function DrawerHeader({ user }: { user: User }) {
   const color = servLocator.get(MembershipProvider).membership?.color ?? null;
   const balance = useBalance();
   const background = color != null ? argbColor(color) : theme.primaryColor;
-  const onHeader = HomeColors.white;
+  const onHeader = color != null ? HomeColors.onArgb(color) : HomeColors.white;
   return (
     <View style={[styles.header, { backgroundColor: background }]} testID="drawer-header">
       <Pressable accessibilityRole="button" onPress={() => void openSectionPage('/settings-page')} style={styles.userRow} testID="drawer-user">
