@@ -9,6 +9,7 @@ import { registerAddressesApi } from './api_addresses';
 import { registerReferralsApi } from './api_referrals';
 import { registerOrdersApi } from './api_orders';
 import { registerNotificationsApi } from './api_notifications';
+import { registerLoyaltyApi } from './api_loyalty';
 
 /** Every endpoint of the stand-in API, below "/api/v2". */
 export function registerApi(api: Router, state: () => ServerState): void {
@@ -22,4 +23,5 @@ export function registerApi(api: Router, state: () => ServerState): void {
   registerReferralsApi(api, state);
   registerOrdersApi(api, state);
   registerNotificationsApi(api, state);
+  registerLoyaltyApi(api, state);
 }
