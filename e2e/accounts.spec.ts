@@ -194,6 +194,8 @@ test('a 424 answer opens the migration wizard, which waits through the migration
 
   // The next call the app makes is answered with the migration demand.
   await standIn.override(request, { path: '/master-configurations', status: 424, body: { status: 0 }, times: 1 });
+  // The language tile is in the menu.
+  await page.getByTestId('home-menu-button').click();
   await page.getByTestId('language-switch-tile').click();
   const firstStep = page.getByTestId('migration-step-0');
   await advanceUntil(page, shown(firstStep));

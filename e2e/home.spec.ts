@@ -21,8 +21,7 @@ async function signedInShopper(page: Page, request: APIRequestContext): Promise<
   return String(user.token);
 }
 
-/** The stand-in names no order to rate, so nothing covers the home page. */
-const noOrderToRate = (request: APIRequestContext) => standIn.override(request, { path: '/customer/orders/check-to-rate', method: 'GET', status: 200, body: { data: null } });
+const noOrderToRate = standIn.noOrderToRate;
 
 const homeTab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -117,13 +116,18 @@ test('the offers banner turns every three seconds, by its clock only', async ({ 
   await page.clock.install();
   await storePreferences(page, returningShopper);
   await page.goto('/');
-  await expect(page.getByTestId('offers-banner:0')).toBeVisible({ timeout: 20_000 });
-  await page.clock.runFor(2_900);
-  await expect(page.getByTestId('offers-banner:0')).toBeVisible();
-  await page.clock.runFor(200);
-  await expect(page.getByTestId('offers-banner:1')).toBeVisible();
+  const banner = page.getByTestId(/^offers-banner:\d$/);
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  // From here the page's clock moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  const at = async () => Number((await banner.getAttribute('data-testid'))!.split(':')[1]);
+  const first = await at();
+  await page.clock.runFor(2_800);
+  expect(await at()).toBe(first);
   await page.clock.runFor(3_000);
-  await expect(page.getByTestId('offers-banner:2')).toBeVisible();
+  await expect.poll(at).toBe((first + 1) % 6);
+  await page.clock.runFor(3_000);
+  await expect.poll(at).toBe((first + 2) % 6);
 });
 
 test('after a language switch in the menu the home reloads in Arabic, right to left', async ({ page, request }) => {

@@ -15,6 +15,9 @@ export const HomeColors = {
   shadow: '#000000',
   white: '#FFFFFF',
   orange: '#F57C00',
+  /** The about page's rate and share colours, each legible as a caption on its look's canvas. */
+  rateOrange: (dark: boolean) => (dark ? '#FDBA74' : '#B45309'),
+  shareBlue: (dark: boolean) => (dark ? '#8FCCF8' : '#1E6FD9'),
   blue: '#1E6FD9',
   darkBlueTitle: '#8FCCF8',
   grey: '#8A8A8A',

@@ -50,7 +50,7 @@ export function AboutAppPage() {
           <Text style={theme.textTheme.bodyMedium}>{`App Version: ${appBuildNumber}`}</Text>
         </View>
         <View style={styles.actions}>
-          <IconActionButton label={t('about', 'attributes', 'rate_app')} icon="star" color={HomeColors.orange} onTap={() => void rateApp()} testID="about-rate-app" />
+          <IconActionButton label={t('about', 'attributes', 'rate_app')} icon="star" color={HomeColors.rateOrange(isDarkTheme(theme))} onTap={() => void rateApp()} testID="about-rate-app" />
           <ShareAppButton />
         </View>
       </ScrollView>

@@ -4,7 +4,7 @@ import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { HomeColors } from '../../../../core/theme/home_colors';
-import { useAppTheme } from '../../../../core/theme/theme_context';
+import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { AppAssetView } from '../../../../core/widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../../../../core/widgets/cached_assets';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
@@ -24,7 +24,7 @@ export function OfferEndedPage() {
       <Text style={[theme.textTheme.titleLarge, styles.title]} accessibilityRole="header">
         {t('home', 'attributes', 'offer_ended').toUpperCase()}
       </Text>
-      <Text style={[theme.textTheme.bodyMedium, styles.text, { color: HomeColors.grey }]}>{t('home', 'messages', 'offer_ended_msg')}</Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.text, { color: isDarkTheme(theme) ? HomeColors.hintDark : HomeColors.hintLight }]}>{t('home', 'messages', 'offer_ended_msg')}</Text>
       <CustomSubmitButton width="100%" onTap={() => servLocator.get(NavigationService).pop()} testID="offer-ended-back">
         <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('home', 'actions', 'back')}</Text>
       </CustomSubmitButton>

@@ -30,11 +30,11 @@ export function OfferItem({ offer, position, onPressIn, onPressOut }: { offer: S
     >
       {showPackaged ? (
         <View style={styles.centre}>
-          <Image accessible={false} source={packagedImage(defaultProductImage)} style={styles.fallback} contentFit="contain" testID="offer-picture:packaged" />
+          <Image accessibilityLabel="" accessible={false} source={packagedImage(defaultProductImage)} style={styles.fallback} contentFit="contain" testID="offer-picture:packaged" />
         </View>
       ) : (
         <>
-          <Image accessible={false} source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
+          <Image accessibilityLabel="" accessible={false} source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
           {loaded !== uri ? <ActivityIndicator size="small" color={theme.primaryColor} style={StyleSheet.absoluteFill} /> : null}
         </>
       )}

@@ -9,7 +9,7 @@ import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { shareSheet } from '../../../../core/platform/share_sheet';
 import { HomeColors } from '../../../../core/theme/home_colors';
-import { useAppTheme } from '../../../../core/theme/theme_context';
+import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import { buildReferralLink } from '../../../../core/utils/referral_link';
 import { LoginStateProvider } from '../../../Auth/presentation/providers/login_state_provider';
@@ -82,7 +82,7 @@ export function ShareAppButton() {
       </View>
     );
   }
-  return <IconActionButton label={t('about', 'attributes', 'share_app')} icon="share" color={HomeColors.blue} onTap={() => shareAppLink(referralLink)} testID="share-app" />;
+  return <IconActionButton label={t('about', 'attributes', 'share_app')} icon="share" color={HomeColors.shareBlue(isDarkTheme(theme))} onTap={() => shareAppLink(referralLink)} testID="share-app" />;
 }
 
 const styles = StyleSheet.create({
