@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
@@ -172,3 +173,32 @@ test('the about page, opened by a navigation message, shares the referral link',
   await expect.poll(shared).toHaveLength(2);
   expect(asked).toBe(0);
 });
+
+test.describe('in Arabic and the dark look', () => {
+  test.use({ locale: 'ar-EG', colorScheme: 'dark' });
+
+  test('both forms of the menu are free of serious WCAG violations', async ({ page, request }) => {
+    await storePreferences(page, returningShopper);
+    await page.goto('/');
+    await page.getByTestId('home-menu-button').click({ timeout: 20_000 });
+    await expect(page.getByTestId('blocked-drawer')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('overlay-barrier').click({ position: { x: 400, y: 5 } });
+
+    await noOrderToRate(request);
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-login').click();
+    await page.getByTestId('login-phone:input').fill('01001234567');
+    await page.getByTestId('login-password:input').fill('Passw0rd!');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('page:/login/phone')).toHaveCount(0, { timeout: 20_000 });
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByTestId('drawer-header')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  return results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+}
