@@ -35,6 +35,8 @@ const OffersPage = lazyPage(() => import('./features/home/presentation/pages/off
 const OfferEndedPage = lazyPage(() => import('./features/home/presentation/pages/offer_ends_page').then((m) => m.OfferEndedPage));
 const AboutAppPage = lazyPage(() => import('./features/home/presentation/pages/about_app_page').then((m) => m.AboutAppPage));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
+const ShopCreditsPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
+const ShopPointsHistoryPage = lazyPage(() => import('./features/shop_points/presentation/pages/shop_points_history_page').then((m) => m.ShopPointsHistoryPage));
 
 function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
@@ -72,4 +74,7 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
   '/order-receipt-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderReceiptPage, { order })),
   '/order-tracking': (context, name) => orderPage(context, name, (order) => React.createElement(OrderTrackingPage, { order })),
+  '/shop-credits': () => React.createElement(ShopCreditsPage, { isHomeTab: false }),
+  // "points" (the balance as text) is declared by the route and not read by the page.
+  '/points-history': () => React.createElement(ShopPointsHistoryPage),
 };

@@ -27,5 +27,6 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/order-details-page': () => ({ args: sampleOrder() }),
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),
+  '/points-history': () => ({ params: { points: '750' } }),
   '/web-page': (apiHost) => ({ args: new WebPageArgs({ url: new URL('/pages/channel.html', apiHost).toString(), title: 'channel test' }) }),
 };

@@ -46,7 +46,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
       />
     );
   }
-  if (isSvg) return <PackagedSvg path={assetPath} testID={`app-asset:svg:${assetPath}`} />;
+  if (isSvg) return <PackagedSvg path={assetPath} width={width} height={height} color={color} testID={`app-asset:svg:${assetPath}`} />;
   return (
     <Image
       testID={`app-asset:packaged:${assetPath}`}

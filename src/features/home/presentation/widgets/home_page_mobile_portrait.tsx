@@ -28,7 +28,7 @@ import { usePointsText } from './points_text';
 // The other tabs load when first shown.
 const CartPage = lazyPage(() => import('../../../cart/presentation/pages/cart_page').then((m) => m.CartPage));
 const FavouritesPage = lazyPage(() => import('../../../favourites/presentation/pages/favourites_page').then((m) => m.FavouritesPage));
-const ShopCreditsTab = lazyPage(() => import('./shop_credits_page_stand_in').then((m) => m.ShopCreditsPageStandIn));
+const ShopCreditsPage = lazyPage(() => import('../../../shop_points/presentation/pages/shop_credits_page').then((m) => m.ShopCreditsPage));
 
 const bars: readonly { index: number; icon: HomeIconName }[] = [
   { index: HomeContent.home, icon: 'homeBar' },
@@ -75,7 +75,7 @@ export function HomePageMobilePortrait({ children }: { children?: ReactNode }) {
         {shown === HomeContent.favourites ? (
           <FavouritesPage args={new FavouritesPageArgs({ isHomeTab: true })} />
         ) : shown === HomeContent.points ? (
-          <ShopCreditsTab />
+          <ShopCreditsPage isHomeTab />
         ) : shown === HomeContent.cart ? (
           <CartPage args={new CartPageArgs({ scrollToCoupon: false, isHomeTab: true })} />
         ) : (
