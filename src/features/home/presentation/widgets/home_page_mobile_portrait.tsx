@@ -37,8 +37,43 @@ const bars: readonly { index: number; icon: HomeIconName }[] = [
   { index: HomeContent.cart, icon: 'cartBar' },
 ];
 
-const push = (route: '/login/phone') => void servLocator.get(NavigationService).push(route);
-const send = (bloc: unknown, event: unknown) => void sendToAppBloc(bloc as never, event, servLocator.get(AppBlocs));
+export interface HomeTabTapsDeps {
+  content: HomePageContentProvider;
+  isLoggedIn: boolean;
+  languageCode: string;
+  push?: (route: '/login/phone') => void;
+  send?: (bloc: unknown, event: unknown) => void;
+  selectFavourites?: (content: HomePageContentProvider) => void;
+}
+
+/**
+ * The bottom bar's taps, in its order. A signed-out shopper is sent to sign
+ * in from every tab but home. The tab already shown asks for nothing again,
+ * except the cart, whose tap always asks for the referral data (it brings
+ * the gifted coupons the cart offers).
+ */
+export function homeTabTaps({
+  content,
+  isLoggedIn,
+  languageCode,
+  push = (route) => void servLocator.get(NavigationService).push(route),
+  send = (bloc, event) => void sendToAppBloc(bloc as never, event, servLocator.get(AppBlocs)),
+  selectFavourites = (provider) => selectFavouritesTab(provider),
+}: HomeTabTapsDeps): readonly (() => void)[] {
+  const switchToFavouritesPage = () => (isLoggedIn ? selectFavourites(content) : push('/login/phone'));
+  const switchToUserPointsPage = () => {
+    if (!isLoggedIn) return push('/login/phone');
+    if (content.selectedContent === HomeContent.points) return;
+    content.changeHomePageContent(HomeContent.points);
+    send(UserPointsBloc, new GetUserShopCreditsEvent(languageCode, 1));
+  };
+  const switchToCartPage = () => {
+    if (!isLoggedIn) return push('/login/phone');
+    send(UserPointsBloc, new GetReferralsDataEvent(languageCode, 1));
+    content.changeHomePageContent(HomeContent.cart);
+  };
+  return [() => content.changeHomePageContent(HomeContent.home), switchToFavouritesPage, switchToUserPointsPage, switchToCartPage];
+}
 
 /**
  * The home scaffold: the selected tab above the fixed bottom bar. Only the
@@ -53,20 +88,7 @@ export function HomePageMobilePortrait({ children }: { children?: ReactNode }) {
   const isUserLoggedIn = servLocator.get(LoginStateProvider).isLoggedIn;
   useBackToHomeTab(index, content);
 
-  const switchToFavouritesPage = () => selectFavouritesTab(content);
-  const switchToUserPointsPage = () => {
-    if (!isUserLoggedIn) return push('/login/phone');
-    if (index === HomeContent.points) return;
-    content.changeHomePageContent(HomeContent.points);
-    send(UserPointsBloc, new GetUserShopCreditsEvent(languageCode, 1));
-  };
-  const switchToCartPage = () => {
-    if (!isUserLoggedIn) return push('/login/phone');
-    // Asked again on every tap: it brings the gifted coupons the cart offers.
-    send(UserPointsBloc, new GetReferralsDataEvent(languageCode, 1));
-    content.changeHomePageContent(HomeContent.cart);
-  };
-  const taps = [() => content.changeHomePageContent(HomeContent.home), switchToFavouritesPage, switchToUserPointsPage, switchToCartPage];
+  const taps = homeTabTaps({ content, isLoggedIn: isUserLoggedIn, languageCode });
 
   const shown = isUserLoggedIn ? index : HomeContent.home;
   return (
