@@ -113,20 +113,25 @@ test('the menu reaches every section, highlighting the row while its page is ope
   await expect(page.getByTestId('page:/home-page')).toBeVisible();
 });
 
-test('the offers banner turns every three seconds, by its clock only', async ({ page }) => {
+/** The banner's page under the page's paused clock: only the test moves it on. */
+async function pausedBanner(page: Page) {
   await page.clock.install();
   await storePreferences(page, returningShopper);
   await page.goto('/');
   const banner = page.getByTestId(/^offers-banner:\d$/);
   await expect(banner).toBeVisible({ timeout: 20_000 });
-  // From here the page's clock moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  const at = async () => Number((await banner.getAttribute('data-testid'))!.split(':')[1]);
+  return async () => Number((await banner.getAttribute('data-testid'))!.split(':')[1]);
+}
+
+test('the offers banner turns every three seconds, by its clock only', async ({ page }) => {
+  const at = await pausedBanner(page);
   const first = await at();
   await page.clock.runFor(2_800);
   expect(await at()).toBe(first);
   await page.clock.runFor(3_000);
   await expect.poll(at).toBe((first + 1) % 6);
+  await expect(page.getByTestId(`offer-item:${(first + 1) % 6}`)).toBeInViewport({ ratio: 0.9 });
   await page.clock.runFor(3_000);
   await expect.poll(at).toBe((first + 2) % 6);
 });
@@ -176,6 +181,14 @@ test('the about page, opened by a navigation message, shares the referral link',
 
 test.describe('in Arabic and the dark look', () => {
   test.use({ locale: 'ar-EG', colorScheme: 'dark' });
+
+  test('the offers banner turns towards the left', async ({ page }) => {
+    const at = await pausedBanner(page);
+    const next = ((await at()) + 1) % 6;
+    await page.clock.runFor(3_000);
+    await expect.poll(at).toBe(next);
+    await expect(page.getByTestId(`offer-item:${next}`)).toBeInViewport({ ratio: 0.9 });
+  });
 
   test('both forms of the menu are free of serious WCAG violations', async ({ page, request }) => {
     await storePreferences(page, returningShopper);

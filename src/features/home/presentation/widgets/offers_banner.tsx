@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslator } from '../../../../core/localization/app_localization';
+import { useLatest } from '../../../../core/utils/use_latest';
 import { OnBoardingIndicator } from '../../../onboarding/presentation/widgets/on_boarding_indicator';
 import type { SliderOffer } from '../../data/models/slider_offer_model';
 import { OfferItem } from './offer_item';
@@ -28,6 +30,9 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const widthRef = useRef(0);
   const indexRef = useRef(0);
+  // A browser counts the offset of a right-to-left scroller from its right edge, leftwards, as negative.
+  const { isArabic } = useTranslator();
+  const mirrored = useLatest(Platform.OS === 'web' && isArabic);
 
   const stop = useCallback(() => {
     if (timer.current != null) clearInterval(timer.current);
@@ -41,9 +46,10 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
       const next = nextBannerIndex(indexRef.current, count);
       indexRef.current = next;
       setIndex(next);
-      scroller.current?.scrollTo({ x: next * widthRef.current, animated: true });
+      const x = next * widthRef.current;
+      scroller.current?.scrollTo({ x: mirrored.current ? -x : x, animated: true });
     }, offersBannerPeriodMillis);
-  }, [count, stop]);
+  }, [count, stop, mirrored]);
 
   useEffect(() => {
     navigateBannerRepeatedly();
