@@ -15,6 +15,8 @@ test.beforeEach(async ({ request }) => {
 /** Home with the test entries; a signed-out shopper signs in from the menu. */
 async function signInFromHome(page: Page, how: 'phone' | 'google' = 'phone') {
   await storePreferences(page, returningShopper);
+  // This journey leaves home at once: no rating prompt over it.
+  await standIn.noOrderToRate(page.request);
   await page.goto('/?systemPages=1');
   await page.getByTestId('home-menu-button').click({ timeout: 20_000 });
   await page.getByTestId('drawer-login').click();

@@ -19,6 +19,9 @@ async function signIn(page: Page) {
   await page.getByTestId('login-password:input').fill('Passw0rd!');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+  // The home page asks to rate the stand-in's unrated order; later is fine.
+  await page.getByTestId('rate-close').click();
+  await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);
 }
 
 async function openOrders(page: Page) {
