@@ -152,7 +152,8 @@ test('search: "ab" pages to its end, and a result opens its details', async ({ p
   await page.waitForTimeout(400);
   expect(searches).toHaveLength(asked);
 
-  await list.getByTestId(/^open-favourite:/).first().click();
+  // A result out of stock does not open: the first one in stock does.
+  await list.locator('[data-testid^="open-favourite:"]:not([aria-disabled="true"])').first().click();
   await expect(page.getByTestId('details-name')).toBeVisible();
 });
 

@@ -3,6 +3,7 @@ import { lazyPage } from './core/navigation/lazy_view';
 import type { Builder } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
+import { AddressParams } from './features/addresses/domain/usecases/addresses_params';
 import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
 import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
 import { FavouritesPageArgs } from './features/favourites/presentation/pages/favourites_page_args';
@@ -26,6 +27,7 @@ const OrderDetailsPage = lazyPage(() => import('./features/orders/presentation/p
 const OrderReceiptPage = lazyPage(() => import('./features/orders/presentation/pages/order_receipt_page').then((m) => m.OrderReceiptPage));
 const OrderTrackingPage = lazyPage(() => import('./features/orders/presentation/pages/order_tracking_page').then((m) => m.OrderTrackingPage));
 const FavouritesPage = lazyPage(() => import('./features/favourites/presentation/pages/favourites_page').then((m) => m.FavouritesPage));
+const ManageAddressPage = lazyPage(() => import('./features/addresses/presentation/pages/manage_address_page').then((m) => m.ManageAddressPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation/pages/get_started_page').then((m) => m.GetStartedPage));
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
@@ -55,6 +57,8 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
   // Opened from the menu: never the home tab.
   '/favourites-page': ({ args }) => React.createElement(FavouritesPage, { args: args instanceof FavouritesPageArgs ? args : new FavouritesPageArgs() }),
+  // Without an address to edit the form adds a new one.
+  '/manage-address-page': ({ args }) => React.createElement(ManageAddressPage, { args: args instanceof AddressParams ? args : null }),
   '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
   // Without its record the checkout has no address to deliver to.
   '/checkout-page': (context, name) =>

@@ -3,6 +3,8 @@ import { ResetPasswordParams } from '../../features/Auth/domain/usecases/auth_pa
 import { ConfirmationPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { WebPageArgs } from './web_page_args';
 import { OrderModel } from '../../features/orders/data/models/order_model';
+import { AddressModel } from '../../features/addresses/data/models/address_model';
+import { AddressParams } from '../../features/addresses/domain/usecases/addresses_params';
 
 // One placed order, as the pages of one order are opened with.
 const sampleOrder = () =>
@@ -15,6 +17,15 @@ const sampleOrder = () =>
     shipping_address: null, delivery_man: null,
   });
 
+// A saved address to edit, with the shopper's known phones.
+const sampleAddress = () =>
+  AddressModel.fromJson({
+    id: 501, address: 'شارع مكرم عبيد، مدينة نصر', lon: '31.3400', lat: '30.0600', extinct_mark: null, street: 'Makram Ebeid', building: '12',
+    floor: '3', apartment: '7', address_type: '2', mobile_number: '+201001234567', additional_mobile_number: null, additional_derications: null,
+    additional_address: 'Near the mall', area_id: '11', store_id: '101', customer_id: 15, confirmed: '1', area: { id: 11, name: 'Nasr City' },
+    nearest: false, store: { id: 101, name: 'Nasr City store' },
+  });
+
 /**
  * Sample arguments for the routes whose page needs a record to show itself,
  * used by the test-only route walk. A route left out here opens without one;
@@ -24,6 +35,7 @@ export const routeSamples: Readonly<Record<string, (apiHost: string) => Omit<Nav
   '/maintainance-page': () => ({ params: { onRefresh: () => {} } }),
   '/confirmation-code-page': () => ({ args: new ConfirmationPageArgs({ isPhoneVerification: false, phone: '+201001234567' }) }),
   '/reset-password-page': () => ({ args: new ResetPasswordParams('+201001234567', '123456', '', 'en') }),
+  '/manage-address-page': () => ({ args: new AddressParams(sampleAddress(), 'en', ['+201001234567', '+201112223334']) }),
   '/order-details-page': () => ({ args: sampleOrder() }),
   '/order-receipt-page': () => ({ args: sampleOrder() }),
   '/order-tracking': () => ({ args: sampleOrder() }),

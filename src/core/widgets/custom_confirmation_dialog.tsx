@@ -5,6 +5,8 @@ import { CustomSubmitButton } from './custom_submit_button';
 import { DialogSurface } from './dialog_surface';
 import { KitColors } from './kit_colors';
 import { useTranslator } from '../localization/app_localization';
+import { servLocator } from '../locator/serv_locator';
+import { NavigationService } from '../navigation/navigation_service';
 
 export interface CustomConfirmationDialogProps {
   title: string;
@@ -20,6 +22,20 @@ export interface CustomConfirmationDialogProps {
   textAlign?: TextStyle['textAlign'];
   /** true for confirm, false for cancel. */
   onClose: (confirmed: boolean) => void;
+}
+
+/**
+ * Asks the yes/no question with the four texts of one dialog; answers true
+ * only for a confirmation, so a dialog closed without an answer counts as no.
+ */
+export async function askConfirmation(
+  texts: { title: string; message: string; confirmLabel: string; cancelLabel: string },
+  { dismissible }: { dismissible?: boolean } = {},
+): Promise<boolean> {
+  const answer = await servLocator
+    .get(NavigationService)
+    .showDialog<boolean>((close) => <CustomConfirmationDialog {...texts} confirmColor="transparent" onClose={close} />, { dismissible });
+  return answer === true;
 }
 
 /** The yes/no dialog before a destructive or important action. */

@@ -14,6 +14,8 @@ interface Props {
   value?: number | null;
   /** What the number is (year, month, day), for its name. */
   label?: string;
+  /** The text shown for a value; the number itself when absent. */
+  itemText?: (value: number) => string;
   testID?: string;
 }
 
@@ -22,7 +24,7 @@ interface Props {
  * scrolling panel above everything (a dialog's edges never clip it), and a
  * tap outside the panel keeps the choice as it was.
  */
-export function CustomDropdownMenu({ items, initialValue, onChanged, value, label, testID = 'dropdown' }: Props) {
+export function CustomDropdownMenu({ items, initialValue, onChanged, value, label, itemText = String, testID = 'dropdown' }: Props) {
   const theme = useAppTheme();
   const dark = isDarkTheme(theme);
   const [selected, setSelected] = useState<number | null>(initialValue ?? null);
@@ -30,7 +32,7 @@ export function CustomDropdownMenu({ items, initialValue, onChanged, value, labe
   const open = async () => {
     const chosen = await servLocator
       .get(NavigationService)
-      .showDialog<number>((close) => <ChoiceList items={items} selected={shown} onChoose={close} testID={testID} />);
+      .showDialog<number>((close) => <ChoiceList items={items} selected={shown} onChoose={close} itemText={itemText} testID={testID} />);
     if (chosen == null) return;
     onChanged(chosen);
     setSelected(chosen);
@@ -43,10 +45,10 @@ export function CustomDropdownMenu({ items, initialValue, onChanged, value, labe
         style={styles.button}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label != null ? `${label}: ${shown ?? ''}`.trim() : undefined}
+        accessibilityLabel={label != null ? `${label}: ${shown == null ? '' : itemText(shown)}`.trim() : undefined}
       >
         <Text style={[theme.textTheme.titleMedium, styles.value]} testID={`${testID}:value`}>
-          {shown == null ? ' ' : String(shown)}
+          {shown == null ? ' ' : itemText(shown)}
         </Text>
       </Pressable>
     </View>
@@ -57,11 +59,13 @@ function ChoiceList({
   items,
   selected,
   onChoose,
+  itemText,
   testID,
 }: {
   items: readonly number[];
   selected: number | null;
   onChoose: (v: number) => void;
+  itemText: (value: number) => string;
   testID: string;
 }) {
   const theme = useAppTheme();
@@ -77,7 +81,7 @@ function ChoiceList({
             style={[styles.item, item === selected && { backgroundColor: 'rgba(0,0,0,0.08)' }]}
             testID={`${testID}:item:${item}`}
           >
-            <Text style={[theme.textTheme.titleMedium, styles.value]}>{String(item)}</Text>
+            <Text style={[theme.textTheme.titleMedium, styles.value]}>{itemText(item)}</Text>
           </Pressable>
         ))}
       </ScrollView>

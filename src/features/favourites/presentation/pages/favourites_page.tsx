@@ -104,6 +104,8 @@ export function FavouritesPage({ args }: { args?: FavouritesPageArgs | null }) {
   const storeId = useRef(currentStoreId());
   const listRef = useRef<FlatList<Product>>(null);
   const seen = useRef(bloc.state);
+  // A reload queued by a state, cancelled with the page.
+  const reload = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const refreshPage = (givenStoreId?: string | null) => {
     storeId.current = currentStoreId() ?? givenStoreId ?? null;
@@ -128,7 +130,7 @@ export function FavouritesPage({ args }: { args?: FavouritesPageArgs | null }) {
     if (!isDrawnByThePage(next) && !isFavouriteChangeFailure(next)) {
       // A like made anywhere in the app: the first page again, once per state.
       logger.debug(logName, `reloading after ${next.constructor.name}`);
-      later(() => refreshPage());
+      reload.current = later(() => refreshPage());
     }
     setList((shown) => nextFavouritesList(shown, next, previous) ?? shown);
   });
@@ -144,7 +146,10 @@ export function FavouritesPage({ args }: { args?: FavouritesPageArgs | null }) {
     };
     const unsubscribe = bloc.subscribe(take);
     take(bloc.state);
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      if (reload.current) clearTimeout(reload.current);
+    };
   }, [bloc, react]);
 
   // The reactions a drawn state asks for, once per state.

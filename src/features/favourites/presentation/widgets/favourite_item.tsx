@@ -5,15 +5,13 @@ import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { internalFailureMessage } from '../../../../core/errors/failures';
 import { translateMessage, useTranslator, type Translator } from '../../../../core/localization/app_localization';
-import { servLocator } from '../../../../core/locator/serv_locator';
 import { useScreenAlerts } from '../../../../core/mixins/alerts_mixin';
-import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { cartColorsOf } from '../../../../core/theme/cart_colors';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { logger } from '../../../../core/utils/logger';
 import { moneyText } from '../../../../core/utils/money_text';
-import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
+import { askConfirmation } from '../../../../core/widgets/custom_confirmation_dialog';
 import { DismissibleItemBackground } from '../../../../core/widgets/dismissible_item_background';
 import { DismissibleRow, swipeAccessibilityActions, type SwipeAction } from '../../../../core/widgets/dismissible_row';
 import { errorColor } from '../../../../core/widgets/kit_colors';
@@ -39,22 +37,17 @@ export interface FavouriteItemProps {
   isSearchResult: boolean;
 }
 
-/** Asks whether to unlike; a dialog closed without an answer counts as no. */
-export async function confirmFavouriteRemoval(t: Translator['t']): Promise<boolean> {
-  const answer = await servLocator.get(NavigationService).showDialog<boolean>(
-    (close) => (
-      <CustomConfirmationDialog
-        title={t('home', 'dialogs', 'title', 'remove_from_favourites')}
-        message={t('home', 'dialogs', 'info', 'remove_from_favourites')}
-        confirmLabel={t('home', 'dialogs', 'confirm', 'remove_from_favourites')}
-        cancelLabel={t('home', 'dialogs', 'cancel', 'remove_from_favourites')}
-        confirmColor="transparent"
-        onClose={close}
-      />
-    ),
+/** Asks whether to unlike; a tap outside does not close the question. */
+export function confirmFavouriteRemoval(t: Translator['t']): Promise<boolean> {
+  return askConfirmation(
+    {
+      title: t('home', 'dialogs', 'title', 'remove_from_favourites'),
+      message: t('home', 'dialogs', 'info', 'remove_from_favourites'),
+      confirmLabel: t('home', 'dialogs', 'confirm', 'remove_from_favourites'),
+      cancelLabel: t('home', 'dialogs', 'cancel', 'remove_from_favourites'),
+    },
     { dismissible: false },
   );
-  return answer === true;
 }
 
 /**

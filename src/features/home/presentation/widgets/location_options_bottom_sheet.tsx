@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
-import { CacheProvider } from '../../../../core/cache/cache_provider';
+import { useCachedLocation } from '../../../../core/cache/use_cached_location';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import type { LocationMap } from '../../../../core/mixins/location_mixin';
@@ -10,7 +10,7 @@ import { NavigationService, noRoute } from '../../../../core/navigation/navigati
 import { useNotifier } from '../../../../core/notifier/change_notifier';
 import { getScreenType, DeviceScreenType } from '../../../../core/responsive_ui/device_screen_type';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
-import { logger, kindOfError } from '../../../../core/utils/logger';
+import { logger } from '../../../../core/utils/logger';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { LoginStateProvider } from '../../../Auth/presentation/providers/login_state_provider';
@@ -44,24 +44,6 @@ export function savedAddressesAreaHeight(count: number): number | null {
   if (count === 1) return 60;
   if (count === 2) return 110;
   return 160;
-}
-
-/** The cached location, read again whenever the holder announces a new one; null until first read. */
-function useCachedLocation(): LocationValidationResponse | null {
-  const provider = useNotifier(servLocator.get(CacheProvider));
-  const changes = provider.changeCount;
-  const [location, setLocation] = useState<LocationValidationResponse | null>(null);
-  useEffect(() => {
-    let live = true;
-    provider
-      .getUserLocation()
-      .then((read) => live && setLocation(read))
-      .catch((error: unknown) => logger.warn('LocationOptionsBottomSheet', 'the cached location could not be read', kindOfError(error)));
-    return () => {
-      live = false;
-    };
-  }, [provider, changes]);
-  return location;
 }
 
 /** The current location when there is nothing else to choose from; tapping it changes nothing. */
@@ -189,7 +171,7 @@ export function UserAddressesChooser({ currentLocation, isNotConfirmedAddress }:
 
 /** The saved-address area: the signed-in shopper's addresses, else the cached location. */
 export function UserAddressesList({ isNotConfirmedAddress }: { isNotConfirmedAddress: boolean }) {
-  const currentLocation = useCachedLocation();
+  const currentLocation = useCachedLocation('LocationOptionsBottomSheet');
   if (currentLocation == null) return <LoadingBox />;
   if (servLocator.get(LoginStateProvider).isLoggedIn) {
     return <UserAddressesChooser currentLocation={currentLocation} isNotConfirmedAddress={isNotConfirmedAddress} />;
