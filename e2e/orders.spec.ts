@@ -47,9 +47,12 @@ async function scrollToEnd(page: Page, list: string) {
 }
 
 test('the orders page shows the scheduled and recent tabs, each paging to its last page', async ({ page }) => {
+  // Counted from the orders page on: the home page asks for the first scheduled page as it opens.
+  await signIn(page);
   const history = listRequests(page, 'history');
   const scheduled = listRequests(page, 'schedule');
-  await openOrders(page);
+  await page.getByTestId('panel:orders').click();
+  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
   await expect(page.getByTestId('order:1024')).toBeVisible();
   for (const expected of [['1', '2'], ['1', '2', '3']]) {
     await scrollToEnd(page, 'scheduled');

@@ -9,7 +9,7 @@ export const HomeColors = {
   badge: '#E41B1B',
   onBadge: '#FFFFFF',
   drawerDark: '#2B2F34',
-  creditText: '#2E7D32',
+  creditText: (dark: boolean) => (dark ? '#81C784' : '#2E7D32'),
   creditBox: 'rgba(76, 176, 80, 0.12)',
   offerBorder: 'rgba(0, 0, 0, 0.08)',
   shadow: '#000000',
