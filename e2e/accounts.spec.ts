@@ -182,6 +182,8 @@ test('a too-many answer shows its notice with the wait', async ({ page }) => {
 test('a 424 answer opens the migration wizard, which waits through the migration and ends on its welcome step', async ({ page, request }) => {
   // The home answer carries no poll here: its dialog would come up over the wizard.
   await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+  // Nor is an order to rate named: its prompt would cover the home page.
+  await standIn.noOrderToRate(request);
   await page.clock.install();
   await page.goto('/');
   const loginButton = page.getByTestId('get-started-login');
@@ -194,6 +196,8 @@ test('a 424 answer opens the migration wizard, which waits through the migration
 
   // The next call the app makes is answered with the migration demand.
   await standIn.override(request, { path: '/master-configurations', status: 424, body: { status: 0 }, times: 1 });
+  // The language tile is in the menu.
+  await page.getByTestId('home-menu-button').click();
   await page.getByTestId('language-switch-tile').click();
   const firstStep = page.getByTestId('migration-step-0');
   await advanceUntil(page, shown(firstStep));

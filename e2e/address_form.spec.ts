@@ -30,7 +30,9 @@ const sentTo = (method: string, path: string) => (request: Request) => request.m
 
 async function openAddresses(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('home-addresses-entry').click({ timeout: 20_000 });
+  // The menu's addresses row.
+  await page.getByTestId('home-menu-button').click({ timeout: 20_000 });
+  await page.getByTestId('drawer-option:6').click();
   await expect(page.locator('[data-testid^="address-item:"]')).toHaveCount(3);
 }
 

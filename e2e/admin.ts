@@ -19,6 +19,9 @@ export const standIn = {
       delayMs?: number;
     },
   ) => post(request, '/__admin/overrides', override),
+  /** The stand-in names no delivered order to rate, so the home page opens no rating prompt. */
+  noOrderToRate: (request: APIRequestContext) =>
+    post(request, '/__admin/overrides', { path: '/customer/orders/check-to-rate', method: 'GET', status: 200, body: { data: null } }),
   setFlags: (request: APIRequestContext, flags: Record<string, boolean>) => post(request, '/__admin/remote-config', flags),
   setConfigVersion: (request: APIRequestContext, currentVersion: string | null) => post(request, '/__admin/config-version', { currentVersion }),
 };

@@ -31,9 +31,10 @@ async function dragAcross(view: Locator, from: number, to: number): Promise<void
   );
 }
 
+/** The home page's cart tab. */
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('cart-app-bar-action').click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Cart' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('page:/cart-page')).toBeVisible();
 }
 
@@ -41,21 +42,20 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-test('the cart shows its lines and the totals in the money format; the header button then counts the lines', async ({ page, request }) => {
+test('the cart shows its lines and the totals in the money format; the cart tab\'s badge counts the lines', async ({ page, request }) => {
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1037, 1002, 1002);
   await page.goto('/');
   // The home page asks for the cart when it opens: the count comes with that answer.
-  await expect(page.getByTestId('cart-app-bar-action')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('cart-app-bar-count')).toHaveText('2');
-  await page.getByTestId('cart-app-bar-action').click();
+  await expect(page.getByTestId('home-cart-badge')).toHaveText('2', { timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(2);
   const totals = page.getByTestId('confirm-order-panel');
   await expect(totals.getByTestId('total-row:your_order')).toContainText(`${await subtotalText(request, token)} EGP`);
   await expect(totals.getByTestId('total-row:total')).toContainText(/TOTAL\s*[\d,]+\.\d\d EGP/);
   await expect(page.getByTestId('confirm-order')).toBeVisible();
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('cart-app-bar-count')).toHaveText('2');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('home-cart-badge')).toHaveText('2');
 });
 
 /** The cart's subtotal as the cart views write it. */
@@ -139,7 +139,7 @@ test('a failing cart answer shows its view once, without asking again and again'
     if (new URL(r.url()).pathname === '/api/v2/customer/cart' && r.method() === 'GET') asked++;
   });
   await page.goto('/');
-  await page.getByTestId('home-tab:Cart').click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Cart' }).click({ timeout: 20_000 });
   await expect(page.getByText('The cart is resting')).toBeVisible();
   await page.waitForTimeout(1500);
   expect(asked).toBe(1);

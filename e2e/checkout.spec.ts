@@ -28,6 +28,8 @@ async function apiShopper(request: APIRequestContext) {
 }
 
 async function openCheckout(page: Page) {
+  // This journey leaves home at once: no rating prompt over it.
+  await standIn.noOrderToRate(page.request);
   await page.goto('/?systemPages=1');
   await page.getByTestId('get-started-login').click({ timeout: 20_000 });
   await page.getByTestId('login-phone:input').fill('01001234567');

@@ -23,6 +23,8 @@ const shown = (locator: Locator) => () => locator.isVisible();
 
 /** Signs the main test account in from a first start; the home page follows. */
 async function signInFromFirstStart(page: Page, { clock = false } = {}): Promise<void> {
+  // The pop-ups of these journeys come up alone: no rating prompt beside them.
+  await standIn.noOrderToRate(page.request);
   await page.goto('/');
   const login = page.getByTestId('get-started-login');
   if (clock) await advanceUntil(page, shown(login));

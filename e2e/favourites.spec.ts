@@ -66,10 +66,10 @@ test('the favourites tab pages to its end, a swiped row goes after the question,
     if (url.pathname === '/api/v2/favourites/products') pages.push(url.searchParams.get('page') ?? '');
   });
   await page.goto('/');
-  await page.getByTestId('home-tab:Favourites').click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Favourites' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('page:/favourites-page')).toBeVisible();
   await expect(page.getByTestId('favourites-count')).toHaveText('You have 12 favourite products');
-  await expect(page.getByTestId('home-tab:Favourites')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Favourites' })).toHaveAttribute('aria-selected', 'true');
 
   // The latest like leads; the first two liked are on page 2.
   const list = page.getByTestId('favourites-list');

@@ -12,11 +12,14 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/** Home with the test entries; the addresses entry sends a signed-out shopper to sign in first. */
+/** Home with the test entries; a signed-out shopper signs in from the menu. */
 async function signInFromHome(page: Page, how: 'phone' | 'google' = 'phone') {
   await storePreferences(page, returningShopper);
+  // This journey leaves home at once: no rating prompt over it.
+  await standIn.noOrderToRate(page.request);
   await page.goto('/?systemPages=1');
-  await page.getByTestId('home-addresses-entry').click({ timeout: 20_000 });
+  await page.getByTestId('home-menu-button').click({ timeout: 20_000 });
+  await page.getByTestId('drawer-login').click();
   await expect(page.getByTestId('page:/login/phone')).toBeVisible();
   // The home page under the login page asks for the saved addresses once the shopper is in.
   const startup = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/customers/addresses'));
@@ -134,6 +137,12 @@ test.describe('a point on the map', () => {
   });
 });
 
+/** The menu's addresses row. */
+async function openAddressesFromMenu(page: Page) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:6').click();
+}
+
 test('the addresses page opened from the home entry asks for the next page at its end, once', async ({ page }) => {
   await signInFromHome(page, 'google');
   const requests: string[] = [];
@@ -141,7 +150,7 @@ test('the addresses page opened from the home entry asks for the next page at it
     const url = new URL(request.url());
     if (url.pathname.endsWith('/customers/addresses')) requests.push(url.searchParams.get('page') ?? '');
   });
-  await page.getByTestId('home-addresses-entry').click();
+  await openAddressesFromMenu(page);
   const list = page.getByTestId('addresses-overview-list');
   await expect(list).toBeVisible();
   await expect(page.locator('[data-testid^="address-item:"]')).toHaveCount(10);

@@ -17,6 +17,8 @@ const deliver = (page: Page, message: Message) => page.evaluate((m) => globalThi
 
 async function openHome(page: Page) {
   await storePreferences(page, returningShopper);
+  // The messages of these journeys come up alone: no rating prompt beside them.
+  await standIn.noOrderToRate(page.request);
   await page.goto('/?systemPages=1');
   await expect(page.getByTestId('system-pages-panel')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => page.evaluate(() => globalThis.marvesaPush != null)).toBe(true);

@@ -19,6 +19,9 @@ async function signIn(page: Page) {
   await page.getByTestId('login-password:input').fill('Passw0rd!');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+  // The home page asks to rate the stand-in's unrated order; later is fine.
+  await page.getByTestId('rate-close').click();
+  await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);
 }
 
 async function openOrders(page: Page) {
@@ -44,9 +47,12 @@ async function scrollToEnd(page: Page, list: string) {
 }
 
 test('the orders page shows the scheduled and recent tabs, each paging to its last page', async ({ page }) => {
+  // Counted from the orders page on: the home page asks for the first scheduled page as it opens.
+  await signIn(page);
   const history = listRequests(page, 'history');
   const scheduled = listRequests(page, 'schedule');
-  await openOrders(page);
+  await page.getByTestId('panel:orders').click();
+  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
   await expect(page.getByTestId('order:1024')).toBeVisible();
   for (const expected of [['1', '2'], ['1', '2', '3']]) {
     await scrollToEnd(page, 'scheduled');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { standIn } from './admin';
 
 /** From a first start to the login page, through the first-run page's button. */
 export async function openLoginPage(page: Page): Promise<void> {
@@ -15,6 +16,8 @@ export async function signIn(page: Page, phone: string, password: string): Promi
 
 /** The stand-in's main test account, signed in from a first start; ends on the home page. */
 export async function signInAsShopper(page: Page, phone = '01001234567', password = 'Passw0rd!'): Promise<void> {
+  // These journeys leave home at once: no rating prompt over it.
+  await standIn.noOrderToRate(page.request);
   await openLoginPage(page);
   await signIn(page, phone, password);
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
 
 /** The delivery location the signed-in shopper starts with. */
@@ -7,6 +8,8 @@ export const deliveryStore = { store_id: '101', area_id: '11', area_name: 'Nasr 
 /**
  * Ahmed Hassan signed in through the API, with the session and a chosen
  * store stored before the app's first script runs; gives the bearer token.
+ * These journeys leave home at once: the stand-in names no order to rate, so
+ * no rating prompt opens over them.
  */
 export async function signedInShopper(page: Page, request: APIRequestContext, prefs: Record<string, string> = {}): Promise<string> {
   const login = await request.post('/api/v2/auth/login', {
@@ -16,6 +19,7 @@ export async function signedInShopper(page: Page, request: APIRequestContext, pr
   const user = (await login.json()).data as Record<string, unknown>;
   const token = String(user.token);
   await storePreferences(page, { ...returningShopper, ...deliveryStore, user: JSON.stringify(user), 'user-token': token, user_id: String(user.id), ...prefs });
+  await standIn.noOrderToRate(request);
   return token;
 }
 

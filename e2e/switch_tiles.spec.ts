@@ -11,6 +11,8 @@ test('the language and theme tiles change the running app', async ({ page }) => 
   await page.goto('/');
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  // The tiles are in the menu.
+  await page.getByTestId('home-menu-button').click();
 
   await page.getByTestId('language-switch-tile:switch').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
@@ -34,6 +36,7 @@ test.describe('in Arabic and the dark look', () => {
     await page.goto('/');
     await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByTestId('home-menu-button').click();
     for (const [tile, on] of [['language-switch-tile', false], ['theme-switch-tile', true]] as const) {
       await expect(page.getByTestId(tile)).toHaveAttribute('aria-checked', String(on));
       const track = (await page.getByTestId(`${tile}:switch`).boundingBox())!;

@@ -22,7 +22,8 @@ export async function benchProductScroll({ baseUrl, executablePath }) {
   const page1 = { data: { products, totalItems: 1000, currentPage: 1, nextPage: null, pageSize: 1000 }, customStatusCode: 200 };
   await fetch(`${baseUrl}/__admin/overrides`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    // The stand-in takes admin calls only with its admin header (devserver/server.ts).
+    headers: { 'content-type': 'application/json', 'x-marvesa-admin': '1' },
     body: JSON.stringify({ path: '/subcategories/21%2C22%2C23%2C24/products', status: 200, body: page1 }),
   });
 

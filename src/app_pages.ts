@@ -24,25 +24,7 @@ import {
 import { SupportTicket } from './features/settings/domain/entities/support_ticket';
 
 // Pages load on first use; the splash page fetches these two during its pause.
-const HomePage = lazyPage(() =>
-  Promise.all([
-    import('./core/pages/home_placeholder_page'),
-    import('./features/Auth/presentation/widgets/auth_routing_listener'),
-    import('./features/home/presentation/widgets/home_tab_mark'),
-    import('./features/orders/presentation/widgets/home_order_reactions'),
-  ]).then(
-    ([{ HomePlaceholderPage }, { AuthRoutingListener }, { HomeTabMark }, { HomeOrderReactions }]) =>
-      function HomePage() {
-        return React.createElement(
-          HomePlaceholderPage,
-          null,
-          React.createElement(HomeTabMark),
-          React.createElement(AuthRoutingListener, { page: 'home' }),
-          React.createElement(HomeOrderReactions),
-        );
-      },
-  ),
-);
+const HomePage = lazyPage(() => import('./features/home/presentation/pages/home_page').then((m) => m.HomePage));
 const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
 // Checkout: the argument records live apart from their pages.
 const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
@@ -70,6 +52,9 @@ const LinkedSocialAccountsPage = lazyPage(() =>
 );
 const FamilyAccountsPage = lazyPage(() => import('./features/groups/presentation/pages/family_accounts_page').then((m) => m.FamilyAccountsPage));
 const GroupDetailsPage = lazyPage(() => import('./features/groups/presentation/pages/group_details_page').then((m) => m.GroupDetailsPage));
+const OffersPage = lazyPage(() => import('./features/home/presentation/pages/offers_page').then((m) => m.OffersPage));
+const OfferEndedPage = lazyPage(() => import('./features/home/presentation/pages/offer_ends_page').then((m) => m.OfferEndedPage));
+const AboutAppPage = lazyPage(() => import('./features/home/presentation/pages/about_app_page').then((m) => m.AboutAppPage));
 const NotificationsPage = lazyPage(() => import('./features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage));
 // Loyalty: the wallet and the referral page.
 const UserWalletPage = lazyPage(() => import('./features/shop_points/presentation/pages/user_wallet_page').then((m) => m.UserWalletPage));
@@ -147,6 +132,9 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
     context.args instanceof SupportTicket
       ? React.createElement(TicketChatPage, { ticket: context.args })
       : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/offers-page': () => React.createElement(OffersPage),
+  '/offer-ended-page': () => React.createElement(OfferEndedPage),
+  '/about-us': () => React.createElement(AboutAppPage),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
   '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),

@@ -22,6 +22,7 @@ export const PreferenceKeys = {
   notCompletedOrderId: 'not_completed_order_id',
   membership: 'membership',
   categoryImage: 'category_image',
+  userPointsBalance: 'userPointsBalance',
   watchedVideos: 'watched_videos',
   isLocationChanged: 'isLocationChanged',
 } as const;

@@ -10,3 +10,6 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({ ...localSe
 
 /** The build number the server knows this app by. */
 export const appBuildNumber = '202303071';
+
+/** The version name the menu and the about page show on every platform's build. */
+export const appVersionName = '3.2.3';

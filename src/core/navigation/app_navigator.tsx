@@ -60,7 +60,7 @@ function DialogPage({ route }: PageProps) {
             onPress={() => dialog.dismissible && close()}
           />
           <View
-            style={dialog.placement === 'center' ? styles.center : styles.bottom}
+            style={styles[dialog.placement]}
             pointerEvents="box-none"
             testID={`overlay:${dialog.placement}`}
           >
@@ -134,4 +134,6 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  // The panel takes the full height at the start edge (the right one, right to left).
+  start: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
 });

@@ -52,7 +52,8 @@ interface PageRecord {
 
 export interface OverlayEntry {
   id: number;
-  placement: 'center' | 'bottom';
+  /** Centred dialog, bottom sheet, or a side panel along the start edge (the menu). */
+  placement: 'center' | 'bottom' | 'start';
   dismissible: boolean;
   render: (close: (result?: unknown) => void) => ReactElement;
 }

@@ -13,7 +13,6 @@ export type Builder = ((context: RouteBuildContext, name: string) => ReactElemen
 
 // The system pages are off the start path: each loads when first opened.
 const ServerMaintenancePage = lazyPage(() => import('../pages/maintainance_page').then((m) => m.ServerMaintenancePage));
-const HomePlaceholderPage = lazyPage(() => import('../pages/home_placeholder_page').then((m) => m.HomePlaceholderPage));
 const UrlSelectionPage = lazyPage(() => import('../pages/url_selection_page').then((m) => m.UrlSelectionPage));
 const UpdatePage = lazyPage(() => import('../pages/update_page').then((m) => m.UpdatePage));
 const FullScreenImage = lazyPage(() => import('../widgets/full_screen_image').then((m) => m.FullScreenImage));
@@ -50,7 +49,7 @@ const table = [
         isFullMaintenance: context.param<boolean>('isFullMaintenance') ?? true,
       }),
   },
-  { name: '/home-page', build: () => React.createElement(HomePlaceholderPage) },
+  { name: '/home-page' },
   { name: '/url-selection-page', build: () => React.createElement(UrlSelectionPage) },
   { name: '/get-started-page' },
   { name: '/onboarding-wizard-page' },

@@ -26,9 +26,12 @@ export class RecordingShareSheet implements ShareSheet {
 
 let current: ShareSheet | null = null;
 
+const browserCanShare = () => typeof navigator !== 'undefined' && typeof (navigator as { share?: unknown }).share === 'function';
+
 export const shareSheet = {
   get(): ShareSheet {
-    current ??= Platform.OS === 'web' ? new RecordingShareSheet() : new SystemShareSheet();
+    // A browser with the Web Share API shares through it; another only records.
+    current ??= Platform.OS !== 'web' || browserCanShare() ? new SystemShareSheet() : new RecordingShareSheet();
     return current;
   },
   /** Tests and the web build's checks hand in their own. */

@@ -123,9 +123,12 @@ function applyCouponToCart(couponCode: string, storeId: string | null, displaySn
     .catch((error: unknown) => logger.warn('SharedMethods', 'the cart page could not be opened', kindOfError(error)));
 }
 
+/** The app's page in the platform's store: the App Store on iOS, Google Play (in English) elsewhere. */
+export const appStorePageAddress = (os: string = Platform.OS): string => (os === 'ios' ? buildSettings.appStoreUrl : buildSettings.googlePlayUrl);
+
 /** Opens the app's page in the platform's store; the outcome is ignored. */
 export async function openAppPageOnStore(os: string = Platform.OS): Promise<void> {
-  const url = os === 'ios' ? buildSettings.appStoreUrl : buildSettings.googlePlayUrl;
+  const url = appStorePageAddress(os);
   urlLauncher
     .get()
     .launch(url)

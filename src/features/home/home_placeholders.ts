@@ -1,11 +1,5 @@
-import { placeholderNotifier } from '../../core/locator/placeholders';
-
-// Stand-ins registered until this feature is built; each keeps the name of the
-// type the feature brings.
-
-export const SelectedDrawerItemProvider = placeholderNotifier('SelectedDrawerItemProvider');
-
 // The built types, under the names the start-up code already imports.
+export { SelectedDrawerItemProvider } from './presentation/providers/selected_drawer_item_provider';
 export { UserLocationBloc } from './presentation/bloc/user_location_bloc';
 export { ValidateUserLocation } from './domain/usecases/validate_user_location';
 export { HomeRepository } from './domain/repositories/home_repository';

@@ -38,17 +38,20 @@ const resolve = (deps: AddressesEntryDeps) => ({
  * signed-out shopper signs in first; otherwise the address form is told that
  * no new location was chosen, the first page is asked for with the device
  * position (when it needs no prompt), then the page opens to manage them.
+ * Gives the page's closing, or null when the login page was opened instead.
  */
-export async function openAddressesPage(deps: AddressesEntryDeps = {}): Promise<void> {
+export async function openAddressesPage(deps: AddressesEntryDeps = {}): Promise<{ closed: Promise<unknown> } | null> {
   const d = resolve(deps);
   if (!d.isLoggedIn()) {
     void d.navigation.push('/login/phone');
-    return;
+    return null;
   }
   await d.preferences.setBool(PreferenceKeys.isLocationChanged, false);
   const location = await d.position();
+  if (location == null) logger.debug('AddressesEntry', 'Location Permission is not accepted or Location service is not enabled.');
   d.blocs.get(AddressesBloc).add(new GetUserAddressesEvent(d.languageCode, 1, false, location));
-  void d.navigation.push('/addresses-page', { args: new AddressesPageArgs({ isForCheckout: false, location }) });
+  // Settles when the addresses page closes.
+  return { closed: Promise.resolve(d.navigation.push('/addresses-page', { args: new AddressesPageArgs({ isForCheckout: false, location }) })) };
 }
 
 /**

@@ -68,7 +68,7 @@ import { ProductPicture } from '../widgets/product_picture';
 import { ProductRatingBar } from '../widgets/product_rating_bar';
 import { ProductSizeChooser } from '../widgets/product_size_chooser';
 import { ProductDetailsParams } from './catalogue_page_args';
-import { OfferEndedPage } from './offer_ended_page';
+import { OfferEndedPage } from './offer_ends_page';
 
 export const productDetailsRoute = '/product-details-page';
 export const productNotFound = 'Product Not Found';

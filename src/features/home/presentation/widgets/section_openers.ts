@@ -106,7 +106,8 @@ const openers: Readonly<Partial<Record<RouteName, Opener>>> = {
 /** The sections a message may open. */
 export const openableSections = Object.keys(openers) as RouteName[];
 
-function withDefaults(deps: OpenerDeps): Required<OpenerDeps> {
+/** The app's own navigation, blocs, session, language and store where a caller gives none. */
+export function withOpenerDefaults(deps: OpenerDeps): Required<OpenerDeps> {
   return {
     navigation: deps.navigation ?? (() => servLocator.get(NavigationService)),
     send: deps.send ?? ((bloc, event) => void sendToAppBloc(bloc as never, event, servLocator.get(AppBlocs))),
@@ -122,10 +123,18 @@ function withDefaults(deps: OpenerDeps): Required<OpenerDeps> {
  * for a name that is not a section.
  */
 export function openSection(route: string, deps: OpenerDeps = {}): boolean {
+  return openSectionPage(route, deps) !== null;
+}
+
+/**
+ * As `openSection`, giving what opening gives: a promise that settles when
+ * the opened page (the section's or the login page) closes; null, opening
+ * nothing, for a name that is not a section.
+ */
+export function openSectionPage(route: string, deps: OpenerDeps = {}): Promise<unknown> | null {
   const opener = Object.prototype.hasOwnProperty.call(openers, route) ? openers[route as RouteName] : undefined;
-  if (!opener) return false;
-  const resolved = withDefaults(deps);
+  if (!opener) return null;
+  const resolved = withOpenerDefaults(deps);
   const done = opener.signedInOnly && !resolved.isLoggedIn() ? resolved.navigation().push('/login/phone') : opener.open(resolved, resolved.languageCode());
-  done.catch((error: unknown) => logger.warn(logName, 'the section could not be opened', kindOfError(error)));
-  return true;
+  return done.catch((error: unknown) => logger.warn(logName, 'the section could not be opened', kindOfError(error)));
 }

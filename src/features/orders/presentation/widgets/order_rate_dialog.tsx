@@ -79,7 +79,7 @@ const bars: ReadonlyArray<{ key: 'delivery_speed' | 'delivery_man' | 'delivery_a
  * returns to the home page and offers rating the app (the first all-five
  * rating) or sharing the referral link.
  */
-export function OrderRateDialog({ order }: { order: Order }) {
+export function OrderRateDialog({ order, onClose }: { order: Order; onClose?: () => void }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const blocs = useAppBlocs();
@@ -143,7 +143,7 @@ export function OrderRateDialog({ order }: { order: Order }) {
           <CustomSubmitButton color={canSend ? undefined : OrderColors.lineGrey} borderColor={canSend ? undefined : 'transparent'} borderRadius={6} onTap={canSend ? send : undefined} testID="rate-send">
             <Text style={[styles.buttonText, { color: theme.canvasColor }]}>{t('orders', 'actions', 'send_review')}</Text>
           </CustomSubmitButton>
-          <CustomSubmitButton color="transparent" borderRadius={6} onTap={() => servLocator.get(NavigationService).pop()} testID="rate-close">
+          <CustomSubmitButton color="transparent" borderRadius={6} onTap={onClose ?? (() => servLocator.get(NavigationService).pop())} testID="rate-close">
             <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{t('cart', 'dialogs', 'cancel', 'complete_order')}</Text>
           </CustomSubmitButton>
         </ScrollView>
@@ -152,9 +152,13 @@ export function OrderRateDialog({ order }: { order: Order }) {
   );
 }
 
-/** Opens the rating dialog over the current page; back and a tap outside leave it open. */
-export function showOrderRateDialog(order: Order): Promise<unknown> {
-  return servLocator.get(NavigationService).showDialog(() => <OrderRateDialog order={order} />, { dismissible: false });
+/**
+ * Opens the rating dialog over the current page; back and a tap outside
+ * leave it open. Its close button, and the opener through the handle, close
+ * this dialog only, whatever has been opened above it since.
+ */
+export function showOrderRateDialog(order: Order): { id: number; closed: Promise<unknown> } {
+  return servLocator.get(NavigationService).showOverlay((close) => <OrderRateDialog order={order} onClose={() => close()} />, { dismissible: false });
 }
 
 async function afterRating(blocs: AppBlocs, { speed, man, accuracy }: { speed: number; man: number; accuracy: number }): Promise<void> {

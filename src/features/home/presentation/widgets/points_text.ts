@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { useAppBloc } from '../../../../core/bloc/app_blocs';
+import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { PreferenceKeys } from '../../../../core/cache/preference_keys';
+import { PreferenceStore } from '../../../../core/cache/preference_store';
+import { servLocator } from '../../../../core/locator/serv_locator';
+import { kindOfError, logger } from '../../../../core/utils/logger';
+import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
+import { balanceOf } from './user_balance';
+
+/** What the points item shows before any balance was ever received. */
+export const noPointsText = '1k';
+
+/** The short balance: its digits below 1000, else "+" and the whole thousands with "k" (25999 gives +25k). */
+export function pointsText(balance: number): string {
+  const whole = Math.trunc(balance);
+  return whole < 1000 ? String(whole) : `+${Math.floor(whole / 1000)}k`;
+}
+
+function storedPointsText(): string {
+  try {
+    return servLocator.get(PreferenceStore).getString(PreferenceKeys.userPointsBalance) ?? noPointsText;
+  } catch {
+    return noPointsText;
+  }
+}
+
+/**
+ * The bottom bar's points text: taken afresh from each balance answer (and
+ * stored), otherwise the text last stored. An answer without a balance
+ * keeps the text shown.
+ */
+export function usePointsText(): string {
+  const bloc = useAppBloc(UserPointsBloc);
+  const [text, setText] = useState(() => {
+    const available = balanceOf(bloc.state)?.availableBalance;
+    return available != null ? pointsText(available) : storedPointsText();
+  });
+  useBlocListener(bloc, (state) => {
+    const available = balanceOf(state)?.availableBalance;
+    if (available == null) return;
+    const next = pointsText(available);
+    setText(next);
+    servLocator
+      .get(PreferenceStore)
+      .setString(PreferenceKeys.userPointsBalance, next)
+      .catch((error: unknown) => logger.warn('PointsText', 'the points text could not be stored', kindOfError(error)));
+  });
+  return text;
+}
