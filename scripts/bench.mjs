@@ -216,5 +216,5 @@ console.log(`\napp requests until the first page: ${lastApp.names.map((n) => new
 if (!scrollWithinBudget) console.log('product scroll: a frame took longer than its budget');
 
 // The API client's own overhead per request, against a loopback server.
-const api = spawnSync(npx, ['tsx', 'scripts/bench_api.ts'], { stdio: 'inherit' });
+const api = spawnSync(npx, ['tsx', '--import', './scripts/bench_api_stubs.mjs', 'scripts/bench_api.ts'], { stdio: 'inherit' });
 if (api.status !== 0) process.exit(api.status ?? 1);
