@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { signInWithSystemPages } from './sign_in';
 
 /*
  * Following placed orders against the stand-in, as Ahmed Hassan
@@ -12,17 +13,8 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-async function signIn(page: Page) {
-  await page.goto('/?systemPages=1');
-  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone:input').fill('01001234567');
-  await page.getByTestId('login-password:input').fill('Passw0rd!');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openOrders(page: Page) {
-  await signIn(page);
+  await signInWithSystemPages(page);
   await page.getByTestId('panel:orders').click();
   await expect(page.getByTestId('page:/orders-page')).toBeVisible();
 }
@@ -118,7 +110,7 @@ test('tracking asks nothing on opening, then moves one status per 15 s tick', as
 });
 
 test('an all-five rating leads to the rate-the-app offer', async ({ page }) => {
-  await signIn(page);
+  await signInWithSystemPages(page);
   await page.getByTestId('panel:rate-order').click();
   await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
   await page.keyboard.press('Escape');
