@@ -9,6 +9,7 @@ import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 import { accountsRecords } from './api_auth';
 import { areaAt, fields, header, invalid, languageOf, type Area } from './api_foundation';
+import { paginated } from './paging';
 
 type Language = 'ar' | 'en';
 const perPage = 10;
@@ -149,28 +150,13 @@ function originOf(request: ApiRequest): string {
 function pageAnswer(request: ApiRequest, accountId: number, all: readonly SavedAddress[], page: number, point: { lat: number; lon: number } | null, phones: string[]): ApiAnswer {
   const language = languageOf(request);
   const path = `${originOf(request)}/api/v2/customers/addresses`;
-  const lastPage = Math.max(1, Math.ceil(all.length / perPage));
   const newestFirst = [...all].reverse();
-  const slice = newestFirst.slice((page - 1) * perPage, page * perPage);
   const nearest = nearestTo(all, point);
-  const from = slice.length ? (page - 1) * perPage + 1 : null;
-  const pageUrl = (n: number) => `${path}?page=${n}`;
   return {
     status: 200,
     body: {
       data: {
-        current_page: page,
-        data: slice.map((address) => addressJson(address, accountId, language, address === nearest)),
-        first_page_url: pageUrl(1),
-        from,
-        last_page: lastPage,
-        last_page_url: pageUrl(lastPage),
-        next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-        path,
-        per_page: perPage,
-        prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-        to: from == null ? null : from + slice.length - 1,
-        total: all.length,
+        ...paginated(newestFirst, page, perPage, path, (address) => addressJson(address, accountId, language, address === nearest)),
         userPhones: phones,
       },
       message: 'OK',

@@ -20,6 +20,7 @@
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
 import { originOf } from './api_configuration';
+import { paginated } from './paging';
 import { buildCatalogue, hash, stores, type CatalogueCategory, type CatalogueProduct, type Language } from './catalogue_data';
 import type { ServerState } from './state';
 
@@ -289,27 +290,11 @@ export function registerCatalogueApi(api: Router, state: () => ServerState): voi
     const page = pageOf(request);
     if (page === null) return invalid(language, { page: ['The page must be a whole number from 1.'] });
     const all = db().reviews.filter((r) => r.productId === id).reverse();
-    const lastPage = Math.max(1, Math.ceil(all.length / reviewsPageSize));
-    const slice = all.slice((page - 1) * reviewsPageSize, page * reviewsPageSize);
     const path = `${originOf(request)}/api/v2/products/${id}/reviews`;
-    const from = slice.length ? (page - 1) * reviewsPageSize + 1 : null;
     return {
       status: 200,
       body: {
-        reviews: {
-          current_page: page,
-          data: slice.map((r) => ({ id: r.id, rating: r.rating, comment: r.comment, created_at: r.createdAt, customer: { id: r.accountId, name: r.name } })),
-          first_page_url: `${path}?page=1`,
-          from,
-          last_page: lastPage,
-          last_page_url: `${path}?page=${lastPage}`,
-          next_page_url: page < lastPage ? `${path}?page=${page + 1}` : null,
-          path,
-          per_page: reviewsPageSize,
-          prev_page_url: page > 1 ? `${path}?page=${page - 1}` : null,
-          to: from === null ? null : from + slice.length - 1,
-          total: all.length,
-        },
+        reviews: paginated(all, page, reviewsPageSize, path, (r) => ({ id: r.id, rating: r.rating, comment: r.comment, created_at: r.createdAt, customer: { id: r.accountId, name: r.name } })),
         customStatusCode: 200,
       },
     };

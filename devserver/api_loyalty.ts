@@ -18,6 +18,7 @@
  */
 import { accountsRecords } from './api_auth';
 import { fields, header, invalid, languageOf } from './api_foundation';
+import { paginated } from './paging';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -145,24 +146,7 @@ function pageOf<T>(request: ApiRequest, path: string, all: readonly T[], perPage
   const asked = Number(request.query.get('page') ?? '1');
   if (!Number.isInteger(asked) || asked < 1) return invalid(languageOf(request), { page: ['The page must be a positive integer.'] });
   const base = `http://${header(request, 'host') || 'localhost:8080'}/api/v2${path}`;
-  const url = (n: number) => `${base}?page=${n}`;
-  const lastPage = Math.max(1, Math.ceil(all.length / perPage));
-  const slice = all.slice((asked - 1) * perPage, asked * perPage);
-  const from = slice.length ? (asked - 1) * perPage + 1 : null;
-  return {
-    current_page: asked,
-    data: slice.map(item),
-    first_page_url: url(1),
-    from,
-    last_page: lastPage,
-    last_page_url: url(lastPage),
-    next_page_url: asked < lastPage ? url(asked + 1) : null,
-    path: base,
-    per_page: perPage,
-    prev_page_url: asked > 1 ? url(asked - 1) : null,
-    to: from == null ? null : from + slice.length - 1,
-    total: all.length,
-  };
+  return paginated(all, asked, perPage, base, (value) => item(value));
 }
 
 const isAnswer = (value: unknown): value is ApiAnswer => typeof value === 'object' && value !== null && 'status' in value;

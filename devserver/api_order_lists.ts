@@ -6,6 +6,7 @@ import { fields, header, languageOf } from './api_auth';
 import { cartProductOf, cartRecords, type CartProduct } from './api_cart';
 import type { OrdersRecords, PlacedOrder } from './api_orders';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
+import { paginated } from './paging';
 import type { ServerState } from './state';
 
 // The catalogue products the sample orders are made of, at store 101's prices.
@@ -137,23 +138,7 @@ function orderJson(order: PlacedOrder, language: Language, origin: string): Reco
 }
 
 function pageJson(orders: readonly PlacedOrder[], page: number, path: string, language: Language, origin: string): Record<string, unknown> {
-  const last = Math.max(1, Math.ceil(orders.length / perPage));
-  const shown = orders.slice((page - 1) * perPage, page * perPage);
-  const url = (p: number) => `${origin}/api/v2${path}?page=${p}`;
-  return {
-    current_page: page,
-    data: shown.map((o) => orderJson(o, language, origin)),
-    first_page_url: url(1),
-    from: shown.length ? (page - 1) * perPage + 1 : null,
-    last_page: last,
-    last_page_url: url(last),
-    next_page_url: page < last ? url(page + 1) : null,
-    path: `${origin}/api/v2${path}`,
-    per_page: perPage,
-    prev_page_url: page > 1 ? url(page - 1) : null,
-    to: shown.length ? (page - 1) * perPage + shown.length : null,
-    total: orders.length,
-  };
+  return paginated(orders, page, perPage, `${origin}/api/v2${path}`, (o) => orderJson(o, language, origin));
 }
 
 const originOf = (request: ApiRequest) => `http://${typeof request.headers.host === 'string' ? request.headers.host : 'localhost:8080'}`;

@@ -10,6 +10,7 @@
  */
 import { accountsRecords } from './api_auth';
 import { header } from './api_foundation';
+import { paginated } from './paging';
 import type { ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -58,11 +59,7 @@ export function registerReferralsApi(api: Router, state: () => ServerState): voi
     const asked = Number(request.query.get('page') ?? '1');
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
     const all = giftedTo.get(accountId) ?? [];
-    const lastPage = Math.max(1, Math.ceil(all.length / perPage));
-    const slice = all.slice((page - 1) * perPage, page * perPage);
     const path = `${originOf(request)}/api/v2/referrer/coupon/balance`;
-    const pageUrl = (n: number) => `${path}?page=${n}`;
-    const from = slice.length ? (page - 1) * perPage + 1 : null;
     const gifted = all.reduce((sum, coupon) => sum + coupon.value * coupon.codes.filter((c) => !c.used).length, 0);
     return {
       status: 200,
@@ -73,27 +70,14 @@ export function registerReferralsApi(api: Router, state: () => ServerState): voi
           walletBalance: gifted + 120.5,
           giftedWalletBalance: gifted,
           customerWalletBalance: 120.5,
-          subscriptionCouponsList: {
-            current_page: page,
-            data: slice.map((coupon) => ({
-              value: String(coupon.value),
-              min_paid: money(coupon.minPaid),
-              renderSchema: '',
-              expiration_date: coupon.expires,
-              coupon_codes: coupon.codes,
-              count: coupon.codes.length,
-            })),
-            first_page_url: pageUrl(1),
-            from,
-            last_page: lastPage,
-            last_page_url: pageUrl(lastPage),
-            next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-            path,
-            per_page: perPage,
-            prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-            to: from == null ? null : from + slice.length - 1,
-            total: all.length,
-          },
+          subscriptionCouponsList: paginated(all, page, perPage, path, (coupon) => ({
+            value: String(coupon.value),
+            min_paid: money(coupon.minPaid),
+            renderSchema: '',
+            expiration_date: coupon.expires,
+            coupon_codes: coupon.codes,
+            count: coupon.codes.length,
+          })),
         },
         message: 'OK',
         customStatusCode: 200,

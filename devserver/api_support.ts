@@ -11,6 +11,7 @@ import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 import { accountsRecords } from './api_auth';
 import { fields, header, invalid, isText, languageOf } from './api_foundation';
+import { paginated } from './paging';
 
 const perPage = 10;
 
@@ -156,27 +157,10 @@ export function registerSupportApi(api: Router, state: () => ServerState): void 
     if (!Number.isInteger(page) || page < 1) return invalid(languageOf(request), { page: ['The page must be a positive integer.'] });
     const own = db().tickets.filter((t) => t.customerId === account).sort((a, b) => b.id - a.id);
     const path = `http://${header(request, 'host') || 'localhost:8080'}/api/v2/contact-us`;
-    const lastPage = Math.max(1, Math.ceil(own.length / perPage));
-    const slice = own.slice((page - 1) * perPage, page * perPage);
-    const from = slice.length ? (page - 1) * perPage + 1 : null;
-    const pageUrl = (n: number) => `${path}?page=${n}`;
     return {
       status: 200,
       body: {
-        data: {
-          current_page: page,
-          data: slice.map(ticketJson),
-          first_page_url: pageUrl(1),
-          from,
-          last_page: lastPage,
-          last_page_url: pageUrl(lastPage),
-          next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-          path,
-          per_page: perPage,
-          prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-          to: from == null ? null : from + slice.length - 1,
-          total: own.length,
-        },
+        data: paginated(own, page, perPage, path, (ticket) => ticketJson(ticket)),
         message: 'OK',
         customStatusCode: 200,
       },

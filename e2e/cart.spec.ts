@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { dragAcross } from './touch_drag';
 import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
 
 /*
@@ -9,29 +10,6 @@ import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
 
 const store = deliveryStore;
 
-/** A finger drag across a view, from and to fractions of its width, as a phone's touches. */
-async function dragAcross(view: Locator, from: number, to: number): Promise<void> {
-  const box = (await view.boundingBox())!;
-  await view.evaluate(
-    async (_el, { x0, x1, y }) => {
-      const target = document.elementFromPoint(x0, y)!;
-      const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
-      const fire = (type: string, x: number) => {
-        const touches = type === 'touchend' ? [] : [touch(x)];
-        target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch(x)] }));
-      };
-      fire('touchstart', x0);
-      for (let x = x0; x <= x1; x += 15) {
-        fire('touchmove', x);
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-      fire('touchend', x1);
-    },
-    { x0: box.x + box.width * from, x1: box.x + box.width * to, y: box.y + box.height / 2 },
-  );
-}
-
-/** The home page's cart tab. */
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Cart' }).click({ timeout: 20_000 });

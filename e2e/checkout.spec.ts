@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { signInWithSystemPages } from './sign_in';
 
 /*
  * Checkout against the stand-in, as Ahmed Hassan (01001234567): his saved
@@ -30,12 +31,7 @@ async function apiShopper(request: APIRequestContext) {
 async function openCheckout(page: Page) {
   // This journey leaves home at once: no rating prompt over it.
   await standIn.noOrderToRate(page.request);
-  await page.goto('/?systemPages=1');
-  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone:input').fill('01001234567');
-  await page.getByTestId('login-password:input').fill('Passw0rd!');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+  await signInWithSystemPages(page);
   await page.getByTestId('panel:checkout').click();
   const korba = page.getByTestId('address-item-toggle').nth(1);
   await korba.click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { signInWithSystemPages } from './sign_in';
 
 /*
  * The loyalty pages against the stand-in, as Ahmed Hassan (01001234567):
@@ -16,12 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openShopCredits(page: Page) {
-  await page.goto('/?systemPages=1');
-  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone:input').fill('01001234567');
-  await page.getByTestId('login-password:input').fill('Passw0rd!');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+  await signInWithSystemPages(page);
   await expect.poll(() => page.evaluate(() => globalThis.marvesaPush != null)).toBe(true);
   await page.evaluate(() => globalThis.marvesaPush!.deliver({ data: { action: 'navigation', route: '/shop-credits' } }));
   await expect(page.getByTestId('page:/shop-credits')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { signInWithSystemPages } from './sign_in';
 
 /*
  * Following placed orders against the stand-in, as Ahmed Hassan
@@ -13,12 +14,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signIn(page: Page) {
-  await page.goto('/?systemPages=1');
-  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-phone:input').fill('01001234567');
-  await page.getByTestId('login-password:input').fill('Passw0rd!');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+  await signInWithSystemPages(page);
   // The home page asks to rate the stand-in's unrated order; later is fine.
   await page.getByTestId('rate-close').click();
   await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);

@@ -22,3 +22,11 @@ export async function signInAsShopper(page: Page, phone = '01001234567', passwor
   await signIn(page, phone, password);
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
 }
+
+/** The main test account signed in from a first start with the system pages' panel on; ends on the home page. */
+export async function signInWithSystemPages(page: Page): Promise<void> {
+  await page.goto('/?systemPages=1');
+  await page.getByTestId('get-started-login').click({ timeout: 20_000 });
+  await signIn(page, '01001234567', 'Passw0rd!');
+  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 15_000 });
+}

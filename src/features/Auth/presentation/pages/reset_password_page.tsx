@@ -10,7 +10,6 @@ import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
-import { DataInputField } from '../../../../core/widgets/data_input_field';
 import { TextController } from '../../../../core/widgets/text_controller';
 import type { ResetPasswordParams } from '../../domain/usecases/auth_params';
 import {
@@ -21,8 +20,8 @@ import {
   ResetPasswordLoadingState,
   ResetUserPasswordEvent,
 } from '../bloc/reset_password_bloc';
-import { validateNewPassword } from '../widgets/account_form_rules';
 import { AccountPage, gap, PrimaryButton, TooManyAttemptsNotice } from '../widgets/account_page_parts';
+import { NewPasswordFields } from '../widgets/new_password_fields';
 import { AuthPicture } from '../widgets/auth_pictures';
 import { tooManyAttemptsText } from './confirmation_code_page';
 
@@ -69,22 +68,11 @@ export function ResetPasswordPage({ args }: { args: ResetPasswordParams }) {
         <AuthPicture path="assets/images/reset_password_img.svg" size={120} color={theme.primaryColor} />
       </View>
       <DataFormScope form={form}>
-        <DataInputField
-          controller={fields.password}
-          title={t('login', 'attributes', 'new_password')}
-          isSecure
-          inputType="visible-password"
-          validator={(text) => validateNewPassword(text ?? '')}
-          testID="new-password"
-        />
-        {gap(12)}
-        <DataInputField
-          controller={fields.repeated}
-          title={t('login', 'attributes', 'retype_password')}
-          isSecure
-          inputType="visible-password"
-          validator={(text) => validateNewPassword(text ?? '')}
-          testID="retype-password"
+        <NewPasswordFields
+          password={fields.password}
+          repeated={fields.repeated}
+          passwordTitle={t('login', 'attributes', 'new_password')}
+          repeatedTitle={t('login', 'attributes', 'retype_password')}
         />
       </DataFormScope>
       {tooMany != null ? <TooManyAttemptsNotice text={tooMany} /> : null}

@@ -1,3 +1,4 @@
+import { readPagingFields } from '../../../../core/api/paging_fields';
 import { JsonReader, type JsonObject } from '../../../../core/api/json_reader';
 import { Address, AddressesResponse, Area, Store, type AddressFields } from '../../domain/entities/address';
 
@@ -106,18 +107,8 @@ export class AddressesResponseModel extends AddressesResponse {
     const r = new JsonReader(json, 'the addresses page');
     if (!Array.isArray(r.value('data'))) throw new TypeError('the addresses page has no "data" list');
     return new AddressesResponseModel({
-      currentPage: r.optInt('current_page'),
       addresses: r.objects('data', (item) => AddressModel.fromJson(item)),
-      firstPageUrl: r.optString('first_page_url'),
-      from: r.optInt('from'),
-      lastPage: r.optInt('last_page'),
-      lastPageUrl: r.optString('last_page_url'),
-      nextPageUrl: r.optString('next_page_url'),
-      path: r.optString('path'),
-      perPage: r.optInt('per_page'),
-      prevPageUrl: r.optString('prev_page_url'),
-      to: r.optInt('to'),
-      total: r.optInt('total'),
+      ...readPagingFields(r),
       customStatusCode: r.optInt('customStatusCode'),
       promotions: r.optList('promotions'),
       userPhones: r.strings('userPhones'),

@@ -1,3 +1,4 @@
+import type { PagingFields } from '../../../../core/api/paging_fields';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 
 /** The area of a saved address; both fields may be missing. */
@@ -133,19 +134,8 @@ export class Address extends ValueRecord {
   }
 }
 
-export interface AddressesPageFields {
-  currentPage?: number | null;
+export interface AddressesPageFields extends Partial<PagingFields> {
   addresses: readonly Address[];
-  firstPageUrl?: string | null;
-  from?: number | null;
-  lastPage?: number | null;
-  lastPageUrl?: string | null;
-  nextPageUrl?: string | null;
-  path?: string | null;
-  perPage?: number | null;
-  prevPageUrl?: string | null;
-  to?: number | null;
-  total?: number | null;
   customStatusCode?: number | null;
   promotions?: readonly unknown[] | null;
   userPhones?: readonly string[];

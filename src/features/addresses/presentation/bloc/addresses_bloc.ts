@@ -1,13 +1,7 @@
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import type { Either } from '../../../../core/usecases/either';
 import type { AddressesResponse } from '../../domain/entities/address';
@@ -97,11 +91,15 @@ export class AddressesBloc extends Bloc<AddressesEvent, AddressesState> {
   /** One state per failure; the count keeps its last value. */
   private handleFailures(failure: Failure, emit: Emitter<AddressesState>, { isFromStartup = false }: { isFromStartup?: boolean } = {}): void {
     const flags = { isFromStartup };
-    if (failure instanceof UpdateRequiredFailure) emit(new AddressesUpdateRequiredState(failure.message, flags));
-    else if (failure instanceof ServerMaintenanceModeFailure) emit(new AddressesServerMaintenanceState(failure.isFullMaintenance, flags));
-    else if (failure instanceof UserNotAuthorizedFailure) emit(new AddressesNotAuthorizedState(flags));
-    else if (failure instanceof NetworkFailure) emit(new AddressesNetworkErrorState(flags));
-    else if (failure instanceof InternalFailure) emit(new AddressesInternalErrorState(failure.exception, flags));
-    else emit(new AddressesErrorState(failure.message, flags));
+    emit(
+      failureStateOf<AddressesState>(failure, {
+        updateRequired: (message) => new AddressesUpdateRequiredState(message, flags),
+        maintenance: (isFullMaintenance) => new AddressesServerMaintenanceState(isFullMaintenance, flags),
+        notAuthorized: () => new AddressesNotAuthorizedState(flags),
+        network: () => new AddressesNetworkErrorState(flags),
+        internal: (exception) => new AddressesInternalErrorState(exception, flags),
+        error: (message) => new AddressesErrorState(message, flags),
+      }),
+    );
   }
 }

@@ -2,14 +2,8 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import { InternalFailure, type Failure } from '../../../../core/errors/failures';
 import type { Either } from '../../../../core/usecases/either';
 import type { ProductsResponse } from '../../../home/domain/entities/product';
 import { CategoryProductsParams } from '../../../home/domain/usecases/catalogue_params';
@@ -209,12 +203,16 @@ export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
   /** The one state for a failed page load. */
   private handleFailures(failure: Failure, emit: Emitter<FavouritesState>): void {
     if (failure.message?.includes('store_id_required')) return emit(new FavStoreIdRequiredState());
-    if (failure instanceof NetworkFailure) return emit(new FavouritesNetworkErrorState());
-    if (failure instanceof ServerMaintenanceModeFailure) return emit(new FavouritesServerMaintenanceState(failure.isFullMaintenance));
-    if (failure instanceof UserNotAuthorizedFailure) return emit(new FavouritesNotAuthorizedState());
-    if (failure instanceof UpdateRequiredFailure) return emit(new FavUpdateRequiredState(failure.message));
-    if (failure instanceof InternalFailure) return emit(new FavouritesInternalErrorState(failure.exception));
-    // Server failures, an inactive area and every other kind.
-    emit(new FavouritesErrorState(failure.message));
+    emit(failureStateOf(failure, pageFailureStates));
   }
 }
+
+/** Server failures, an inactive area and every other kind end as the error state. */
+const pageFailureStates: FailureStates<FavouritesState> = {
+  updateRequired: (message) => new FavUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new FavouritesServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new FavouritesNotAuthorizedState(),
+  network: () => new FavouritesNetworkErrorState(),
+  internal: (exception) => new FavouritesInternalErrorState(exception),
+  error: (message) => new FavouritesErrorState(message),
+};

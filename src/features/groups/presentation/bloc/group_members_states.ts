@@ -2,7 +2,7 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
 import type { GroupMembersResponseModel } from '../../data/models/group_models';
-import type { FailureStatesOf } from './group_failure_states';
+import type { FailureStates } from '../../../../core/errors/failure_states';
 
 /** One group's members. */
 export abstract class GroupMembersState extends ValueRecord {
@@ -68,7 +68,7 @@ export class GroupMembersErrorState extends GroupMembersState {
   }
 }
 
-export const groupMembersFailureStates: FailureStatesOf<GroupMembersState> = {
+export const groupMembersFailureStates: FailureStates<GroupMembersState> = {
   updateRequired: (message) => new GroupMembersUpdateRequiredState(message),
   maintenance: (full) => new GroupMembersServerMaintenanceState(full),
   notAuthorized: () => new GroupMembersNotAuthorizedState(),

@@ -2,7 +2,7 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
 import type { GroupsInvitationsResponseModel } from '../../data/models/group_models';
-import type { FailureStatesOf } from './group_failure_states';
+import type { FailureStates } from '../../../../core/errors/failure_states';
 
 /** The invitations one group has sent. */
 export abstract class GroupRequestsState extends ValueRecord {
@@ -68,7 +68,7 @@ export class GroupRequestsErrorState extends GroupRequestsState {
   }
 }
 
-export const groupRequestsFailureStates: FailureStatesOf<GroupRequestsState> = {
+export const groupRequestsFailureStates: FailureStates<GroupRequestsState> = {
   updateRequired: (message) => new GroupRequestsUpdateRequiredState(message),
   maintenance: (full) => new GroupRequestsServerMaintenanceState(full),
   notAuthorized: () => new GroupRequestsNotAuthorizedState(),

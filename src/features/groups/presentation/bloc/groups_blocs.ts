@@ -26,7 +26,7 @@ import {
   type GroupsEvent,
   type GroupsInvitationsEvent,
 } from './groups_events';
-import { emitFailure, type FailureStatesOf } from './group_failure_states';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
 import { GroupMembersFetchedState, GroupMembersLoadingState, groupMembersFailureStates, type GroupMembersState } from './group_members_states';
 import { GroupRequestsFetchedState, GroupRequestsLoadingState, groupRequestsFailureStates, type GroupRequestsState } from './group_requests_states';
 import {
@@ -50,11 +50,11 @@ export async function fetchInto<P, T, S>(
   useCase: UseCase<T, P>,
   params: P,
   emit: Emitter<S>,
-  { loading, done, failures }: { loading: S; done: (value: T) => S; failures: FailureStatesOf<S> },
+  { loading, done, failures }: { loading: S; done: (value: T) => S; failures: FailureStates<S> },
 ): Promise<void> {
   emit(loading);
   const result = await useCase.call(params);
-  if (result.isLeft) emitFailure(result.value, failures, emit);
+  if (result.isLeft) emit(failureStateOf(result.value, failures));
   else emit(done(result.value));
 }
 

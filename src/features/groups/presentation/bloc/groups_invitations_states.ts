@@ -2,7 +2,7 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
 import type { GroupSentInvitationResponseModel, GroupsInvitationsResponseModel } from '../../data/models/group_models';
-import type { FailureStatesOf } from './group_failure_states';
+import type { FailureStates } from '../../../../core/errors/failure_states';
 
 /** The invitations the user received, and the row actions' outcomes. */
 export abstract class GroupsInvitationsState extends ValueRecord {
@@ -103,7 +103,7 @@ export class GroupsInvitationsErrorState extends GroupsInvitationsState {
   }
 }
 
-export const groupsInvitationsFailureStates: FailureStatesOf<GroupsInvitationsState> = {
+export const groupsInvitationsFailureStates: FailureStates<GroupsInvitationsState> = {
   updateRequired: (message) => new GroupsInvitationsUpdateRequiredState(message),
   maintenance: (full) => new GroupsInvitationsServerMaintenanceState(full),
   notAuthorized: () => new GroupsInvitationsNotAuthorizedState(),

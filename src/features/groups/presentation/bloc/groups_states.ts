@@ -2,7 +2,7 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
 import type { GroupModel, GroupsResponseModel } from '../../data/models/group_models';
-import type { FailureStatesOf } from './group_failure_states';
+import type { FailureStates } from '../../../../core/errors/failure_states';
 
 /** The user's groups and the creation of one; `CreateGroupBloc` uses the same family. */
 export abstract class GroupsState extends ValueRecord {
@@ -80,7 +80,7 @@ export class GroupsErrorState extends GroupsState {
   }
 }
 
-export const groupsFailureStates: FailureStatesOf<GroupsState> = {
+export const groupsFailureStates: FailureStates<GroupsState> = {
   updateRequired: (message) => new GroupsUpdateRequiredState(message),
   maintenance: (full) => new GroupsServerMaintenanceState(full),
   notAuthorized: () => new GroupsNotAuthorizedState(),

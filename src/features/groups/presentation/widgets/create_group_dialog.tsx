@@ -7,7 +7,6 @@ import { createAlerts } from '../../../../core/mixins/alerts_mixin';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { inputValidator } from '../../../../core/utils/input_validator';
 import { useLatest } from '../../../../core/utils/use_latest';
-import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
 import { DataInputField } from '../../../../core/widgets/data_input_field';
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
@@ -18,7 +17,7 @@ import { CreateGroupBloc, GroupsBloc } from '../bloc/groups_blocs';
 import { CreateGroupEvent, GetGroupsEvent } from '../bloc/groups_events';
 import { CreateGroupLoadingState, GroupCreatedState } from '../bloc/groups_states';
 import { groupsFailureKinds, reactToActionFailure } from './group_state_kinds';
-import { DialogBusyLayer } from './group_invitation_dialog_parts';
+import { DialogSubmitButton } from './group_invitation_dialog_parts';
 
 /** Names a new group; on success the groups tab reloads with it. */
 export function CreateGroupDialog({ close }: { close: () => void }) {
@@ -61,14 +60,7 @@ export function CreateGroupDialog({ close }: { close: () => void }) {
           testID="group-name"
         />
       </DataFormScope>
-      <CustomSubmitButton height={44} borderRadius={7} onTap={isLoading ? undefined : submitCreateGroup} testID="create-group-save">
-        {isLoading ? (
-          <DialogBusyLayer.Indicator />
-        ) : (
-          <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onPrimary }]}>{t('family_accounts', 'dialogs', 'save', 'create_group')}</Text>
-        )}
-      </CustomSubmitButton>
-      {isLoading ? <DialogBusyLayer /> : null}
+      <DialogSubmitButton label={t('family_accounts', 'dialogs', 'save', 'create_group')} isLoading={isLoading} onTap={submitCreateGroup} testID="create-group-save" />
     </DialogSurface>
   );
 }

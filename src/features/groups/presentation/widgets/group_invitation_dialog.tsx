@@ -6,7 +6,6 @@ import { createAlerts } from '../../../../core/mixins/alerts_mixin';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { inputValidator } from '../../../../core/utils/input_validator';
 import { useLatest } from '../../../../core/utils/use_latest';
-import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
 import { DataInputField } from '../../../../core/widgets/data_input_field';
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
@@ -16,7 +15,7 @@ import { sentPhone } from '../../../Auth/presentation/widgets/account_form_rules
 import { GroupSendInvitationParams } from '../../domain/usecases/groups_params';
 import { GroupSendInvitationEvent } from '../bloc/groups_events';
 import { GroupInvitationChangeStatusLoadingState, GroupInvitationSentState } from '../bloc/groups_invitations_states';
-import { DialogBusyLayer } from './group_invitation_dialog_parts';
+import { DialogSubmitButton } from './group_invitation_dialog_parts';
 import { invitationsFailureKinds, reactToActionFailure } from './group_state_kinds';
 import { useOwnActionsBloc } from './row_action_blocs';
 
@@ -67,14 +66,7 @@ export function GroupInvitationDialog({ groupId, close, onSent }: { groupId: str
           </View>
         </View>
       </DataFormScope>
-      <CustomSubmitButton height={44} borderRadius={7} onTap={isLoading ? undefined : sendInvitation} testID="send-invitation">
-        {isLoading ? (
-          <DialogBusyLayer.Indicator />
-        ) : (
-          <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onPrimary }]}>{t('family_accounts', 'dialogs', 'invite', 'send_invitation')}</Text>
-        )}
-      </CustomSubmitButton>
-      {isLoading ? <DialogBusyLayer /> : null}
+      <DialogSubmitButton label={t('family_accounts', 'dialogs', 'invite', 'send_invitation')} isLoading={isLoading} onTap={sendInvitation} testID="send-invitation" />
     </DialogSurface>
   );
 }

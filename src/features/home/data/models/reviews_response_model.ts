@@ -1,3 +1,4 @@
+import { readPagingFields } from '../../../../core/api/paging_fields';
 import { JsonReader, JsonTypeError } from '../../../../core/api/json_reader';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 
@@ -67,19 +68,8 @@ export class ReviewsResponseModel extends ReviewsResponse {
   static fromJson(json: unknown): ReviewsResponseModel {
     const r = new JsonReader(json, 'reviews');
     if (r.optList('data') === null) throw new JsonTypeError('data', 'a list', null);
-    return new ReviewsResponseModel(
-      r.optInt('current_page'),
-      r.objects('data', ReviewCommentModel.fromJson),
-      r.optString('first_page_url'),
-      r.optInt('from'),
-      r.optInt('last_page'),
-      r.optString('last_page_url'),
-      r.optString('next_page_url'),
-      r.optString('path'),
-      r.optInt('per_page'),
-      r.optString('prev_page_url'),
-      r.optInt('to'),
-      r.optInt('total'),
-    );
+    const reviews = r.objects('data', ReviewCommentModel.fromJson);
+    const p = readPagingFields(r);
+    return new ReviewsResponseModel(p.currentPage, reviews, p.firstPageUrl, p.from, p.lastPage, p.lastPageUrl, p.nextPageUrl, p.path, p.perPage, p.prevPageUrl, p.to, p.total);
   }
 }

@@ -1,15 +1,8 @@
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { kindOfError } from '../../../../core/api/json_reader';
 import { Bloc } from '../../../../core/bloc/bloc';
-import {
-  InactiveAreaFailure,
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf } from '../../../../core/errors/failure_states';
+import { InactiveAreaFailure, type Failure } from '../../../../core/errors/failures';
 import { currentLanguageCode } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
@@ -162,15 +155,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private stateOfFailure(failure: Failure): HomeState {
     const home = this.requestKind === 'home';
-    if (failure instanceof UpdateRequiredFailure) return home ? new HomeUpdateRequiredState(failure.message) : new SubCategoriesUpdateRequiredState(failure.message);
-    if (failure instanceof ServerMaintenanceModeFailure) {
-      return home ? new HomeServerMaintenanceState(failure.isFullMaintenance) : new SubCategoriesServerMaintenanceState(failure.isFullMaintenance);
-    }
-    if (failure instanceof UserNotAuthorizedFailure) return new HomeNotAuthorizedState();
     if (failure instanceof InactiveAreaFailure) return new HomeInactiveAreaState(failure.message);
-    if (failure instanceof NetworkFailure) return new HomeNetworkErrorState();
-    if (failure instanceof InternalFailure) return new HomeInternalErrorState(failure.exception);
-    return home ? new HomeErrorState(failure.message) : new HomeSubCategoriesErrorState(failure.message);
+    return failureStateOf<HomeState>(failure, {
+      updateRequired: (message) => (home ? new HomeUpdateRequiredState(message) : new SubCategoriesUpdateRequiredState(message)),
+      maintenance: (isFull) => (home ? new HomeServerMaintenanceState(isFull) : new SubCategoriesServerMaintenanceState(isFull)),
+      notAuthorized: () => new HomeNotAuthorizedState(),
+      network: () => new HomeNetworkErrorState(),
+      internal: (exception) => new HomeInternalErrorState(exception),
+      error: (message) => (home ? new HomeErrorState(message) : new HomeSubCategoriesErrorState(message)),
+    });
   }
 }
 

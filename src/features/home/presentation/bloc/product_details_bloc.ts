@@ -2,15 +2,8 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InactiveAreaFailure,
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import { InactiveAreaFailure, type Failure } from '../../../../core/errors/failures';
 import type { Product } from '../../domain/entities/product';
 import type { GetProductDetails } from '../../domain/usecases/catalogue_usecases';
 import { ProductDetailsParams } from '../pages/catalogue_page_args';
@@ -125,11 +118,15 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
 
 export function productDetailsStateOf(failure: Failure): ProductDetailsState {
   if (failure.message.includes(storeIdRequiredText)) return new PStoreIdRequiredState();
-  if (failure instanceof UpdateRequiredFailure) return new PDUpdateRequiredState(failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new ProductDetailsServerMaintenanceState(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new ProductDetailsNotAuthorizedState();
   if (failure instanceof InactiveAreaFailure) return new PDInactiveAreaState(failure.message);
-  if (failure instanceof NetworkFailure) return new ProductDetailsNetworkErrorState();
-  if (failure instanceof InternalFailure) return new ProductDetailsInternalErrorState(failure.exception);
-  return new ProductDetailsErrorState(failure.message);
+  return failureStateOf(failure, productDetailsFailureStates);
 }
+
+const productDetailsFailureStates: FailureStates<ProductDetailsState> = {
+  updateRequired: (message) => new PDUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new ProductDetailsServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new ProductDetailsNotAuthorizedState(),
+  network: () => new ProductDetailsNetworkErrorState(),
+  internal: (exception) => new ProductDetailsInternalErrorState(exception),
+  error: (message) => new ProductDetailsErrorState(message),
+};

@@ -2,15 +2,8 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InactiveAreaFailure,
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf } from '../../../../core/errors/failure_states';
+import { InactiveAreaFailure, type Failure } from '../../../../core/errors/failures';
 import type { ProductsResponse } from '../../domain/entities/product';
 import { CategoryProductsParams } from '../../domain/usecases/catalogue_params';
 import type { GetCategoryProducts } from '../../domain/usecases/catalogue_usecases';
@@ -174,11 +167,13 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
 }
 
 export function productsStateOf(categoryId: string | null, failure: Failure): ProductsState {
-  if (failure instanceof UpdateRequiredFailure) return new ProductsUpdateRequiredState(categoryId, failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new ProductsServerMaintenanceState(categoryId, failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new ProductsNotAuthorizedState(categoryId);
   if (failure instanceof InactiveAreaFailure) return new ProductsInactiveAreaState(categoryId, failure.message);
-  if (failure instanceof NetworkFailure) return new ProductsNetworkErrorState(categoryId);
-  if (failure instanceof InternalFailure) return new ProductsInternalErrorState(categoryId, failure.exception);
-  return new ProductsErrorState(categoryId, failure.message);
+  return failureStateOf<ProductsState>(failure, {
+    updateRequired: (message) => new ProductsUpdateRequiredState(categoryId, message),
+    maintenance: (isFullMaintenance) => new ProductsServerMaintenanceState(categoryId, isFullMaintenance),
+    notAuthorized: () => new ProductsNotAuthorizedState(categoryId),
+    network: () => new ProductsNetworkErrorState(categoryId),
+    internal: (exception) => new ProductsInternalErrorState(categoryId, exception),
+    error: (message) => new ProductsErrorState(categoryId, message),
+  });
 }

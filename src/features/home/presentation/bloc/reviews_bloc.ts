@@ -1,14 +1,8 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import type { ReviewsResponse } from '../../data/models/reviews_response_model';
 import { ProductIdParams } from '../../domain/usecases/catalogue_params';
 import type { GetProductReviews } from '../../domain/usecases/catalogue_usecases';
@@ -128,10 +122,14 @@ export class ReviewsBloc extends Bloc<ReviewsEvent, ReviewsState> {
 
 /** Reviews have no store-required state: such a failure is an error with its text. */
 export function reviewsStateOf(failure: Failure): ReviewsState {
-  if (failure instanceof UpdateRequiredFailure) return new ReviewsUpdateRequiredState(failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new ReviewsServerMaintenanceState(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new ReviewsNotAuthorizedState();
-  if (failure instanceof NetworkFailure) return new ReviewsNetworkErrorState();
-  if (failure instanceof InternalFailure) return new ReviewsInternalErrorState(failure.exception);
-  return new ReviewsErrorState(failure.message);
+  return failureStateOf(failure, reviewsFailureStates);
 }
+
+const reviewsFailureStates: FailureStates<ReviewsState> = {
+  updateRequired: (message) => new ReviewsUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new ReviewsServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new ReviewsNotAuthorizedState(),
+  network: () => new ReviewsNetworkErrorState(),
+  internal: (exception) => new ReviewsInternalErrorState(exception),
+  error: (message) => new ReviewsErrorState(message),
+};

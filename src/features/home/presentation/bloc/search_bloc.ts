@@ -2,14 +2,8 @@ import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import type { Product, ProductsResponse } from '../../domain/entities/product';
 import { SearchParams } from '../../domain/usecases/catalogue_params';
 import type { SearchProductByBarcode, SearchProductByName } from '../../domain/usecases/catalogue_usecases';
@@ -211,20 +205,29 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
 export function nameSearchStateOf(failure: Failure): SearchState {
   if (failure.message.includes(storeIdRequiredText)) return new SearchStoreIdRequiredState();
-  if (failure instanceof UpdateRequiredFailure) return new SUpdateRequiredState(failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new SearchServerMaintenanceState(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new SearchNotAuthorizedState();
-  if (failure instanceof NetworkFailure) return new SearchNetworkErrorState();
-  if (failure instanceof InternalFailure) return new SearchInternalErrorState(failure.exception);
-  return new SearchErrorState(failure.message);
+  return failureStateOf(failure, nameSearchFailureStates);
 }
+
+const nameSearchFailureStates: FailureStates<SearchState> = {
+  updateRequired: (message) => new SUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new SearchServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new SearchNotAuthorizedState(),
+  network: () => new SearchNetworkErrorState(),
+  internal: (exception) => new SearchInternalErrorState(exception),
+  error: (message) => new SearchErrorState(message),
+};
 
 export function barcodeSearchStateOf(failure: Failure): SearchState {
   if (failure.message.includes(storeIdRequiredText)) return new BarcodeSearchStoreIdRequiredState();
-  if (failure instanceof UpdateRequiredFailure) return new SUpdateRequiredState(failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new BarcodeSearchServerMaintenanceState(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new BarcodeSearchNotAuthorizedState();
-  if (failure instanceof NetworkFailure) return new BarcodeSearchNetworkErrorState();
-  if (failure instanceof InternalFailure) return new BarcodeSearchInternalErrorState(failure.exception);
-  return new BarcodeSearchErrorState();
+  return failureStateOf(failure, barcodeSearchFailureStates);
 }
+
+/** The barcode's error state carries no text. */
+const barcodeSearchFailureStates: FailureStates<SearchState> = {
+  updateRequired: (message) => new SUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new BarcodeSearchServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new BarcodeSearchNotAuthorizedState(),
+  network: () => new BarcodeSearchNetworkErrorState(),
+  internal: (exception) => new BarcodeSearchInternalErrorState(exception),
+  error: () => new BarcodeSearchErrorState(),
+};

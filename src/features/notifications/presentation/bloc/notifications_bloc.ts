@@ -1,12 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import type { GetServerSavedNotifications } from '../../domain/usecases/notifications_usecases';
 import { GetServerNotificationsEvent, type NotificationsEvent } from './notifications_events';
 import {
@@ -39,11 +33,15 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 }
 
+const failureStates: FailureStates<NotificationsState> = {
+  updateRequired: (message) => new NotificationsUpdateRequiredState(message),
+  maintenance: (isFullMaintenance) => new NotificationsServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new NotificationsNotAuthorizedState(),
+  network: () => new NotificationsNetworkErrorState(),
+  internal: (exception) => new NotificationsInternalErrorState(exception),
+  error: (message) => new NotificationsErrorState(message),
+};
+
 function handleFailures(failure: Failure, emit: Emitter<NotificationsState>): void {
-  if (failure instanceof UpdateRequiredFailure) emit(new NotificationsUpdateRequiredState(failure.message));
-  else if (failure instanceof ServerMaintenanceModeFailure) emit(new NotificationsServerMaintenanceState(failure.isFullMaintenance));
-  else if (failure instanceof UserNotAuthorizedFailure) emit(new NotificationsNotAuthorizedState());
-  else if (failure instanceof NetworkFailure) emit(new NotificationsNetworkErrorState());
-  else if (failure instanceof InternalFailure) emit(new NotificationsInternalErrorState(failure.exception));
-  else emit(new NotificationsErrorState(failure.message));
+  emit(failureStateOf(failure, failureStates));
 }

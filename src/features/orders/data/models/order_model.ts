@@ -1,3 +1,4 @@
+import { readPagingFields } from '../../../../core/api/paging_fields';
 import { JsonReader, JsonTypeError, isJsonObject, type JsonObject } from '../../../../core/api/json_reader';
 import { AddressModel } from '../../../addresses/data/models/address_model';
 import { DeliveryMan, Order, OrderProduct, OrdersResponse, orderStatusesInOrder, type OrderStatus } from '../../domain/entities/order';
@@ -85,25 +86,14 @@ export class OrderModel extends Order {
 export class OrdersResponseModel extends OrdersResponse {
   static fromJson(json: unknown): OrdersResponseModel {
     const r = new JsonReader(json, 'orders page');
-    const currentPage = r.optInt('current_page');
     const data = r.optList('data');
     if (data === null) throw new JsonTypeError('data', 'a list', null);
     return new OrdersResponseModel({
-      currentPage,
       orders: data.map((item, i) => {
         if (!isJsonObject(item)) throw new JsonTypeError(`data[${i}]`, 'an object', item);
         return OrderModel.fromJson(item);
       }),
-      firstPageUrl: r.optString('first_page_url'),
-      from: r.optInt('from'),
-      lastPage: r.optInt('last_page'),
-      lastPageUrl: r.optString('last_page_url'),
-      nextPageUrl: r.optString('next_page_url'),
-      path: r.optString('path'),
-      perPage: r.optInt('per_page'),
-      prevPageUrl: r.optString('prev_page_url'),
-      to: r.optInt('to'),
-      total: r.optInt('total'),
+      ...readPagingFields(r),
     });
   }
 }

@@ -1,3 +1,4 @@
+import type { PagingFields } from '../../../../core/api/paging_fields';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { Address } from '../../../addresses/domain/entities/address';
 
@@ -164,20 +165,7 @@ export class OrdersResponse extends ValueRecord {
   readonly to: number | null;
   readonly total: number | null;
 
-  constructor(fields: {
-    currentPage: number | null;
-    orders: readonly Order[];
-    firstPageUrl: string | null;
-    from: number | null;
-    lastPage: number | null;
-    lastPageUrl: string | null;
-    nextPageUrl: string | null;
-    path: string | null;
-    perPage: number | null;
-    prevPageUrl: string | null;
-    to: number | null;
-    total: number | null;
-  }) {
+  constructor(fields: PagingFields & { orders: readonly Order[] }) {
     super();
     this.currentPage = fields.currentPage;
     this.orders = fields.orders;

@@ -1,14 +1,8 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import type { Failure } from '../../../../core/errors/failures';
 import { OnlinePaymentParams } from '../../domain/usecases/orders_params';
 import type { GetOnlinePaymentSession } from '../../domain/usecases/orders_usecases';
 
@@ -101,10 +95,14 @@ export class OnlinePaymentBloc extends Bloc<OnlinePaymentEvent, OnlinePaymentSta
 }
 
 function stateOfFailure(failure: Failure): OnlinePaymentState {
-  if (failure instanceof UpdateRequiredFailure) return new OPUpdateRequiredState(true, failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new OPServerMaintenanceState(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new OPNotAuthorizedState();
-  if (failure instanceof NetworkFailure) return new OnlinePaymentNetworkErrorState('no_internet');
-  if (failure instanceof InternalFailure) return new OnlinePaymentInternalErrorState(failure.exception);
-  return new OnlinePaymentErrorState(failure.message);
+  return failureStateOf(failure, failureStates);
 }
+
+const failureStates: FailureStates<OnlinePaymentState> = {
+  updateRequired: (message) => new OPUpdateRequiredState(true, message),
+  maintenance: (isFullMaintenance) => new OPServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new OPNotAuthorizedState(),
+  network: () => new OnlinePaymentNetworkErrorState('no_internet'),
+  internal: (exception) => new OnlinePaymentInternalErrorState(exception),
+  error: (message) => new OnlinePaymentErrorState(message),
+};

@@ -1,14 +1,6 @@
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { Bloc } from '../../../../core/bloc/bloc';
-import type { InternalException } from '../../../../core/errors/exceptions';
-import {
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
 import type { FailureOr } from '../../../../core/usecases/usecase';
 import type { OrdersResponse } from '../../domain/entities/order';
 import { OrdersParams } from '../../domain/usecases/orders_params';
@@ -16,16 +8,10 @@ import { OrdersParams } from '../../domain/usecases/orders_params';
 type OrdersPage = MainApiResponse<OrdersResponse>;
 
 /** The states one order list is told in. */
-export interface OrderListStates<S> {
+export interface OrderListStates<S> extends FailureStates<S> {
   loading(): S;
   fetched(response: OrdersPage): S;
   nextPage(response: OrdersPage): S;
-  networkError(): S;
-  internalError(exception: InternalException): S;
-  error(message: string): S;
-  updateRequired(message: string): S;
-  notAuthorized(): S;
-  maintenance(isFullMaintenance: boolean): S;
 }
 
 interface PageEvent {
@@ -49,17 +35,8 @@ export abstract class OrderPagesBloc<E extends PageEvent, S> extends Bloc<E, S> 
       const isFirst = e.page === 1;
       if (isFirst) emit(states.loading());
       const result = await load.call(new OrdersParams(e.languageCode, e.page));
-      if (result.isLeft) return emit(stateOfFailure(result.value, states));
+      if (result.isLeft) return emit(failureStateOf(result.value, states));
       emit(isFirst ? states.fetched(result.value) : states.nextPage(result.value));
     });
   }
-}
-
-function stateOfFailure<S>(failure: Failure, states: OrderListStates<S>): S {
-  if (failure instanceof UpdateRequiredFailure) return states.updateRequired(failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return states.maintenance(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return states.notAuthorized();
-  if (failure instanceof NetworkFailure) return states.networkError();
-  if (failure instanceof InternalFailure) return states.internalError(failure.exception);
-  return states.error(failure.message);
 }

@@ -1,13 +1,6 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import {
-  InactiveAreaFailure,
-  InternalFailure,
-  NetworkFailure,
-  ServerMaintenanceModeFailure,
-  UpdateRequiredFailure,
-  UserNotAuthorizedFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
+import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
+import { InactiveAreaFailure, type Failure } from '../../../../core/errors/failures';
 import { SlotsParams } from '../../domain/usecases/orders_params';
 import type { GetOrderDateSlots } from '../../domain/usecases/orders_usecases';
 import { GetDateSlotsEvent, type SlotsEvent } from './slots_events';
@@ -40,11 +33,15 @@ export class SlotsBloc extends Bloc<SlotsEvent, SlotsState> {
 }
 
 function stateOfFailure(failure: Failure): SlotsState {
-  if (failure instanceof UpdateRequiredFailure) return new SlotsUpdateRequiredState(true, failure.message);
-  if (failure instanceof ServerMaintenanceModeFailure) return new SlotsServerMaintenanceState(failure.isFullMaintenance);
-  if (failure instanceof UserNotAuthorizedFailure) return new SlotsNotAuthorizedState();
   if (failure instanceof InactiveAreaFailure) return new InactiveAreaState(failure.message);
-  if (failure instanceof NetworkFailure) return new SlotsNetworkErrorState();
-  if (failure instanceof InternalFailure) return new SlotsInternalErrorState(failure.exception);
-  return new SlotsErrorState(failure.message);
+  return failureStateOf(failure, failureStates);
 }
+
+const failureStates: FailureStates<SlotsState> = {
+  updateRequired: (message) => new SlotsUpdateRequiredState(true, message),
+  maintenance: (isFullMaintenance) => new SlotsServerMaintenanceState(isFullMaintenance),
+  notAuthorized: () => new SlotsNotAuthorizedState(),
+  network: () => new SlotsNetworkErrorState(),
+  internal: (exception) => new SlotsInternalErrorState(exception),
+  error: (message) => new SlotsErrorState(message),
+};

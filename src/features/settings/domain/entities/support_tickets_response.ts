@@ -1,19 +1,8 @@
+import type { PagingFields } from '../../../../core/api/paging_fields';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import type { SupportTicket } from './support_ticket';
 
-export interface SupportTicketsPaging {
-  currentPage?: number | null;
-  from?: number | null;
-  lastPage?: number | null;
-  perPage?: number | null;
-  to?: number | null;
-  total?: number | null;
-  firstPageUrl?: string | null;
-  lastPageUrl?: string | null;
-  nextPageUrl?: string | null;
-  path?: string | null;
-  prevPageUrl?: string | null;
-}
+export type SupportTicketsPaging = Partial<PagingFields>;
 
 /** One page of the customer's tickets. */
 export class SupportTicketsResponse extends ValueRecord {

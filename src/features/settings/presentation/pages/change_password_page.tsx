@@ -13,7 +13,7 @@ import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
 import { DataInputField } from '../../../../core/widgets/data_input_field';
 import { TextController } from '../../../../core/widgets/text_controller';
 import { AccountPage, gap, PrimaryButton } from '../../../Auth/presentation/widgets/account_page_parts';
-import { validateNewPassword } from '../../../Auth/presentation/widgets/account_form_rules';
+import { NewPasswordFields } from '../../../Auth/presentation/widgets/new_password_fields';
 import { ChangePasswordEvent, PasswordChangedState, SettingsBloc } from '../bloc/settings_bloc';
 import { useSettingsReactions } from '../widgets/settings_reactions';
 
@@ -58,22 +58,11 @@ export function ChangePasswordPage() {
           testID="old-password"
         />
         {gap(12)}
-        <DataInputField
-          controller={fields.password}
-          title={t('settings', 'attributes', 'new_password')}
-          isSecure
-          inputType="visible-password"
-          validator={(text) => validateNewPassword(text ?? '')}
-          testID="new-password"
-        />
-        {gap(12)}
-        <DataInputField
-          controller={fields.repeated}
-          title={t('settings', 'attributes', 'retype_password')}
-          isSecure
-          inputType="visible-password"
-          validator={(text) => validateNewPassword(text ?? '')}
-          testID="retype-password"
+        <NewPasswordFields
+          password={fields.password}
+          repeated={fields.repeated}
+          passwordTitle={t('settings', 'attributes', 'new_password')}
+          repeatedTitle={t('settings', 'attributes', 'retype_password')}
         />
       </DataFormScope>
       <PrimaryButton label={t('settings', 'actions', 'update_password')} onTap={changeUserPassword} testID="change-password-submit" />

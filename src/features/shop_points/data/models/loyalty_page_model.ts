@@ -1,3 +1,4 @@
+import { readPagingFields } from '../../../../core/api/paging_fields';
 import { JsonReader, JsonTypeError, isJsonObject, type JsonObject } from '../../../../core/api/json_reader';
 import type { LoyaltyPageFields } from '../../domain/entities/loyalty_page';
 
@@ -5,23 +6,12 @@ import type { LoyaltyPageFields } from '../../domain/entities/loyalty_page';
 export function readLoyaltyPage<T>(r: JsonReader, parseItem: (item: JsonObject) => T): LoyaltyPageFields<T> {
   const items = r.optList('data');
   if (items === null) throw new JsonTypeError('data', 'a list', null);
-  return [
-    r.optInt('current_page'),
-    items.map((item, i) => {
-      if (!isJsonObject(item)) throw new JsonTypeError(`data[${i}]`, 'an object', item);
-      return parseItem(item);
-    }),
-    r.optString('first_page_url'),
-    r.optInt('from'),
-    r.optInt('last_page'),
-    r.optString('last_page_url'),
-    r.optString('next_page_url'),
-    r.optString('path'),
-    r.optInt('per_page'),
-    r.optString('prev_page_url'),
-    r.optInt('to'),
-    r.optInt('total'),
-  ];
+  const parsed = items.map((item, i) => {
+    if (!isJsonObject(item)) throw new JsonTypeError(`data[${i}]`, 'an object', item);
+    return parseItem(item);
+  });
+  const p = readPagingFields(r);
+  return [p.currentPage, parsed, p.firstPageUrl, p.from, p.lastPage, p.lastPageUrl, p.nextPageUrl, p.path, p.perPage, p.prevPageUrl, p.to, p.total];
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;
