@@ -51,13 +51,15 @@ test('the shop credits page pages its vouchers from a first page taller than the
   // Covered vouchers open the redeem page; dearer ones are disabled.
   await expect(page.getByTestId('voucher:15')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('voucher:16')).toHaveAttribute('aria-disabled', 'true');
-  expect(asked).toStrictEqual(['1']);
+  // The home page's balance load and the page's own first page: page 1 only, then the paging starts.
+  expect(asked.length > 0 && asked.every((p) => p === '1')).toBe(true);
+  asked.length = 0;
 
   await standIn.override(request, { method: 'GET', path: '/loyalty/customer/vouchers', status: 500, body: { message: 'down' }, times: 1 });
   expect(await scrollToEnd(page, 'available-vouchers-list')).toBe(true);
   await expect(page.getByRole('button', { name: /retry/i })).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
-  expect(asked).toStrictEqual(['1', '2']);
+  expect(asked).toStrictEqual(['2']);
 
   await page.getByRole('button', { name: /retry/i }).click();
   await expect(tiles(page)).toHaveCount(8);
@@ -67,7 +69,7 @@ test('the shop credits page pages its vouchers from a first page taller than the
   await expect(tiles(page)).toHaveCount(20);
   await scrollToEnd(page, 'available-vouchers-list');
   await page.waitForTimeout(300);
-  expect(asked).toStrictEqual(['1', '2', '1', '2', '3']);
+  expect(asked).toStrictEqual(['2', '1', '2', '3']);
 });
 
 test('the points history lists credits and deductions page by page, and opens the balances of one', async ({ page }) => {

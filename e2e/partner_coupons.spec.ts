@@ -13,6 +13,8 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
   // The home answer carries no poll here: its dialog would come up over the catalogue.
   await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+  // Nor the rating prompt of the stand-in's unrated order.
+  await standIn.noOrderToRate(request);
 });
 
 const scrollToEnd = (page: Page, testId: string) =>
