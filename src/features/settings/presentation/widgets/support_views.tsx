@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { CustomErrorContainer } from '../../../../core/widgets/custom_error_container';
 import { useCachedAssetsIfAny } from '../../../../core/widgets/cached_assets';
-import { AnimatedListLoadingView } from '../../../../core/widgets/loading_skeletons';
+import { AnimatedOffersLoadingView } from '../../../home/presentation/widgets/animated_offers_loading_view';
 
 /** The network failure's message, which the support pages recognise. */
 export const noInternetMessage = 'no_internet';
@@ -28,11 +28,11 @@ export function SupportErrorView({ message, onRetry }: { message: string; onRetr
   );
 }
 
-/** The skeleton of the tickets list while its first page loads. */
+/** The skeleton of the tickets list while its first page loads: the home's offer cards. */
 export function TicketsLoadingView() {
   return (
     <View testID="tickets-loading">
-      <AnimatedListLoadingView length={8} />
+      <AnimatedOffersLoadingView />
     </View>
   );
 }
