@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 import { standIn } from './admin';
 
 test.beforeEach(async ({ request }) => {
@@ -10,6 +10,38 @@ test('the app starts against the stand-in and shows its first page', async ({ pa
   await expect(page.getByTestId('page:/')).toBeVisible();
   await expect(page).toHaveTitle('Marvesa Market');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('every start registers the device before it asks for the configuration, a second start too', async ({ page }) => {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/v2\/(register-device|master-configurations)$/.test(new URL(request.url()).pathname)) sent.push(request);
+  });
+  const registrations = () => sent.filter((r) => r.url().endsWith('/register-device'));
+
+  await page.goto('/');
+  await expect(page.getByTestId('page:/')).toBeVisible();
+  await expect.poll(() => registrations().length).toBe(1);
+  const [first] = registrations();
+  expect(sent[0]).toBe(first);
+  expect(first.method()).toBe('POST');
+  expect(first.headers()['x-localization']).toBe('en');
+  expect((await first.response())?.status()).toBe(200);
+  const body = first.postDataJSON();
+  expect(Object.keys(body)).toEqual(['deviceId', 'name', 'platform', 'systemName', 'systemVersion', 'push_id']);
+  expect(body).toEqual({
+    deviceId: expect.stringMatching(/^[A-Za-z0-9+/]{22,}={0,2}$/),
+    name: 'web',
+    platform: 'android',
+    systemName: 'web',
+    systemVersion: '',
+    push_id: expect.stringMatching(/^local-push-[0-9a-z]+$/),
+  });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:isDeviceRegistered'))).not.toBeNull();
+
+  await page.reload();
+  await expect.poll(() => registrations().length).toBe(2);
+  expect(registrations()[1].postDataJSON().deviceId).toBe(body.deviceId);
 });
 
 test('a theme kept in the preferences survives a reload', async ({ page }) => {

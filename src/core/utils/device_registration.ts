@@ -34,7 +34,12 @@ export interface DeviceMessageDeps {
 
 const firstNonEmpty = (...values: Array<string | null | undefined>): string => values.find((v) => v != null && v !== '') ?? '';
 
-type IosConstants = { interfaceIdiom?: string };
+type IosConstants = { interfaceIdiom?: string } | undefined;
+
+// Only iOS has an interface idiom; react-native-web's Platform has no constants at all.
+function iosModelKind(): string {
+  return (Platform.constants as IosConstants)?.interfaceIdiom === 'pad' ? 'iPad' : 'iPhone';
+}
 
 /**
  * The registration's name and system fields, each falling back only when
@@ -64,7 +69,7 @@ export function describeHardware(platform: DevicePlatform, hardware: DeviceHardw
 /** The platform's values. */
 export async function describeThisDevice(preferences: PreferenceStore, platform: DevicePlatform): Promise<DeviceDescription> {
   const id = await readDeviceId(preferences, platform);
-  const iosModel = (Platform.constants as IosConstants).interfaceIdiom === 'pad' ? 'iPad' : 'iPhone';
+  const iosModel = platform === 'ios' ? iosModelKind() : '';
   return { id, ...describeHardware(platform, readDeviceHardware(), iosModel) };
 }
 
