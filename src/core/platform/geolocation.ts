@@ -4,8 +4,13 @@ import { GeolocationError, type DevicePosition, type Geolocation, type LocationP
 
 export * from './geolocation_types';
 
+/**
+ * The app only ever asks for foreground access, so every grant counts: the
+ * usual iOS answer ("when in use") and an Android approximate location read
+ * the position as well as a full grant does.
+ */
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted) return response.ios?.scope === 'whenInUse' || response.android?.accuracy === 'coarse' ? 'grantedLimited' : 'granted';
+  if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
@@ -30,7 +35,8 @@ export const platformGeolocation: Geolocation = {
   },
   async getCurrentPosition(): Promise<DevicePosition> {
     try {
-      const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+      // The platform's default accuracy, with no time limit of our own.
+      const position = await Location.getCurrentPositionAsync();
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
       throw new GeolocationError((error as Error)?.message ?? 'the position is not available');

@@ -20,7 +20,7 @@ function positionOf(): Promise<DevicePosition> {
     geo.getCurrentPosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       (e) => reject(new GeolocationError(e.message || `position error ${e.code}`)),
-      { enableHighAccuracy: true, timeout: 20_000 },
+      // The browser's defaults: its usual accuracy, no time limit.
     ),
   );
 }
