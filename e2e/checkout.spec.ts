@@ -1,63 +1,50 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { standIn } from './admin';
-import { signInWithSystemPages } from './sign_in';
+import { goToCheckout } from './checkout_path';
+import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
 
 /*
- * Checkout against the stand-in, as Ahmed Hassan (01001234567): his saved
- * address in Korba through its card, the stand-in's slots and payment pages.
- * Until the cart and addresses pages are built, the address cards come from
- * the system pages panel of the home page.
+ * Checkout against the stand-in, as Ahmed Hassan (01001234567): his cart in
+ * the Nasr City store, then the cart tab, Confirm, his saved address in Nasr
+ * City on the addresses page, and the stand-in's slots and payment pages.
  */
-
-const phone = '+201001234567';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/** A signed-in API session of the same shopper, for filling the cart the app will check out. */
-async function apiShopper(request: APIRequestContext) {
-  const login = await request.post('/api/v2/auth/login', { data: { email: phone, password: 'Passw0rd!', platform: 'android', w_i: 'enc' } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const addresses = await request.get('/api/v2/customers/addresses?page=1', { headers: { authorization: `Bearer ${token}`, 'x-localization': 'en' } });
-  const korba = ((await addresses.json()) as { data: { data: Array<Record<string, string>> } }).data.data.find((a) => a.lat === '30.0905')!;
-  const headers = { authorization: `Bearer ${token}`, 'x-store': korba.store_id, 'x-area': korba.area_id, 'x-localization': 'en' };
-  return {
-    addToCart: (productId: string, quantity = 1) => request.post('/api/v2/customer/cart/addProduct', { headers, data: { product_id: productId, quantity: String(quantity) } }),
-    cartItems: async () => (((await (await request.get('/api/v2/customer/cart', { headers })).json()) as { data: { items: unknown[] } }).data.items),
-  };
+/** Signs the shopper in with the given products in his cart; gives the token. */
+async function shopperWithCart(page: Page, request: APIRequestContext, ...productIds: number[]): Promise<string> {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, ...productIds);
+  return token;
 }
 
-async function openCheckout(page: Page) {
-  // This journey leaves home at once: no rating prompt over it.
-  await standIn.noOrderToRate(page.request);
-  await signInWithSystemPages(page);
-  await page.getByTestId('panel:checkout').click();
-  const korba = page.getByTestId('address-item-toggle').nth(1);
-  await korba.click();
-  await page.getByTestId('address-item-choose').click();
-  await expect(page.getByTestId('page:/checkout-page')).toBeVisible();
-  await expect(page.getByTestId('confirm-order')).toBeVisible();
+/** The lines of the shopper's cart as the stand-in holds them. */
+async function cartItems(request: APIRequestContext, token: string): Promise<unknown[]> {
+  const reply = await request.get('/api/v2/customer/cart', {
+    headers: { authorization: `Bearer ${token}`, 'x-store': deliveryStore.store_id, 'x-area': deliveryStore.area_id, 'x-localization': 'en' },
+  });
+  return ((await reply.json()) as { data: { items: unknown[] } }).data.items;
 }
 
 /** Confirms, answering the receipt question with its defaults. */
-async function confirm(page: Page) {
-  await page.getByTestId('confirm-order').click();
+async function confirm(page: Page, checkout: Locator) {
+  await checkout.getByTestId('confirm-order').click();
   await page.getByTestId('send-receipt-done').click();
 }
 
 test('a cash order with a slot ends on the success page above home, with the cart reloaded', async ({ page, request }) => {
-  const shopper = await apiShopper(request);
-  await shopper.addToCart('1037', 2);
-  await openCheckout(page);
-  await expect(page.getByRole('radio', { name: /^11:00 AM - 01:00 PM/ })).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('payment:1').click();
+  const token = await shopperWithCart(page, request, 1037, 1037);
+  const checkout = await goToCheckout(page);
+  await expect(checkout.getByRole('radio', { name: /^11:00 AM - 01:00 PM/ })).toHaveAttribute('aria-checked', 'true');
+  await checkout.getByTestId('payment:1').click();
 
   const cartReload = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/v2/customer/cart');
-  await confirm(page);
+  await confirm(page, checkout);
   await expect(page.getByTestId('page:/order-success-page')).toBeVisible();
   await cartReload;
-  expect(await shopper.cartItems()).toStrictEqual([]);
+  expect(await cartItems(request, token)).toStrictEqual([]);
 
   await page.getByTestId('continue-shopping').click();
   await expect(page.getByTestId('page:/home-page')).toBeVisible();
@@ -71,11 +58,10 @@ test.describe('online payment', () => {
   });
 
   async function payOnline(page: Page, request: APIRequestContext) {
-    const shopper = await apiShopper(request);
-    await shopper.addToCart('1002');
-    await openCheckout(page);
-    await page.getByTestId('payment:3').click();
-    await confirm(page);
+    await shopperWithCart(page, request, 1002, 1002);
+    const checkout = await goToCheckout(page);
+    await checkout.getByTestId('payment:3').click();
+    await confirm(page, checkout);
     await expect(page.getByTestId('page:/web-page')).toBeVisible();
     return page.frameLocator('iframe');
   }
@@ -116,58 +102,58 @@ test.describe('a refused order', () => {
     standIn.override(request, { path: '/customer/cart/checkOut', method: 'POST', times: 1, ...answer });
 
   test('an expired slot reloads the slots and keeps the shopper on checkout', async ({ page, request }) => {
-    await (await apiShopper(request)).addToCart('1037');
-    await openCheckout(page);
+    await shopperWithCart(page, request, 1037);
+    const checkout = await goToCheckout(page);
     await refuse(request, { status: 200, merge: true, body: { slotError: 'This delivery time is no longer available.' } });
     const slots = page.waitForRequest((r) => r.url().includes('/api/v2/order/slots'));
-    await confirm(page);
+    await confirm(page, checkout);
     await expect(page.getByText('This delivery time is no longer available.')).toBeVisible();
     await slots;
-    await expect(page.getByTestId('confirm-order')).toBeVisible();
+    await expect(checkout.getByTestId('confirm-order')).toBeVisible();
   });
 
   test('a changed cart goes back to the cart tab of home after two seconds', async ({ page, request }) => {
-    await (await apiShopper(request)).addToCart('1037');
-    await openCheckout(page);
+    await shopperWithCart(page, request, 1037);
+    const checkout = await goToCheckout(page);
     await refuse(request, { status: 200, merge: true, body: { returnToCart: true } });
-    await confirm(page);
+    await confirm(page, checkout);
     await expect(page.getByText('Your cart has changed. Please review it before ordering.')).toBeVisible();
     await expect(page.getByTestId('home-tab:3')).toBeVisible();
     await expect(page.getByTestId('page:/checkout-page')).toHaveCount(0);
   });
 
   test('an unverified phone leads to its verification', async ({ page, request }) => {
-    await (await apiShopper(request)).addToCart('1037');
-    await openCheckout(page);
+    await shopperWithCart(page, request, 1037);
+    const checkout = await goToCheckout(page);
     await refuse(request, { status: 200, merge: true, body: { needToVerifyPhone: true, message: 'Please verify your phone first.' } });
-    await confirm(page);
+    await confirm(page, checkout);
     await expect(page.getByTestId('page:/forgot-password')).toBeVisible();
     await expect(page.getByText('Please verify your phone first.')).toBeVisible();
   });
 
   test('a required update replaces checkout by the update page', async ({ page, request }) => {
-    await (await apiShopper(request)).addToCart('1037');
-    await openCheckout(page);
+    await shopperWithCart(page, request, 1037);
+    const checkout = await goToCheckout(page);
     await refuse(request, { status: 426, body: { message: 'Please update the app.' } });
-    await confirm(page);
+    await confirm(page, checkout);
     await expect(page.getByTestId('page:/update-page')).toBeVisible();
     await expect(page.getByTestId('page:/checkout-page')).toHaveCount(0);
   });
 
   test('maintenance keeps the shopper on checkout with its message', async ({ page, request }) => {
-    await (await apiShopper(request)).addToCart('1037');
-    await openCheckout(page);
+    await shopperWithCart(page, request, 1037);
+    const checkout = await goToCheckout(page);
     await refuse(request, { status: 503, body: { message: 'Back soon.' } });
-    await confirm(page);
+    await confirm(page, checkout);
     await expect(page.getByText('We are improving the app for you. Please try again in a few minutes.')).toBeVisible();
     await expect(page.getByTestId('page:/checkout-page')).toBeVisible();
   });
 
   test('a refused session leaves one login page above home', async ({ page, request }) => {
-    await (await apiShopper(request)).addToCart('1037');
-    await openCheckout(page);
+    await shopperWithCart(page, request, 1037);
+    const checkout = await goToCheckout(page);
     await refuse(request, { status: 401, body: { message: 'Unauthenticated.' } });
-    await confirm(page);
+    await confirm(page, checkout);
     await expect(page.getByTestId('page:/login/phone')).toBeVisible();
     // The sign-out that follows leaves that login page where it is.
     await page.waitForTimeout(1_000);
