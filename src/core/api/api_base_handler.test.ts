@@ -485,7 +485,7 @@ describe('the forced logout', () => {
     await session.setUserToken('tok');
     await preferences.setString('user', '{}');
     await preferences.setString('user_id', '7');
-    for (const key of ['not_completed_order_id', 'user-cart', 'prom_coupon', 'storeOpenedBefore', 'couponCode', 'polls_ids_7', 'polls_end_dates_7', 'promotions_ids_7', 'promotions_end_dates_7', answerCacheKey(url)]) {
+    for (const key of ['not_completed_order_id', 'user-cart', 'prom_coupon', 'storeOpenedBefore', 'couponCode', 'polls_ids_7', 'polls_end_dates_7', 'promotions_ids_7', 'promotions_end_dates_7', 'membership', 'userPointsBalance', 'watched_videos', 'user_notifications', answerCacheKey(url)]) {
       await preferences.setString(key, 'x');
     }
     await preferences.setString('langCode', 'ar');

@@ -24,5 +24,6 @@ export const PreferenceKeys = {
   categoryImage: 'category_image',
   userPointsBalance: 'userPointsBalance',
   watchedVideos: 'watched_videos',
+  userNotifications: 'user_notifications',
   isLocationChanged: 'isLocationChanged',
 } as const;

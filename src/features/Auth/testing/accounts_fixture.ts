@@ -12,7 +12,7 @@ import { LocalGoogleSignIn } from '../../../core/platform/google_sign_in';
 import { LocalPushMessaging } from '../../../core/platform/push_messaging';
 import { InMemorySecureStorage } from '../../../core/platform/secure_storage';
 import { encryptField } from '../../../core/utils/field_encryption';
-import { AuthLocalDataSourceImpl } from '../data/datasources/auth_local_data_source';
+import { AuthLocalDataSourceImpl, type ShopperMemory } from '../data/datasources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
 import { MigrationRemoteDataSourceImpl } from '../data/datasources/migration_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
@@ -88,7 +88,9 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
     authorizationCode: 'code',
   });
   const paymentMemo = { removeOrderId: jest.fn() };
-  const local = new AuthLocalDataSourceImpl(preferences, session, () => paymentMemo);
+  // The in-memory copies a test hands to the session clearing.
+  const memories: ShopperMemory[] = [];
+  const local = new AuthLocalDataSourceImpl(preferences, session, () => paymentMemo, () => memories);
   const remote = new AuthRemoteDataSourceImpl(api, google, push, facebook, facebookEvents, analytics, apple, session, os);
   const repository = new AuthRepositoryImpl(callHandler, remote, local);
   const useCase = {
@@ -138,7 +140,7 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
 
   return {
     http, backend, preferences, secure, session, navigation, scheduled, apiLocator, api, network, callHandler,
-    push, google, facebook, facebookEvents, analytics, apple, paymentMemo,
+    push, google, facebook, facebookEvents, analytics, apple, paymentMemo, memories,
     local, remote, repository, useCase, authBloc, phoneBloc, resetBloc, migration, migrationRepository,
     signIn, requestTo, bodyOf, headerOf, settle, json,
   };

@@ -1,7 +1,11 @@
-import { accountsFixture, type AccountsFixture } from '../../testing/accounts_fixture';
+import { json } from '../../../../core/api/testing/fakes';
+import { accountsFixture, statesOf, type AccountsFixture } from '../../testing/accounts_fixture';
 import { LoginStateProvider } from '../../presentation/providers/login_state_provider';
+import { DeleteAccountEvent, LogoutEvent } from '../../presentation/bloc/auth_event';
 import { UserModel } from '../models/user_model';
 import { CacheException } from '../../../../core/errors/exceptions';
+import { MembershipProvider } from '../../../home/presentation/providers/membership_provider';
+import { AuthLocalDataSource } from './auth_local_data_source';
 
 const user = (token: string | null = 'tok-15') => UserModel.fromJson({ id: 15, name: 'Ahmed Hassan', token });
 
@@ -71,5 +75,55 @@ describe('AuthLocalDataSourceImpl', () => {
   it('counts a stored user without a token as signed in', async () => {
     await f.preferences.setString('user', '{}');
     expect(new LoginStateProvider(f.preferences).isLoggedIn).toBe(true);
+  });
+});
+
+describe('nothing of one shopper is left for the next', () => {
+  // What the first shopper leaves behind on the device, as the app writes it.
+  const left = {
+    user_notifications: JSON.stringify([{ id: '88', title: 'Order 5512', body: 'Your order 5512 is on its way to 12 Nile St', action: 'offer' }]),
+    membership: JSON.stringify({ color: '#00A651', has_coupon_groups: true }),
+    userPointsBalance: '750',
+    watched_videos: JSON.stringify([{ video_id: 4, full_time: '00:01:30', time_watched: '00:00:41' }]),
+  };
+
+  it.each<[string, (f: AccountsFixture) => Promise<unknown>]>([
+    ['the sign-out', async (f) => {
+      f.http.answer(json(200, { message: 'Logged out successfully.' }));
+      return statesOf(f.authBloc(), new LogoutEvent('en', true));
+    }],
+    ['the account deletion', async (f) => {
+      f.http.answer(json(200, { message: 'deleted' }));
+      return statesOf(f.authBloc(), new DeleteAccountEvent('en'));
+    }],
+    ['the forced logout with no screen up', async (f) => {
+      f.apiLocator.registerSingleton(AuthLocalDataSource, f.local);
+      f.navigation.hasScreen = false;
+      return f.api.performLogoutOperation();
+    }],
+  ])('%s removes the kept notifications, membership, points text and watched videos, and the membership held', async (_name, signOut) => {
+    const f = await accountsFixture();
+    await f.signIn();
+    for (const [key, value] of Object.entries(left)) await f.preferences.setString(key, value);
+    await f.preferences.setString('langCode', 'ar');
+    const membership = new MembershipProvider(f.preferences);
+    f.memories.push(membership);
+    expect(membership.membership?.hasMemberShip).toBe(true);
+
+    await signOut(f);
+    await f.settle();
+    expect(f.preferences.getKeys()).toEqual(['langCode']);
+    expect(membership.membership).toBeNull();
+  });
+
+  it('clears the session even when resetting an in-memory copy throws', async () => {
+    const f = await accountsFixture();
+    await f.signIn();
+    const forgetShopper = jest.fn();
+    f.memories.push({ forgetShopper: () => { throw new Error('gone'); } }, { forgetShopper });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await f.local.clearUserData();
+    expect(f.preferences.containsKey('user')).toBe(false);
+    expect(forgetShopper).toHaveBeenCalledTimes(1);
   });
 });

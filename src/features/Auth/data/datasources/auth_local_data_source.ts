@@ -26,6 +26,11 @@ export interface PaymentMemo {
   removeOrderId(): void | Promise<void>;
 }
 
+/** An app-wide object holding a shopper's data in memory, dropped with the session. */
+export interface ShopperMemory {
+  forgetShopper(): void;
+}
+
 export abstract class AuthLocalDataSource {
   /** Stores the session of the user; throws CacheException. */
   abstract cacheUserData(user: UserModel, options?: CacheUserOptions): Promise<void>;
@@ -39,6 +44,7 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
     private readonly preferences: PreferenceStore,
     private readonly session: SessionStore,
     private readonly paymentMemo: () => PaymentMemo | null = () => null,
+    private readonly memories: () => readonly ShopperMemory[] = () => [],
   ) {
     super();
   }
@@ -92,6 +98,11 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         promotionEndDatesKey(id),
         PreferenceKeys.userCart,
         'couponCode',
+        // Shown by the home page, the points tab and the notifications page of whoever signs in next.
+        PreferenceKeys.membership,
+        PreferenceKeys.userPointsBalance,
+        PreferenceKeys.watchedVideos,
+        PreferenceKeys.userNotifications,
       ].map((key) => () => this.preferences.remove(key)),
       () => clearAnswerCache(this.preferences),
     ];
@@ -104,6 +115,13 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         logger.warn(logName, 'a removal failed', kindOfError(error));
       }
     }
+    for (const memory of this.memoriesOrNone()) {
+      try {
+        memory.forgetShopper();
+      } catch (error) {
+        logger.warn(logName, 'an in-memory copy could not be reset', kindOfError(error));
+      }
+    }
     const memoFailed = (error: unknown) => logger.warn(logName, 'the payment memo could not be cleared', kindOfError(error));
     try {
       // Started, not waited for.
@@ -112,6 +130,15 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
       memoFailed(error);
     }
     if (!cleared) throw new CacheException({ message: clearUserFailedMessage });
+  }
+
+  private memoriesOrNone(): readonly ShopperMemory[] {
+    try {
+      return this.memories();
+    } catch (error) {
+      logger.warn(logName, 'the in-memory copies could not be found', kindOfError(error));
+      return [];
+    }
   }
 
   private async removeSessionEntries(): Promise<void> {

@@ -7,7 +7,8 @@ import { MembershipModel } from '../../data/models/membership_model';
 
 /**
  * The user's membership as the last home answer that carried one reported
- * it, known from the preferences at once after a restart. Signing out keeps it.
+ * it, known from the preferences at once after a restart. It goes with the
+ * signed-in shopper's data, so the next shopper never sees it.
  */
 export class MembershipProvider extends ChangeNotifier {
   membership: MembershipModel | null = null;
@@ -28,6 +29,13 @@ export class MembershipProvider extends ChangeNotifier {
   async saveMembership(membership: MembershipModel): Promise<void> {
     await this.preferences.setString(PreferenceKeys.membership, JSON.stringify(membership.toJson()));
     this.membership = membership;
+    this.notifyListeners();
+  }
+
+  /** Drops the held record (the stored one is removed with the session). */
+  forgetShopper(): void {
+    if (this.membership === null) return;
+    this.membership = null;
     this.notifyListeners();
   }
 }

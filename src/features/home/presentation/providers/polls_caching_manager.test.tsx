@@ -79,6 +79,24 @@ describe('the polls of answers', () => {
     await arrive(poll('31'));
   });
 
+  it('drops, at sign-out, the poll up and the polls still waiting, sending and recording nothing', async () => {
+    f.answer(null);
+    await arrive(poll('31'));
+    manager.handlePoll(poll('32'));
+    await act(async () => void manager.forgetShopper());
+    await act(async () => void jest.advanceTimersByTime(pollDelayMillis));
+    await settle();
+    expect(screen.queryByTestId('poll-dialog')).toBeNull();
+    expect(manager.isDialogOpen).toBe(false);
+    expect(manager.pending).toEqual([]);
+    expect(sent()).toEqual([]);
+    expect(recorded()).toEqual([null, null]);
+
+    // The next shopper's polls show as usual.
+    await arrive(poll('33'));
+    expect(screen.getByText('Question 33?')).toBeTruthy();
+  });
+
   it('replaces the dialog up with a newer poll; ending the newer records both and dismisses only it', async () => {
     f.answer(null);
     await arrive(poll('31'));

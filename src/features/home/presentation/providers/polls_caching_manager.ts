@@ -49,6 +49,7 @@ export class PollsCachingManager {
   pending: PollModel[] = [];
   isDialogOpen = false;
   private shown: { id: number } | null = null;
+  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private readonly navigation: () => Overlays;
   private readonly blocs: () => AppBlocs;
   private readonly languageCode: () => string;
@@ -72,7 +73,26 @@ export class PollsCachingManager {
 
   /** Returns at once; the poll shows 10 s later unless it is already pending or was answered. */
   handlePoll(poll: PollModel): void {
-    setTimeout(() => void this.showPoll(poll), pollDelayMillis);
+    const delay = setTimeout(() => {
+      this.delays.delete(delay);
+      void this.showPoll(poll);
+    }, pollDelayMillis);
+    this.delays.add(delay);
+  }
+
+  /**
+   * At sign-out: the polls still waiting are dropped and a dialog up closes
+   * as replaced (nothing is sent or recorded), so the next shopper never
+   * sees the last one's poll.
+   */
+  forgetShopper(): void {
+    for (const delay of this.delays) clearTimeout(delay);
+    this.delays.clear();
+    const shown = this.shown;
+    this.shown = null;
+    this.isDialogOpen = false;
+    this.pending = [];
+    if (shown) this.navigation().closeOverlay(shown.id, false);
   }
 
   private async showPoll(poll: PollModel): Promise<void> {

@@ -25,6 +25,11 @@ function storedPointsText(): string {
   }
 }
 
+function firstText(bloc: UserPointsBloc): string {
+  const available = balanceOf(bloc.state)?.availableBalance;
+  return available != null ? pointsText(available) : storedPointsText();
+}
+
 /**
  * The bottom bar's points text: taken afresh from each balance answer (and
  * stored), otherwise the text last stored. An answer without a balance
@@ -32,15 +37,18 @@ function storedPointsText(): string {
  */
 export function usePointsText(): string {
   const bloc = useAppBloc(UserPointsBloc);
-  const [text, setText] = useState(() => {
-    const available = balanceOf(bloc.state)?.availableBalance;
-    return available != null ? pointsText(available) : storedPointsText();
-  });
+  const [shown, setShown] = useState(() => ({ bloc, text: firstText(bloc) }));
+  // A sign-out renews the bloc: the last shopper's text goes with the old one.
+  let text = shown.text;
+  if (shown.bloc !== bloc) {
+    text = firstText(bloc);
+    setShown({ bloc, text });
+  }
   useBlocListener(bloc, (state) => {
     const available = balanceOf(state)?.availableBalance;
     if (available == null) return;
     const next = pointsText(available);
-    setText(next);
+    setShown({ bloc, text: next });
     servLocator
       .get(PreferenceStore)
       .setString(PreferenceKeys.userPointsBalance, next)

@@ -1,11 +1,12 @@
+import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { JsonTypeError } from '../../../../core/api/json_reader';
 import { logger } from '../../../../core/utils/logger';
 import type { Notification } from '../../domain/entities/notification';
 import { NotificationModel } from '../models/notification_model';
 
-/** The kept push messages, oldest first; nothing ever removes one. */
-export const userNotificationsKey = 'user_notifications';
+/** The kept push messages, oldest first; they go with the signed-in shopper's data. */
+export const userNotificationsKey = PreferenceKeys.userNotifications;
 
 export abstract class NotificationsLocalDataSource {
   abstract getLocallySavedNotifications(): Promise<NotificationModel[]>;
