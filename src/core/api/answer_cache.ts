@@ -24,24 +24,101 @@ export const answerCacheKey = (url: string): string => answerCacheKeyPrefix + ur
 /** True for the keys the cache owns: what may be dropped to make room. */
 export const isAnswerCacheKey = (key: string): boolean => key.startsWith(answerCacheKeyPrefix) || key === answerCacheOrderKey;
 
-// Their answers carry credentials or personal data: never kept.
-const privateEndpoints: readonly EndpointName[] = [
-  'loginEndpointUrl',
-  'socialLoginEndpointUrl',
-  'logoutEndpointUrl',
-  'registerEndpointUrl',
-  'verifyPhoneEndpointUrl',
-  'sendConfirmationCodeEndpointUrl',
-  'forgetPasswordEndpointUrl',
-  'forgetPasswordCheckCodeEndpointUrl',
-  'resetPasswordEndpointUrl',
-  'changeUserPasswordEndpointUrl',
-  'checkMigrationStatusEndpointUrl',
-  'startMigrationEndpointUrl',
-  'updateUserDataEndpointUrl',
-  'deleteAccountEndpointUrl',
-  'linkSocialAccountEndpointUrl',
-];
+/**
+ * Whether each endpoint's answers may be kept. "personal": they carry
+ * credentials or the shopper's own data (addresses, orders and payment
+ * sessions, messages, linked accounts, codes, group members' phones), so they
+ * never reach the store. A new endpoint must be decided here.
+ */
+const answersOf: Record<EndpointName, 'kept' | 'personal'> = {
+  checkLocationEndpointUrl: 'kept',
+  appConfigurationsEndpointUrl: 'kept',
+  registerDeviceInfoEndpointUrl: 'kept',
+  renewFCMTokenEndpointUrl: 'personal',
+  errorReportingEndpointUrl: 'kept',
+  connectivityTypeEndpointUrl: 'kept',
+  loginEndpointUrl: 'personal',
+  socialLoginEndpointUrl: 'personal',
+  logoutEndpointUrl: 'personal',
+  registerEndpointUrl: 'personal',
+  checkMigrationStatusEndpointUrl: 'personal',
+  forgetPasswordEndpointUrl: 'personal',
+  forgetPasswordCheckCodeEndpointUrl: 'personal',
+  resetPasswordEndpointUrl: 'personal',
+  deleteAccountEndpointUrl: 'personal',
+  sendConfirmationCodeEndpointUrl: 'personal',
+  startMigrationEndpointUrl: 'personal',
+  verifyPhoneEndpointUrl: 'personal',
+  categoriesEndpointUrl: 'kept',
+  categoryDataEndpointUrl: 'kept',
+  homeEndpointUrl: 'kept',
+  dismissPollEndpointUrl: 'kept',
+  sendPollAnswersEndpointUrl: 'kept',
+  searchByBarcodeEndpointUrl: 'kept',
+  searchByNameEndpointUrl: 'kept',
+  rateProductEndpointUrl: 'kept',
+  productReviewsEndpointUrl: 'kept',
+  productDataEndpointUrl: 'kept',
+  productsEndpointUrl: 'kept',
+  addWatchedVideoDataEndpointUrl: 'kept',
+  userCartEndpointUrl: 'kept',
+  addItemToCartEndpointUrl: 'kept',
+  applyCouponEndpointUrl: 'kept',
+  decrementItemQuantityEndpointUrl: 'kept',
+  removeCartEndpointUrl: 'kept',
+  incrementItemQuantityEndpointUrl: 'kept',
+  removeCouponEndpointUrl: 'kept',
+  removeItemFromCartEndpointUrl: 'kept',
+  favouritesEndpointUrl: 'kept',
+  addToFavouritesEndpointUrl: 'kept',
+  removeFromFavouritesEndpointUrl: 'kept',
+  createAddressEndpointUrl: 'personal',
+  deleteAddressDataEndpointUrl: 'personal',
+  updateAddressDataEndpointUrl: 'personal',
+  userAddressesEndpointUrl: 'personal',
+  checkoutEndpointUrl: 'personal',
+  latestOrderToRateEndpointUrl: 'personal',
+  ordersHistoryEndpointUrl: 'personal',
+  scheduledOrdersEndpointUrl: 'personal',
+  cancelOrderEndpointUrl: 'personal',
+  rateOrderEndpointUrl: 'personal',
+  reorderOrderEndpointUrl: 'personal',
+  orderTrackingEndpointUrl: 'personal',
+  orderSlotsEndpointUrl: 'kept',
+  onlinePaymentSessionEndpointUrl: 'personal',
+  userNotificationsEndpointUrl: 'personal',
+  contactUsEndpointUrl: 'personal',
+  getTicketChatEndpointUrl: 'personal',
+  markTicketAsResolvedEndpointUrl: 'personal',
+  sendMessageToTicketEndpointUrl: 'personal',
+  changeUserPasswordEndpointUrl: 'personal',
+  updateUserDataEndpointUrl: 'personal',
+  linkedSocialAccountsEndpointUrl: 'personal',
+  unlinkSocialAccountEndpointUrl: 'personal',
+  linkSocialAccountEndpointUrl: 'personal',
+  socialConnectionsEndpointUrl: 'personal',
+  redeemVoucherEndpointUrl: 'personal',
+  sendVoucherEndpointUrl: 'personal',
+  userRedeemsEndpointUrl: 'personal',
+  userPointsTransactionsEndpointUrl: 'personal',
+  availableVouchersEndpointUrl: 'kept',
+  referralsDataEndpointUrl: 'personal',
+  createGroupEndpointUrl: 'personal',
+  groupsEndpointUrl: 'personal',
+  groupsInvitationsEndpointUrl: 'personal',
+  groupAcceptInvitationEndpointUrl: 'personal',
+  groupCancelInvitationEndpointUrl: 'personal',
+  groupRejectInvitationEndpointUrl: 'personal',
+  groupResendInvitationEndpointUrl: 'personal',
+  groupRequestsEndpointUrl: 'personal',
+  groupSendInvitationEndpointUrl: 'personal',
+  groupRemoveMemberEndpointUrl: 'personal',
+  groupMembersEndpointUrl: 'personal',
+  couponsEndpointUrl: 'kept',
+};
+
+// Query keys holding a position or what the shopper searched for: such a URL is never a storage key.
+const revealingQueryKeys = new Set(['lat', 'lon', 'long', 'lng', 'latitude', 'longitude', 'q', 'query', 'search', 'barcode']);
 
 /** The path's segments, decoded and lower-cased; empty segments (doubled or trailing slashes) dropped. */
 function segmentsOf(path: string): string[] {
@@ -57,10 +134,10 @@ function segmentsOf(path: string): string[] {
     });
 }
 
-// Each private endpoint as its path's segments; a placeholder matches any one segment.
-const privatePatterns: ReadonlyArray<ReadonlyArray<string | null>> = privateEndpoints.map((name) =>
-  segmentsOf(endpointPaths[name].split('?')[0]).map((segment) => (/^\{.+\}$/.test(segment) ? null : segment)),
-);
+// Each personal endpoint as its path's segments; a placeholder matches any one segment.
+const personalPatterns: ReadonlyArray<ReadonlyArray<string | null>> = (Object.keys(answersOf) as EndpointName[])
+  .filter((name) => answersOf[name] === 'personal')
+  .map((name) => segmentsOf(endpointPaths[name].split('?')[0]).map((segment) => (/^\{.+\}$/.test(segment) ? null : segment)));
 
 function pathOf(url: string): string {
   try {
@@ -70,24 +147,43 @@ function pathOf(url: string): string {
   }
 }
 
+function queryKeysOf(url: string): string[] {
+  const query = url.split('#')[0].split('?').slice(1).join('?');
+  return query
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const key = pair.split('=')[0].replace(/\+/g, ' ');
+      try {
+        return decodeURIComponent(key).trim().toLowerCase();
+      } catch {
+        return key.trim().toLowerCase();
+      }
+    });
+}
+
 /**
- * Whether an answer of this URL may be kept. The endpoint is found by the end
- * of the path, whatever base (default or custom) stands before it.
+ * Whether an answer of this URL may be kept: not a personal endpoint, and no
+ * position or search text in its query. The endpoint is found by the end of
+ * the path, whatever base (default or custom) stands before it.
  */
 export function isCacheableUrl(url: string): boolean {
+  if (queryKeysOf(url).some((key) => revealingQueryKeys.has(key))) return false;
   const path = segmentsOf(pathOf(url));
-  return !privatePatterns.some((pattern) => {
+  return !personalPatterns.some((pattern) => {
     if (pattern.length > path.length) return false;
     const tail = path.slice(path.length - pattern.length);
     return pattern.every((segment, i) => segment === null || segment === tail[i]);
   });
 }
 
-// Names of secrets: tokens, passwords and codes; a status code is none.
-const secretName = /token|passw(or)?d|secret/i;
+// Names of secrets: tokens, passwords, codes, one-time passwords and PINs; a status code is none.
+const secretName = /token|passw(or)?d|secret|(?:^|[_-])(?:otp|pin)$/i;
+const camelOtpOrPin = /[a-z](?:Otp|Pin)$/;
 const codeName = /code$/i;
 const statusCodeName = /status_?code$/i;
-export const isSecretFieldName = (key: string): boolean => secretName.test(key) || (codeName.test(key) && !statusCodeName.test(key));
+export const isSecretFieldName = (key: string): boolean =>
+  secretName.test(key) || camelOtpOrPin.test(key) || (codeName.test(key) && !statusCodeName.test(key));
 
 // Blanks every secret-named field at any depth, in the same pass as the encoding.
 const blankSecrets = (key: string, value: unknown): unknown =>

@@ -167,6 +167,13 @@ describe('the answer cache', () => {
     ['an encoded letter', 'http://api.test/api/v2/%61uth/login'],
     ['other letter case', 'http://api.test/api/v2/Auth/Login'],
     ['a query', 'http://api.test/api/v2/check-migration-status?x=1'],
+    // A position or a search text never becomes a storage key.
+    ['a checked point', 'http://api.test/api/v2/location-info?lat=30.0444&lon=31.2357'],
+    ['the slots of a delivery point', 'https://staging.example/order/slots?lat=30.0905&lon=31.3232'],
+    ['a searched name', 'http://api.test/api/v2/products/search?q=%D9%84%D8%A8%D9%86&page=2'],
+    ['a scanned barcode', 'http://api.test/api/v2/products/search/by/barcode?barcode=6221007014283'],
+    ['a position under another key', 'http://api.test/api/v2/home?page=1&Latitude=30.04'],
+    ['an encoded search key', 'http://api.test/api/v2/home?%71=milk'],
   ])('keeps nothing of %s', async (_name, address) => {
     const f = await apiFixture();
     f.http.answer(json(200, { data: { name: 'n' } }));
@@ -186,23 +193,36 @@ describe('the answer cache', () => {
     expect(keptUrls(f)).toEqual([answerCacheKey(address)]);
   });
 
-  // Answers that carry credentials or the account's own data; every other endpoint's answer is kept.
-  const privateEndpoints = new Set<EndpointName>([
-    'loginEndpointUrl',
-    'socialLoginEndpointUrl',
-    'logoutEndpointUrl',
-    'registerEndpointUrl',
-    'checkMigrationStatusEndpointUrl',
-    'startMigrationEndpointUrl',
-    'forgetPasswordEndpointUrl',
-    'forgetPasswordCheckCodeEndpointUrl',
-    'resetPasswordEndpointUrl',
-    'sendConfirmationCodeEndpointUrl',
-    'verifyPhoneEndpointUrl',
-    'deleteAccountEndpointUrl',
-    'changeUserPasswordEndpointUrl',
-    'updateUserDataEndpointUrl',
-    'linkSocialAccountEndpointUrl',
+  // The endpoints whose answers are kept, filled as a caller fills them; every other one's never is:
+  // credentials, the shopper's own data, and URLs carrying a position or a search text.
+  const keptEndpoints = new Set<EndpointName>([
+    'appConfigurationsEndpointUrl',
+    'registerDeviceInfoEndpointUrl',
+    'errorReportingEndpointUrl',
+    'connectivityTypeEndpointUrl',
+    'categoriesEndpointUrl',
+    'categoryDataEndpointUrl',
+    'homeEndpointUrl',
+    'dismissPollEndpointUrl',
+    'sendPollAnswersEndpointUrl',
+    'rateProductEndpointUrl',
+    'productReviewsEndpointUrl',
+    'productDataEndpointUrl',
+    'productsEndpointUrl',
+    'addWatchedVideoDataEndpointUrl',
+    'userCartEndpointUrl',
+    'addItemToCartEndpointUrl',
+    'applyCouponEndpointUrl',
+    'decrementItemQuantityEndpointUrl',
+    'removeCartEndpointUrl',
+    'incrementItemQuantityEndpointUrl',
+    'removeCouponEndpointUrl',
+    'removeItemFromCartEndpointUrl',
+    'favouritesEndpointUrl',
+    'addToFavouritesEndpointUrl',
+    'removeFromFavouritesEndpointUrl',
+    'availableVouchersEndpointUrl',
+    'couponsEndpointUrl',
   ]);
   const endpoints = new ApiEndpointsTable('http://api.test/api/v2') as ApiEndpointsGetters;
   const everyEndpoint = (Object.keys(endpointPaths) as EndpointName[]).map((name) => [name, endpoints[name].replace(/\{[^}]+\}/g, '7')] as const);
@@ -213,15 +233,15 @@ describe('the answer cache', () => {
     return keptUrls(f);
   };
 
-  it.each(everyEndpoint.filter(([name]) => privateEndpoints.has(name)))('keeps nothing of %s (%s)', async (_name, endpoint) => {
+  it.each(everyEndpoint.filter(([name]) => !keptEndpoints.has(name)))('keeps nothing of %s (%s)', async (_name, endpoint) => {
     expect(await keptAfter(endpoint)).toEqual([]);
   });
 
-  it.each(everyEndpoint.filter(([name]) => !privateEndpoints.has(name)))('keeps the answer of %s (%s)', async (_name, endpoint) => {
+  it.each(everyEndpoint.filter(([name]) => keptEndpoints.has(name)))('keeps the answer of %s (%s)', async (_name, endpoint) => {
     expect(await keptAfter(endpoint)).toEqual([answerCacheKey(endpoint)]);
   });
 
-  it('blanks every token, password and code field of a kept answer, at any depth', async () => {
+  it('blanks every token, password, code, one-time password and PIN field of a kept answer, at any depth', async () => {
     const f = await apiFixture();
     const answer = {
       customStatusCode: 200,
@@ -230,6 +250,7 @@ describe('the answer cache', () => {
         user: { access_token: 'b', name: 'n', password: 'p', mobile_verification_code: '123456', items: [{ couponCode: 'C1', price: 5 }] },
         refreshToken: 'r',
         status_code: 3,
+        voucher: { otp: '4821', pin: '0096', card_pin: '1234', walletPin: '77', OTP: '9', spin: 'top', shipping: 'free' },
       },
     };
     f.http.answer(json(200, answer));
@@ -241,6 +262,7 @@ describe('the answer cache', () => {
         user: { access_token: '', name: 'n', password: '', mobile_verification_code: '', items: [{ couponCode: '', price: 5 }] },
         refreshToken: '',
         status_code: 3,
+        voucher: { otp: '', pin: '', card_pin: '', walletPin: '', OTP: '', spin: 'top', shipping: 'free' },
       },
     });
   });
