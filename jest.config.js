@@ -1,15 +1,42 @@
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/.stryker-tmp/'],
+  // Mutation runs copy the project there.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@fontsource/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-qrcode-svg|@noble/.*|date-fns|fast-check|pure-rand))',
+  ],
+};
+
+// Code that branches on the platform: the platform layers, start-up with
+// the service locator and the registrations. These run once more under the
+// web and Android presets, so a `.web.ts` file and every `Platform.OS` branch
+// is executed by a test, not only the iOS one.
+const platformPaths = [
+  '<rootDir>/src/core/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/core/utils/device_registration*.test.ts?(x)',
+  '<rootDir>/src/core/utils/device_id*.test.ts?(x)',
+  '<rootDir>/src/injection_container*.test.ts?(x)',
+  '<rootDir>/src/main*.test.ts?(x)',
+  '<rootDir>/src/**/*_registrations*.test.ts?(x)',
+];
+
+module.exports = {
   // Half the cores, and room for a loaded machine: two runs at once (or a
   // run beside a web build) must neither starve each other into time-outs
   // nor leave workers too slow to exit.
   maxWorkers: '50%',
   testTimeout: 20_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/.stryker-tmp/'],
-  // Mutation runs copy the project there.
-  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-qrcode-svg|@noble/.*|date-fns|fast-check|pure-rand))',
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo' },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: platformPaths,
+      setupFiles: ['./jest.setup.web.ts'],
+      transform: { '\\.(woff2?|ttf)$': './scripts/jest_web_asset_transformer.js' },
+    },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: platformPaths },
   ],
 };

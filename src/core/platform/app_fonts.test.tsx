@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { fontLoading } from './app_fonts';
+import { Platform } from 'react-native';
+import * as appFonts from './app_fonts';
 /* eslint-disable import/no-duplicates -- the linter resolves both files to the web one; the compiler sees two modules */
 import type * as NativeFonts from './app_fonts';
 import type * as WebFonts from './app_fonts.web';
@@ -15,10 +16,14 @@ void webMatches;
 function fakeFiles() {
   const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const loadFiles = jest.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })));
-  return { fonts: fontLoading(loadFiles), loadFiles, pending };
+  return { fonts: (appFonts as typeof NativeFonts).fontLoading(loadFiles), loadFiles, pending };
 }
 
-describe('the text font on a phone', () => {
+// Each platform's project runs its own file's half.
+const onPhone = Platform.OS === 'web' ? describe.skip : describe;
+const inBrowser = Platform.OS === 'web' ? describe : describe.skip;
+
+onPhone('the text font on a phone', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
@@ -50,5 +55,24 @@ describe('the text font on a phone', () => {
     await act(async () => pending[0].resolve());
     expect(loadFiles).toHaveBeenCalledTimes(1);
     expect((await renderHook(() => fonts.useAppFontsReady('en'))).result.current).toBe(true);
+  });
+});
+
+inBrowser('the text font in a browser', () => {
+  it('adds the faces once, each limited to its script, and draws at once in either language', async () => {
+    appFonts.loadAppFonts();
+    appFonts.loadAppFonts();
+    const styles = document.head.querySelectorAll('style#app-fonts');
+    expect(styles).toHaveLength(1);
+    const rules = styles[0].textContent ?? '';
+    expect(rules).toContain(
+      "font-family:'SourceSansPro';font-style:normal;font-weight:400;font-display:swap;src:url(/assets/source-sans-pro-latin-400-normal.woff2) format('woff2');",
+    );
+    expect(rules).toContain("font-family:'SourceSansPro-Bold';font-style:normal;font-weight:700;");
+    expect(rules).toMatch(/font-family:'Tajawal-Bold';[^}]*unicode-range:U\+0600-06FF/);
+    expect(rules).toMatch(/font-family:'Nunito-Bold';[^}]*unicode-range:U\+0000-00FF/);
+    for (const language of ['en', 'ar']) {
+      expect((await renderHook(() => appFonts.useAppFontsReady(language))).result.current).toBe(true);
+    }
   });
 });
