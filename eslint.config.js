@@ -10,7 +10,7 @@ const hexColour = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'dist-bench-bare/**', '.stryker-tmp/**', 'reports/**', 'node_modules/**', '.expo/**', '.metro-cache/**', 'playwright-report/**', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'dist-bench-bare/**', 'dist-phone/**', '.stryker-tmp/**', 'reports/**', 'node_modules/**', '.expo/**', '.metro-cache/**', 'playwright-report/**', 'test-results/**', 'coverage/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
