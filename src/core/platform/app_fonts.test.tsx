@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import * as appFonts from './app_fonts';
 /* eslint-disable import/no-duplicates -- the linter resolves both files to the web one; the compiler sees two modules */
 import type * as NativeFonts from './app_fonts';
 import type * as WebFonts from './app_fonts.web';
 /* eslint-enable import/no-duplicates */
 import type { AppFontsModule } from './app_fonts_types';
+import { describeInBrowsers, describeOnPhones } from './testing/platform_describe';
 
 // Both platforms' files offer the same functions.
 const nativeMatches: AppFontsModule = {} as Pick<typeof NativeFonts, keyof AppFontsModule>;
@@ -19,11 +19,7 @@ function fakeFiles() {
   return { fonts: (appFonts as typeof NativeFonts).fontLoading(loadFiles), loadFiles, pending };
 }
 
-// Each platform's project runs its own file's half.
-const onPhone = Platform.OS === 'web' ? describe.skip : describe;
-const inBrowser = Platform.OS === 'web' ? describe : describe.skip;
-
-onPhone('the text font on a phone', () => {
+describeOnPhones('the text font on a phone', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
@@ -58,7 +54,7 @@ onPhone('the text font on a phone', () => {
   });
 });
 
-inBrowser('the text font in a browser', () => {
+describeInBrowsers('the text font in a browser', () => {
   it('adds the faces once, each limited to its script, and draws at once in either language', async () => {
     appFonts.loadAppFonts();
     appFonts.loadAppFonts();

@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 import { getUserCurrentLocation } from '../mixins/location_mixin';
+import { Platform } from 'react-native';
 import { platformGeolocation } from './geolocation';
+import { describeOnPhones } from './testing/platform_describe';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4, Balanced: 3 },
@@ -30,7 +32,7 @@ const androidAnswer = (status: Status, canAskAgain: boolean, accuracy: 'fine' | 
 
 beforeEach(() => jest.clearAllMocks());
 
-describe("expo-location's answers as the app's permission", () => {
+describeOnPhones("expo-location's answers as the app's permission", () => {
   it.each<[string, Answer, string]>([
     ['iOS: allowed while using the app', iosAnswer('granted', true, 'whenInUse'), 'granted'],
     ['iOS: allowed while using the app, precise location off', iosAnswer('granted', true, 'whenInUse', 'reduced'), 'granted'],
@@ -48,7 +50,7 @@ describe("expo-location's answers as the app's permission", () => {
   });
 });
 
-describe('the first tap on the current location, on a phone', () => {
+describeOnPhones('the first tap on the current location, on a phone', () => {
   it.each<[string, Answer]>([
     ['an iPhone allowed while using the app', iosAnswer('granted', true, 'whenInUse')],
     ['an Android phone given an approximate location', androidAnswer('granted', true, 'coarse')],
@@ -68,5 +70,13 @@ describe('the first tap on the current location, on a phone', () => {
     expect(requested).toHaveBeenCalledTimes(1);
     // The platform's default accuracy and no time limit.
     expect(position.mock.calls).toEqual([[]]);
+  });
+});
+
+describeOnPhones('turning the position service on', () => {
+  it("asks Android for its network provider, and on iOS only reads the service's state", async () => {
+    (Location.hasServicesEnabledAsync as jest.Mock).mockResolvedValueOnce(false);
+    expect(await platformGeolocation.requestLocationService()).toBe(false);
+    expect((Location.enableNetworkProviderAsync as jest.Mock).mock.calls).toHaveLength(Platform.OS === 'android' ? 1 : 0);
   });
 });
