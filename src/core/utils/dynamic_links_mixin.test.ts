@@ -1,4 +1,5 @@
 import { buildDeepLink, parseOpenedLink } from './dynamic_links_mixin';
+import { couponCases } from './testing/coupon_cases';
 
 const web = 'https://shop.example.com/';
 const origins = ['https://shop.example.com', 'https://links.example.com'];
@@ -10,9 +11,6 @@ describe('parseOpenedLink', () => {
     ['a product without category or store', 'prod_id=77', { kind: 'product', categoryId: '', storeId: '', productId: '77' }],
     ['a category without name or image', 'categ_id=5', { kind: 'category', categoryId: '5', image: '', categoryName: '' }],
     ['a category wins over a coupon', 'categ_id=5&coupon=X1', { kind: 'category', categoryId: '5', image: '', categoryName: '' }],
-    ['a coupon, trimmed', 'coupon=%20SAVE10%20', { kind: 'coupon', coupon: 'SAVE10' }],
-    ['a coupon holding "&" and "#"', 'coupon=A%26B%23C', { kind: 'coupon', coupon: 'A&B#C' }],
-    ['an Arabic coupon', 'coupon=%D8%AE%D8%B5%D9%85', { kind: 'coupon', coupon: 'خصم' }],
   ])('%s', (_case, query, expected) => {
     expect(parse(query)).toEqual(expected);
   });
@@ -25,18 +23,12 @@ describe('parseOpenedLink', () => {
     ['a category id that is not digits', 'categ_id=-1'],
     ['a bad category id beside a good product id', 'prod_id=7&categ_id=x'],
     ['a bad product id beside a good coupon', 'prod_id=12x&coupon=SPRING'],
-    ['an empty coupon', 'coupon=%20'],
-    ['a coupon that is too long', `coupon=${'A'.repeat(41)}`],
-    ['a coupon with a control character', 'coupon=A%0AB'],
-    ['a coupon with a C1 control character', 'coupon=A%C2%85B'],
-    ['a coupon with a right-to-left override', 'coupon=%E2%80%AEOFF50'],
-    ['a coupon with a bidirectional isolate', 'coupon=SAVE%E2%81%A710'],
-    ['a coupon with a zero-width space', 'coupon=SAVE%E2%80%8B10'],
-    ['a coupon with a zero-width joiner', 'coupon=SAVE%E2%80%8D10'],
-    ['a coupon with a byte-order mark', 'coupon=%EF%BB%BFSAVE10'],
-    ['a coupon with a soft hyphen', 'coupon=SA%C2%ADVE10'],
   ])('ignores %s', (_case, query) => {
     expect(parse(query)).toBeNull();
+  });
+
+  it.each(couponCases)('takes the coupon of %s as the coupon check does', (_case, text, taken) => {
+    expect(parse(`coupon=${encodeURIComponent(text)}`)).toEqual(taken === null ? null : { kind: 'coupon', coupon: taken });
   });
 
   it('ignores links of other sites and unreadable links', () => {

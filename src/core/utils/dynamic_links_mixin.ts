@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { buildSettings } from '../constants/build_settings';
 import { dynamicLinks, type DynamicLinksClient } from '../platform/dynamic_links';
+import { checkedCouponCode } from './coupon_code';
 
 export const appTitle = 'Marvesa Market';
 
@@ -51,13 +52,10 @@ export type OpenedLink =
   | { kind: 'coupon'; coupon: string };
 
 const idPattern = /^[0-9]{1,12}$/;
-const maxCouponLength = 40;
 const maxNameLength = 200;
 const maxImageLength = 2048;
 // eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f]/;
-// Control and format characters: bidirectional overrides and zero-width marks make a code read as another.
-const invisibleCharacters = /[\p{Cc}\p{Cf}]/u;
 
 /** Where an opened link may come from: the web domain, the link domain, the app's scheme (and on the web, the app's own page). */
 export function acceptedLinkOrigins(): string[] {
@@ -117,10 +115,7 @@ export function parseOpenedLink(link: string | null | undefined, origins: readon
     return { kind: 'category', categoryId, image: safeImage(q.get('image')), categoryName: name };
   }
   const coupon = q.get('coupon');
-  if (coupon != null) {
-    const trimmed = coupon.trim();
-    if (trimmed === '' || trimmed.length > maxCouponLength || invisibleCharacters.test(coupon)) return null;
-    return { kind: 'coupon', coupon: trimmed };
-  }
-  return null;
+  if (coupon == null) return null;
+  const checked = checkedCouponCode(coupon);
+  return checked === null ? null : { kind: 'coupon', coupon: checked };
 }

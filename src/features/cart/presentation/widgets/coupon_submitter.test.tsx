@@ -5,6 +5,7 @@ import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { NetworkFailure } from '../../../../core/errors/failures';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { barcodeScanner, ScriptedBarcodeScanner, type ScanResult } from '../../../../core/platform/barcode_scanner';
+import { couponCases } from '../../../../core/utils/testing/coupon_cases';
 import { clipboard, RecordingClipboard } from '../../../../core/platform/clipboard';
 import { left } from '../../../../core/usecases/either';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
@@ -74,6 +75,15 @@ describe('CouponSubmitter', () => {
     const { codesSent } = await showSubmitter();
     await press('coupon-scan');
     expect(await codesSent()).toEqual(sent);
+  });
+
+  it.each(couponCases)('applies a scanned code of %s only as the coupon check takes it', async (_what, text, taken) => {
+    const scanner = new ScriptedBarcodeScanner();
+    scanner.answer({ kind: 'barcode', code: text });
+    barcodeScanner.use(scanner);
+    const { codesSent } = await showSubmitter();
+    await press('coupon-scan');
+    expect(await codesSent()).toEqual(taken === null ? [] : [[taken, '101', false]]);
   });
 
   it('shows a refused code and its message, and offers no removal without a saved promotion coupon', async () => {

@@ -11,6 +11,7 @@ import { barcodeScanner } from '../../../../core/platform/barcode_scanner';
 import { clipboard } from '../../../../core/platform/clipboard';
 import { cartColorsOf } from '../../../../core/theme/cart_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
+import { checkedCouponCode } from '../../../../core/utils/coupon_code';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 import type { ItemError } from '../../domain/entities/cart_response';
@@ -54,7 +55,10 @@ export function CouponSubmitter({ couponError }: CouponSubmitterProps) {
 
   const scan = async () => {
     const result = await barcodeScanner.get().scan();
-    if (result.kind === 'barcode') applyCoupon(result.code);
+    if (result.kind !== 'barcode') return;
+    // A scanned code passes the same check as a link's or a push message's coupon.
+    const code = checkedCouponCode(result.code);
+    if (code !== null) applyCoupon(code);
   };
 
   const removeSavedCoupon = async (error: ItemError) => {

@@ -9,6 +9,7 @@ import { haptics, RecordingHaptics } from '../../../../core/platform/haptics';
 import { LocalPushMessaging, type PushMessage } from '../../../../core/platform/push_messaging';
 import { RecordingSoundPlayer, soundPlayers } from '../../../../core/platform/sound_player';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
+import { couponCases } from '../../../../core/utils/testing/coupon_cases';
 import { notificationBars } from '../../../../core/widgets/custom_snack_bar';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
 import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
@@ -218,6 +219,13 @@ describe('FCMNotificationsListener', () => {
     expect(s.kit.preferences.getString(PreferenceKeys.promCoupon)).toBe('SAVE10');
     expect(s.sent).toStrictEqual([]);
     expect(bars()).toStrictEqual([couponSavedMessage]);
+  });
+
+  it.each(couponCases)('apply_coupon with %s keeps and shows only what the coupon check takes', async (_case, text, taken) => {
+    const s = await setUp();
+    await s.deliver({ action: 'apply_coupon', coupon: text });
+    expect(s.kit.preferences.getString(PreferenceKeys.promCoupon)).toBe(taken);
+    expect(bars()).toStrictEqual(taken === null ? [] : [couponSavedMessage]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { soundPlayers } from '../../../../core/platform/sound_player';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { registerUserDevice, type DevicePlatform } from '../../../../core/utils/device_registration';
 import { logger, kindOfError } from '../../../../core/utils/logger';
+import { checkedCouponCode } from '../../../../core/utils/coupon_code';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
@@ -227,8 +228,13 @@ export class PushMessageActions {
     }
   }
 
-  private applyCoupon(coupon: string | undefined): void {
-    if (coupon === undefined) return;
+  private applyCoupon(sent: string | undefined): void {
+    // The same check as a link's coupon: a code that fails it is neither applied, kept nor shown.
+    const coupon = checkedCouponCode(sent);
+    if (coupon === null) {
+      if (sent !== undefined) logger.info(logName, 'a pushed coupon was refused', sent.length);
+      return;
+    }
     const preferences = this.deps.preferences();
     if (preferences.containsKey(PreferenceKeys.userId) && preferences.containsKey(PreferenceKeys.userCart)) {
       this.deps.send(CartBloc, new ApplyCouponEvent(coupon, preferences.getString(PreferenceKeys.storeId), this.deps.languageCode(), true));
