@@ -3,6 +3,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Heavy libraries reach the start-up bundle through any static import: they
+// are fetched where they are first used.
+const lateLibraries = {
+  paths: [
+    { name: 'date-fns', message: 'Import each function from its own path (date-fns/format): the root brings the whole library.' },
+    { name: 'expo-audio', allowTypeImports: true, message: 'The sound player fetches expo-audio at the first sound (src/core/platform/sound_player.ts).' },
+  ],
+  patterns: [
+    { group: ['@noble/ciphers', '@noble/ciphers/*', '**/field_cipher'], allowTypeImports: true, message: 'Encrypt through encryptFieldLater or FieldEncryption, which fetch the cipher at the first use.' },
+  ],
+};
+
 const hexColour = {
   selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
   message: 'Colours come from the theme or KitColors (src/core/widgets/kit_colors.ts).',
@@ -18,7 +30,13 @@ module.exports = defineConfig([
       // Log lines go through src/core/utils/logger.ts, which keeps them free of personal data.
       'no-console': 'error',
       'no-restricted-syntax': ['error', hexColour],
+      '@typescript-eslint/no-restricted-imports': ['error', lateLibraries],
     },
+  },
+  {
+    // The cipher's own module, and the fixtures of tests, which may encrypt at once.
+    files: ['src/core/utils/field_cipher.ts', 'src/**/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/core/theme/**', 'src/core/widgets/kit_colors.ts'],

@@ -14,7 +14,7 @@ import { SessionStore } from '../src/core/cache/session_store';
 import { RepositoryCallHandler } from '../src/core/handlers/repository_call_handler';
 import { ServiceLocator } from '../src/core/locator/service_locator';
 import { NetworkInfo } from '../src/core/network/network_info';
-import { encryptField } from '../src/core/utils/field_encryption';
+import { encryptField } from '../src/core/utils/field_cipher';
 import { HomeRemoteDataSourceImpl } from '../src/features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '../src/features/home/data/repositories/home_repository_impl';
 import { GetProductDetails } from '../src/features/home/domain/usecases/catalogue_usecases';

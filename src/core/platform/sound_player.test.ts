@@ -86,6 +86,30 @@ describe('ExpoSoundPlayer', () => {
     expect(audio.played).toBe(0);
   });
 
+  it('fetches the audio module once for loads started together, and again after a failed fetch', async () => {
+    const audio = new FakeAudio();
+    const fetches: Array<{ resolve: (player: AudioPlayer) => void; reject: (error: Error) => void }> = [];
+    const player = new ExpoSoundPlayer({
+      createPlayer: () => new Promise<AudioPlayer>((resolve, reject) => fetches.push({ resolve, reject })),
+    });
+    const offline = player.load(addSound);
+    fetches[0].reject(new Error('chunk failed'));
+    await expect(offline).rejects.toEqual(new SoundLoadError('failed'));
+
+    const first = player.load(addSound);
+    const second = player.load(couponSound);
+    expect(fetches).toHaveLength(2);
+    fetches[1].resolve(audio as unknown as AudioPlayer);
+    await Promise.resolve();
+    await Promise.resolve();
+    audio.emit({ isLoaded: true });
+    await expect(first).rejects.toEqual(new SoundLoadError('superseded'));
+    await second;
+    player.play();
+    expect(audio.played).toBe(1);
+    expect(fetches).toHaveLength(2);
+  });
+
   it('refuses a sound the app does not carry', async () => {
     await expect(setUp().player.load('assets/sounds/none.mp3')).rejects.toEqual(new SoundLoadError('unknown'));
   });

@@ -26,7 +26,7 @@ export abstract class SoundPlayer {
 
 export interface ExpoSoundPlayerOptions {
   timeoutMs?: number;
-  createPlayer?: () => AudioPlayer;
+  createPlayer?: () => AudioPlayer | Promise<AudioPlayer>;
 }
 
 /**
@@ -36,12 +36,13 @@ export interface ExpoSoundPlayerOptions {
  */
 export class ExpoSoundPlayer extends SoundPlayer {
   private player: AudioPlayer | null = null;
+  private making: Promise<AudioPlayer> | null = null;
   private source: string | null = null;
   private volume = 1;
   private generation = 0;
   private ready = -1;
   private readonly timeoutMs: number;
-  private readonly createPlayer: () => AudioPlayer;
+  private readonly createPlayer: () => AudioPlayer | Promise<AudioPlayer>;
 
   constructor({ timeoutMs = soundLoadTimeoutMs, createPlayer = createExpoAudioPlayer }: ExpoSoundPlayerOptions = {}) {
     super();
@@ -65,7 +66,8 @@ export class ExpoSoundPlayer extends SoundPlayer {
     if (asset === undefined) throw new SoundLoadError('unknown');
     let player: AudioPlayer;
     try {
-      player = this.player ??= this.createPlayer();
+      const obtained = this.obtainPlayer();
+      player = obtained instanceof Promise ? await obtained : obtained;
     } catch {
       throw new SoundLoadError('failed');
     }
@@ -90,6 +92,22 @@ export class ExpoSoundPlayer extends SoundPlayer {
     } catch {
       // A refused play is a silent one.
     }
+  }
+
+  /** One player for the whole life of this one, also when two loads start before it exists. */
+  private obtainPlayer(): AudioPlayer | Promise<AudioPlayer> {
+    if (this.player) return this.player;
+    if (this.making) return this.making;
+    const made = this.createPlayer();
+    if (!(made instanceof Promise)) return (this.player = made);
+    this.making = made.then(
+      (player) => (this.player = player),
+      (error: unknown) => {
+        this.making = null;
+        throw error;
+      },
+    );
+    return this.making;
   }
 
   private waitForLoad(player: AudioPlayer, start: () => void): Promise<void> {
@@ -123,10 +141,10 @@ export class ExpoSoundPlayer extends SoundPlayer {
   }
 }
 
-// Loaded at the first sound, so an environment without the audio module fails a load, not an import.
-function createExpoAudioPlayer(): AudioPlayer {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const audio = require('expo-audio') as typeof import('expo-audio');
+// Fetched at the first sound, so the audio module stays out of the start-up
+// bundle, and an environment without it fails a load, not an import.
+async function createExpoAudioPlayer(): Promise<AudioPlayer> {
+  const audio = await import('expo-audio');
   return audio.createAudioPlayer(null);
 }
 

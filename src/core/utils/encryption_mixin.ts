@@ -1,7 +1,7 @@
 import { buildSettings } from '../constants/build_settings';
 import type { PreferenceStore } from '../cache/preference_store';
 import type { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
-import { FieldEncryption, encryptField, type FieldEncryptionSettings } from './field_encryption';
+import { FieldEncryption, encryptFieldLater, type FieldEncryptionSettings } from './field_encryption';
 import { readDeviceId } from './device_id';
 
 export const fieldEncryptionSettings: FieldEncryptionSettings = {
@@ -21,5 +21,5 @@ export class EncryptionMixin extends FieldEncryption {
 
 /** The same cipher for callers that hold no mixin; never logs. */
 export async function encryptText(bodyKey: string, value: string): Promise<EncryptedData> {
-  return encryptField(bodyKey, value, fieldEncryptionSettings);
+  return encryptFieldLater(bodyKey, value, fieldEncryptionSettings);
 }

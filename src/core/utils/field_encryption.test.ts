@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
-import { encryptField, FieldEncryption, toBase64 } from './field_encryption';
+import { encryptField } from './field_cipher';
+import { FieldEncryption, toBase64 } from './field_encryption';
 import { spyOnLogLines } from './testing/log_spy';
 
 const settings = { key: '4815162342108421', iv: '5ad1e3c0b7f94a26' };

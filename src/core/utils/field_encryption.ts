@@ -1,5 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
+import type { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
 import { logger } from './logger';
 
 export interface FieldEncryptionSettings {
@@ -7,14 +6,6 @@ export interface FieldEncryptionSettings {
   key: string;
   /** 16 ASCII characters; their bytes are the IV, not decoded from hex. */
   iv: string;
-}
-
-const encoder = new TextEncoder();
-
-function asciiBytes(text: string, what: string): Uint8Array {
-  const bytes = encoder.encode(text);
-  if (bytes.length !== 16 || bytes.length !== text.length) throw new RangeError(`${what} must be 16 ASCII characters`);
-  return bytes;
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -38,11 +29,17 @@ export function toBase64(bytes: Uint8Array): string {
   return out;
 }
 
+// The cipher's module comes with the first value encrypted, not with the start-up bundle.
+let cipherModule: Promise<typeof import('./field_cipher')> | null = null;
+const fieldCipher = () =>
+  (cipherModule ??= import('./field_cipher').catch((error: unknown) => {
+    cipherModule = null;
+    throw error;
+  }));
+
 /** AES-128-CBC with PKCS7 padding of the value's UTF-8 bytes, in Base64. */
-export function encryptField(bodyKey: string, value: string, settings: FieldEncryptionSettings): EncryptedData {
-  const cipher = cbc(asciiBytes(settings.key, 'the field-encryption key'), asciiBytes(settings.iv, 'the field-encryption IV'));
-  const encrypted = toBase64(cipher.encrypt(encoder.encode(value))).trim();
-  return new EncryptedData(bodyKey, value, encrypted, settings.key, settings.iv);
+export async function encryptFieldLater(bodyKey: string, value: string, settings: FieldEncryptionSettings): Promise<EncryptedData> {
+  return (await fieldCipher()).encryptField(bodyKey, value, settings);
 }
 
 /** Where the device id comes from; the API client only needs this. */
@@ -58,7 +55,7 @@ export class FieldEncryption implements DeviceIdSource {
   ) {}
 
   async encryptText(bodyKey: string, value: string, { printEncryptionLogs = false }: { printEncryptionLogs?: boolean } = {}): Promise<EncryptedData> {
-    const data = encryptField(bodyKey, value, this.settings);
+    const data = await encryptFieldLater(bodyKey, value, this.settings);
     if (printEncryptionLogs) logger.debug('FieldEncryption', 'request body key', bodyKey);
     return data;
   }

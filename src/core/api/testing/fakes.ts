@@ -5,7 +5,7 @@ import { AuthBloc } from '../../../features/Auth/presentation/bloc/auth_bloc';
 import { NotCompletedPaymentOrderProvider } from '../../../features/cart/presentation/providers/not_completed_payment_order_provider';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../cache/preference_store';
 import { SessionStore } from '../../cache/session_store';
-import { encryptField } from '../../utils/field_encryption';
+import { encryptField } from '../../utils/field_cipher';
 import { ApiBaseHandler, type ApiBaseHandlerOptions, type ApiNavigator } from '../api_base_handler';
 import { HttpClient, type HttpRequest, type HttpResponse } from '../http_client';
 import { NetworkInfo } from '../../network/network_info';

@@ -11,7 +11,7 @@ import { LocalFacebookLogin } from '../../../core/platform/facebook_login';
 import { LocalGoogleSignIn } from '../../../core/platform/google_sign_in';
 import { LocalPushMessaging } from '../../../core/platform/push_messaging';
 import { InMemorySecureStorage } from '../../../core/platform/secure_storage';
-import { encryptField } from '../../../core/utils/field_encryption';
+import { encryptField } from '../../../core/utils/field_cipher';
 import { AuthLocalDataSourceImpl, type ShopperMemory } from '../data/datasources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
 import { MigrationRemoteDataSourceImpl } from '../data/datasources/migration_remote_data_source';

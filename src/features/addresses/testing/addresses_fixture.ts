@@ -5,7 +5,7 @@ import { SessionStore } from '../../../core/cache/session_store';
 import { RepositoryCallHandler } from '../../../core/handlers/repository_call_handler';
 import { ServiceLocator } from '../../../core/locator/service_locator';
 import { NetworkInfo } from '../../../core/network/network_info';
-import { encryptField } from '../../../core/utils/field_encryption';
+import { encryptField } from '../../../core/utils/field_cipher';
 import { AddressesRemoteDataSourceImpl } from '../data/datasources/addresses_remote_data_source';
 import { AddressesRepositoryImpl } from '../data/repositories/addresses_repository_impl';
 import { AddNewAddress, DeleteUserAddress, GetUserAddresses, UpdateUserAddress } from '../domain/usecases/addresses_usecases';

@@ -10,7 +10,7 @@ import { CallRecorder } from '../../../core/platform/call_recorder';
 import { LocalFacebookAppEvents } from '../../../core/platform/facebook_app_events';
 import { RecordingHaptics } from '../../../core/platform/haptics';
 import { RecordingSoundPlayer } from '../../../core/platform/sound_player';
-import { encryptField } from '../../../core/utils/field_encryption';
+import { encryptField } from '../../../core/utils/field_cipher';
 import { CartLocalDataSourceImpl } from '../data/datasources/cart_local_data_source';
 import { CartRemoteDataSourceImpl } from '../data/datasources/cart_remote_data_source';
 import { CartRepositoryImpl } from '../data/repositories/cart_repository_impl';

@@ -10,7 +10,7 @@ import { CallRecorder } from '../../../core/platform/call_recorder';
 import { LocalFacebookAppEvents } from '../../../core/platform/facebook_app_events';
 import { RecordingHaptics } from '../../../core/platform/haptics';
 import { RecordingSoundPlayer } from '../../../core/platform/sound_player';
-import { encryptField } from '../../../core/utils/field_encryption';
+import { encryptField } from '../../../core/utils/field_cipher';
 import { OrdersRemoteDataSourceImpl } from '../data/datasources/orders_remote_data_source';
 import { OrdersRepositoryImpl } from '../data/repositories/orders_repository_impl';
 import * as UseCases from '../domain/usecases/orders_usecases';
