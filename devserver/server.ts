@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { overLongText } from './text_limits';
 import { BodyTooLargeError, Router, isLoopback, isLoopbackHost, readBody, send, type ApiAnswer, type ApiRequest } from './http_kit';
 import { Overrides, deepMerge, delayOf, type Override } from './overrides';
 import { freshState, type ServerState } from './state';
@@ -162,7 +163,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         rawBody,
         params: matched.params,
       };
-      let answer: ApiAnswer = await matched.handler(apiRequest);
+      let answer: ApiAnswer = overLongText(apiRequest) ?? (await matched.handler(apiRequest));
       if (override?.merge) answer = merged(answer, override);
       send(response, answer);
       if (!options.quiet) console.log(`${method} ${apiPath} -> ${answer.status}`);

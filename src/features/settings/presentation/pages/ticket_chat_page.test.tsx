@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { overLongText } from '../../../../../devserver/text_limits';
 import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
@@ -153,6 +154,20 @@ describe('the ticket chat', () => {
     await act(async () => void fireEvent.press(screen.getByText(/retry/i)));
     await settle();
     expect(screen.getByTestId('chat-message:input').props.value).toBe('A very long text');
+  });
+
+  it("shows the stand-in's refusal of an over-long message as its message and gives the text back", async () => {
+    const long = 'x'.repeat(2001);
+    const refused = overLongText({ body: { message: long }, headers: {} })!;
+    f.http.answer(f.json(200, chatAnswer(conversation)), f.json(refused.status, refused.body), f.json(200, chatAnswer(conversation)));
+    await openChat();
+    await act(async () => void fireEvent.changeText(screen.getByTestId('chat-message:input'), long));
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await settle();
+    expect(screen.getByTestId('support-error')).toHaveTextContent(/The message may not be greater than 2000 characters\./);
+    await act(async () => void fireEvent.press(screen.getByText(/retry/i)));
+    await settle();
+    expect(screen.getByTestId('chat-message:input').props.value).toBe(long);
   });
 
   it('marks resolved only after a yes, with a progress dialog that refuses back, then returns to the tickets', async () => {
