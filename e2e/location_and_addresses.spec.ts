@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
+import { signedInShopper } from './signed_in_shopper';
 
 /*
  * Choosing the delivery location in the location sheet, opened by a products
@@ -134,6 +135,31 @@ test.describe('a point on the map', () => {
     await page.getByTestId('deliver-here').click();
     await expect(page.getByTestId('page:/goole-maps')).toHaveCount(0);
     await expectChosen(page, reloads, '102', { lat: '30.1', lon: '31.33' });
+  });
+});
+
+test.describe('a required update answered to the map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.1, longitude: 31.33 } });
+
+  test('puts the update page alone on the stack: back cannot return to the map, the sheet or home', async ({ page, request }) => {
+    await signedInShopper(page, request);
+    await page.goto('/');
+    await page.getByTestId('home-deliver-to').click({ timeout: 20_000 });
+    await expect(page.getByTestId('location-options-sheet')).toBeVisible();
+    await standIn.override(request, { path: '/location-info', method: 'GET', status: 426, body: { message: 'Please update the app' } });
+    await page.getByTestId('choose-location-on-map').click();
+
+    await expect(page.getByTestId('page:/update-page')).toBeVisible();
+    await expect(page.getByTestId('update-title')).toBeVisible();
+    const pages = page.locator('[data-testid^="page:"]');
+    await expect(pages).toHaveCount(1);
+    await expect(page.getByTestId('location-options-sheet')).toHaveCount(0);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('page:/update-page')).toBeVisible();
+    await expect(pages).toHaveCount(1);
+    await expect(page.getByTestId('location-options-sheet')).toHaveCount(0);
   });
 });
 

@@ -33,14 +33,23 @@ export class UpdatePageArguments extends RouteArguments {
 
 type UpdateNavigator = Pick<NavigationService, 'push' | 'pushAndRemoveUntil'>;
 
+// Several views may hear one update-required answer; the stack is replaced once.
+let requiredUpdatePending = false;
+
 /** Sends the shopper to the update page. */
 export const AppUpdateMixin = {
   /**
    * Navigates on the next turn of the event loop, so a view may call it while
-   * it builds. A forced update leaves the update page alone on the stack.
+   * it builds. A forced update leaves the update page alone on the stack, so
+   * back cannot return to the app; calls for it on the same turn open it once.
    */
   openUpdatePage(args: UpdatePageArguments, navigation?: UpdateNavigator): void {
+    if (args.isRequired) {
+      if (requiredUpdatePending) return;
+      requiredUpdatePending = true;
+    }
     setTimeout(() => {
+      if (args.isRequired) requiredUpdatePending = false;
       const failed = (error: unknown) =>
         logger.warn('AppUpdateMixin', 'the update page could not be opened', kindOfError(error));
       try {

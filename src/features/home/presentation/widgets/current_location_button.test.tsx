@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { MainApiResponse } from '../../../../core/api/main_api_response';
 import { InternalException } from '../../../../core/errors/exceptions';
 import { InternalFailure, NetworkFailure, ServerFailure, ServerMaintenanceModeFailure, UpdateRequiredFailure, type Failure } from '../../../../core/errors/failures';
@@ -13,6 +14,7 @@ import { LocationValidationResponseModel } from '../../data/models/location_vali
 import type { ValidateUserLocation } from '../../domain/usecases/validate_user_location';
 import { UserLocationBloc, ValidateUserLocationEvent } from '../bloc/user_location_bloc';
 import { CurrentLocationButton, internalErrorText } from './current_location_button';
+import { FloatingLocationDetector } from './floating_location_detector';
 
 const device = { latitude: 30.1, longitude: 31.33 };
 // The server answers with its own coordinates for the area; the device's are the ones kept.
@@ -28,7 +30,7 @@ describe('CurrentLocationButton', () => {
   let asked: ValidateUserLocationEvent[];
   let reports: unknown[];
   let popped: unknown[];
-  let replaced: Array<[string, unknown]>;
+  let opened: Array<[string, boolean, unknown]>;
   let prompts: string[];
 
   beforeEach(async () => {
@@ -37,7 +39,7 @@ describe('CurrentLocationButton', () => {
     asked = [];
     reports = [];
     popped = [];
-    replaced = [];
+    opened = [];
     prompts = [];
     const useCase = { call: async () => validation } as unknown as ValidateUserLocation;
     servLocator.registerFactory(UserLocationBloc, () => {
@@ -51,7 +53,10 @@ describe('CurrentLocationButton', () => {
     });
     servLocator.registerFactory(ExceptionReportingBloc, () => ({ add: (event: unknown) => reports.push(event) }) as never);
     jest.spyOn(kit.navigation, 'pop').mockImplementation((result) => void popped.push(result));
-    jest.spyOn(kit.navigation, 'pushReplacement').mockImplementation(async (name, options) => void replaced.push([name, options?.args]));
+    // Whether a page is kept below, asked of the home page at the bottom.
+    jest
+      .spyOn(kit.navigation, 'pushAndRemoveUntil')
+      .mockImplementation(async (name, until, options) => void opened.push([name, until({ name: '/home-page' } as never), options?.args]));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -131,20 +136,33 @@ describe('CurrentLocationButton', () => {
     expect(popped).toEqual([]);
   });
 
-  it('ignores the answers to the map, but not an update-required one, which replaces the sheet with the update page', async () => {
-    await show();
+  it('ignores the answers to the map, but not an update-required one, which puts the update page alone on the stack once', async () => {
+    await render(
+      inKit(
+        kit,
+        <>
+          <CurrentLocationButton geolocation={geolocation()} networkInfo={{ isConnected: async () => true }} />
+          <FloatingLocationDetector target={{ latitude: 30.2, longitude: 31.4 }} hideBadge={false}>
+            <Text>controls</Text>
+          </FloatingLocationDetector>
+        </>,
+      ),
+    );
+    // Replacing only the top page would leave the app under the update page.
+    const replacement = jest.spyOn(kit.navigation, 'pushReplacement');
     const bloc = kit.blocs.get(UserLocationBloc);
-    await act(async () => {
-      bloc.add(new ValidateUserLocationEvent(device, 'en', false));
-      await bloc.settled();
-    });
-    expect(popped).toEqual([]);
+    const validate = () =>
+      act(async () => {
+        bloc.add(new ValidateUserLocationEvent(device, 'en', false));
+        await bloc.settled();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await validate();
+    expect([popped, opened]).toEqual([[], []]);
 
     validation = left(new UpdateRequiredFailure({ message: 'Please update' }));
-    await act(async () => {
-      bloc.add(new ValidateUserLocationEvent(device, 'en', false));
-      await bloc.settled();
-    });
-    expect(replaced).toEqual([['/update-page', new UpdatePageArguments({ isRequired: true })]]);
+    await validate();
+    expect(opened).toEqual([['/update-page', false, new UpdatePageArguments({ isRequired: true })]]);
+    expect([popped, replacement.mock.calls]).toEqual([[], []]);
   });
 });

@@ -11,8 +11,7 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { NetworkInfo } from '../../../../core/network/network_info';
 import { platformGeolocation, type DevicePosition, type Geolocation } from '../../../../core/platform/geolocation';
 import { useAppTheme } from '../../../../core/theme/theme_context';
-import { UpdatePageArguments, updatePageRoute } from '../../../../core/utils/app_update_mixin';
-import { logger, kindOfError } from '../../../../core/utils/logger';
+import { AppUpdateMixin, UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import type { LocationValidationResponse } from '../../data/models/location_validation_response';
 import {
   LocationInternalErrorState,
@@ -89,10 +88,8 @@ export function CurrentLocationButton({ geolocation = platformGeolocation, netwo
     }
     if (state instanceof LocationUpdateRequiredState) {
       setIsLoading(false);
-      void servLocator
-        .get(NavigationService)
-        .pushReplacement(updatePageRoute, { args: new UpdatePageArguments({ isRequired: true }) })
-        .catch((error: unknown) => logger.warn('CurrentLocationButton', 'the update page could not be opened', kindOfError(error)));
+      // The whole stack, not only the sheet or the map above it: back must not skip a required update.
+      AppUpdateMixin.openUpdatePage(new UpdatePageArguments({ isRequired: true }));
       return;
     }
     if (state instanceof LocationValidatedState) {
