@@ -169,7 +169,9 @@ async function openAddressesFromMenu(page: Page) {
   await page.getByTestId('drawer-option:6').click();
 }
 
-test('the addresses page opened from the home entry asks for the next page at its end, once', async ({ page }) => {
+test('the addresses page opened from the home entry asks for the next page at its end, once; the sheet opened after it lists page 1', async ({ page }) => {
+  // A timed poll would come over the sheet at any moment of this journey.
+  await standIn.override(page.request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
   await signInFromHome(page, 'google');
   const requests: string[] = [];
   page.on('request', (request) => {
@@ -190,4 +192,15 @@ test('the addresses page opened from the home entry asks for the next page at it
   await page.waitForTimeout(500);
   expect(requests).toEqual(['1', '2']);
   await expect(page.getByTestId('addresses-add-new')).toBeVisible();
+
+  // Back home, the shared list still holds the later page: the sheet asks for the first again.
+  await page.goBack();
+  await expect(page.getByTestId('page:/addresses-page')).toHaveCount(0);
+  // The menu the addresses were opened from is still open over home.
+  await page.getByTestId('drawer-option:0').click();
+  await page.getByTestId('home-deliver-to').click();
+  const sheet = page.getByTestId('location-options-sheet');
+  await expect(sheet.getByRole('button', { name: '12 Mostafa El Nahas St.' })).toBeVisible();
+  await expect(sheet.locator('[data-testid^="address-location-item:"]')).toHaveCount(10);
+  expect(requests).toEqual(['1', '2', '1']);
 });

@@ -90,6 +90,30 @@ describe('LocationOptionsBottomSheet', () => {
     expect(popped).toEqual([undefined]);
   });
 
+  it('opened after the addresses page loaded a later page, asks for page 1 once and lists it', async () => {
+    await setUp();
+    f.http.answer(
+      f.json(200, addressesPage([answerAddress({ id: 41 })], { next_page_url: 'https://api.example.com/customers/addresses?page=2' })),
+      f.json(200, addressesPage([answerAddress({ id: 51 })], { current_page: 2 })),
+      f.json(200, addressesPage([answerAddress({ id: 41 }), answerAddress({ id: 42 })])),
+    );
+    await load(null);
+    await act(async () => {
+      bloc.add(new GetUserAddressesEvent('en', 2));
+      await bloc.settled();
+    });
+
+    await show();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await bloc.settled();
+    });
+
+    expect(asked.slice(2)).toStrictEqual([new GetUserAddressesEvent('en', 1, false, null)]);
+    expect(screen.getByTestId('address-location-item:41')).toBeTruthy();
+    expect(screen.getByTestId('address-location-item:42')).toBeTruthy();
+  });
+
   it('closes with what the map page hands back, and stays open when it hands back nothing', async () => {
     await setUp();
     const chosen = { areaName: 'Heliopolis', nearestStoreName: 'Marvesa Korba', area_id: '12', store_id: '102', lat: 30.1, lon: 31.33, is_served: 1 };

@@ -23,6 +23,7 @@ import {
   AddressesNetworkErrorState,
   AddressesNotAuthorizedState,
   AddressesServerMaintenanceState,
+  AddressesUpdateRequiredState,
   UserAddressesFetchedState,
   UserAddressesNextPageFetchedState,
   type AddressesState,
@@ -97,11 +98,14 @@ function LoadingBox() {
   );
 }
 
+// The states the chooser shows as they are; a network error has its own pauses.
+const drawnStates = [AddressesLoadingState, AddressesServerMaintenanceState, AddressesInternalErrorState, AddressesErrorState];
+
 /**
  * The shopper's saved addresses to choose from, as the app-wide bloc last
  * loaded them. After a network error it asks again after a pause, a few
  * times, before it offers the retry; an update-required answer is not asked
- * again.
+ * again; any other state it does not draw asks for page 1.
  */
 export function UserAddressesChooser({ currentLocation, isNotConfirmedAddress }: { currentLocation: LocationValidationResponse; isNotConfirmedAddress: boolean }) {
   const { t } = useTranslator();
@@ -140,7 +144,13 @@ export function UserAddressesChooser({ currentLocation, isNotConfirmedAddress }:
       }, addressesRetryPauseMs);
       return () => clearTimeout(timer);
     }
-    // Only the network error is asked again; the others show or stay as they are.
+    if (state instanceof AddressesUpdateRequiredState || drawnStates.some((kind) => state instanceof kind)) return;
+    // A state it does not draw, such as a later page the addresses page loaded
+    // before the sheet opened: page 1 is asked for once the build is over.
+    logger.debug('UserAddressesChooser', 'asking the first page again after', state.constructor.name);
+    const timer = setTimeout(askFirstPage, 0);
+    return () => clearTimeout(timer);
+    // Asked again on a new state only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
