@@ -52,6 +52,53 @@ test('a cash order with a slot ends on the success page above home, with the car
   await expect(page.getByTestId('page:/order-success-page')).toHaveCount(0);
 });
 
+/** The stand-in's own slots answer for the Nasr City store, in the given language. */
+async function slotsAnswer(request: APIRequestContext, token: string, language: string): Promise<{ data: Array<Array<Record<string, unknown>>> }> {
+  const reply = await request.get('/api/v2/order/slots?lat=30.0561&lon=31.3401', {
+    headers: { authorization: `Bearer ${token}`, 'x-store': deliveryStore.store_id, 'x-area': deliveryStore.area_id, 'x-localization': language },
+  });
+  return reply.json();
+}
+
+for (const [language, chooseTime] of [['en', 'Please choose a delivery time'], ['ar', 'من فضلك اختر موعد التوصيل']] as const) {
+  test(`a second checkout in one run starts from its own answer: no earlier slot, its remembered payment (${language})`, async ({ page, request }) => {
+    const token = await signedInShopper(page, request, { langCode: language });
+    await addToCart(request, token, 1037, 1037);
+    const first = await goToCheckout(page);
+    await expect(first.getByTestId('slot:102')).toHaveAttribute('aria-checked', 'true');
+    await first.getByTestId('payment:1').click();
+    await confirm(page, first);
+    await expect(page.getByTestId('page:/order-success-page')).toBeVisible();
+    await page.getByTestId('continue-shopping').click();
+    await expect(page.getByTestId('home-tab:0')).toBeVisible();
+
+    // This time the first day offered has nothing bookable, and the last payment was card on delivery.
+    const { data: days } = await slotsAnswer(request, token, language);
+    await standIn.override(request, {
+      path: '/order/slots', method: 'GET', status: 200, times: 1,
+      body: { data: [days[2], days[1]], nearestActiveStore: 101, lastPaymentMethod: '2', customStatusCode: 200 },
+    });
+    await addToCart(request, token, 1037, 1037);
+    const orders: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v2/customer/cart/checkOut') orders.push(r.postDataJSON());
+    });
+    const second = await goToCheckout(page);
+    await expect(second.getByTestId('slot:301')).toHaveAttribute('aria-checked', 'false');
+    await expect(second.getByTestId('payment:2')).toHaveAttribute('aria-checked', 'true');
+    await expect(second.getByTestId('payment:1')).toHaveAttribute('aria-checked', 'false');
+    await second.getByTestId('confirm-order').click();
+    await expect(page.getByText(chooseTime)).toBeVisible();
+    expect(orders).toStrictEqual([]);
+
+    await second.getByTestId(`slot-day:${String(days[1][0].date_str)}`).click();
+    await second.getByTestId('slot:202').click();
+    await second.getByTestId('confirm-order').click();
+    await expect(page.getByTestId('page:/order-success-page')).toBeVisible();
+    expect(orders).toStrictEqual([{ slot_id: '202', shipping_address_id: '41', payment_type: '2', notes: '', wanted_receipt: false }]);
+  });
+}
+
 test.describe('online payment', () => {
   test.beforeEach(async ({ request }) => {
     await standIn.setFlags(request, { enableOnlinePayment: true });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { json } from '../../../../core/api/testing/fakes';
+import { CacheProvider } from '../../../../core/cache/cache_provider';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
@@ -9,6 +10,7 @@ import { RemoteConfigHandler } from '../../../../core/utils/remote_config_handle
 import { notificationBars } from '../../../../core/widgets/custom_snack_bar';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
 import { AddressModel } from '../../../addresses/data/models/address_model';
+import { AddressItem } from '../../../addresses/presentation/widgets/address_item';
 import { answerAddress } from '../../../addresses/testing/addresses_fixture';
 import { CartBloc, GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_bloc';
 import { HomePageContentProvider } from '../../../home/presentation/providers/home_page_content_provider';
@@ -32,18 +34,25 @@ const slotsAnswer = (extra: Record<string, unknown> = {}) =>
 const answers: Record<string, ReturnType<typeof json>[]> = {};
 const answerOn = (path: string, ...replies: ReturnType<typeof json>[]) => void (answers[path] = replies);
 
+const slotsRequest = () => new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en');
+const checkoutPage = () => inKit(kit, <CheckoutPage args={new CheckoutPageArgs({ address: address(), storeId: '101', areaId: '11', notes: 'Ring twice' })} />);
+
+/** Answers every request from the queues of its path. */
+function answerBy(path: string, ...replies: ReturnType<typeof json>[]) {
+  answerOn(path, ...replies);
+  f.http.answer((request) => {
+    const queue = answers[new URL(request.url).pathname.replace('/api/v2', '')] ?? [];
+    return (queue.length > 1 ? queue.shift() : queue[0]) ?? json(404, { message: 'Not found.' });
+  });
+}
+
 async function openCheckout({ slots = slotsAnswer(), stored = {} as Record<string, boolean> } = {}) {
   for (const [key, value] of Object.entries(stored)) await kit.preferences.setBool(key, value);
   for (const key of Object.keys(answers)) delete answers[key];
-  answerOn('/order/slots', slots);
-  f.http.answer((request) => {
-    const path = new URL(request.url).pathname.replace('/api/v2', '');
-    const queue = answers[path] ?? [];
-    return (queue.length > 1 ? queue.shift() : queue[0]) ?? json(404, { message: 'Not found.' });
-  });
-  const view = await render(inKit(kit, <CheckoutPage args={new CheckoutPageArgs({ address: address(), storeId: '101', areaId: '11', notes: 'Ring twice' })} />));
+  answerBy('/order/slots', slots);
+  const view = await render(checkoutPage());
   await act(async () => {
-    kit.blocs.get(SlotsBloc).add(new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en'));
+    kit.blocs.get(SlotsBloc).add(slotsRequest());
     await kit.blocs.get(SlotsBloc).settled();
   });
   await act(async () => {});
@@ -82,6 +91,41 @@ describe('CheckoutPage', () => {
     expect(JSON.parse(checkoutRequests()[0].body ?? '')).toStrictEqual({ slot_id: '3', shipping_address_id: '7', payment_type: '1', notes: 'Ring twice', wanted_receipt: false });
     expect(f.header(checkoutRequests()[0], 'X-Store')).toBe('103');
     expect(cartEvents).toStrictEqual([new GetUserCartItemsEvent('103', 'en')]);
+  });
+
+  it('builds a later visit from the address card only from its own answer: no slot of the earlier one, the payment it names', async () => {
+    servLocator.registerSingleton(CacheProvider, { cacheUserLocation: async () => {} } as never);
+    kit.navigation.router.define({ name: '/checkout-page', build: ({ args }) => <CheckoutPage args={args as CheckoutPageArgs} /> });
+    await kit.preferences.setBool(PreferenceKeys.sendReceipt, false);
+    answerBy('/order/slots', slotsAnswer({ lastPaymentMethod: 1 }));
+    await render(inKit(kit, <AddressItem address={address()} isForCheckout notes="Ring twice" />));
+    const chooseAddress = async () => {
+      if (!screen.queryByTestId('address-item-choose')) await press('address-item-toggle');
+      await press('address-item-choose');
+      await act(async () => await kit.blocs.get(SlotsBloc).settled());
+      await act(async () => {});
+    };
+
+    await chooseAddress();
+    expect(screen.getByTestId('slot:3').props.accessibilityState).toMatchObject({ checked: true });
+    await act(async () => void kit.navigation.pop());
+
+    answerBy('/order/slots', json(200, { data: [serverDay('Tuesday 14 March', [0, 0], 21), serverDay('Wednesday 15 March', [1], 31)], nearestActiveStore: 103, lastPaymentMethod: '2' }));
+    await chooseAddress();
+    expect(screen.getByTestId('slot:21').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('payment:2').props.accessibilityState).toMatchObject({ checked: true });
+    await press('confirm-order');
+    expect(snackbars()).toStrictEqual(['Please choose a delivery time']);
+    expect(checkoutRequests()).toStrictEqual([]);
+
+    answerBy('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5002' }));
+    await press('slot-day:Wednesday 15 March');
+    await press('slot:31');
+    await press('confirm-order');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    expect(JSON.parse(checkoutRequests()[0].body ?? '')).toMatchObject({ slot_id: '31', payment_type: '2' });
+    // The page itself asked for nothing.
+    expect(f.http.requests.filter((r) => r.url.includes('/order/slots'))).toHaveLength(2);
   });
 
   it('asks for a slot again after another day is chosen, before the payment', async () => {

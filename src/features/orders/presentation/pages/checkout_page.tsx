@@ -91,7 +91,7 @@ export function CheckoutPage({ args }: { args: CheckoutPageArgs }) {
   const theme = useAppTheme();
   const blocs = useAppBlocs();
   const slotsBloc = useAppBloc(SlotsBloc);
-  const slotsState = useBlocState(slotsBloc);
+  const slotsState = useThisVisitsSlots(slotsBloc);
   const [slotValue] = useState(() => new TextController());
   const [paymentValue] = useState(() => new TextController());
   const [isOnlinePaymentEnabled, setOnlinePaymentEnabled] = useState<boolean | null>(null);
@@ -184,6 +184,19 @@ export function CheckoutPage({ args }: { args: CheckoutPageArgs }) {
       </View>
     </View>
   );
+}
+
+/**
+ * The slots state of this visit. The address card asks for the slots as it
+ * opens the page, so a state the bloc still holds while that request waits is
+ * an earlier visit's answer: it shows as loading, and its slot and payment
+ * never reach this page's values.
+ */
+export function useThisVisitsSlots(bloc: SlotsBloc): SlotsState {
+  const state = useBlocState(bloc);
+  const [leftOver] = useState(() => (bloc.queuedEvents.some((event) => event instanceof GetDateSlotsEvent) ? bloc.state : null));
+  const [loading] = useState(() => new SlotsLoadingState());
+  return state === leftOver && !(state instanceof SlotsLoadingState) ? loading : state;
 }
 
 /** Whether the page draws something of its own for this state (else it asks again). */
