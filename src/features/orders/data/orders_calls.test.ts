@@ -44,6 +44,15 @@ describe('placing an order', () => {
     ]);
   });
 
+  it('places an order whose amount comes as a JSON number, with the purchases of that amount', async () => {
+    f.answer({ message: 250.5, order_id: '77' });
+    const answer = await valueOf(f.useCase.confirmOrder.call(cashOrder()));
+    await f.settle();
+    expect([answer.orderId, answer.message]).toStrictEqual(['77', '250.5']);
+    expect(f.facebookEvents.recorder.callsOf('logPurchase')).toStrictEqual([{ method: 'logPurchase', args: [250.5, 'EGP', { order_id: '77' }] }]);
+    expect(f.analytics.recorder.calls[1].args[1]).toStrictEqual({ currency: 'EGP', value: 250.5, transaction_id: '77' });
+  });
+
   it.each([['2'], ['3']])('names payment type %s "Credit"', async (paymentType) => {
     f.answer({ message: '90', order_id: 8, session_url: 'http://pay.example/8' });
     await valueOf(f.useCase.confirmOrder.call(cashOrder(paymentType)));

@@ -8,11 +8,19 @@ export class CheckoutResponseModel extends CheckoutResponse {
       slotError: r.optString('slotError'),
       returnToCart: r.optBool('returnToCart'),
       needToVerifyPhone: r.optBool('needToVerifyPhone'),
-      message: r.optString('message') ?? r.optString('error'),
+      message: messageOf(r, 'message') ?? r.optString('error'),
       sessionUrl: r.optString('session_url'),
       orderId: orderIdOf(r),
     });
   }
+}
+
+/** The answer's message as text; an accepted order's amount may come as a JSON number. */
+function messageOf(r: JsonReader, key: string): string | null {
+  const value = r.value(key);
+  if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new JsonTypeError(key, 'a text or a number', value);
 }
 
 /** The new order's number as text; servers send it as text or as a whole number. */

@@ -58,17 +58,19 @@ describe('OrderModel', () => {
 describe('CheckoutResponseModel', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['the message', { message: '250.5', error: 'ignored' }, '250.5'],
+    ['an amount sent as a number, as its decimal text', { message: 94, order_id: '77' }, '94'],
     ['the error when the message is null', { message: null, error: 'Verify first' }, 'Verify first'],
     ['nothing when both are missing', {}, null],
   ])('takes %s', (_case, answer, message) => {
     expect(CheckoutResponseModel.fromJson(answer).message).toBe(message);
   });
 
-  it('reads the order number from text or a whole number, and nothing else', () => {
+  it('reads the order number from text or a whole number, and refuses other forms of it and of the message', () => {
     expect(CheckoutResponseModel.fromJson({ order_id: '77' }).orderId).toBe('77');
     expect(CheckoutResponseModel.fromJson({ order_id: 77 }).orderId).toBe('77');
     expect(() => CheckoutResponseModel.fromJson({ order_id: 7.5 })).toThrow(TypeError);
     expect(() => CheckoutResponseModel.fromJson({ order_id: { id: 7 } })).toThrow(TypeError);
+    expect(() => CheckoutResponseModel.fromJson({ message: ['94.00'] })).toThrow(TypeError);
   });
 });
 
