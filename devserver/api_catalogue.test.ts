@@ -78,14 +78,14 @@ describe('the stand-in catalogue', () => {
     }
   });
 
-  it('pages a sub-category by "nextPage" and joins comma-separated sub-categories sent as "%2C"', async () => {
+  it('pages a sub-category by "nextPage" and joins comma-separated sub-categories', async () => {
     const first = (await call('GET', '/subcategories/13/products?page=1')).body.data;
     expect(first.totalItems).toBeGreaterThan(10);
     expect(first.products).toHaveLength(10);
     expect(first).toMatchObject({ currentPage: 1, nextPage: 2, pageSize: 10 });
     const last = (await call('GET', '/subcategories/13/products?page=2')).body.data;
     expect([last.products.length, last.nextPage]).toEqual([first.totalItems - 10, null]);
-    const all = (await call('GET', '/subcategories/21%2C22%2C23/products?page=1')).body.data;
+    const all = (await call('GET', '/subcategories/21,22,23/products?page=1')).body.data;
     const one = async (id: number) => (await call('GET', `/subcategories/${id}/products?page=1`)).body.data.totalItems as number;
     expect(all.totalItems).toBe((await one(21)) + (await one(22)) + (await one(23)));
   });

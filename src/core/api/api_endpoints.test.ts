@@ -35,6 +35,9 @@ describe('filling placeholders', () => {
   it.each([
     ['a search text', '/products/search?q={query}&page={page}', { query: 'milk & eggs?#', page: 2 }, '/products/search?q=milk%20%26%20eggs%3F%23&page=2'],
     ['a path id with a slash', '/products/{product}/rate', { product: '1/../../admin' }, '/products/1%2F..%2F..%2Fadmin/rate'],
+    ['a path id that would end the path or start an escape', '/products/{product}/rate', { product: '7?x=1#top 50%' }, '/products/7%3Fx=1%23top%2050%25/rate'],
+    ['ids joined by commas, kept in the path', '/subcategories/{category}/products?page={page}', { category: '11,12,13', page: 2 }, '/subcategories/11,12,13/products?page=2'],
+    ['commas in a query value', '/products/search?q={query}&page={page}', { query: '11,12', page: 1 }, '/products/search?q=11%2C12&page=1'],
     ['Arabic text', '/products/search?q={query}&page={page}', { query: 'لبن', page: 1 }, '/products/search?q=%D9%84%D8%A8%D9%86&page=1'],
     ['only the first occurrence', '/{a}/{a}', { a: 'x' }, '/x/{a}'],
   ])('encodes %s', (_name, template, values, expected) => {
