@@ -259,6 +259,19 @@ const offersCategory = { id: 9, names: t('Offers & Subscriptions', 'عروض و�
 const bundlesSub = { id: 91, names: t('Boxes & bundles', 'صناديق وعروض مجمعة') };
 const plusSub = { id: 92, names: t('Marvesa Plus', 'مارفيسا بلس') };
 
+/** A main category with a single sub-category, its pictures borrowed from the shelves above. */
+const singleSubCategoryMain: MainCategoryRow = {
+  id: 10, names: t('Ramadan Corner', 'ركن رمضان'), makers: [t('El Fanous', 'الفانوس'), t('Marvesa', 'مارفيسا')],
+  subs: [
+    { id: 101, names: t('Ramadan essentials', 'مستلزمات رمضان'), items: [
+      ...items('bag', [['dates', 'Medjool dates', 'بلح مجدول', 120, '500 g', '500 جم', '#7F3F1E'], ['almonds', 'Mixed nuts', 'مكسرات مشكلة', 150, '500 g', '500 جم', '#B5733A']]),
+      ...items('carton', [['orange-juice', 'Qamar al-Din drink', 'مشروب قمر الدين', 35, '1 L', '1 لتر', '#FD7E14'], ['guava-juice', 'Hibiscus drink', 'مشروب كركديه', 25, '1 L', '1 لتر', '#F783AC']]),
+      ...items('can', [['lentils', 'Lentil soup mix', 'خلطة شوربة عدس', 40, '500 g', '500 جم', '#F08C00']]),
+      ...items('bag', [['vermicelli', 'Kunafa dough', 'عجينة كنافة', 45, '500 g', '500 جم', '#FFE066']]),
+    ] },
+  ],
+};
+
 export interface Store {
   id: string;
   /** Price factor against the reference store. */
@@ -377,8 +390,8 @@ export function buildCatalogue(): Catalogue {
     if (product.listed) bySub.set(product.categoryId, [...(bySub.get(product.categoryId) ?? []), product.id]);
   };
 
-  mainRows.forEach((main, mainIndex) => {
-    mains.push({ id: main.id, parentId: null, names: main.names, picture: `${main.subs[0].items[0].slug}.png`, order: mainIndex + 1 });
+  const addMain = (main: MainCategoryRow, order: number, { everyStore = false } = {}) => {
+    mains.push({ id: main.id, parentId: null, names: main.names, picture: `${main.subs[0].items[0].slug}.png`, order });
     main.subs.forEach((sub, subIndex) => {
       subs.push({ id: sub.id, parentId: main.id, names: sub.names, picture: `${sub.items[0].slug}.png`, order: subIndex + 1 });
       for (const maker of main.makers) {
@@ -419,13 +432,14 @@ export function buildCatalogue(): Catalogue {
             popularity,
             children: sizes,
             coupons: [],
-            shelves: shelvesOf(id, item.price),
+            shelves: shelvesOf(id, item.price, { always: everyStore }),
             listed: true,
           });
         }
       }
     });
-  });
+  };
+  mainRows.forEach((main, mainIndex) => addMain(main, mainIndex + 1));
 
   // Bundles of products found elsewhere in the catalogue.
   mains.push({ id: offersCategory.id, parentId: null, names: offersCategory.names, picture: 'breakfast-box.png', order: offersCategory.order });
@@ -490,6 +504,9 @@ export function buildCatalogue(): Catalogue {
       listed: true,
     });
   }
+
+  // Last, so every id above stays as it was; in every store, so each pages past its first page.
+  addMain(singleSubCategoryMain, 10, { everyStore: true });
 
   return { mains, subs, products, bySub, endedOfferIds: [4999] };
 }

@@ -66,6 +66,37 @@ test('categories lead to the sub-categories with the "all" tab first, whose prod
   expect([count('21 1'), count(`${all} 1`)]).toEqual([1, 2]);
 });
 
+test.describe('a category with a single sub-category, on a wide screen', () => {
+  test.use({ viewport: { width: 1024, height: 860 } });
+
+  test('asks for each page once and shows every product once, on both tabs', async ({ page }) => {
+    await storePreferences(page, inStore101);
+    await signInAsShopper(page);
+    const lists = watchProductLists(page);
+    await page.getByTestId('category:10').click();
+    await expect(page.getByTestId('page:/products-subcategories-page')).toBeVisible();
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['All', 'Ramadan essentials']);
+
+    // Both tabs carry the id "101"; only the one on screen shows a list.
+    const cards = page.locator('[data-testid="products-list:101"]:visible').getByTestId(/^product-item:/);
+    const shownIds = async () => (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))).sort();
+    // A wide screen asks for the second page by itself; its two products end the list.
+    await expect(cards).toHaveCount(12);
+    await page.waitForTimeout(500);
+    expect(lists).toEqual(['101 1', '101 2']);
+    expect(new Set(await shownIds()).size).toBe(12);
+
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => lists.length).toBe(4);
+    await expect(cards).toHaveCount(12);
+    await page.waitForTimeout(500);
+    expect(lists).toEqual(['101 1', '101 2', '101 1', '101 2']);
+    expect(new Set(await shownIds()).size).toBe(12);
+  });
+});
+
 test('the grid or list choice holds across pages, and add, plus and minus follow the cart\'s answer', async ({ page }) => {
   await storePreferences(page, inStore101);
   await signInAsShopper(page);
@@ -138,7 +169,7 @@ test.describe('a not-authorised answer', () => {
       if (withToken) await signInAsShopper(page);
       else await page.goto('/');
       await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
-      await standIn.override(request, { path: '/subcategories/21%2C22%2C23%2C24/products', status: 401, body: { message: 'Unauthenticated.' } });
+      await standIn.override(request, { path: '/subcategories/21,22,23,24/products', status: 401, body: { message: 'Unauthenticated.' } });
       await openDairy(page);
       await expect(page.getByTestId('page:/login/phone')).toBeVisible();
       await page.waitForTimeout(500);

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { MainApiResponse } from '../../../../core/api/main_api_response';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { right } from '../../../../core/usecases/either';
+import { CategoryModel } from '../../data/models/category_model';
 import { ProductModel } from '../../data/models/product_model';
 import { ProductsResponse } from '../../domain/entities/product';
 import type { CategoryProductsParams } from '../../domain/usecases/catalogue_params';
@@ -12,6 +13,7 @@ import { setUpCatalogueViews } from '../../testing/catalogue_view_kit';
 import { GetListOfProductsEvent, ProductsBloc } from '../bloc/products_bloc';
 import { SimilarProductsProvider } from '../providers/similar_products_provider';
 import { ProductsPage } from './products_page';
+import { SubCategoriesAndProducts } from './products_subcategories_page';
 
 /** Pages of ten products; the id tells the category's first id, the page and the place. */
 function catalogue(lastPage = 3) {
@@ -97,5 +99,30 @@ describe('ProductsPage', () => {
     expect(screen.queryByTestId('product-item:21200')).toBeNull();
     await scrollTo(1200);
     expect(pages(asked)).toEqual(['21 1', '21 2', '21 1', '21 2']);
+  });
+});
+
+describe('the tabs of a category with a single sub-category', () => {
+  it('share one id, yet each page is asked for once and every card shows once', async () => {
+    const { views, asked } = await showPage('91', 600);
+    await screen.unmount();
+    await render(views.show(<SubCategoriesAndProducts subCategories={[CategoryModel.fromJson({ id: 13, parent_id: 1, name: 'Herbs' })]} />));
+    await act(async () => await servLocator.get(ProductsBloc).settled());
+    await act(async () => await servLocator.get(ProductsBloc).settled());
+    // The list draws what it needs of the products; the similar products hold them all.
+    const cards = () => screen.getAllByTestId(/^product-item:/).map((card) => card.props.testID as string);
+    const similarIds = () => servLocator.get(SimilarProductsProvider).similarProducts.map((p) => p.id);
+    const firstTwoPages = [...Array.from({ length: 10 }, (_, i) => 13100 + i), ...Array.from({ length: 10 }, (_, i) => 13200 + i)];
+
+    expect(pages(asked)).toEqual(['13 1', '13 2']);
+    expect(similarIds()).toEqual(firstTwoPages);
+    expect(new Set(cards()).size).toBe(cards().length);
+
+    await act(async () => void fireEvent.press(screen.getByTestId('sub-category-tab:1')));
+    await act(async () => await servLocator.get(ProductsBloc).settled());
+    await act(async () => await servLocator.get(ProductsBloc).settled());
+    expect(pages(asked)).toEqual(['13 1', '13 2', '13 1', '13 2']);
+    expect(similarIds()).toEqual(firstTwoPages);
+    expect(new Set(cards()).size).toBe(cards().length);
   });
 });

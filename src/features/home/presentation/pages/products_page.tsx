@@ -71,9 +71,11 @@ export function leaveForLogin(blocs: { auth: AuthBloc }): void {
 
 /**
  * One tab of the sub-categories page: the paged products of one category id
- * as a grid or a list. It takes only the answers to its own category.
+ * as a grid or a list. It takes only the answers to its own category, and
+ * only while `isShown` says so: two tabs can carry one id (the "all" tab of a
+ * single sub-category), and only the one on screen may page and append.
  */
-export function ProductsPage({ categoryId }: { categoryId: string }) {
+export function ProductsPage({ categoryId, isShown = () => true }: { categoryId: string; isShown?: () => boolean }) {
   const theme = useAppTheme();
   const { t, languageCode } = useTranslator();
   const assets = useCachedAssetsIfAny();
@@ -107,7 +109,7 @@ export function ProductsPage({ categoryId }: { categoryId: string }) {
   };
 
   useBlocListener(productsBloc, (state) => {
-    if (state.categoryId !== categoryId) return;
+    if (state.categoryId !== categoryId || !isShown()) return;
     if (state instanceof ProductsFetchedState) {
       const page = state.response.data;
       // A first page of this category, whoever asked for it, starts the paging again.

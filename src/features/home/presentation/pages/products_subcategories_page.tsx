@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
@@ -174,6 +174,8 @@ export function SubCategoriesAndProducts({ subCategories }: { subCategories: rea
   const productsBloc = useAppBloc(ProductsBloc);
   const [allSubCategoryIds] = useState(() => allSubCategoryIdsOf(subCategories));
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The tab on screen, set before its load is sent, so its page takes the answer.
+  const shownTab = useRef(0);
   const tabIds = [allSubCategoryIds, ...subCategories.map((c) => String(c.id))];
 
   const load = (index: number) => productsBloc.add(new GetListOfProductsEvent(tabIds[index], storedStoreId(), languageCode, 1));
@@ -188,6 +190,7 @@ export function SubCategoriesAndProducts({ subCategories }: { subCategories: rea
   /** Exactly one load per change of tab, whether tapped or swiped. */
   const selectTab = (index: number) => {
     if (index < 0 || index >= tabIds.length || index === currentIndex) return;
+    shownTab.current = index;
     setCurrentIndex(index);
     load(index);
   };
@@ -228,7 +231,7 @@ export function SubCategoriesAndProducts({ subCategories }: { subCategories: rea
       <View style={styles.page} {...swipe.panHandlers}>
         {tabIds.map((id, index) => (
           <View key={id + index} style={index === currentIndex ? styles.page : styles.hidden} accessibilityElementsHidden={index !== currentIndex} importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}>
-            <ProductsPage categoryId={id} />
+            <ProductsPage categoryId={id} isShown={() => shownTab.current === index} />
           </View>
         ))}
       </View>
