@@ -1,5 +1,6 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { standIn } from './admin';
+import { returningShopper, storePreferences } from './returning_shopper';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -64,4 +65,36 @@ test.describe('with the browser in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
   });
+});
+
+test.describe('the reachability probe', () => {
+  for (const [start, prepare, firstPage] of [
+    ['a first start', async () => {}, 'page:/get-started-page'],
+    ['a returning start', (page: Page) => storePreferences(page, returningShopper), 'page:/home-page'],
+  ] as const) {
+    test(`${start} sends one probe at a time, the app's own`, async ({ page }) => {
+      let inFlight = 0;
+      let most = 0;
+      const methods: string[] = [];
+      await page.route('**/probe', async (route) => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        methods.push(route.request().method());
+        // Held a while, so a second probe started beside it would overlap.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        try {
+          await route.fulfill({ response: await route.fetch() });
+        } finally {
+          inFlight -= 1;
+        }
+      });
+      await prepare(page);
+      await page.goto('/');
+      await expect(page.getByTestId(firstPage)).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => methods.length).toBeGreaterThan(0);
+      await expect.poll(() => inFlight).toBe(0);
+      expect(most).toBe(1);
+      expect([...new Set(methods)]).toEqual(['GET']);
+    });
+  }
 });

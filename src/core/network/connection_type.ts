@@ -1,5 +1,4 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { buildSettings } from '../constants/build_settings';
+import NetInfo, { NetInfoStateType, type NetInfoConfiguration, type NetInfoState } from '@react-native-community/netinfo';
 import { ConnectionTypeCode } from './connection_type_code';
 
 export { ConnectionTypeCode };
@@ -24,16 +23,20 @@ export function connectionTypeCodeOf(type: NetInfoState['type'] | string): numbe
 
 let configured = false;
 
-/** Points the library's own reachability check at our probe, once. */
+/**
+ * The library reports the connection type only: its own reachability check
+ * stays off, so the app's probe (`NetworkInfo`) is the one test that asks the
+ * network, and its `isInternetReachable` is never read.
+ */
+export const connectionTypeConfiguration = {
+  reachabilityShouldRun: () => false,
+  shouldFetchWiFiSSID: false,
+} satisfies Partial<NetInfoConfiguration>;
+
 export function configureConnectionTypes(): void {
   if (configured) return;
   configured = true;
-  NetInfo.configure({
-    reachabilityUrl: buildSettings.reachabilityProbeUrl,
-    reachabilityTest: async (response) => response.status >= 200 && response.status < 500,
-    reachabilityRequestTimeout: 5_000,
-    shouldFetchWiFiSSID: false,
-  });
+  NetInfo.configure(connectionTypeConfiguration);
 }
 
 export async function currentConnectionTypeCode(): Promise<number> {

@@ -1,4 +1,4 @@
-import { NetworkInfoImpl } from './network_info';
+import { NetworkInfoImpl, reachableForMs } from './network_info';
 
 function deferredProbe() {
   const calls: Array<(reachable: boolean) => void> = [];
@@ -6,17 +6,27 @@ function deferredProbe() {
   return { probe, settle: (reachable: boolean) => calls.shift()?.(reachable) };
 }
 
+/** A probe that answers from a script, one answer per request, on a clock the test moves. */
+function scripted(...answers: boolean[]) {
+  const clock = { ms: 10_000 };
+  const probe = jest.fn(async () => answers.shift() ?? false);
+  const info = new NetworkInfoImpl(probe, () => clock.ms);
+  return { info, probe, clock };
+}
+
 describe('NetworkInfoImpl', () => {
-  it('shares one probe among the callers that ask while it is in flight, and probes again after it', async () => {
+  it('shares one probe among the callers that ask while it is in flight, and probes again once its answer is old', async () => {
     const { probe, settle } = deferredProbe();
-    const info = new NetworkInfoImpl(probe);
+    const clock = { ms: 0 };
+    const info = new NetworkInfoImpl(probe, () => clock.ms);
     const first = info.isConnected();
-    const second = info.isConnected();
+    const second = info.isConnected({ fresh: true });
     await Promise.resolve();
     expect(probe).toHaveBeenCalledTimes(1);
     settle(true);
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
 
+    clock.ms = reachableForMs;
     const third = info.isConnected();
     await Promise.resolve();
     expect(probe).toHaveBeenCalledTimes(2);
@@ -35,5 +45,24 @@ describe('NetworkInfoImpl', () => {
     await expect(info.isConnected()).resolves.toBe(false);
     await expect(info.isConnected()).resolves.toBe(false);
     expect(probe).toHaveBeenCalledTimes(2);
+  });
+
+  // Each step: milliseconds after the first probe was sent, whether the check is fresh, and the answer expected.
+  it.each<[string, boolean[], Array<[number, boolean, boolean]>, number]>([
+    ['a success answers for the calls of the next few seconds', [true, true], [[0, false, true], [1_000, false, true], [reachableForMs - 1, false, true], [reachableForMs, false, true]], 2],
+    ['a failure is never reused: the next call probes and finds the way back', [false, true], [[0, false, false], [1, false, true]], 2],
+    ['a fresh check probes after a success, and its failure reports offline to the very next call', [true, false, false], [[0, false, true], [500, true, false], [600, false, false]], 3],
+    ['a success counts from when its probe was sent, also for a fresh check', [true, true], [[0, false, true], [2_000, true, true], [2_000 + reachableForMs - 1, false, true]], 2],
+    ['a clock set back proves nothing', [true, true], [[0, false, true], [-5_000, false, true]], 2],
+  ])('%s', async (_name, answers, steps, probes) => {
+    const { info, probe, clock } = scripted(...answers);
+    const start = clock.ms;
+    const seen: boolean[] = [];
+    for (const [at, fresh] of steps) {
+      clock.ms = start + at;
+      seen.push(await info.isConnected({ fresh }));
+    }
+    expect(seen).toEqual(steps.map(([, , expected]) => expected));
+    expect(probe).toHaveBeenCalledTimes(probes);
   });
 });

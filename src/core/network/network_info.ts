@@ -1,9 +1,21 @@
 import { buildSettings } from '../constants/build_settings';
 
+export interface ConnectionCheck {
+  /** Probe now even after a recent success: the offline banner's own checks. */
+  fresh?: boolean;
+}
+
 /** Whether the service can be reached right now. */
 export abstract class NetworkInfo {
-  abstract isConnected(): Promise<boolean>;
+  abstract isConnected(check?: ConnectionCheck): Promise<boolean>;
 }
+
+/**
+ * How long a successful probe answers for the calls after it. A phone answers
+ * a name lookup from its resolver cache; a probe request costs a round trip,
+ * so a burst of taps and the loads of one page share one.
+ */
+export const reachableForMs = 3_000;
 
 const probeTimeoutMs = 5_000;
 
@@ -22,26 +34,45 @@ export async function probeReachability(url: string = buildSettings.reachability
 }
 
 /**
- * Keeps no result: every call after the last probe has ended probes again.
  * Calls made while a probe is in flight share it, so a burst of callers
- * (start-up, a page and its banner) costs one request.
+ * (start-up, a page and its banner) costs one request. A success answers for
+ * the calls of the next few seconds, counted from when its probe was sent; a
+ * failure is never kept, so the next call probes again, and a fresh check
+ * always probes (or joins the probe in flight).
  */
 export class NetworkInfoImpl extends NetworkInfo {
   private inFlight: Promise<boolean> | null = null;
+  private reachableSince: number | null = null;
 
-  constructor(private readonly probe: () => Promise<boolean> = () => probeReachability()) {
+  constructor(
+    private readonly probe: () => Promise<boolean> = () => probeReachability(),
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
-  isConnected(): Promise<boolean> {
+  isConnected({ fresh = false }: ConnectionCheck = {}): Promise<boolean> {
+    if (!fresh && this.recentlyReachable()) return Promise.resolve(true);
     if (this.inFlight) return this.inFlight;
+    const sentAt = this.now();
     const probe = Promise.resolve()
       .then(() => this.probe())
       .catch(() => false)
+      .then((reachable) => {
+        this.reachableSince = reachable ? sentAt : null;
+        return reachable;
+      })
       .finally(() => {
         if (this.inFlight === probe) this.inFlight = null;
       });
     this.inFlight = probe;
     return probe;
+  }
+
+  private recentlyReachable(): boolean {
+    if (this.reachableSince === null) return false;
+    const age = this.now() - this.reachableSince;
+    // A clock set back is no proof of a recent answer.
+    return age >= 0 && age < reachableForMs;
   }
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { inKit, setUpKit } from '../widgets/testing/kit_harness';
-import { NetworkInfo } from './network_info';
+import { NetworkInfo, NetworkInfoImpl } from './network_info';
 import { connectionReportDebounceMs, NetworkStatusListener } from './network_status_listener';
 
 /** Reachability answered from a queue (the last answer repeats), counting the checks. */
@@ -138,6 +138,24 @@ describe('NetworkStatusListener', () => {
     await act(async () => answers[1](true));
     await act(async () => answers[0](false));
     expect(screen.getByTestId('network-status:connected')).toBeTruthy();
+  });
+
+  it('probes afresh for itself even while a call\'s recent success is remembered, and refreshes on the way back', async () => {
+    const answers = [true, false, true];
+    const probe = jest.fn(async () => answers.shift() ?? true);
+    const network = new NetworkInfoImpl(probe, () => 0);
+    // A repository call just found the service.
+    await expect(network.isConnected()).resolves.toBe(true);
+    const onRefresh = jest.fn();
+    await show(network, onRefresh);
+    await reportConnection();
+    expect(screen.getByTestId('network-status:notConnected')).toBeTruthy();
+    // The failure is not kept: the banner's next check probes and finds the way back.
+    await reportConnection();
+    await wait(3_000);
+    expect(screen.getByTestId('network-status:backOnline')).toBeTruthy();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(3);
   });
 
   it('needs no refresh to be given, and stops listening when it leaves the screen', async () => {

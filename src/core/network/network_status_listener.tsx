@@ -63,7 +63,8 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
 
   const isDeviceConnected = useCallback(async (): Promise<{ connected: boolean; cameBack: boolean }> => {
     const info = networkInfo ?? servLocator.get(NetworkInfo);
-    const connected = await info.isConnected();
+    // The banner follows the lookup itself, never a remembered answer.
+    const connected = await info.isConnected({ fresh: true });
     const next: CheckResult = connected ? 'connected' : 'notConnected';
     const cameBack = remembered.current === 'notConnected' && next === 'connected';
     if (cameBack) {

@@ -97,7 +97,7 @@ function ConnectionSection() {
     let live = true;
     void servLocator
       .get(NetworkInfo)
-      .isConnected()
+      .isConnected({ fresh: true })
       .then((connected) => live && setOnline(connected));
     return () => {
       live = false;
