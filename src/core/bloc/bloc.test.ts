@@ -147,6 +147,110 @@ describe('Bloc', () => {
   });
 });
 
+describe('Bloc, with an event that supersedes earlier ones', () => {
+  // Asks answer when the test says so; a Note waits its turn like any event.
+  class Ask {
+    constructor(readonly text: string) {}
+  }
+  class Note {
+    constructor(readonly text: string) {}
+  }
+  class Shown extends ValueRecord {
+    constructor(readonly text: string) {
+      super();
+    }
+    get props() {
+      return [this.text];
+    }
+  }
+  class LatestWinsBloc extends Bloc<Ask | Note, Shown> {
+    readonly started: string[] = [];
+    private readonly answers = new Map<string, () => void>();
+    constructor() {
+      super(new Shown(''));
+      this.on(
+        Ask,
+        async (event, emit) => {
+          this.started.push(event.text);
+          emit(new Shown(`asking ${event.text}`));
+          await new Promise<void>((resolve) => this.answers.set(event.text, resolve));
+          emit(new Shown(event.text));
+        },
+        { supersedes: (earlier) => earlier instanceof Ask },
+      );
+      this.on(Note, async (event, emit) => {
+        this.started.push(event.text);
+        await new Promise<void>((resolve) => this.answers.set(event.text, resolve));
+        emit(new Shown(event.text));
+      });
+    }
+    async answer(text: string) {
+      await flush();
+      this.answers.get(text)?.();
+      await flush();
+    }
+  }
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const watch = (bloc: LatestWinsBloc) => {
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.text));
+    return seen;
+  };
+
+  it('starts the newest at once, and an answer to an older one never shows, whatever order the answers come in', async () => {
+    for (const order of [['ab', 'a'], ['a', 'ab']]) {
+      const bloc = new LatestWinsBloc();
+      const seen = watch(bloc);
+      bloc.add(new Ask('a'));
+      await flush();
+      bloc.add(new Ask('ab'));
+      await flush();
+      expect(bloc.started).toEqual(['a', 'ab']);
+      expect(bloc.handling).toEqual(new Ask('ab'));
+      for (const text of order) await bloc.answer(text);
+      await bloc.settled();
+      expect(seen).toEqual(['asking a', 'asking ab', 'ab']);
+    }
+  });
+
+  it('drops the superseded events still waiting, while other events keep their turn in arrival order', async () => {
+    const bloc = new LatestWinsBloc();
+    const seen = watch(bloc);
+    bloc.add(new Note('note 1'));
+    bloc.add(new Ask('a'));
+    bloc.add(new Note('note 2'));
+    bloc.add(new Ask('ab'));
+    bloc.add(new Ask('abc'));
+    // The waiting asks are gone; the notes and the newest ask remain, in order.
+    expect(bloc.queuedEvents).toEqual([new Note('note 1'), new Note('note 2'), new Ask('abc')]);
+    await bloc.answer('note 1');
+    await bloc.answer('note 2');
+    await bloc.answer('abc');
+    await bloc.settled();
+    expect(bloc.started).toEqual(['note 1', 'note 2', 'abc']);
+    expect(seen).toEqual(['note 1', 'note 2', 'asking abc', 'abc']);
+    expect(bloc.isBusy).toBe(false);
+  });
+
+  it('lets a note added behind an ask run once a newer ask supersedes that ask, before the newer ask', async () => {
+    const bloc = new LatestWinsBloc();
+    const seen = watch(bloc);
+    bloc.add(new Ask('a'));
+    await flush();
+    bloc.add(new Note('note'));
+    bloc.add(new Ask('ab'));
+    await flush();
+    expect(bloc.started).toEqual(['a', 'note']);
+    await bloc.answer('a');
+    await bloc.answer('note');
+    await bloc.answer('ab');
+    await bloc.settled();
+    expect(seen).toEqual(['asking a', 'note', 'asking ab', 'ab']);
+  });
+});
+
 describe('valueEquals', () => {
   class Box extends ValueRecord {
     constructor(readonly items: unknown[], readonly inner: object) {

@@ -7,20 +7,45 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 type EventType<T> = abstract new (...args: any[]) => T;
 export type StateListener<S> = (state: S) => void;
 
+export interface HandlerOptions<E, T extends E> {
+  /**
+   * Whether `event` makes an earlier one moot. An earlier event still
+   * waiting is dropped unhandled; one being handled emits nothing more, and
+   * the events after it are taken without waiting for it to end.
+   */
+  supersedes?: (earlier: E, event: T) => boolean;
+}
+
+interface Entry<E, S> {
+  type: EventType<E>;
+  handler: Handler<E, S>;
+  supersedes?: (earlier: E, event: E) => boolean;
+}
+
+/** One added event on its way through the queue. */
+interface Task<E> {
+  event: E;
+  dropped: boolean;
+  /** Lets the queue move on past a handler that is still running. */
+  release: () => void;
+}
+
 /**
  * Events are handled one at a time in arrival order: every state of one event
- * is emitted before the next event is taken. A state equal to the current one
- * is dropped, except for the very first emission.
+ * is emitted before the next event is taken, unless a later event supersedes
+ * it (see `HandlerOptions`). A state equal to the current one is dropped,
+ * except for the very first emission.
  */
 export abstract class Bloc<E, S> {
   private current: S;
   private emitted = false;
   private closed = false;
-  private readonly handlers: Array<{ type: EventType<E>; handler: Handler<E, S> }> = [];
+  private readonly handlers: Array<Entry<E, S>> = [];
   private readonly listeners = new Set<StateListener<S>>();
   private queue: Promise<void> = Promise.resolve();
-  private readonly waiting: E[] = [];
+  private tasks: Array<Task<E>> = [];
   private inHand: E | null = null;
+  private supersedingEvents = false;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -36,12 +61,12 @@ export abstract class Bloc<E, S> {
 
   /** True while events are queued or being handled. */
   get isBusy(): boolean {
-    return this.waiting.length > 0;
+    return this.tasks.length > 0;
   }
 
   /** The events added and not yet fully handled, the one in hand first. */
   get queuedEvents(): readonly E[] {
-    return this.waiting;
+    return this.tasks.map((task) => task.event);
   }
 
   /**
@@ -52,11 +77,12 @@ export abstract class Bloc<E, S> {
     return this.inHand;
   }
 
-  protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>): void {
+  protected on<T extends E>(type: EventType<T>, handler: Handler<T, S>, options: HandlerOptions<E, T> = {}): void {
     if (this.handlers.some((h) => h.type === type)) {
       throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
     }
-    this.handlers.push({ type, handler: handler as Handler<E, S> });
+    this.handlers.push({ type, handler: handler as Handler<E, S>, supersedes: options.supersedes as Entry<E, S>['supersedes'] });
+    if (options.supersedes) this.supersedingEvents = true;
   }
 
   add(event: E): void {
@@ -67,24 +93,45 @@ export abstract class Bloc<E, S> {
     if (!entry) {
       throw new Error(`${this.constructor.name}: no handler for ${describe(event)}`);
     }
-    this.waiting.push(event);
+    const supersedes = entry.supersedes;
+    if (supersedes) {
+      for (const task of this.tasks) if (!task.dropped && supersedes(task.event, event)) this.drop(task);
+    }
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const task: Task<E> = { event, dropped: false, release };
+    this.tasks.push(task);
     this.queue = this.queue.then(async () => {
+      if (task.dropped) return;
       let active = true;
       const emit: Emitter<S> = (state) => {
-        if (!active || this.closed) return;
+        if (!active || task.dropped || this.closed) return;
         this.emitState(state);
       };
+      this.inHand = event;
+      let running: Promise<void>;
       try {
-        this.inHand = event;
-        await entry.handler(event, emit);
+        running = Promise.resolve(entry.handler(event, emit)).catch((error: unknown) => this.onError(error));
       } catch (error) {
         this.onError(error);
-      } finally {
-        active = false;
-        this.inHand = null;
-        this.waiting.shift();
+        running = Promise.resolve();
       }
+      // Blocs whose events never supersede others keep the plain order, tick for tick.
+      await (this.supersedingEvents ? Promise.race([running, released]) : running);
+      active = false;
+      this.inHand = null;
+      this.forget(task);
     });
+  }
+
+  private drop(task: Task<E>): void {
+    task.dropped = true;
+    this.forget(task);
+    task.release();
+  }
+
+  private forget(task: Task<E>): void {
+    this.tasks = this.tasks.filter((t) => t !== task);
   }
 
   /** Resolves once every event added so far has been handled. */

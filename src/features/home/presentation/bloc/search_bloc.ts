@@ -168,7 +168,11 @@ export const barcodeSearchStates = [
   BarcodeSearchNotAuthorizedState,
 ] as const;
 
-/** The app-wide bloc of the search page: product search by name, in pages, and by barcode. */
+/**
+ * The app-wide bloc of the search page: product search by name, in pages, and
+ * by barcode. Unlike the other blocs, a new name search does not wait for an
+ * older one: it supersedes it.
+ */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   /** The kind of the search last started; it picks the family of the failure states. */
   private isBarcodeSearch = false;
@@ -178,18 +182,26 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     private readonly searchProductByBarcode: SearchProductByBarcode,
   ) {
     super(new SearchInitialState());
-    this.on(SearchByNameEvent, async (event, emit) => {
-      const isFirstPage = event.page === 1;
-      if (isFirstPage) emit(new SearchLoadingState());
-      this.isBarcodeSearch = false;
-      const result = await this.searchProductByName.call(new SearchParams(event.query, event.languageCode, event.page));
-      emit(
-        result.fold<SearchState>(
-          (failure) => this.stateOf(failure),
-          (response) => (isFirstPage ? new SearchResultFetchedState(response) : new SearchResultNextPageFetchedState(response)),
-        ),
-      );
-    });
+    this.on(
+      SearchByNameEvent,
+      async (event, emit) => {
+        const isFirstPage = event.page === 1;
+        if (isFirstPage) emit(new SearchLoadingState());
+        this.isBarcodeSearch = false;
+        const result = await this.searchProductByName.call(new SearchParams(event.query, event.languageCode, event.page));
+        emit(
+          result.fold<SearchState>(
+            (failure) => this.stateOf(failure),
+            (response) => (isFirstPage ? new SearchResultFetchedState(response) : new SearchResultNextPageFetchedState(response)),
+          ),
+        );
+      },
+      // Typing outruns the answers: the newest text wins. A search for an
+      // older text (or a further page of it) is dropped if not yet sent, and
+      // its answer is never shown once it is sent; barcode searches keep
+      // their turn.
+      { supersedes: (earlier, event) => event.page === 1 && earlier instanceof SearchByNameEvent },
+    );
     this.on(SearchByBarcodeEvent, async (event, emit) => {
       emit(new BarcodeSearchLoadingState());
       this.isBarcodeSearch = true;

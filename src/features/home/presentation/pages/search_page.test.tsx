@@ -14,7 +14,7 @@ import type { SearchProductByBarcode, SearchProductByName } from '../../domain/u
 import { ControlledBloc, setUpCatalogueViews } from '../../testing/catalogue_view_kit';
 import { GetProductDetailsEvent } from '../bloc/product_details_bloc';
 import { GetListOfProductsEvent, ProductsBloc } from '../bloc/products_bloc';
-import { SearchBloc } from '../bloc/search_bloc';
+import { SearchBloc, SearchResultFetchedState } from '../bloc/search_bloc';
 import { SearchInput, SearchPage } from './search_page';
 
 const scanCancelled: ScanResult = { kind: 'cancelled' };
@@ -94,6 +94,56 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('favourite-item:101')).toBeTruthy();
     await type('ab');
     expect(names).toHaveLength(1);
+  });
+
+  it.each<[string, string[]]>([
+    ['the older answers come last', ['cheese', 'ch', 'che']],
+    ['the older answers come first', ['ch', 'che', 'cheese']],
+  ])('shows only the newest text\'s answer while typing outruns the server: %s', async (_name, answerOrder) => {
+    const views = await setUpCatalogueViews();
+    views.kit.navigation.router.define({ name: '/search-page', build: () => <></> });
+    const ids: Record<string, number> = { ch: 1, che: 2, cheese: 3 };
+    const waiting = new Map<string, () => void>();
+    const asked: string[] = [];
+    const byName = {
+      call: jest.fn(
+        (p: SearchParams) =>
+          new Promise((resolve) => {
+            asked.push(`${p.query} ${p.page}`);
+            const answer = () => resolve(right(page([ids[p.query] * 100 + p.page], p.page + 1)));
+            if (p.page === 1) waiting.set(p.query, answer);
+            else answer();
+          }),
+      ),
+    };
+    const bloc = new SearchBloc(byName as unknown as SearchProductByName, { call: jest.fn() } as unknown as SearchProductByBarcode);
+    servLocator.registerSingleton(SearchBloc, bloc);
+    servLocator.registerSingleton(ProductsBloc as never, new ControlledBloc());
+    // Every result the page was handed, however briefly it stood.
+    const handed: number[] = [];
+    bloc.subscribe((state) => state instanceof SearchResultFetchedState && handed.push(...state.response.data.products.map((p) => p.id ?? 0)));
+    await render(views.show(<SearchPage />));
+    const shownItems = () => screen.queryAllByTestId(/^favourite-item:/).map((item) => item.props.testID);
+    for (const text of ['c', 'ch', 'che', 'cheese']) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('search-field:input'), text));
+    }
+    const seen = new Set<string>();
+    for (const query of answerOrder) {
+      await act(async () => {
+        waiting.get(query)?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      for (const item of shownItems()) seen.add(item);
+    }
+    expect([...seen]).toEqual(['favourite-item:301']);
+    expect(handed).toEqual([301]);
+    // The list continues the text it shows.
+    await act(async () => {
+      screen.getByTestId('search-results-list').props.onScroll({ nativeEvent: { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+      await bloc.settled();
+    });
+    expect(asked).toEqual(['ch 1', 'che 1', 'cheese 1', 'cheese 2']);
+    expect(shownItems()).toEqual(['favourite-item:301', 'favourite-item:302']);
   });
 
   it('pages the results at the end of the list once until the answer, then stops after the last page', async () => {
