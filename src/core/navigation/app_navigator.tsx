@@ -132,7 +132,8 @@ export const AppNavigator = memo(function AppNavigator({ service, splash, theme 
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // No side padding: each dialog keeps its own inset from the screen's sides, so it stays centred.
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   // The panel takes the full height at the start edge (the right one, right to left).
   start: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },

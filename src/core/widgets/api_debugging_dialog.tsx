@@ -10,7 +10,7 @@ export function ApiDebuggingDialog({ endpointKey, data }: { endpointKey: string;
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   return (
-    <DialogSurface radius={8} style={[styles.surface, { maxHeight: screen.height * 0.85 }]} testID="api-debugging-dialog">
+    <DialogSurface radius={8} inset={10} maxWidth={Number.POSITIVE_INFINITY} style={[styles.surface, { maxHeight: screen.height * 0.85 }]} testID="api-debugging-dialog">
       <View style={styles.head}>
         <Text style={[theme.textTheme.titleLarge, styles.title]}>Api Request Debugging</Text>
         <Divider style={styles.divider} />
@@ -29,7 +29,7 @@ export function ApiDebuggingDialog({ endpointKey, data }: { endpointKey: string;
 }
 
 const styles = StyleSheet.create({
-  surface: { direction: 'ltr', marginHorizontal: -14, maxWidth: undefined },
+  surface: { direction: 'ltr' },
   head: { padding: 16, alignItems: 'stretch' },
   title: { fontWeight: 'bold', textAlign: 'center' },
   divider: { marginVertical: 8 },

@@ -4,6 +4,7 @@ import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { CustomSubmitButton } from './custom_submit_button';
 import { DialogSurface } from './dialog_surface';
 import { KitColors } from './kit_colors';
+import { buttonColors } from '../theme/button_colors';
 import { useTranslator } from '../localization/app_localization';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
@@ -57,10 +58,13 @@ export function CustomConfirmationDialog({
   const dark = isDarkTheme(theme);
   const { t } = useTranslator();
   const labelStyle = theme.textTheme.titleMedium;
+  const pairs = buttonColors(theme);
+  // On the button's own primary face the title colour would not read: the label takes the colour made for it.
+  const confirmLabelDefault = confirmColor === undefined ? pairs.filled.label : labelStyle.color;
   const confirmText = confirmLabel ?? t('orders', 'dialogs', 'confirm', 'cancel').toUpperCase();
   const cancelText = cancelLabel ?? t('orders', 'dialogs', 'cancel', 'cancel').toUpperCase();
   return (
-    <DialogSurface radius={8} color={dark ? KitColors.dialogDark : undefined} style={styles.surface} testID="custom-confirmation-dialog">
+    <DialogSurface radius={8} color={dark ? KitColors.dialogDark : undefined} inset={16} testID="custom-confirmation-dialog">
       <View style={styles.body}>
         <Text style={[theme.textTheme.titleLarge, dark && { color: KitColors.darkHeaderText }, { textAlign: textAlign ?? 'center' }]}>
           {title}
@@ -78,11 +82,11 @@ export function CustomConfirmationDialog({
             testID="confirmation-cancel"
             height={45}
             borderRadius={25}
-            color={cancelColor ?? (dark ? KitColors.darkError : KitColors.lightDanger)}
+            color={cancelColor ?? pairs.confirmationCancel.fill}
             borderColor={cancelBorderColor ?? 'transparent'}
             onTap={() => onClose(false)}
           >
-            <Text style={[labelStyle, { color: cancelLabelColor ?? theme.canvasColor, textAlign: 'center' }]}>{cancelText}</Text>
+            <Text style={[labelStyle, { color: cancelLabelColor ?? pairs.confirmationCancel.label, textAlign: 'center' }]}>{cancelText}</Text>
           </CustomSubmitButton>
         </View>
         <View style={{ width: 10 }} />
@@ -95,7 +99,7 @@ export function CustomConfirmationDialog({
             borderColor={confirmBorderColor ?? (dark ? KitColors.darkHeaderText : KitColors.black)}
             onTap={() => onClose(true)}
           >
-            <Text style={[labelStyle, { color: confirmLabelColor ?? labelStyle.color, textAlign: 'center' }]}>{confirmText}</Text>
+            <Text style={[labelStyle, { color: confirmLabelColor ?? confirmLabelDefault, textAlign: 'center' }]}>{confirmText}</Text>
           </CustomSubmitButton>
         </View>
       </View>
@@ -104,7 +108,6 @@ export function CustomConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  surface: { marginHorizontal: -8 },
   body: { paddingHorizontal: 20, paddingTop: 20 },
   message: { marginTop: 10 },
   buttons: { flexDirection: 'row', direction: 'ltr', padding: 16 },

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
 import { packagedImage } from './packaged_assets';
+import { useDialogWidth } from './dialog_surface';
 import { useTranslator } from '../localization/app_localization';
 
 /** A card with a short animated tutorial and a done button. */
@@ -10,8 +11,9 @@ export function TutorialDialog({ assetPath, onDone }: { assetPath: string; onDon
   const theme = useAppTheme();
   const { t } = useTranslator();
   const screen = useWindowDimensions();
+  const width = useDialogWidth(10, Number.POSITIVE_INFINITY);
   return (
-    <View style={[styles.card, { backgroundColor: theme.cardColor }]} onStartShouldSetResponder={() => true} testID="tutorial-dialog">
+    <View style={[styles.card, { width, backgroundColor: theme.cardColor }]} onStartShouldSetResponder={() => true} testID="tutorial-dialog">
       <View style={{ height: 10 }} />
       <Text style={[theme.textTheme.headlineSmall, styles.title, { color: theme.textTheme.titleLarge.color, lineHeight: undefined }]}>
         {t('cart', 'attributes', 'how_it_works')}
@@ -26,7 +28,7 @@ export function TutorialDialog({ assetPath, onDone }: { assetPath: string; onDon
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginHorizontal: -14, alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center' },
+  card: { borderRadius: 10, alignSelf: 'center', overflow: 'hidden', alignItems: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center' },
   done: { padding: 12 },
   bold: { fontWeight: 'bold' },

@@ -15,6 +15,7 @@ import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { isArabicText } from '../../../../core/utils/text_mixin';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
+import { buttonColors } from '../../../../core/theme/button_colors';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { LocationValidationResponseModel } from '../../../home/data/models/location_validation_response';
 import { SlotsBloc } from '../../../orders/presentation/bloc/slots_bloc';
@@ -31,7 +32,6 @@ import { TitleSubTitleTile } from './title_sub_title_tile';
 // The card's marks; strong enough for white text on a light or a dark card.
 const markColors = {
   unconfirmed: 'rgba(183, 28, 28, 0.85)',
-  deleteButton: KitColors.addressDelete,
   nearestBand: KitColors.nearestBand,
   nearestText: KitColors.nearestText,
   summaryTint: 'rgba(2, 52, 128, 0.06)',
@@ -248,8 +248,8 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
             <CustomSubmitButton
               testID="address-item-delete"
               height={45}
-              color={markColors.deleteButton}
-              borderColor={markColors.deleteButton}
+              color={buttonColors(theme).addressDelete.fill}
+              borderColor={buttonColors(theme).addressDelete.fill}
               margin={styles.action}
               onTap={() => void deleteAddressCallback()}
             >

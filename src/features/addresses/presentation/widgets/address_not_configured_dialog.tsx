@@ -46,7 +46,7 @@ export function showAddressNotConfiguredDialog(address: Address, userPhones?: re
 }
 
 const styles = StyleSheet.create({
-  dialog: { margin: 24, padding: 20, gap: 16 },
+  dialog: { padding: 20, gap: 16 },
   body: { gap: 10 },
   title: { fontWeight: '700', textAlign: 'center' },
   center: { textAlign: 'center' },

@@ -33,7 +33,7 @@ export function BuySubscriptionDialog({ onBuyTap, onCancel }: { onBuyTap: () => 
 }
 
 const styles = StyleSheet.create({
-  surface: { padding: 20, gap: 12, alignSelf: 'stretch' },
+  surface: { padding: 20, gap: 12 },
   picture: { alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   centred: { fontSize: 16, textAlign: 'center' },

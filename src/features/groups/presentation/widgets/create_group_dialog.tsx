@@ -66,7 +66,7 @@ export function CreateGroupDialog({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  surface: { padding: 20, gap: 16, alignSelf: 'stretch' },
+  surface: { padding: 20, gap: 16 },
   centred: { textAlign: 'center' },
 });
 

@@ -72,7 +72,7 @@ export function GroupInvitationDialog({ groupId, close, onSent }: { groupId: str
 }
 
 const styles = StyleSheet.create({
-  surface: { padding: 20, gap: 16, alignSelf: 'stretch' },
+  surface: { padding: 20, gap: 16 },
   centred: { textAlign: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
   prefix: { paddingTop: 4, writingDirection: 'ltr' },

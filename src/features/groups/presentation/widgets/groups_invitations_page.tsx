@@ -6,11 +6,11 @@ import { currentLanguageCode, useTranslator } from '../../../../core/localizatio
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { buttonColors } from '../../../../core/theme/button_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { EmptyDataMessage } from '../../../../core/widgets/empty_data_container';
-import { KitColors } from '../../../../core/widgets/kit_colors';
 import { AnimatedListLoadingView } from '../../../../core/widgets/loading_skeletons';
 import { MembershipProvider } from '../../../home/presentation/providers/membership_provider';
 import type { GroupInvitationModel } from '../../data/models/group_models';
@@ -109,6 +109,7 @@ export function GroupInvitationListItem({ invitation, index, bloc }: { invitatio
   const theme = useAppTheme();
   const { t } = useTranslator();
   const busy = useRowBusy(bloc);
+  const pairs = buttonColors(theme);
   const invitationId = invitation.id;
 
   const accept = () => bloc?.add(new GroupAcceptInvitationEvent(new GroupAcceptInvitationParams(currentLanguageCode(), invitationId, index)));
@@ -131,19 +132,19 @@ export function GroupInvitationListItem({ invitation, index, bloc }: { invitatio
         ) : (
           <View style={styles.buttons}>
             <CustomSubmitButton height={36} width={104} borderRadius={6} onTap={accept} testID={`accept-invitation:${invitationId}`} accessibilityLabel={`${t('groups', 'attributes', 'accept')} ${groupName}`}>
-              <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.onPrimary }]}>{t('groups', 'attributes', 'accept')}</Text>
+              <Text style={[theme.textTheme.labelLarge, { color: pairs.filled.label }]}>{t('groups', 'attributes', 'accept')}</Text>
             </CustomSubmitButton>
             <CustomSubmitButton
               height={36}
               width={104}
               borderRadius={6}
-              color={KitColors.switchTrack}
-              borderColor={KitColors.switchTrack}
+              color={pairs.invitationReject.fill}
+              borderColor={pairs.invitationReject.fill}
               onTap={() => void reject()}
               testID={`reject-invitation:${invitationId}`}
               accessibilityLabel={`${t('groups', 'attributes', 'reject')} ${groupName}`}
             >
-              <Text style={[theme.textTheme.labelLarge, { color: theme.primaryColor }]}>{t('groups', 'attributes', 'reject')}</Text>
+              <Text style={[theme.textTheme.labelLarge, { color: pairs.invitationReject.label }]}>{t('groups', 'attributes', 'reject')}</Text>
             </CustomSubmitButton>
           </View>
         )

@@ -59,7 +59,7 @@ export function showLocationDeniedDialog({ isDenied = true }: { isDenied?: boole
 }
 
 const styles = StyleSheet.create({
-  dialog: { margin: 24, padding: 20, paddingTop: 28, alignItems: 'center', gap: 12 },
+  dialog: { padding: 20, paddingTop: 28, alignItems: 'center', gap: 12 },
   close: { position: 'absolute', top: 6, right: 6, padding: 6 },
   title: { fontWeight: '700', textAlign: 'center' },
   center: { textAlign: 'center' },

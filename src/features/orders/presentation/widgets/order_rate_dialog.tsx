@@ -114,7 +114,7 @@ export function OrderRateDialog({ order, onClose }: { order: Order; onClose?: ()
   };
 
   return (
-    <DialogSurface radius={5} color={theme.cardColor} testID="order-rate-dialog" style={styles.dialog}>
+    <DialogSurface radius={5} color={theme.cardColor} testID="order-rate-dialog">
       <ModalProgressView isLoading={isLoading} indicator={<CustomLoadingIndicator />}>
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, styles.centred]}>{t('home', 'attributes', 'send_your_rate')}</Text>
@@ -250,7 +250,6 @@ export function ShareAnWinDialog() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 560 },
   content: { padding: 16, gap: 12, alignItems: 'center' },
   centred: { textAlign: 'center' },
   number: { fontWeight: 'bold', fontSize: 17 },

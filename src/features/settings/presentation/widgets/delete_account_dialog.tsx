@@ -15,7 +15,7 @@ export function DeleteAccountDialog({ onClose, onDelete }: { onClose: () => void
   const red = isDarkTheme(theme) ? KitColors.darkError : KitColors.addressDelete;
   const label = theme.textTheme.titleMedium;
   return (
-    <DialogSurface radius={12} style={styles.surface} testID="delete-account-dialog">
+    <DialogSurface radius={12} maxWidth={420} testID="delete-account-dialog">
       <View role="dialog" aria-label={t('settings', 'dialogs', 'title', 'delete_account')} style={styles.body}>
         <Text role="heading" style={[theme.textTheme.titleLarge, styles.centered]}>
           {t('settings', 'dialogs', 'title', 'delete_account')}
@@ -45,7 +45,6 @@ export function DeleteAccountDialog({ onClose, onDelete }: { onClose: () => void
 }
 
 const styles = StyleSheet.create({
-  surface: { marginHorizontal: 24, maxWidth: 420 },
   body: { padding: 20 },
   centered: { textAlign: 'center' },
   picture: { alignItems: 'center', marginVertical: 16 },
