@@ -42,6 +42,25 @@ describe('CustomConfirmationDialog', () => {
   });
 });
 
+describe('CustomConfirmationDialog colours', () => {
+  // The default confirm face is the primary colour; its label takes the colour that reads on it.
+  it.each([
+    [AppTheme.light, '#FFFFFF', '#FFFFFF'],
+    [AppTheme.dark, '#11151B', '#11151B'],
+  ])('in look %i labels the default confirm face %s and the red cancel face %s', async (look, confirmLabel, cancelLabel) => {
+    const kit = await setUpKit();
+    await render(inKit(kit, <CustomConfirmationDialog title="Reject?" confirmLabel="YES" cancelLabel="NO" onClose={jest.fn()} />, look));
+    expect(screen.getByText('YES')).toHaveStyle({ color: confirmLabel });
+    expect(screen.getByText('NO')).toHaveStyle({ color: cancelLabel });
+  });
+
+  it('keeps the title colour on an outlined confirm button', async () => {
+    const kit = await setUpKit();
+    await render(inKit(kit, <CustomConfirmationDialog title="Delete?" confirmLabel="YES" confirmColor="transparent" onClose={jest.fn()} />));
+    expect(screen.getByText('YES')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+  });
+});
+
 describe('CustomSnackBar', () => {
   it.each([
     [AppTheme.dark, true, '#9AE89D'],

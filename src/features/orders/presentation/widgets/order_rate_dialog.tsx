@@ -1,6 +1,7 @@
 import { fillMark } from '../../../../core/utils/text_mixin';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 import { useAppBlocs, type AppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
@@ -30,8 +31,23 @@ import { requestReferralCoupon, useReferralCoupon } from './referral_coupon_sour
 /** Halves away from zero: 0.5 is sent as 1, 4.5 as 5. */
 export const roundRating = (rating: number) => Math.sign(rating) * Math.round(Math.abs(rating));
 
+// One star and its two halves, drawn rather than typed: a font without the half-star glyph shows an empty box.
+const starPoints = {
+  whole: '12,2 14.81,8.63 22,9.24 16.54,13.97 18.18,21 12,17.27 5.82,21 7.46,13.97 2,9.24 9.19,8.63',
+  left: '12,2 9.19,8.63 2,9.24 7.46,13.97 5.82,21 12,17.27',
+  right: '12,2 14.81,8.63 22,9.24 16.54,13.97 18.18,21 12,17.27',
+} as const;
+
+const starXml = (fill: 'full' | 'half' | 'empty', rightToLeft: boolean) => {
+  const empty = `<polygon points="${starPoints.whole}" fill="${OrderColors.starEmpty}"/>`;
+  const lit = fill === 'full' ? starPoints.whole : fill === 'half' ? (rightToLeft ? starPoints.right : starPoints.left) : null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${fill === 'full' ? '' : empty}${lit ? `<polygon points="${lit}" fill="${OrderColors.star}"/>` : ''}</svg>`;
+};
+
 /** Five stars in half steps; the first star tapped again at 0.5 or 1 clears the bar. */
-export function StarBar({ value, onChange, label, size = 44, halves = true, testID }: { value: number; onChange: (v: number) => void; label: string; size?: number; halves?: boolean; testID: string }) {
+export function StarBar({ value, onChange, label, size = 48, halves = true, testID }: { value: number; onChange: (v: number) => void; label: string; size?: number; halves?: boolean; testID: string }) {
+  // The half nearer the reading start gives the half value, so a half star lights that side.
+  const { isArabic } = useTranslator();
   const pick = (star: number, half: boolean) => {
     const next = half && halves ? star + 0.5 : star + 1;
     onChange(star === 0 && (value === 0.5 || value === 1) && next <= 1 ? 0 : next);
@@ -42,7 +58,7 @@ export function StarBar({ value, onChange, label, size = 44, halves = true, test
         const fill = value >= star + 1 ? 'full' : value >= star + 0.5 ? 'half' : 'empty';
         return (
           <View key={star} style={{ width: size, height: size }}>
-            <Text style={[styles.star, { fontSize: size * 0.9, lineHeight: size, color: fill === 'empty' ? OrderColors.starEmpty : OrderColors.star }]}>{fill === 'half' ? '⯪' : '★'}</Text>
+            <SvgXml xml={starXml(fill, isArabic)} width={size} height={size} testID={`${testID}:star:${star}:${fill}`} />
             <View style={[StyleSheet.absoluteFill, styles.halves]}>
               {(halves ? [true, false] : [false]).map((half) => (
                 <Pressable
@@ -260,7 +276,6 @@ const styles = StyleSheet.create({
   barHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   barLabel: { fontSize: 17 },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  star: { textAlign: 'center' },
   halves: { flexDirection: 'row' },
   fill: { flex: 1 },
   hidden: { width: 0, height: 0, opacity: 0 },
