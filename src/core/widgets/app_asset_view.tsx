@@ -15,10 +15,12 @@ export interface AppAssetViewProps {
   color?: string;
   fit?: ImageContentFit;
   isSvg?: boolean;
+  /** Draws the packaged picture from this source instead (one that needs no network). */
+  assetSource?: { uri: string };
 }
 
 /** The server's version of a picture, else the packaged one; never a broken picture. */
-export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg = false }: AppAssetViewProps) {
+export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg = false, assetSource }: AppAssetViewProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   // A new address gets its own try, even one that failed before.
   const [triedUrl, setTriedUrl] = useState(url);
@@ -50,7 +52,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
   return (
     <Image
       testID={`app-asset:packaged:${assetPath}`}
-      source={packagedImage(assetPath)}
+      source={assetSource ?? packagedImage(assetPath)}
       accessibilityLabel=""
       accessible={false}
       style={size}

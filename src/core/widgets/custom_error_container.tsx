@@ -13,6 +13,7 @@ import {
 import { useAlerts } from '../mixins/alerts_mixin';
 import { useAppTheme } from '../theme/theme_context';
 import { AppAssetView } from './app_asset_view';
+import { offlinePicture } from './offline_pictures';
 import { useCachedAssetsIfAny } from './cached_assets';
 import { CustomSubmitButton } from './custom_submit_button';
 import { KitColors } from './kit_colors';
@@ -91,7 +92,7 @@ export function CustomErrorContainer({
   return (
     <ScrollView contentContainerStyle={styles.content} style={styles.box} testID="custom-error-container">
       <View style={styles.picture}>
-        <AppAssetView url={url} assetPath={assetImage} isSvg={isSvgAsset} width={220} height={220} fit="contain" />
+        <AppAssetView url={url} assetPath={assetImage} assetSource={offlinePicture(assetImage)} isSvg={isSvgAsset} width={220} height={220} fit="contain" />
       </View>
       {title != null ? <Text style={[theme.textTheme.titleLarge, styles.bold, styles.centred]}>{title}</Text> : null}
       <Text style={[theme.textTheme.titleMedium, styles.message]}>
