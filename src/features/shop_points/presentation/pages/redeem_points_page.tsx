@@ -129,7 +129,7 @@ export function RedeemPointsPage({ voucher }: { voucher: Voucher }) {
         <ScrollView role="main" contentContainerStyle={styles.content}>
           <View style={[styles.ticket, { backgroundColor: theme.primaryColor }]} testID="redeem-ticket">
             <View style={styles.upper}>
-              <Text role="heading" style={[theme.textTheme.headlineSmall, styles.bold, styles.centred, onPrimary]} testID="redeem-title">
+              <Text role="heading" style={[theme.textTheme.headlineSmall, styles.bold, styles.centred, styles.titleLines, onPrimary]} testID="redeem-title">
                 {title}
               </Text>
               <Text style={[theme.textTheme.bodyLarge, styles.centred, onPrimary]} testID="redeem-text">
@@ -158,6 +158,8 @@ const styles = StyleSheet.create({
   upper: { padding: 24, gap: 14, minHeight: 180, justifyContent: 'center' },
   lower: { padding: 24, gap: 12 },
   bold: { fontWeight: 'bold' },
+  // The headline style's half-height lines would draw a two-line name over itself.
+  titleLines: { lineHeight: 30 },
   centred: { textAlign: 'center' },
   dialog: { padding: 24, gap: 14, alignItems: 'center' },
   money: { flexDirection: 'row', alignItems: 'flex-start' },
