@@ -20,6 +20,7 @@ import { LocalizationBloc } from './core/localization/localization_bloc';
 import { servLocator } from './core/locator/serv_locator';
 import type { ServiceLocator, ServiceType } from './core/locator/service_locator';
 import { NavigationService } from './core/navigation/navigation_service';
+import { PopUpQueue } from './core/navigation/pop_up_queue';
 import { routes } from './core/navigation/routes';
 import { FirebaseAnalytics } from './core/platform/analytics';
 import { FacebookAppEvents } from './core/platform/facebook_app_events';
@@ -103,6 +104,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   await session.load();
   servLocator.registerSingleton(SessionStore, session);
   servLocator.registerLazySingleton(NavigationService, () => new NavigationService(routes.router));
+  servLocator.registerLazySingleton(PopUpQueue, () => new PopUpQueue(() => servLocator.get(NavigationService)));
   servLocator.registerLazySingleton(AppBlocs, () => appWideBlocs(servLocator));
   servLocator.registerLazySingleton(SupportDesk, () => new LocalSupportDesk(() => servLocator.get(NavigationService)));
 

@@ -1,3 +1,4 @@
+import { PopUpQueue } from '../../core/navigation/pop_up_queue';
 import { Platform } from 'react-native';
 import { ApiBaseHandler } from '../../core/api/api_base_handler';
 import { PreferenceStore } from '../../core/cache/preference_store';
@@ -113,7 +114,7 @@ export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS 
 
 // The app-wide objects that hold a shopper's data in memory, those made so far.
 function shopperMemories(locator: ServiceLocator): ShopperMemory[] {
-  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager];
+  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager, PopUpQueue];
   return types.filter((type) => locator.isRegistered(type)).map((type) => locator.get(type));
 }
 

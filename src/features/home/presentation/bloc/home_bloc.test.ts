@@ -57,6 +57,7 @@ async function fixture({ videoFlag = true, hasScreen = true } = {}) {
     watchedVideos: () => f.watchedVideos,
     membership: () => membership,
     navigation: () => navigation as never,
+    popUps: () => ({ take: (_kind: string, show: () => Promise<unknown>) => show().then(() => true) }),
     isHomeVideoEnabled: flagReads,
     afterNextFrame: (callback) => callback(),
     languageCode: () => 'ar',

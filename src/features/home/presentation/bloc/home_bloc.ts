@@ -6,6 +6,7 @@ import { InactiveAreaFailure, type Failure } from '../../../../core/errors/failu
 import { currentLanguageCode } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { PopUpQueue } from '../../../../core/navigation/pop_up_queue';
 import { logger } from '../../../../core/utils/logger';
 import { RemoteConfigHandler } from '../../../../core/utils/remote_config_handler';
 import { HomeResponse } from '../../data/models/home_response_model';
@@ -43,6 +44,7 @@ export interface HomeBlocDependencies {
   watchedVideos?: () => WatchedVideoProvider;
   membership?: () => MembershipProvider;
   navigation?: () => Pick<NavigationService, 'hasScreen' | 'push'>;
+  popUps?: () => Pick<PopUpQueue, 'take'>;
   isHomeVideoEnabled?: () => Promise<boolean>;
   /** Runs the callback once the next frame is drawn. */
   afterNextFrame?: (callback: () => void) => void;
@@ -74,6 +76,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       watchedVideos: deps.watchedVideos ?? (() => servLocator.get(WatchedVideoProvider)),
       membership: deps.membership ?? (() => servLocator.get(MembershipProvider)),
       navigation: deps.navigation ?? (() => servLocator.get(NavigationService)),
+      popUps: deps.popUps ?? (() => servLocator.get(PopUpQueue)),
       isHomeVideoEnabled: deps.isHomeVideoEnabled ?? RemoteConfigHandler.isHomeVideoEnabled,
       afterNextFrame: deps.afterNextFrame ?? nextFrame,
       languageCode: deps.languageCode ?? currentLanguageCode,
@@ -149,7 +152,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
             .catch((error: unknown) => logger.info(logName, 'a video tracker was not saved', kindOfError(error)));
         },
       });
-      void this.deps.navigation().push('./videos_player', { args });
+      // The video opens with its home answer, but as one of the pop-ups: after one showing, before those that follow.
+      void this.deps.popUps().take('video', () => this.deps.navigation().push('./videos_player', { args }), { overAnything: true });
     });
   }
 

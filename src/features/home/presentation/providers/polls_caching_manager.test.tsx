@@ -33,6 +33,8 @@ describe('the polls of answers', () => {
       navigation: () => ({ showOverlay: navigation.showOverlay.bind(navigation), closeOverlay: navigation.closeOverlay.bind(navigation), hasScreen: true }),
       blocs: () => kit.blocs,
       languageCode: () => 'en',
+      // Alone on screen, every poll has its turn at once.
+      popUps: () => ({ take: (_kind, show) => show().then(() => true) }),
     });
     await render(inKit(kit, <></>));
   });

@@ -8,6 +8,7 @@ import { currentLanguageCode } from '../../../../core/localization/app_localizat
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { lazyView } from '../../../../core/navigation/lazy_view';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { PopUpQueue } from '../../../../core/navigation/pop_up_queue';
 import { logger } from '../../../../core/utils/logger';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import type { PollModel } from '../../data/models/poll_model';
@@ -29,6 +30,7 @@ type Overlays = Pick<NavigationService, 'showOverlay' | 'closeOverlay' | 'hasScr
 
 export interface PollsCachingManagerDependencies {
   navigation?: () => Overlays;
+  popUps?: () => Pick<PopUpQueue, 'take'>;
   blocs?: () => AppBlocs;
   languageCode?: () => string;
 }
@@ -51,6 +53,7 @@ export class PollsCachingManager {
   private shown: { id: number } | null = null;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private readonly navigation: () => Overlays;
+  private readonly popUps: () => Pick<PopUpQueue, 'take'>;
   private readonly blocs: () => AppBlocs;
   private readonly languageCode: () => string;
 
@@ -59,6 +62,7 @@ export class PollsCachingManager {
     deps: PollsCachingManagerDependencies = {},
   ) {
     this.navigation = deps.navigation ?? (() => servLocator.get(NavigationService));
+    this.popUps = deps.popUps ?? (() => servLocator.get(PopUpQueue));
     this.blocs = deps.blocs ?? (() => servLocator.get(AppBlocs));
     this.languageCode = deps.languageCode ?? currentLanguageCode;
   }
@@ -71,11 +75,20 @@ export class PollsCachingManager {
     void this.preferences.remove(pollIdsKey(userId));
   }
 
-  /** Returns at once; the poll shows 10 s later unless it is already pending or was answered. */
+  /**
+   * Returns at once; the poll shows 10 s later unless it is already pending or
+   * was answered, and then only at its turn among the app's pop-ups.
+   */
   handlePoll(poll: PollModel): void {
     const delay = setTimeout(() => {
       this.delays.delete(delay);
-      void this.showPoll(poll);
+      try {
+        if (this.pending.some((p) => valueEquals(p, poll)) || this.answeredIds().includes(Number(poll.id))) return;
+      } catch (error) {
+        logger.info(logName, 'a poll was not shown', kindOfError(error));
+        return;
+      }
+      void this.popUps().take('poll', () => this.showPoll(poll));
     }, pollDelayMillis);
     this.delays.add(delay);
   }
@@ -134,11 +147,15 @@ export class PollsCachingManager {
   }
 
   private validatePolls(): void {
+    const answered = this.answeredIds();
+    this.pending = this.pending.filter((p) => !answered.includes(Number(p.id)));
+  }
+
+  /** The polls the signed-in user answered or dismissed in this run. */
+  private answeredIds(): unknown[] {
     const userId = this.userId();
     const stored = userId === null ? null : this.preferences.getString(pollIdsKey(userId));
-    if (stored === null) return;
-    const answered = readIds(stored);
-    this.pending = this.pending.filter((p) => !answered.includes(Number(p.id)));
+    return stored === null ? [] : readIds(stored);
   }
 
   private cacheNewPolls(): void {

@@ -14,7 +14,11 @@ const order = (id: number) => OrderModel.fromJson(serverOrder({ id }));
 
 /** The prompt's dialog stands in as a text naming its order, opened on the kit's navigator. */
 function Host({ kit }: { kit: Kit }) {
-  useRatingPrompt(async (o: Order) => kit.navigation.showOverlay(() => <Text>{`rate ${o.id}`}</Text>, { dismissible: false }).id);
+  useRatingPrompt(
+    async (o: Order) => kit.navigation.showOverlay(() => <Text>{`rate ${o.id}`}</Text>, { dismissible: false }),
+    // Alone on screen, the prompt has its turn at once.
+    () => ({ take: (_kind, show) => show().then(() => true) }),
+  );
   return null;
 }
 

@@ -3,16 +3,17 @@ import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { PopUpQueue } from '../../../../core/navigation/pop_up_queue';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import type { Order } from '../../../orders/domain/entities/order';
 import { LatestUnratedOrderIdFetchedState, ManageOrdersBloc, OrderRatedState } from '../../../orders/presentation/bloc/manage_orders_bloc';
 
-/** Opens the rating dialog for an order; gives the id its handle closes it by. */
-export type OpenRatingDialog = (order: Order) => Promise<number>;
+/** Opens the rating dialog for an order; gives the id its handle closes it by and its closing. */
+export type OpenRatingDialog = (order: Order) => Promise<{ id: number; closed: Promise<unknown> }>;
 
 // The dialog loads when it is first needed.
 const openOrderRateDialog: OpenRatingDialog = (order) =>
-  import('../../../orders/presentation/widgets/order_rate_dialog').then(({ showOrderRateDialog }) => showOrderRateDialog(order).id);
+  import('../../../orders/presentation/widgets/order_rate_dialog').then(({ showOrderRateDialog }) => showOrderRateDialog(order));
 
 /**
  * The prompt to rate the last delivered order, for the states the order bloc
@@ -20,7 +21,10 @@ const openOrderRateDialog: OpenRatingDialog = (order) =>
  * opened before, through its handle, so no other dialog is closed with it;
  * only a sent rating forgets it.
  */
-export function useRatingPrompt(open: OpenRatingDialog = openOrderRateDialog): void {
+export function useRatingPrompt(
+  open: OpenRatingDialog = openOrderRateDialog,
+  popUps: () => Pick<PopUpQueue, 'take'> = () => servLocator.get(PopUpQueue),
+): void {
   const blocs = useAppBlocs();
   const opened = useRef<number | null>(null);
   useBlocListener(blocs.get(ManageOrdersBloc), (state) => {
@@ -29,10 +33,18 @@ export function useRatingPrompt(open: OpenRatingDialog = openOrderRateDialog): v
       return;
     }
     if (!(state instanceof LatestUnratedOrderIdFetchedState) || state.order == null) return;
-    if (opened.current != null) servLocator.get(NavigationService).closeOverlay(opened.current);
-    opened.current = null;
-    open(state.order)
-      .then((id) => void (opened.current = id))
-      .catch((error: unknown) => logger.warn('HomePage', 'the rating prompt could not be opened', kindOfError(error)));
+    const order = state.order;
+    // It waits for its turn among the pop-ups; a newer order then takes over from the prompt up.
+    void popUps().take('rating', async () => {
+      if (opened.current != null) servLocator.get(NavigationService).closeOverlay(opened.current);
+      opened.current = null;
+      try {
+        const handle = await open(order);
+        opened.current = handle.id;
+        await handle.closed;
+      } catch (error) {
+        logger.warn('HomePage', 'the rating prompt could not be opened', kindOfError(error));
+      }
+    });
   });
 }
