@@ -145,7 +145,7 @@ describe('CartPage', () => {
     });
     await settle();
     expect(opened).toHaveLength(1);
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Choose your delivery location' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose your delivery location' }));
     expect(opened).toHaveLength(2);
     expect(screen.getByText('Please choose your delivery location first')).toBeTruthy();
   });
@@ -184,8 +184,8 @@ describe('CartPage', () => {
     fixture.http.answer((request) => json(200, cartAnswer(request.url.endsWith('/emptyCart') ? serverCart({ items: [] }) : serverCart())));
     await settle();
     for (const [answer, emptied] of [['confirmation-cancel', 0], ['confirmation-confirm', 1]] as const) {
-      await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Empty the cart' })));
-      await act(async () => void fireEvent.press(screen.getByTestId(answer)));
+      await fireEvent.press(screen.getByRole('button', { name: 'Empty the cart' }));
+      await fireEvent.press(screen.getByTestId(answer));
       await settle();
       expect(fixture.requestTo('/customer/cart/emptyCart').length).toBe(emptied);
     }
@@ -210,7 +210,7 @@ describe('CartPage', () => {
     fixture.answerCart();
     await settle();
     expect(screen.getByTestId('complete-order-overlay')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('complete-order-cancel')));
+    await fireEvent.press(screen.getByTestId('complete-order-cancel'));
     expect(memo.orderId).toBeNull();
     expect(screen.queryByTestId('complete-order-overlay')).toBeNull();
   });
@@ -220,8 +220,8 @@ describe('CartPage', () => {
     fixture.answerCart();
     await settle();
     const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
-    fireEvent.changeText(screen.getByTestId('order-notes'), '  Ring twice\n');
-    await act(async () => void fireEvent.press(screen.getByTestId('confirm-order')));
+    await fireEvent.changeText(screen.getByTestId('order-notes'), '  Ring twice\n');
+    await fireEvent.press(screen.getByTestId('confirm-order'));
     await settle();
     expect(addresses.received).toHaveLength(1);
     const [name, options] = push.mock.calls[0];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Bloc } from '../../../../core/bloc/bloc';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
@@ -45,12 +45,12 @@ async function showCard(line: Record<string, unknown> = {}, { itemError = null a
     return cart.received;
   };
   const swipeAction = async (actionName: 'increment' | 'remove') =>
-    act(async () => void fireEvent(screen.getByTestId('cart-line-summary'), 'accessibilityAction', { nativeEvent: { actionName } }));
+    fireEvent(screen.getByTestId('cart-line-summary'), 'accessibilityAction', { nativeEvent: { actionName } });
   return { kit, cart, sent, swipeAction };
 }
 
 const warning = cartColorsOf(themeOf(AppTheme.light)).warning;
-const press = (name: string) => act(async () => void fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('CartItemCard', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -92,15 +92,14 @@ describe('CartItemCard', () => {
     expect(screen.getByText('Juhayna full-cream milk')).toBeTruthy();
   });
 
-  it('at quantity 1 still sends the decrement; at 0 the minus button does nothing', async () => {
-    const one = await showCard({ quantity: 1 });
+  it.each([
+    ['1 still sends the decrement', 1, false, [new DecrementItemOnCartEvent('42', '101', 'en')]],
+    ['0 has the minus button off, sending nothing', 0, true, []],
+  ])('at quantity %s', async (_case, quantity, off, expected) => {
+    const t = await showCard({ quantity });
+    expect(screen.getByRole('button', { name: 'Remove one', disabled: off })).toBeTruthy();
     await press('Remove one');
-    expect(await one.sent()).toEqual([new DecrementItemOnCartEvent('42', '101', 'en')]);
-
-    const zero = await showCard({ quantity: 0 });
-    expect(screen.getByRole('button', { name: 'Remove one' })).toBeDisabled();
-    await press('Remove one');
-    expect(await zero.sent()).toEqual([]);
+    expect(await t.sent()).toEqual(expected);
   });
 
   it.each([

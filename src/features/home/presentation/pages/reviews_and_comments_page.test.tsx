@@ -97,7 +97,7 @@ describe('ReviewsAndCommentsPage', () => {
 
     await press('write-review');
     await flush();
-    fireEvent.changeText(screen.getByTestId('review-comment:input'), 'Good');
+    await fireEvent.changeText(screen.getByTestId('review-comment:input'), 'Good');
     await press('review-dialog-submit');
     await flush();
     expect(rate.received).toStrictEqual([new AddRateForProductEvent('5', '101', 4, 'Good', 'en')]);

@@ -30,16 +30,14 @@ describe('OffersBanner', () => {
     const kit = await setUpKit();
     await render(inKit(kit, <OffersBanner offers={offers(3)} />));
     const card = screen.getByTestId('offer-item:0');
-    await act(async () => void fireEvent(card, 'pressIn'));
+    await fireEvent(card, 'pressIn');
     await tick(10_000);
     expect(shownIndex()).toBe(0);
-    await act(async () => void fireEvent(card, 'pressOut'));
+    await fireEvent(card, 'pressOut');
     for (let i = 0; i < 5; i++) {
       await tick(2_000);
-      await act(async () => {
-        fireEvent(card, 'pressIn');
-        fireEvent(card, 'pressOut');
-      });
+      await fireEvent(card, 'pressIn');
+      await fireEvent(card, 'pressOut');
     }
     expect(shownIndex()).toBe(0);
     await tick();

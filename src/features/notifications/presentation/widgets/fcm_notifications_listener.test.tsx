@@ -243,7 +243,7 @@ describe('FCMNotificationsListener', () => {
     const s = await setUp();
     await s.deliver({ action: 'offer', product_id: '12', store_id: '101', category_id: '7', offer_title: 'Half price', description: 'Today' });
     expect(await screen.findByText('Half price')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('offer-order-now')));
+    await fireEvent.press(screen.getByTestId('offer-order-now'));
     expect(s.sent).toStrictEqual([new GetProductDetailsEvent('7', '101', '12', 'en'), new GetListOfProductsEvent('7', '101', 'en', 1)]);
     expect(s.pushed).toStrictEqual([['/product-details-page', new ProductDetailsParams('7', '101', '12', null, null, 'en', true, false)]]);
     expect(screen.queryByTestId('offer-notification-dialog')).toBeNull();
@@ -252,7 +252,7 @@ describe('FCMNotificationsListener', () => {
   it('offer without a product: the order button does nothing', async () => {
     const s = await setUp();
     await s.deliver({ action: 'offer', offer_title: 'No product' });
-    await act(async () => void fireEvent.press(await screen.findByTestId('offer-order-now')));
+    await fireEvent.press(await screen.findByTestId('offer-order-now'));
     expect([s.sent, s.pushed]).toStrictEqual([[], []]);
   });
 
@@ -260,7 +260,7 @@ describe('FCMNotificationsListener', () => {
     const s = await setUp();
     await s.deliver({ action: 'SUPPORT', body: 'مرحبا', ticket_id: '42', status: 'open' });
     expect(s.calls.calls.map((c) => [c.method, ...c.args])).toStrictEqual([['load', messageSound], ['heavyImpact'], ['play']]);
-    await act(async () => void fireEvent.press(await screen.findByTestId('support-open-chat')));
+    await fireEvent.press(await screen.findByTestId('support-open-chat'));
     expect(s.sent).toStrictEqual([new GetSupportTicketChatEvent('42', 'en', true)]);
     expect(s.pushed).toStrictEqual([['/ticket-chat-page', new SupportTicketModel({ id: 42, seen: true, status: 'open' })]]);
   });
@@ -271,7 +271,7 @@ describe('FCMNotificationsListener', () => {
   ])('SUPPORT with %s sends the chat request but opens no page', async (_case, extra) => {
     const s = await setUp();
     await s.deliver({ action: 'SUPPORT', body: 'Hi', ...extra });
-    await act(async () => void fireEvent.press(await screen.findByTestId('support-open-chat')));
+    await fireEvent.press(await screen.findByTestId('support-open-chat'));
     expect(s.sent).toHaveLength(1);
     expect(s.pushed).toStrictEqual([]);
   });
@@ -295,7 +295,7 @@ describe('FCMNotificationsListener', () => {
     expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.queryByText('Weekend')).toBeNull();
     expect(screen.getByTestId('message-dialog-body')).toHaveStyle({ textAlign: 'right' });
-    await act(async () => void fireEvent.press(screen.getByTestId('message-dialog-confirm')));
+    await fireEvent.press(screen.getByTestId('message-dialog-confirm'));
     expect(screen.queryByTestId('message-dialog')).toBeNull();
     await s.deliver({}, { title: 'No body' });
     expect(screen.queryByTestId('message-dialog')).toBeNull();
