@@ -3,6 +3,29 @@ import { AddressesParams, AddressParams, DeleteParams } from '../domain/usecases
 import { addressesFixture, addressesPage, answerAddress, type AddressesFixture } from '../testing/addresses_fixture';
 import { AddressModel } from './models/address_model';
 
+// What the fixture's address is sent as: the server's own fields only, "lat"
+// and "lon" with the address's own values, "confirmed" turned round.
+const sentBody = {
+  address: '12 Abbas El Akkad St.',
+  lon: '31.3401',
+  lat: '30.0561',
+  extinct_mark: 'Opposite the pharmacy',
+  street: 'Abbas El Akkad',
+  building: '12',
+  floor: '3',
+  apartment: '7',
+  address_type: '1',
+  mobile_number: '+201001234567',
+  additional_mobile_number: null,
+  additional_derications: null,
+  additional_address: null,
+  area_id: '11',
+  store_id: '101',
+  confirmed: '0',
+  area: '{"id":"11","name":"Nasr City"}',
+  store: '{"id":"101","name":"Marvesa Abbas El Akkad"}',
+};
+
 describe('the address calls', () => {
   let f: AddressesFixture;
   afterEach(() => jest.restoreAllMocks());
@@ -31,16 +54,14 @@ describe('the address calls', () => {
     await f.useCases.add.call(new AddressParams(address, 'en'));
     expect(f.http.last.method).toBe('POST');
     expect(f.pathOf()).toBe('/customers/addresses/store');
-    const body = f.bodyOf() as Record<string, unknown>;
-    expect(body).toStrictEqual(address.toMap());
-    for (const key of ['id', 'customer_id', 'created_at', 'updated_at', 'nearest']) expect(body).not.toHaveProperty(key);
+    expect(f.bodyOf()).toStrictEqual(sentBody);
   });
 
   it('updates and deletes by the address id read from a number', async () => {
     const address = AddressModel.fromJson(answerAddress({ id: 15 }));
     await f.useCases.update.call(new AddressParams(address, 'en'));
     expect([f.http.last.method, f.pathOf()]).toEqual(['PATCH', '/customers/addresses/15/update']);
-    expect(f.bodyOf()).toStrictEqual(address.toMap());
+    expect(f.bodyOf()).toStrictEqual(sentBody);
     await f.useCases.remove.call(new DeleteParams(address.id, 'en'));
     expect([f.http.last.method, f.pathOf(), f.http.last.body]).toEqual(['DELETE', '/customers/addresses/15/destroy', undefined]);
   });

@@ -49,18 +49,27 @@ describe('AddressModel.fromJson', () => {
 });
 
 describe('AddressModel.toMap', () => {
-  const keys = [
-    'address', 'lon', 'lat', 'extinct_mark', 'street', 'building', 'floor', 'apartment', 'address_type',
-    'mobile_number', 'additional_mobile_number', 'additional_derications', 'additional_address', 'area_id',
-    'store_id', 'confirmed', 'area', 'store',
-  ];
-
-  it('writes exactly the 18 keys in order, the area and the store as JSON texts with text ids', () => {
-    const body = read().toMap();
-    expect(Object.keys(body)).toEqual(keys);
-    expect(body.area).toBe('{"id":"11","name":"Nasr City"}');
-    expect(body.store).toBe('{"id":"101","name":"Marvesa Abbas El Akkad"}');
-    expect(body.address_type).toBe('1');
+  it('writes exactly the 18 keys in order, each with its own value, the area and the store as JSON texts with text ids', () => {
+    expect(Object.entries(read().toMap())).toEqual([
+      ['address', '12 Abbas El Akkad St.'],
+      ['lon', '31.3401'],
+      ['lat', '30.0561'],
+      ['extinct_mark', 'Opposite the pharmacy'],
+      ['street', 'Abbas El Akkad'],
+      ['building', '12'],
+      ['floor', '3'],
+      ['apartment', '7'],
+      ['address_type', '1'],
+      ['mobile_number', '+201001234567'],
+      ['additional_mobile_number', null],
+      ['additional_derications', null],
+      ['additional_address', null],
+      ['area_id', '11'],
+      ['store_id', '101'],
+      ['confirmed', '0'],
+      ['area', '{"id":"11","name":"Nasr City"}'],
+      ['store', '{"id":"101","name":"Marvesa Abbas El Akkad"}'],
+    ]);
   });
 
   it('writes "confirmed" the other way round from the answers', () => {

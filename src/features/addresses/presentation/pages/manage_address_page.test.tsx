@@ -63,7 +63,27 @@ describe('ManageAddressPage', () => {
     await submit();
     const [sent] = addresses.received as AddNewAddressEvent[];
     expect(sent).toBeInstanceOf(AddNewAddressEvent);
-    expect(AddressModel.toMap(sent.address)).toMatchObject({ store_id: '102', address_type: '2', mobile_number: '+201001234567', additional_mobile_number: '', street: 'Abbas' });
+    // The cached point, area and store, not the form's or any default.
+    expect(AddressModel.toMap(sent.address)).toStrictEqual({
+      address: 'Flat 7',
+      lon: '31.32',
+      lat: '30.09',
+      extinct_mark: '',
+      street: 'Abbas',
+      building: '12',
+      floor: '3',
+      apartment: '7',
+      address_type: '2',
+      mobile_number: '+201001234567',
+      additional_mobile_number: '',
+      additional_derications: '',
+      additional_address: 'Flat 7',
+      area_id: '12',
+      store_id: '102',
+      confirmed: '0',
+      area: '{"id":"12","name":"Heliopolis"}',
+      store: '{"id":"102","name":"Korba"}',
+    });
   });
 
   it('updates an edited confirmed address at its own point, with its id', async () => {
@@ -72,7 +92,8 @@ describe('ManageAddressPage', () => {
     await submit();
     const [sent] = addresses.received as UpdateUserAddressEvent[];
     expect(sent).toBeInstanceOf(UpdateUserAddressEvent);
-    expect([sent.address.id, sent.address.storeId, sent.address.addressType]).toEqual(['41', '101', '1']);
+    // Its own point and store, not the cached location's.
+    expect([sent.address.id, sent.address.lat, sent.address.lon, sent.address.storeId, sent.address.addressType]).toEqual(['41', '30.0561', '31.3401', '101', '1']);
   });
 
   it('asks for the list again once after a failure of its own change, never after the re-fetch\'s failure', async () => {

@@ -41,7 +41,11 @@ describe('SearchInput', () => {
 });
 
 const product = (id: number, categoryId: number | null = 23) => ProductModel.fromJson({ id, name: `p${id}`, category_id: categoryId, image: '' });
-const page = (ids: number[], nextPage: number | null) => new MainApiResponse(new ProductsResponse(ids.map((id) => product(id)), [], [], null, null, nextPage));
+// A results page as the server sends it: its own products, an alternative
+// and a featured one (ids n50 featured, n90 alternative on page n).
+const page = (n: number, nextPage: number | null) =>
+  new MainApiResponse(new ProductsResponse([product(n * 100 + 1), product(n * 100 + 2)], [product(n * 100 + 90)], [product(n * 100 + 50)], null, null, nextPage));
+const shownIds = () => screen.getAllByTestId(/^favourite-item:\d+$/).map((item) => Number(item.props.testID.split(':')[1]));
 
 async function showSearch({ byBarcode = right(new MainApiResponse(product(7, null))) as unknown, failNames = false } = {}) {
   const views = await setUpCatalogueViews();
@@ -50,7 +54,7 @@ async function showSearch({ byBarcode = right(new MainApiResponse(product(7, nul
   const byName = {
     call: jest.fn(async (p: SearchParams) => {
       names.push(p);
-      return failNames ? left(new ServerFailure({ message: 'Down' })) : right(page([p.page * 100 + 1, p.page * 100 + 2], p.page < 2 ? p.page + 1 : null));
+      return failNames ? left(new ServerFailure({ message: 'Down' })) : right(page(p.page, p.page < 2 ? p.page + 1 : null));
     }),
   };
   const barcode = { call: jest.fn(async () => byBarcode) };
@@ -86,12 +90,13 @@ describe('SearchPage', () => {
     expect(names).toEqual([]);
     await type('ab');
     expect(names.map((p) => `${p.query} ${p.page}`)).toEqual(['ab 1']);
-    expect(screen.getByTestId('favourite-item:101')).toBeTruthy();
+    // Featured first, then the page's own products, then the alternatives.
+    expect(shownIds()).toEqual([150, 101, 102, 190]);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear the search' })));
     expect(screen.getByTestId('search-field:input').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear the search' })).toBeNull();
-    expect(screen.getByTestId('favourite-item:101')).toBeTruthy();
+    expect(shownIds()).toEqual([150, 101, 102, 190]);
     await type('ab');
     expect(names).toHaveLength(1);
   });
@@ -158,7 +163,8 @@ describe('SearchPage', () => {
     await scroll();
     await scroll();
     expect(names.map((p) => `${p.query} ${p.page}`)).toEqual(['ab 1', 'ab 2']);
-    expect(screen.getByTestId('favourite-item:202')).toBeTruthy();
+    // The next page goes below the first, in the same order within it.
+    expect(shownIds()).toEqual([150, 101, 102, 190, 250, 201, 202, 290]);
   });
 
   it('a retry after an error searches again for the field\'s text as typed, blanks and all', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { json } from '../../../../core/api/testing/fakes';
 import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
@@ -65,38 +65,51 @@ const scrollToEnd = (list: string, by = 0) =>
 const asked = () => f.http.requests.map((r) => new URL(r.url).search);
 
 describe('OrdersPage', () => {
-  it('shows each card with its status text, its main action and its date and total in en_US, in both languages', async () => {
-    for (const language of ['en', 'ar'] as const) {
-      kit = await setUpKit({ language });
-      servLocator.registerFactory(ScheduledOrdersBloc, () => new ScheduledOrdersBloc(f.useCase.getScheduledOrders));
-      servLocator.registerFactory(OrdersHistoryBloc, () => new OrdersHistoryBloc(f.useCase.getOrdersHistory));
-      servLocator.registerFactory(ManageOrdersBloc, () => f.manageOrdersBloc());
-      on(
-        '/customer/orders/schedule?page=1',
-        () =>
-          page(1, false, [
-            serverOrder({ id: 1, status: '7', schedule_date: '2023-03-07 14:30:00', total_price: '1234.5' }),
-            serverOrder({ id: 2, status: '8', schedule_date: null }),
-            serverOrder({ id: 3, status: '4' }),
-          ]),
-      );
-      const view = await render(inKit(kit, <OrdersPage />));
-      await act(async () => {
-        kit.blocs.get(ScheduledOrdersBloc).add(new GetScheduledOrdersEvent(language, 1));
-        await f.settle();
-      });
-      await settle();
-      const texts = (id: string) => screen.getByTestId(id).props.children;
-      const main = (id: number) => screen.getByTestId(`order-main:${id}`);
-      const words = language === 'en' ? ['Waiting', 'Payment pending', 'Delivered', 'Track your order', 'Complete payment', 'Re-order'] : ['في الانتظار', 'في انتظار الدفع', 'تم التوصيل', 'تتبّع طلبك', 'إكمال الدفع', 'إعادة الطلب'];
-      expect([texts('order-status:1'), texts('order-status:2'), texts('order-status:3')]).toStrictEqual(words.slice(0, 3));
-      expect([1, 2, 3].map((id) => within(main(id)).queryByText(words[2 + id]) != null)).toStrictEqual([true, true, true]);
-      expect(texts('order-date:1')).toBe('07/03/2023, 02:30 PM');
-      expect(screen.queryByTestId('order-date:2')).toBeNull();
-      expect(texts('order-total:1')).toBe(`1,234.50 ${getTranslatedValue('home', 'attributes', 'egp')}`);
-      expect(screen.getAllByTestId(/^order-receipt:/)).toHaveLength(3);
-      view.unmount();
+  // Every status the server sends ("1" to "8"), with the card's status text and main action.
+  const statuses: Array<[string, string, string, string, string]> = [
+    ['1', 'Waiting', 'Track your order', 'في الانتظار', 'تتبّع طلبك'],
+    ['2', 'Confirmed', 'Track your order', 'تم التأكيد', 'تتبّع طلبك'],
+    ['3', 'On its way', 'Track your order', 'في الطريق', 'تتبّع طلبك'],
+    ['4', 'Delivered', 'Re-order', 'تم التوصيل', 'إعادة الطلب'],
+    ['5', 'Cancelled', 'Re-order', 'ملغي', 'إعادة الطلب'],
+    ['6', 'Preparing', 'Track your order', 'جارٍ التجهيز', 'تتبّع طلبك'],
+    ['7', 'Waiting', 'Track your order', 'في الانتظار', 'تتبّع طلبك'],
+    ['8', 'Payment pending', 'Complete payment', 'في انتظار الدفع', 'إكمال الدفع'],
+  ];
+
+  it.each(['en', 'ar'] as const)('shows each status with its text and main action, and the date and total in en_US (%s)', async (language) => {
+    kit = await setUpKit({ language });
+    servLocator.registerFactory(ScheduledOrdersBloc, () => new ScheduledOrdersBloc(f.useCase.getScheduledOrders));
+    servLocator.registerFactory(OrdersHistoryBloc, () => new OrdersHistoryBloc(f.useCase.getOrdersHistory));
+    servLocator.registerFactory(ManageOrdersBloc, () => f.manageOrdersBloc());
+    on('/customer/orders/schedule?page=1', () =>
+      page(
+        1,
+        false,
+        statuses.map(([status]) =>
+          serverOrder({
+            id: Number(status),
+            status,
+            ...(status === '1' ? { schedule_date: '2023-03-07 14:30:00', total_price: '1234.5' } : { schedule_date: null }),
+          }),
+        ),
+      ),
+    );
+    await render(inKit(kit, <OrdersPage />));
+    await act(async () => {
+      kit.blocs.get(ScheduledOrdersBloc).add(new GetScheduledOrdersEvent(language, 1));
+      await f.settle();
+    });
+    await settle();
+    const texts = (id: string) => screen.getByTestId(id).props.children;
+    for (const [id, en, enAction, ar, arAction] of statuses) {
+      expect([id, texts(`order-status:${id}`)]).toStrictEqual([id, language === 'en' ? en : ar]);
+      expect(screen.getByTestId(`order-main:${id}`)).toHaveTextContent(language === 'en' ? enAction : arAction);
     }
+    expect(texts('order-date:1')).toBe('07/03/2023, 02:30 PM');
+    expect(screen.queryByTestId('order-date:2')).toBeNull();
+    expect(texts('order-total:1')).toBe(`1,234.50 ${getTranslatedValue('home', 'attributes', 'egp')}`);
+    expect(screen.getAllByTestId(/^order-receipt:/)).toHaveLength(8);
   });
 
   it('opens on the recent tab when asked, and the tabs switch lists', async () => {
