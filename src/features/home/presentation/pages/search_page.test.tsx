@@ -41,9 +41,10 @@ describe('SearchInput', () => {
 });
 
 const product = (id: number, categoryId: number | null = 23) => ProductModel.fromJson({ id, name: `p${id}`, category_id: categoryId, image: '' });
+const page = (ids: number[], nextPage: number | null) => new MainApiResponse(new ProductsResponse(ids.map((id) => product(id)), [], [], null, null, nextPage));
 // A results page as the server sends it: its own products, an alternative
 // and a featured one (ids n50 featured, n90 alternative on page n).
-const page = (n: number, nextPage: number | null) =>
+const resultsPage = (n: number, nextPage: number | null) =>
   new MainApiResponse(new ProductsResponse([product(n * 100 + 1), product(n * 100 + 2)], [product(n * 100 + 90)], [product(n * 100 + 50)], null, null, nextPage));
 const shownIds = () => screen.getAllByTestId(/^favourite-item:\d+$/).map((item) => Number(item.props.testID.split(':')[1]));
 
@@ -54,7 +55,7 @@ async function showSearch({ byBarcode = right(new MainApiResponse(product(7, nul
   const byName = {
     call: jest.fn(async (p: SearchParams) => {
       names.push(p);
-      return failNames ? left(new ServerFailure({ message: 'Down' })) : right(page(p.page, p.page < 2 ? p.page + 1 : null));
+      return failNames ? left(new ServerFailure({ message: 'Down' })) : right(resultsPage(p.page, p.page < 2 ? p.page + 1 : null));
     }),
   };
   const barcode = { call: jest.fn(async () => byBarcode) };
