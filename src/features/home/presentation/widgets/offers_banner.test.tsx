@@ -5,7 +5,8 @@ import { SliderOffer, SliderOfferParams } from '../../data/models/slider_offer_m
 import { OffersBanner, offersBannerPeriodMillis } from './offers_banner';
 
 const offers = (count: number) => Array.from({ length: count }, (_x, i) => new SliderOffer('unknown', new SliderOfferParams(null, null, null), `https://x/${i}.png`));
-const shownIndex = () => Number(screen.getByTestId(/^offers-banner:/).props.testID.split(':')[1]);
+// Also while another page covers the banner.
+const shownIndex = () => Number(screen.getByTestId(/^offers-banner:/, { includeHiddenElements: true }).props.testID.split(':')[1]);
 const tick = (millis = offersBannerPeriodMillis) => act(async () => void jest.advanceTimersByTime(millis));
 
 describe('OffersBanner', () => {
@@ -42,5 +43,24 @@ describe('OffersBanner', () => {
     expect(shownIndex()).toBe(0);
     await tick();
     expect(shownIndex()).toBe(1);
+  });
+
+  it('rests while another page covers it, and starts its period again when it shows', async () => {
+    const kit = await setUpKit();
+    await render(inKit(kit, <OffersBanner offers={offers(3)} />));
+    await tick(2_000);
+    await act(async () => void kit.navigation.push('/search-page'));
+    // Two periods: a running timer would have moved it to 2.
+    await tick(7_000);
+    expect(shownIndex()).toBe(0);
+    await act(async () => kit.navigation.pop());
+    await tick(2_999);
+    expect(shownIndex()).toBe(0);
+    await tick(1);
+    expect(shownIndex()).toBe(1);
+    // A dialog over the page leaves it showing.
+    await act(async () => void kit.navigation.showDialog(() => <></>));
+    await tick();
+    expect(shownIndex()).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
+import { usePageOnTop } from '../../../../core/navigation/page_on_top';
 import { useLatest } from '../../../../core/utils/use_latest';
 import { OnBoardingIndicator } from '../../../onboarding/presentation/widgets/on_boarding_indicator';
 import type { SliderOffer } from '../../data/models/slider_offer_model';
@@ -19,7 +20,8 @@ export function nextBannerIndex(index: number, count: number): number {
  * The auto-advancing offers banner. Only its timer moves it, one page every
  * 3 s; a press pauses it and the release starts the period again, so taps
  * never make it faster. A page swiped by hand leaves the dots where they
- * are: the next tick goes to the page after the dots'.
+ * are: the next tick goes to the page after the dots'. While other pages
+ * cover home it rests, and starts its period again when home shows.
  */
 export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
   // Counted once, when the banner is first shown.
@@ -33,6 +35,8 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
   // A browser counts the offset of a right-to-left scroller from its right edge, leftwards, as negative.
   const { isArabic } = useTranslator();
   const mirrored = useLatest(Platform.OS === 'web' && isArabic);
+  const onTop = usePageOnTop();
+  const shown = useLatest(onTop);
 
   const stop = useCallback(() => {
     if (timer.current != null) clearInterval(timer.current);
@@ -52,9 +56,15 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
   }, [count, stop, mirrored]);
 
   useEffect(() => {
+    if (!onTop) return;
     navigateBannerRepeatedly();
     return stop;
-  }, [navigateBannerRepeatedly, stop]);
+  }, [onTop, navigateBannerRepeatedly, stop]);
+
+  // A release that lands after a tap opened another page starts nothing.
+  const resume = () => {
+    if (shown.current) navigateBannerRepeatedly();
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
@@ -70,12 +80,12 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScrollBeginDrag={stop}
-          onScrollEndDrag={navigateBannerRepeatedly}
+          onScrollEndDrag={resume}
           style={styles.fill}
         >
           {offers.map((offer, position) => (
             <View key={position} style={[styles.page, { width: pageWidth }]}>
-              <OfferItem offer={offer} position={position} onPressIn={stop} onPressOut={navigateBannerRepeatedly} />
+              <OfferItem offer={offer} position={position} onPressIn={stop} onPressOut={resume} />
             </View>
           ))}
         </ScrollView>
