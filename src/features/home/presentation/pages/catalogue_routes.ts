@@ -21,18 +21,24 @@ const productOf = (context: RouteBuildContext): ProductDetailsParams | null => {
 /** The catalogue pages by route name. */
 export const catalogueRouteBuilders: Record<string, Builder> = {
   // Without its record there is no category: the page shows the reload of an empty one.
-  '/products-subcategories-page': (context) =>
-    React.createElement(ProductsSubcategoriesPage, {
-      args: context.args instanceof ProductsSubcategoriesPageArgs ? context.args : new ProductsSubcategoriesPageArgs(''),
-    }),
+  '/products-subcategories-page': Object.assign(
+    (context: RouteBuildContext) =>
+      React.createElement(ProductsSubcategoriesPage, {
+        args: context.args instanceof ProductsSubcategoriesPageArgs ? context.args : new ProductsSubcategoriesPageArgs(''),
+      }),
+    { preload: ProductsSubcategoriesPage.preload },
+  ),
   // Opened without a product there is nothing to show.
-  '/product-details-page': (context) => {
-    const args = productOf(context);
-    return args ? React.createElement(ProductDetailsPage, { args }) : React.createElement(ProductUnavailablePage);
-  },
+  '/product-details-page': Object.assign(
+    (context: RouteBuildContext) => {
+      const args = productOf(context);
+      return args ? React.createElement(ProductDetailsPage, { args }) : React.createElement(ProductUnavailablePage);
+    },
+    { preload: ProductDetailsPage.preload },
+  ),
   '/review-comments-page': (context) => {
     const params = productOf(context);
     return params ? React.createElement(ReviewsAndCommentsPage, { params }) : React.createElement(ProductUnavailablePage);
   },
-  '/search-page': () => React.createElement(SearchPage),
+  '/search-page': Object.assign(() => React.createElement(SearchPage), { preload: SearchPage.preload }),
 };

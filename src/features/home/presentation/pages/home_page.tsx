@@ -17,7 +17,8 @@ import { HomeOrderReactions } from '../../../orders/presentation/widgets/home_or
 import { SelectedDrawerItemProvider } from '../providers/selected_drawer_item_provider';
 import { useRatingPrompt } from '../widgets/rating_prompt';
 import { HomePageMobilePortrait } from '../widgets/home_page_mobile_portrait';
-import { fetchHomeData, reloadAfterLanguageChange } from './home_page_loads';
+import { HomeBloc, HomeCategoriesAndSliderFetchedState } from '../bloc/home_bloc';
+import { fetchHomeData, preloadCataloguePages, reloadAfterLanguageChange } from './home_page_loads';
 
 const logName = 'HomePage';
 
@@ -50,6 +51,13 @@ export function HomePage() {
       if (state.locale != null) reloadAfterLanguageChange(state.locale.slice(0, 2));
     }
   });
+
+  // Once home shows its categories, the pages they open load in idle time.
+  const [contentShown, setContentShown] = useState(false);
+  useBlocListener(blocs.get(HomeBloc), (state) => {
+    if (state instanceof HomeCategoriesAndSliderFetchedState) setContentShown(true);
+  });
+  useEffect(() => (contentShown ? preloadCataloguePages() : undefined), [contentShown]);
 
   useEffect(() => {
     fetchHomeData();
