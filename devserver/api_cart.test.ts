@@ -97,7 +97,7 @@ describe('the stand-in cart', () => {
     expect((await (await shopper('+201001234567', '101')).cart('')).cart.items).toHaveLength(1);
   });
 
-  it('applies a coupon, refuses an expired one with an item error, and removes it', async () => {
+  it('applies a coupon, refuses an expired, unknown or over-long one with an item error naming it, and removes it', async () => {
     const { cart } = await shopper();
     await cart('/addProduct', { product_id: '1211', quantity: '1' });
     const applied = (await cart('/applyCoupon', { coupon_code: 'SAVE10' })).cart;
@@ -111,7 +111,11 @@ describe('the stand-in cart', () => {
     expect((await cart('')).cart.errors).toEqual([]);
 
     expect((await cart('/removeCoupon')).cart).toMatchObject({ couponCode: null, discount: 0 });
-    expect((await cart('/applyCoupon', { coupon_code: 'NOPE' })).status).toBe(422);
+    for (const [typed, named] of [['nope', 'NOPE'], ['X'.repeat(300), 'X'.repeat(300)]]) {
+      const refused = await cart('/applyCoupon', { coupon_code: typed });
+      expect([refused.status, refused.cart.couponCode, refused.cart.items.length]).toEqual([200, null, 1]);
+      expect(refused.cart.errors).toEqual([{ productId: null, message: 'The coupon code is invalid.', coupon: named, couponInvalid: true }]);
+    }
   });
 
   it.each([

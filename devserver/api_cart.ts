@@ -12,8 +12,10 @@
  *   1211 breakfast box             a bundle of four products
  *   1029 romaine lettuce           at most 2 per order
  * Coupons: "SAVE10" 10 % off orders of 100 EGP or more, "WELCOME50" 50 EGP off
- * orders of 200 EGP or more, "EXPIRED20" refused as expired (an item error on
- * the coupon); the gifted codes of devserver/api_referrals.ts; any other code answers 422. An empty "X-Store" answers 422
+ * orders of 200 EGP or more, "EXPIRED20" refused as expired, and the gifted
+ * codes of devserver/api_referrals.ts; any other code, an over-long one too,
+ * is refused as invalid. A refused code is an item error on the coupon in the
+ * cart answer, naming the code. An empty "X-Store" answers 422
  * "store_id_required"; an area that is not served marks the answer "areaNotValid".
  * Incrementing a product that is not in the cart adds it; decrementing a line
  * of one unit leaves it as it is.
@@ -347,7 +349,10 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
       return answer(request, cart, language);
     }
     const coupon = coupons.find((c) => c.code === wanted);
-    if (!coupon) return { status: 422, body: { message: texts.unknownCoupon[language], errors: { coupon_code: [texts.unknownCoupon[language]] } } };
+    if (!coupon) {
+      cart.couponError = { message: texts.unknownCoupon[language], code: wanted };
+      return answer(request, cart, language);
+    }
     const subtotal = cart.lines.reduce((sum, line) => sum + (cartProductOf(line.productId, header(request, 'X-Store'))?.price ?? 0) * line.quantity, 0);
     // An empty cart keeps the coupon for the items to come.
     if (cart.lines.length > 0 && subtotal < coupon.minimum) {

@@ -45,14 +45,17 @@ async function subtotalText(request: APIRequestContext, token: string): Promise<
   return subtotal.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-test('a refused coupon shows its message and keeps the code; a good one shows the applied view', async ({ page, request }) => {
+test('a refused coupon, unknown or expired, shows its message in the cart and keeps the code; a good one shows the applied view', async ({ page, request }) => {
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
   await openCart(page);
-  await page.getByTestId('coupon-field').fill(' expired20 ');
-  await page.getByTestId('coupon-apply').click();
-  await expect(page.getByTestId('coupon-error')).toHaveText('This coupon has expired.');
-  await expect(page.getByTestId('coupon-field')).toHaveValue('EXPIRED20');
+  for (const [typed, kept, message] of [['nope', 'NOPE', 'The coupon code is invalid.'], [' expired20 ', 'EXPIRED20', 'This coupon has expired.']]) {
+    await page.getByTestId('coupon-field').fill(typed);
+    await page.getByTestId('coupon-apply').click();
+    await expect(page.getByTestId('coupon-error')).toHaveText(message);
+    await expect(page.getByTestId('coupon-field')).toHaveValue(kept);
+    await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(1);
+  }
 
   await page.getByTestId('coupon-field').fill('SAVE10');
   await page.getByTestId('coupon-apply').click();
