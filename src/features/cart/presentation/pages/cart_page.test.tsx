@@ -17,7 +17,7 @@ import { GetReferralsData } from '../../../shop_points/domain/usecases/get_refer
 import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { cartFixture } from '../../testing/cart_fixture';
 import { cartAnswer, serverCart } from '../../testing/cart_fixture_data';
-import { CartBloc, CartNotAuthorizedState, CartStoreIdRequiredState, CartErrorState, CartLoadingState, DoNothingState, GetUserCartItemsEvent, IncrementItemOnCartEvent, type CartState } from '../bloc/cart_bloc';
+import { ApplyCouponEvent, CartBloc, CartNotAuthorizedState, CartStoreIdRequiredState, CartErrorState, CartLoadingState, DoNothingState, GetUserCartItemsEvent, IncrementItemOnCartEvent, type CartState } from '../bloc/cart_bloc';
 import { ValueRecord } from '../../../../core/bloc/value_record';
 import { NotCompletedPaymentOrderProvider } from '../providers/not_completed_payment_order_provider';
 import { CartPage } from './cart_page';
@@ -203,6 +203,20 @@ describe('CartPage', () => {
     expect(kit.preferences.getString(PreferenceKeys.promCoupon)).toBe('SPRING');
     expect(screen.getByTestId('coupon-error')).toHaveTextContent('This coupon has expired.');
     expect(screen.getByTestId('coupon-field').props.value).toBe('SPRING');
+  });
+
+  it('offers to remove a coupon from a link that the cart refuses at once, with the refusal itself', async () => {
+    const { kit, fixture, cart, settle } = await showCartPage();
+    fixture.answerCart();
+    fixture.answerCart(serverCart({ errors: [{ productId: null, message: 'This coupon has expired.', couponInvalid: true, coupon: 'SPRING' }] }));
+    await settle();
+    expect(screen.queryByTestId('coupon-remove-saved')).toBeNull();
+
+    cart.add(new ApplyCouponEvent('SPRING', '101', 'en', true));
+    await settle();
+    expect(screen.getByTestId('coupon-error')).toHaveTextContent('This coupon has expired.');
+    expect(screen.getByTestId('coupon-remove-saved')).toBeTruthy();
+    expect(kit.preferences.getString(PreferenceKeys.promCoupon)).toBe('SPRING');
   });
 
   it('shows the unfinished-payment overlay over the cart until it is let be', async () => {

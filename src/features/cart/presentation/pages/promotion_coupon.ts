@@ -1,4 +1,4 @@
-import type { CartItemsLoadedState } from '../bloc/cart_states';
+import { CartItemsLoadedState, type CartState } from '../bloc/cart_states';
 import { couponErrorOf } from '../widgets/submit_rules';
 
 /** What the promotion-coupon step does with one loaded cart. */
@@ -21,4 +21,16 @@ export function promotionCouponStep(state: CartItemsLoadedState, savedCode: stri
   }
   if (cart.couponCode != null || error != null || savedCode == null) return { kind: 'none' };
   return { kind: 'apply', code: savedCode };
+}
+
+/**
+ * The saved promotion coupon once the step has run for the cart drawn: the
+ * cart page writes it after the draw, and the coupon field needs it in the
+ * same draw.
+ */
+export function savedPromotionCouponAfter(state: CartState, savedCode: string | null): string | null {
+  if (!(state instanceof CartItemsLoadedState)) return savedCode;
+  const step = promotionCouponStep(state, savedCode);
+  if (step.kind === 'keep') return step.code;
+  return step.kind === 'forget' ? null : savedCode;
 }

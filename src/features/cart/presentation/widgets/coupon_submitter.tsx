@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
-import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { useTranslator } from '../../../../core/localization/app_localization';
@@ -17,6 +17,7 @@ import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 import type { ItemError } from '../../domain/entities/cart_response';
 import { ApplyCouponEvent, CartBloc, CouponLoadingState } from '../bloc/cart_bloc';
 import { currentStoreId } from './cart_line_events';
+import { savedPromotionCouponAfter } from '../pages/promotion_coupon';
 import { savedPromotionCoupon } from './cart_store';
 import { SubscriptionCouponsChooser } from './subscription_coupons_chooser';
 
@@ -38,6 +39,8 @@ export function CouponSubmitter({ couponError }: CouponSubmitterProps) {
   const [cleared, setCleared] = useState<ItemError | null>(null);
 
   useBlocListener(bloc, (state) => setIsLoading(state instanceof CouponLoadingState));
+  // The cart drawn, as the cart page draws it: a coupon's loading keeps it.
+  const drawn = useBlocState(bloc, (_shown, next) => !(next instanceof CouponLoadingState));
 
   // A refused code comes back into the field with each new cart, over what was typed.
   const refusedCode = couponError !== cleared ? (couponError?.coupon ?? null) : null;
@@ -70,7 +73,7 @@ export function CouponSubmitter({ couponError }: CouponSubmitterProps) {
   };
 
   const message = couponError && couponError !== cleared ? couponError.message : null;
-  const showRemove = refusedCode != null && savedPromotionCoupon() != null;
+  const showRemove = refusedCode != null && savedPromotionCouponAfter(drawn, savedPromotionCoupon()) != null;
   const hint = t('cart', 'attributes', 'coupon_msg');
   return (
     <View testID="coupon-submitter">
