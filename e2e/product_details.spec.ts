@@ -66,7 +66,7 @@ test('a sized product from a card: price on request and no adding until a size i
   await expect(details.getByTestId('add-bar-amount')).toHaveText(/^\d+\.\d\d EGP$/);
 });
 
-test('half stars: a first rating with a comment wins points with the points dialog, a second one only a message', async ({ page }) => {
+test('half stars: the bar shows the star touched; a first rating with a comment wins points with the points dialog, a second one only a message', async ({ page }) => {
   await storePreferences(page, inStore101);
   await signInAsShopper(page);
   await openFromCard(page, bananas);
@@ -80,6 +80,7 @@ test('half stars: a first rating with a comment wins points with the points dial
   expect(rates).toEqual([{ rate: '4', comment: 'Sweet and ripe' }]);
   await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('points-redeemed-dialog')).toBeHidden();
+  await expect(page.getByTestId('product-rating-bar:3.5')).toHaveAttribute('aria-selected', 'true');
 
   // Closing the dialog still rates, with no comment.
   await page.getByTestId('product-rating-bar:2.5').click();
@@ -87,6 +88,8 @@ test('half stars: a first rating with a comment wins points with the points dial
   await expect(page.getByTestId('custom-snack-bar').first()).toBeVisible();
   expect(rates[1]).toEqual({ rate: '3', comment: '' });
   await expect(page.getByTestId('points-redeemed-dialog')).toBeHidden();
+  await expect(page.getByTestId('product-rating-bar:2.5')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('product-rating-bar:3.5')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('the reviews page asks for its second page at the end of a first page taller than the screen', async ({ page }) => {

@@ -37,6 +37,24 @@ describe('ProductRatingBar', () => {
     expect(screen.getByTestId('points-won')).toHaveTextContent('10 points');
   });
 
+  it('starts from the product\'s rating and then shows the star touched, also once rated', async () => {
+    const views = await setUpCatalogueViews();
+    const rate = new ControlledBloc();
+    servLocator.registerSingleton(RateProductBloc as never, rate);
+    const rated = ProductModel.fromJson({ id: 5, name: 'Rumi', avgRating: 4.06 });
+    const selected = () => [1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5].filter((value) => screen.getByTestId(`product-rating-bar:${value}`, { includeHiddenElements: true }).props.accessibilityState?.selected);
+    await render(views.show(<ProductRatingBar storeId="101" product={rated} />));
+    expect(selected()).toEqual([4]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('product-rating-bar:1')));
+    expect(selected()).toEqual([1]);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('review-dialog-close')));
+    await act(async () => rate.emitNow(new ProductRatedState(new RateResponse('Thanks', false, 0))));
+    await flush();
+    expect(selected()).toEqual([1]);
+  });
+
   it('signed out, the stars take no touch and a tap leads to the login page', async () => {
     const views = await setUpCatalogueViews({ signedIn: false });
     servLocator.registerSingleton(RateProductBloc as never, new ControlledBloc());

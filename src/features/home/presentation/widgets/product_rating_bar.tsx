@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
@@ -48,8 +48,12 @@ export function ProductRatingBar({ storeId, product }: { storeId: string | null;
   const reporting = useAppBloc(ExceptionReportingBloc);
   const productId = product.id === null ? '' : String(product.id);
   const signedIn = isLoggedIn();
+  // The product's rating starts the bar; then it shows the star touched, for this product.
+  const [touched, setTouched] = useState<{ productId: string; rating: number } | null>(null);
+  const shown = touched?.productId === productId ? touched.rating : (product.userRating ?? product.avgRating ?? 0);
 
   const rate = async (rating: number) => {
+    setTouched({ productId, rating });
     const comment = await askForComment(null);
     // Closing the dialog still rates the product.
     rateBloc.add(new AddRateForProductEvent(productId, storeId, toWholeStars(rating), comment ?? '', currentLanguageCode()));
@@ -70,7 +74,7 @@ export function ProductRatingBar({ storeId, product }: { storeId: string | null;
 
   const bar = (
     <StarRatingBar
-      rating={product.userRating ?? product.avgRating ?? 0}
+      rating={shown}
       size={24}
       ignoreGestures={!signedIn}
       onRatingUpdate={(rating) => void rate(rating)}
