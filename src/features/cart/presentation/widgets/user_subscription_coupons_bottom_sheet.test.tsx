@@ -29,7 +29,7 @@ const page = (coupons: unknown[], next: string | null) =>
     }),
   );
 
-async function showSheet(answers: Array<Either<Failure, ReferralAnswer>>) {
+async function showSheet(answers: Array<Either<Failure, ReferralAnswer>>, { handedNextPage = 'page-2' } = {}) {
   const kit = await setUpKit();
   const asked: number[] = [];
   const useCase = new (class extends GetReferralsData {
@@ -43,7 +43,7 @@ async function showSheet(answers: Array<Either<Failure, ReferralAnswer>>) {
   bloc.add(new GetReferralsDataEvent('en', 1));
   await bloc.settled();
   const closed: Array<string | undefined> = [];
-  await render(inKit(kit, <UserSubscriptionCouponsBottomSheet coupons={[]} couponsCount={7} nextPageUrl="page-2" onClose={(code) => void closed.push(code)} />));
+  await render(inKit(kit, <UserSubscriptionCouponsBottomSheet coupons={[]} couponsCount={7} nextPageUrl={handedNextPage} onClose={(code) => void closed.push(code)} />));
   const scrollToEnd = async () => {
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('subscription-coupons-list'), {
@@ -67,19 +67,33 @@ describe('UserSubscriptionCouponsBottomSheet', () => {
     expect(closed).toEqual(['GIFT01-B']);
   });
 
-  it('asks for the next page at the end, and after a failed page asks for the same page again', async () => {
+  it('asks for the next page at the end; after a failed page, even twice in a row, it ends its loading and asks for that page again', async () => {
     const { asked, scrollToEnd, rows } = await showSheet([
       right(page([coupon('50', [['A1', false]])], 'page-2')),
       left(new NetworkFailure()),
+      left(new NetworkFailure()),
       right(page([coupon('25', [['B1', false]])], null)),
     ]);
+    for (const expected of [[1, 2], [1, 2, 2]]) {
+      await scrollToEnd();
+      expect(asked).toEqual(expected);
+      expect(screen.queryByTestId('subscription-coupons-more')).toBeNull();
+    }
     await scrollToEnd();
-    expect(screen.queryByTestId('subscription-coupons-more')).toBeNull();
-    await scrollToEnd();
-    expect(asked).toEqual([1, 2, 2]);
+    expect(asked).toEqual([1, 2, 2, 2]);
     expect(rows()).toHaveLength(2);
     // The last page announces no next one.
     await scrollToEnd();
-    expect(asked).toEqual([1, 2, 2]);
+    expect(asked).toEqual([1, 2, 2, 2]);
+  });
+
+  it('opened again after paging to the end, pages from its own first page, not from the last page\'s empty next link', async () => {
+    const { asked, scrollToEnd, rows } = await showSheet(
+      [right(page([coupon('50', [['A1', false]])], 'page-2')), right(page([coupon('25', [['B1', false]])], null))],
+      { handedNextPage: '' },
+    );
+    await scrollToEnd();
+    expect(asked).toEqual([1, 2]);
+    expect(rows()).toHaveLength(2);
   });
 });

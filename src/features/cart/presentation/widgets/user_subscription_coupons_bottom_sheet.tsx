@@ -12,7 +12,6 @@ import type { SubscriptionCoupon } from '../../../shop_points/domain/entities/re
 import {
   GetReferralsDataEvent,
   UserPointsBloc,
-  UserPointsDoNothingState,
   UserPointsLoadingState,
   UserReferralDataFetchedState,
   UserReferralDataNextPageFetchedState,
@@ -25,7 +24,7 @@ import { usableCodes, usableCoupons } from './subscription_coupons';
 const logName = 'SubscriptionCoupons';
 
 export interface UserSubscriptionCouponsBottomSheetProps {
-  /** The chooser's usable coupons; the sheet takes its own from the bloc. */
+  /** What the chooser last saw; the sheet takes its coupons, count and next link from its own first page. */
   coupons: readonly SubscriptionCoupon[];
   couponsCount: number;
   nextPageUrl: string;
@@ -46,17 +45,20 @@ export const isAtEnd = ({ contentOffset, layoutMeasurement, contentSize }: Nativ
   contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 
 /** The gifted coupons that still have an unused code, page by page; a row gives its first unused code. */
-export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, onClose }: UserSubscriptionCouponsBottomSheetProps) {
+export function UserSubscriptionCouponsBottomSheet({ onClose }: UserSubscriptionCouponsBottomSheetProps) {
   const theme = useAppTheme();
   const colors = cartColorsOf(theme);
   const { t, languageCode } = useTranslator();
   const bloc = useAppBloc(UserPointsBloc);
   const { height } = useWindowDimensions();
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const firstPage = (state: UserPointsState): SheetList | null =>
-    state instanceof UserReferralDataFetchedState
-      ? { coupons: usableCoupons(state.response.data.couponsResponse?.coupons ?? []), currentPage: 1, nextPageUrl, totalCount: couponsCount, isLoadingMore: false }
-      : null;
+  // The sheet pages from the first page it shows: a sheet opened again after
+  // paging to the end must not take the last page's empty next link.
+  const firstPage = (state: UserPointsState): SheetList | null => {
+    if (!(state instanceof UserReferralDataFetchedState)) return null;
+    const page = state.response.data.couponsResponse;
+    return { coupons: usableCoupons(page?.coupons ?? []), currentPage: 1, nextPageUrl: page?.nextPageUrl ?? null, totalCount: page?.total ?? null, isLoadingMore: false };
+  };
   const [list, setList] = useState<SheetList>(
     () => firstPage(bloc.state) ?? { coupons: [], currentPage: 1, nextPageUrl: '', totalCount: null, isLoadingMore: false },
   );
@@ -74,11 +76,15 @@ export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, 
     }
     setShown(state);
     const first = firstPage(state);
-    if (first) return setList(first);
-    if (state instanceof UserPointsLoadingState || state instanceof UserPointsDoNothingState) return;
-    // A further page that failed: the next scroll to the end asks for it again.
-    setList((current) => (current.isLoadingMore ? { ...current, isLoadingMore: false, currentPage: current.currentPage - 1 } : current));
+    if (first) setList(first);
   });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (scrollRequest === 0) return;
@@ -94,6 +100,13 @@ export function UserSubscriptionCouponsBottomSheet({ couponsCount, nextPageUrl, 
     logger.debug(logName, 'Getting more Subscription Coupons', `Page #${page}`);
     setList({ ...list, isLoadingMore: true, currentPage: page });
     bloc.add(new GetReferralsDataEvent(languageCode, page));
+    // Handled without the page: it failed, maybe with a failure equal to the
+    // last one, which the bloc does not deliver again. The next scroll to the
+    // end asks for it again.
+    void bloc.settled().then(() => {
+      if (!mounted.current) return;
+      setList((current) => (current.isLoadingMore && current.currentPage === page ? { ...current, isLoadingMore: false, currentPage: page - 1 } : current));
+    });
   };
 
   const dark = isDarkTheme(theme);
