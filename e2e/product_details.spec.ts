@@ -33,6 +33,12 @@ async function openFromCard(page: Page, productId: string): Promise<void> {
   await expect(page.getByTestId('details-name')).toBeVisible();
 }
 
+/** The stars the details page's bar draws, as "star:fill". */
+async function drawnStars(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="product-rating-bar:drawn:"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('product-rating-bar:drawn:'.length));
+}
+
 /** The bodies of the requests to a path, in order. */
 function watchBodies(page: Page, path: RegExp): unknown[] {
   const seen: unknown[] = [];
@@ -80,7 +86,7 @@ test('half stars: the bar shows the star touched; a first rating with a comment 
   expect(rates).toEqual([{ rate: '4', comment: 'Sweet and ripe' }]);
   await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('points-redeemed-dialog')).toBeHidden();
-  await expect(page.getByTestId('product-rating-bar:3.5')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => drawnStars(page)).toEqual(['1:1', '2:1', '3:1', '4:0.5']);
 
   // Closing the dialog still rates, with no comment.
   await page.getByTestId('product-rating-bar:2.5').click();
@@ -88,8 +94,7 @@ test('half stars: the bar shows the star touched; a first rating with a comment 
   await expect(page.getByTestId('custom-snack-bar').first()).toBeVisible();
   expect(rates[1]).toEqual({ rate: '3', comment: '' });
   await expect(page.getByTestId('points-redeemed-dialog')).toBeHidden();
-  await expect(page.getByTestId('product-rating-bar:2.5')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('product-rating-bar:3.5')).toHaveAttribute('aria-selected', 'false');
+  await expect.poll(() => drawnStars(page)).toEqual(['1:1', '2:1', '3:0.5']);
 });
 
 test('the reviews page asks for its second page at the end of a first page taller than the screen', async ({ page }) => {

@@ -43,7 +43,7 @@ export function StarRatingBar({ rating, size, ignoreGestures, onRatingUpdate, te
       <View key={star} style={{ width: size, height: size }}>
         <SvgXml xml={border} width={size} height={size} color={colors.star} />
         {fill > 0 ? (
-          <View style={[styles.fill, { width: size * fill, height: size }]}>
+          <View style={[styles.fill, { width: size * fill, height: size }]} testID={`${testID}:drawn:${star}:${fill}`}>
             <View style={styles.fill}>
               <SvgXml xml={filled} width={size} height={size} color={colors.star} />
             </View>
