@@ -17,6 +17,8 @@ import { HomePageContentProvider } from '../../../home/presentation/providers/ho
 import { ordersFixture, serverDay, type OrdersFixture } from '../../testing/orders_fixture';
 import { GetDateSlotsEvent, SlotsBloc } from '../bloc/slots_bloc';
 import { ManageOrdersBloc } from '../bloc/manage_orders_bloc';
+import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../bloc/orders_history_bloc';
+import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../bloc/scheduled_orders_bloc';
 import { CheckoutPage, returnToCartDelayMs } from './checkout_page';
 import { CheckoutPageArgs } from './checkout_page_args';
 import { dayLines } from '../widgets/dateslots_container';
@@ -24,6 +26,7 @@ import { dayLines } from '../widgets/dateslots_container';
 let kit: Kit;
 let f: OrdersFixture;
 let cartEvents: unknown[];
+let listEvents: unknown[];
 let onlinePayment: Record<string, unknown>;
 
 const address = () => AddressModel.fromJson(answerAddress({ id: '7', lat: '30.0561', lon: '31.3401', store_id: '101', area_id: '11' }));
@@ -72,6 +75,9 @@ beforeEach(async () => {
   servLocator.registerFactory(SlotsBloc, () => f.slotsBloc());
   servLocator.registerFactory(ManageOrdersBloc, () => f.manageOrdersBloc());
   servLocator.registerFactory(CartBloc, () => ({ add: (event: unknown) => cartEvents.push(event) }) as never);
+  listEvents = [];
+  servLocator.registerFactory(ScheduledOrdersBloc, () => ({ add: (event: unknown) => listEvents.push(event) }) as never);
+  servLocator.registerFactory(OrdersHistoryBloc, () => ({ add: (event: unknown) => listEvents.push(event) }) as never);
   servLocator.registerFactory(ExceptionReportingBloc, () => ({ add: () => {} }) as never);
   servLocator.registerSingleton(HomePageContentProvider, new HomePageContentProvider());
 });
@@ -91,6 +97,8 @@ describe('CheckoutPage', () => {
     expect(JSON.parse(checkoutRequests()[0].body ?? '')).toStrictEqual({ slot_id: '3', shipping_address_id: '7', payment_type: '1', notes: 'Ring twice', wanted_receipt: false });
     expect(f.header(checkoutRequests()[0], 'X-Store')).toBe('103');
     expect(cartEvents).toStrictEqual([new GetUserCartItemsEvent('103', 'en')]);
+    // The new order shows in both lists when they are opened next.
+    expect(listEvents).toStrictEqual([new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]);
   });
 
   it('builds a later visit from the address card only from its own answer: no slot of the earlier one, the payment it names', async () => {

@@ -70,6 +70,7 @@ import { PaymentMethodsContainer } from '../widgets/payment_methods_container';
 import type { CheckoutPageArgs } from './checkout_page_args';
 import { openAboveCartPage, openOrderSuccessPage, playCongratulationsSoon, returnToCart } from './checkout_routes';
 import { OnlinePaymentPageArgs } from './online_payment_page_args';
+import { refreshOrderLists } from './order_lists_refresh';
 import { identityKey } from '../../../../core/utils/identity_key';
 
 const logName = 'CheckoutPage';
@@ -283,6 +284,7 @@ function CheckoutContent({
   const { height } = useWindowDimensions();
   const assets = useCachedAssetsIfAny();
   const alerts = useAlerts();
+  const blocs = useAppBlocs();
   const manageOrders = useAppBloc(ManageOrdersBloc);
   const reporting = useAppBloc(ExceptionReportingBloc);
   const response = state.response;
@@ -323,6 +325,8 @@ function CheckoutContent({
   useBlocListener(manageOrders, (orderState: ManageOrdersState) => {
     if (orderState instanceof OrderLoadingState) return setIsLoading(true);
     setIsLoading(false);
+    // A placed order belongs in the order lists at once, paid or still to pay.
+    if (orderState instanceof OnlinePaymentConfirmedState || orderState instanceof OrderConfirmedState) refreshOrderLists(blocs);
     if (orderState instanceof OnlinePaymentConfirmedState) {
       cartRefresh(storeId);
       openAboveCartPage('/online-payment-page', new OnlinePaymentPageArgs({ orderId: orderState.orderId ?? '', sessionUrl: orderState.sessionUrl }));

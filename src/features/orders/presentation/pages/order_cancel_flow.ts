@@ -6,9 +6,8 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { logger } from '../../../../core/utils/logger';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
 import { CancelOrderEvent, ManageOrdersBloc } from '../bloc/manage_orders_bloc';
-import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../bloc/orders_history_bloc';
-import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../bloc/scheduled_orders_bloc';
 import { OrderCanceledDialog } from '../widgets/order_price_views';
+import { refreshOrderLists } from './order_lists_refresh';
 
 /** Asks to confirm, then cancels the order; a "no" or a dismissed dialog sends nothing. */
 export async function confirmAndCancelOrder(orderId: string, blocs: AppBlocs): Promise<void> {
@@ -27,9 +26,7 @@ export async function confirmAndCancelOrder(orderId: string, blocs: AppBlocs): P
 
 /** After a cancel: both lists from page 1, the page closed, then the cancelled-order dialog over what lies below. */
 export function afterOrderCanceled(blocs: AppBlocs): void {
-  const languageCode = currentLanguageCode();
-  blocs.get(ScheduledOrdersBloc).add(new GetScheduledOrdersEvent(languageCode, 1));
-  blocs.get(OrdersHistoryBloc).add(new GetOrdersHistoryEvent(languageCode, 1));
+  refreshOrderLists(blocs);
   const navigation = servLocator.get(NavigationService);
   setTimeout(() => void navigation.showDialog(() => React.createElement(OrderCanceledDialog)), 0);
   navigation.pop();
