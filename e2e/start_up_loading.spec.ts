@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 const fileOf = (request: Request) => new URL(request.url()).pathname.split('/').pop() ?? '';
 
-test('the splash page comes with the start-up scripts alone: no font, no icon set, no page file', async ({ page }) => {
+test('the splash page comes with the start-up scripts and the field cipher alone: no font, no icon set, no page file', async ({ page }) => {
   const requested: Request[] = [];
   page.on('request', (request) => requested.push(request));
   await page.goto('/');
@@ -16,7 +16,8 @@ test('the splash page comes with the start-up scripts alone: no font, no icon se
 
   const scripts = before.filter((r) => r.resourceType() === 'script').map(fileOf);
   expect(scripts.length).toBeGreaterThan(0);
-  for (const script of scripts) expect(script).toMatch(/^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/);
+  // The device registration before the first screen sends the encrypted device id: the cipher comes in its own file.
+  for (const script of scripts) expect(script).toMatch(/^(index|__expo-metro-runtime|field_cipher)-[0-9a-f]+\.js$/);
   expect(before.filter((r) => r.resourceType() === 'font' || /\.(woff2?|ttf)$/.test(fileOf(r))).map(fileOf)).toEqual([]);
 
   // The stand-in sends the scripts compressed and lets the browser keep them.

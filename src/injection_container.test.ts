@@ -16,7 +16,9 @@ import { PromotionsProvider } from './features/promotions/presentation/providers
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { ViewSwitcherBloc } from './features/home/home_placeholders';
 import { AuthBloc, LogoutEvent, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
-import { ServiceLocator } from './core/locator/service_locator';
+import { ServiceLocator, ServiceNotLoadedError } from './core/locator/service_locator';
+import { registerAppWideTypes } from './core/app_wide_types';
+import { rootTypes } from './core/root_types';
 import { right } from './core/usecases/either';
 import { ThemeBloc } from './core/theme/theme_bloc';
 import { UserPointsBloc } from './features/shop_points/presentation/bloc/user_points_bloc';
@@ -82,6 +84,7 @@ const registration = registerUserDevice as jest.Mock;
 describe('setupLocator', () => {
   beforeEach(() => {
     servLocator.reset();
+    rootTypes.clear();
     registration.mockReset().mockResolvedValue(undefined);
     (startTokenRefreshListener as jest.Mock).mockClear();
   });
@@ -155,8 +158,25 @@ describe('setupLocator', () => {
     expect(servLocator.isRegistered(PromotionsProvider)).toBe(true);
   });
 
+  it('registers the features by factories that fetch their modules with the first page, not at start-up', async () => {
+    await start(await fixture({ 'app_installed_3.0.0': true }));
+    expect(servLocator.hasPendingModules).toBe(true);
+    expect(servLocator.isRegistered(CartBloc)).toBe(false);
+    expect(() => servLocator.get(CartBloc)).toThrow(ServiceNotLoadedError);
+    expect(() => servLocator.get(AppBlocs).get(GroupsBloc)).toThrow('not an app-wide bloc');
+    // What start-up and the splash page use is there at once.
+    expect(servLocator.get(AppBlocs).get(ThemeBloc)).toBeInstanceOf(ThemeBloc);
+    expect(servLocator.get(PromotionsProvider)).toBeInstanceOf(PromotionsProvider);
+
+    await servLocator.loadModules();
+    expect(servLocator.hasPendingModules).toBe(false);
+    expect(servLocator.get(CartBloc)).toBeInstanceOf(CartBloc);
+    expect(servLocator.get(AppBlocs).get(GroupsBloc).state).toStrictEqual(new GroupsInitialState());
+  });
+
   it('registers every lifetime: blocs as factories, the view switcher as the one shared bloc', async () => {
     await start(await fixture({ 'app_installed_3.0.0': true }));
+    await servLocator.loadModules();
     expect(servLocator.get(CartBloc)).not.toBe(servLocator.get(CartBloc));
     expect(servLocator.get(AuthBloc)).not.toBe(servLocator.get(AuthBloc));
     expect(servLocator.get(ViewSwitcherBloc)).toBe(servLocator.get(ViewSwitcherBloc));
@@ -164,6 +184,7 @@ describe('setupLocator', () => {
 
   it('gives every user of the group actions a fresh bloc, which the root view refuses to keep', async () => {
     await start(await fixture({ 'app_installed_3.0.0': true }));
+    await servLocator.loadModules();
     expect(servLocator.get(GroupInvitationActionsBloc)).not.toBe(servLocator.get(GroupInvitationActionsBloc));
     expect(() => servLocator.get(AppBlocs).get(GroupInvitationActionsBloc)).toThrow('not an app-wide bloc');
     expect(servLocator.get(AppBlocs).get(GroupsBloc).state).toStrictEqual(new GroupsInitialState());
@@ -178,6 +199,7 @@ describe('setupLocator', () => {
     const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
     const Kept = ThemeBloc;
     locator.registerFactory(Kept, () => new ThemeBloc(preferences));
+    registerAppWideTypes();
     const blocs = appWideBlocs(locator);
     const points = blocs.get(UserPointsBloc);
     const settings = blocs.get(Kept);

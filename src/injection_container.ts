@@ -2,7 +2,6 @@ import { AppBlocs } from './core/bloc/app_blocs';
 import { PreferenceStore } from './core/cache/preference_store';
 import { PreferenceKeys } from './core/cache/preference_keys';
 import { SessionStore } from './core/cache/session_store';
-import { appWideBlocTypes, blocsRenewedOnSignOut } from './core/app_wide_types';
 import { AppCachedAssetsProvider } from './core/localization/app_cached_assets_provider';
 import {
   AppConfigurationsLocalDataSource,
@@ -18,7 +17,7 @@ import { FetchAppLocalization } from './core/localization/domain/usecases/fetch_
 import { LocalSupportDesk, SupportDesk } from './core/platform/support_desk';
 import { LocalizationBloc } from './core/localization/localization_bloc';
 import { servLocator } from './core/locator/serv_locator';
-import type { ServiceLocator, ServiceType } from './core/locator/service_locator';
+import type { ServiceLocator } from './core/locator/service_locator';
 import { NavigationService } from './core/navigation/navigation_service';
 import { PopUpQueue } from './core/navigation/pop_up_queue';
 import { routes } from './core/navigation/routes';
@@ -35,35 +34,21 @@ import { ApiBaseHandler } from './core/api/api_base_handler';
 import { RepositoryCallHandler } from './core/handlers/repository_call_handler';
 import { registerApiLayer, registerReportingAndConnectivity } from './core/api/api_registrations';
 import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
-import * as Auth from './features/Auth/auth_placeholders';
 import { AuthBloc, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
-import { registerAccountRows, registerMigrationRows } from './features/Auth/auth_registrations';
+import { registerAccountRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
-import * as Addresses from './features/addresses/addresses_placeholders';
-import { AddressesRemoteDataSourceImpl } from './features/addresses/data/datasources/addresses_remote_data_source';
-import { AddressesRepositoryImpl } from './features/addresses/data/repositories/addresses_repository_impl';
-import { registerCartRows } from './features/cart/cart_registrations';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
-import * as Favourites from './features/favourites/favourites_placeholders';
-import { FavouritesRemoteDataSourceImpl } from './features/favourites/data/datasources/favourites_remote_data_source';
-import { FavouritesRepositoryImpl } from './features/favourites/data/repositories/favourites_repository_impl';
-import * as Groups from './features/groups/groups_placeholders';
-import * as Home from './features/home/home_placeholders';
-import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
-import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
-import { registerNotificationRows } from './features/notifications/notifications_registrations';
-import { registerOrdersRows } from './features/orders/orders_registrations';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
-import { registerSettingsRows } from './features/settings/settings_registrations';
-import { registerSupportRows } from './features/settings/support_registrations';
-import * as ShopPoints from './features/shop_points/shop_points_placeholders';
-import { BalanceRemoteDataSourceImpl } from './features/shop_points/data/datasources/balance_remote_data_source';
-import { BalanceRepositoryImpl } from './features/shop_points/data/repositories/balance_repository_impl';
-import { VouchersRemoteDataSourceImpl } from './features/shop_points/data/datasources/vouchers_remote_data_source';
-import { VouchersRepositoryImpl } from './features/shop_points/data/repositories/vouchers_repository_impl';
-import { registerVoucherCouponRows } from './features/voucher_coupons/voucher_coupons_registrations';
 import { logger } from './core/utils/logger';
+import { preloadFieldCipher } from './core/utils/field_encryption';
+import { registrar } from './core/locator/registrar';
+import { rootTypes } from './core/root_types';
+import { CacheProvider } from './core/cache/cache_provider';
+import { ExceptionReportingBloc } from './core/errors/reporting/exception_reporting_bloc';
+import { ConnectivityTypeBloc } from './core/network/connectivity_type_bloc';
+import { MembershipProvider } from './features/home/presentation/providers/membership_provider';
+import { WatchedVideoProvider } from './features/home/presentation/providers/watched_video_provider';
 
 export { servLocator };
 
@@ -83,13 +68,14 @@ export const defaultStartupDependencies = (): StartupDependencies => ({
   registrationTimeoutMillis: 10_000,
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Ctor = new (...args: any[]) => any;
-const get = <T>(type: ServiceType<T>): T => servLocator.get(type);
-const lazy = (type: Ctor, ...deps: ServiceType<unknown>[]) =>
-  servLocator.registerLazySingleton(type, () => new type(...deps.map(get)));
-const factory = (type: Ctor, ...deps: ServiceType<unknown>[]) =>
-  servLocator.registerFactory(type, () => new type(...deps.map(get)));
+const { get, lazy, factory } = registrar(servLocator);
+
+/**
+ * A feature registered by a factory that fetches its module (a file of its
+ * own on the web) when the first page or dialog is drawn, and then makes the
+ * feature's registrations: none of them is on the start path.
+ */
+const feature = servLocator.registerModule.bind(servLocator);
 
 /**
  * Fills the service locator and runs the start-up side effects between its
@@ -97,6 +83,8 @@ const factory = (type: Ctor, ...deps: ServiceType<unknown>[]) =>
  */
 export async function setupLocator(deps: StartupDependencies = defaultStartupDependencies()): Promise<void> {
   const { platform } = deps;
+  // The device registration below sends the encrypted device id: its cipher comes while the store opens.
+  void preloadFieldCipher();
   const preferences = await deps.openPreferences();
   servLocator.registerSingleton(PreferenceStore, preferences);
   servLocator.registerLazySingleton(HttpClient, deps.httpClient);
@@ -118,6 +106,10 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   platform.push.setAutoInitEnabled(true).catch(() => {});
   await platform.push.requestPermission({ alert: true, badge: true, sound: true });
 
+  rootTypes.add({
+    appWideBlocs: [LocalizationBloc, ThemeBloc, AuthBloc, ExceptionReportingBloc, ConnectivityTypeBloc],
+    sharedObjects: [CacheProvider, LoginStateProvider, AppCachedAssetsProvider],
+  });
   const api = registerCore(servLocator);
   registerFeatures(platform);
 
@@ -160,9 +152,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   servLocator.registerSingleton(PollsCachingManager, polls);
   polls.flushEndedPolls();
 
-  factory(Home.PollBloc, Home.SendUserAnswers);
-  lazy(Home.SendUserAnswers, Home.HomeRepository);
-  lazy(Home.OnBoardingWizardProvider);
+  feature(() => import('./features/home/home_registrations').then((m) => m.registerPollRows));
 }
 
 async function firstInstallCleanUp(preferences: PreferenceStore, session: SessionStore, platform: PlatformClients) {
@@ -197,8 +187,8 @@ function registerCore(locator: ServiceLocator): ApiBaseHandler {
   factory(ThemeBloc, PreferenceStore);
 
   lazy(LoginStateProvider, PreferenceStore);
-  lazy(Home.WatchedVideoProvider, PreferenceStore);
-  lazy(Home.MembershipProvider, PreferenceStore);
+  lazy(WatchedVideoProvider, PreferenceStore);
+  lazy(MembershipProvider, PreferenceStore);
   lazy(NotCompletedPaymentOrderProvider, PreferenceStore);
   return api;
 }
@@ -206,130 +196,41 @@ function registerCore(locator: ServiceLocator): ApiBaseHandler {
 function registerFeatures(platform: PlatformClients): void {
   // Accounts.
   registerAccountRows(servLocator, { os: platform.os });
-
   // Home, delivery location and catalogue.
-  lazy(Home.SelectedDrawerItemProvider);
-  lazy(Home.HomePageContentProvider);
-  factory(Home.HomeBloc, Home.GetCategoriesAndSlider, Home.GetCategorySubCategories, Home.AddWatchedVideoData);
-  lazy(Home.SimilarProductsProvider);
-  factory(Home.UserLocationBloc, Home.ValidateUserLocation);
-  lazy(Home.ViewSwitcherBloc);
-  factory(Home.ProductsBloc, Home.GetCategoryProducts);
-  factory(Home.ProductDetailsBloc, Home.GetProductDetails);
-  factory(Home.RateProductBloc, Home.RateProduct);
-  factory(Home.ReviewsBloc, Home.GetProductReviews);
-  factory(Home.SearchBloc, Home.SearchProductByName, Home.SearchProductByBarcode);
-  for (const useCase of [
-    Home.ValidateUserLocation,
-    Home.GetCategoriesAndSlider,
-    Home.GetMainCategories,
-    Home.AddWatchedVideoData,
-    Home.GetCategorySubCategories,
-    Home.GetCategoryProducts,
-    Home.GetProductDetails,
-    Home.GetProductReviews,
-    Home.RateProduct,
-    Home.SearchProductByName,
-    Home.SearchProductByBarcode,
-  ]) {
-    lazy(useCase, Home.HomeRepository);
-  }
-  servLocator.registerLazySingleton(
-    Home.HomeRepository,
-    () => new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource), get(Home.HomeLocalDataSource)),
-  );
-  servLocator.registerLazySingleton(Home.HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(get(ApiBaseHandler)));
-  servLocator.registerLazySingleton(Home.HomeLocalDataSource, () => new Home.HomeLocalDataSourceImpl());
-
+  feature(() => import('./features/home/home_registrations').then((m) => m.registerHomeRows));
   // Profile and linked accounts.
-  registerSettingsRows(servLocator);
-
-  // Favourites.
-  factory(Favourites.FavouritesBloc, Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts);
-  useCasesOf([Favourites.AddProductToFavourites, Favourites.RemoveProductFromFavourites, Favourites.GetFavouriteProducts], Favourites.FavouritesRepository);
-  servLocator.registerLazySingleton(
-    Favourites.FavouritesRepository,
-    () => new FavouritesRepositoryImpl(get(RepositoryCallHandler), get(Favourites.FavouritesRemoteDataSource)),
-  );
-  servLocator.registerLazySingleton(Favourites.FavouritesRemoteDataSource, () => new FavouritesRemoteDataSourceImpl(get(ApiBaseHandler)));
-
-  // Addresses.
-  // The bloc finds the count provider in the locator at each event.
-  factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress);
-  lazy(Addresses.AddressesCountProvider);
-  useCasesOf([Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress], Addresses.AddressesRepository);
-  servLocator.registerLazySingleton(
-    Addresses.AddressesRepository,
-    () => new AddressesRepositoryImpl(get(RepositoryCallHandler), get(Addresses.AddressesRemoteDataSource)),
-  );
-  servLocator.registerLazySingleton(Addresses.AddressesRemoteDataSource, () => new AddressesRemoteDataSourceImpl(get(ApiBaseHandler)));
-
-  // Cart.
-  registerCartRows(servLocator);
-
+  feature(() => import('./features/settings/settings_registrations').then((m) => m.registerSettingsRows));
+  feature(() => import('./features/favourites/favourites_registrations').then((m) => m.registerFavouritesRows));
+  feature(() => import('./features/addresses/addresses_registrations').then((m) => m.registerAddressesRows));
+  feature(() => import('./features/cart/cart_registrations').then((m) => m.registerCartRows));
   // Checkout and orders.
-  registerOrdersRows(servLocator);
-
+  feature(() => import('./features/orders/orders_registrations').then((m) => m.registerOrdersRows));
   // Loyalty wallet and vouchers.
-  factory(ShopPoints.UserPointsBloc, ShopPoints.GetUserAvailablePoints, ShopPoints.GetReferralsData);
-  factory(ShopPoints.TransactionsBloc, ShopPoints.GetAllUserTransactions);
-  factory(ShopPoints.VouchersBloc, ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift);
-  useCasesOf([ShopPoints.GetUserAvailablePoints, ShopPoints.GetAllUserTransactions, ShopPoints.GetReferralsData], ShopPoints.BalanceRepository);
-  useCasesOf([ShopPoints.RedeemVoucher, ShopPoints.GetRedeemedVouchers, ShopPoints.SendVoucherAsGift], ShopPoints.VouchersRepository);
-  servLocator.registerLazySingleton(ShopPoints.BalanceRepository, () => new BalanceRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.BalanceRemoteDataSource)));
-  servLocator.registerLazySingleton(ShopPoints.VouchersRepository, () => new VouchersRepositoryImpl(get(RepositoryCallHandler), get(ShopPoints.VouchersRemoteDataSource)));
-  servLocator.registerLazySingleton(ShopPoints.BalanceRemoteDataSource, () => new BalanceRemoteDataSourceImpl(get(ApiBaseHandler)));
-  servLocator.registerLazySingleton(ShopPoints.VouchersRemoteDataSource, () => new VouchersRemoteDataSourceImpl(get(ApiBaseHandler)));
-
+  feature(() => import('./features/shop_points/shop_points_registrations').then((m) => m.registerShopPointsRows));
   // Support tickets.
-  registerSupportRows(servLocator);
+  feature(() => import('./features/settings/support_registrations').then((m) => m.registerSupportRows));
 }
 
 function registerNotifications(): void {
-  registerNotificationRows(servLocator);
+  feature(() => import('./features/notifications/notifications_registrations').then((m) => m.registerNotificationRows));
 }
 
 function registerLateFeatures(): void {
   // Partner coupons.
-  registerVoucherCouponRows(servLocator);
-
+  feature(() => import('./features/voucher_coupons/voucher_coupons_registrations').then((m) => m.registerVoucherCouponRows));
   // Family groups.
-  factory(Groups.GroupsBloc, Groups.GetGroups);
-  factory(Groups.CreateGroupBloc, Groups.CreateGroup);
-  factory(Groups.GroupsInvitationsBloc, Groups.GetGroupsInvitations);
-  factory(Groups.GroupMembersBloc, Groups.GetGroupMembers);
-  factory(Groups.GroupRequestsBloc, Groups.GetGroupRequests);
-  factory(
-    Groups.GroupInvitationActionsBloc,
-    Groups.GroupAcceptInvitation,
-    Groups.GroupRejectInvitation,
-    Groups.GroupCancelInvitation,
-    Groups.GroupSendInvitation,
-    Groups.GroupResendInvitation,
-    Groups.GroupRemoveMember,
-  );
-  useCasesOf(
-    [Groups.GetGroups, Groups.GetGroupMembers, Groups.GetGroupRequests, Groups.CreateGroup, Groups.GroupAcceptInvitation, Groups.GroupRejectInvitation, Groups.GroupCancelInvitation, Groups.GroupSendInvitation, Groups.GroupResendInvitation, Groups.GroupRemoveMember, Groups.GetGroupsInvitations],
-    Groups.GroupsRepository,
-  );
-  servLocator.registerLazySingleton(Groups.GroupsRepository, () => new Groups.GroupsRepositoryImpl(get(RepositoryCallHandler), get(Groups.GroupsRemoteDataSource)));
-  servLocator.registerLazySingleton(Groups.GroupsRemoteDataSource, () => new Groups.GroupsRemoteDataSourceImpl(get(ApiBaseHandler)));
-
+  feature(() => import('./features/groups/groups_registrations').then((m) => m.registerGroupsRows));
   // Account migration; its bloc comes with the wizard.
-  factory(Auth.MigrationBloc, Auth.StartMigration, Auth.CheckMigrationStatus);
-  registerMigrationRows(servLocator);
-
+  feature(() => import('./features/Auth/auth_registrations').then((m) => m.registerMigration));
   // Error reporting and the connection-type report.
   registerReportingAndConnectivity(servLocator);
-}
-
-function useCasesOf(useCases: readonly Ctor[], repository: ServiceType<unknown>): void {
-  for (const useCase of useCases) lazy(useCase, repository);
+  // The root view's lists of the features' blocs and shared objects.
+  feature(() => import('./core/app_wide_types').then((m) => m.registerAppWideTypes));
 }
 
 /** The root view's blocs; the shopper's own are made afresh once the accounts bloc has signed out. */
 export function appWideBlocs(locator: ServiceLocator): AppBlocs {
-  const blocs = new AppBlocs(locator, new Set(appWideBlocTypes), blocsRenewedOnSignOut);
+  const blocs = new AppBlocs(locator, rootTypes.appWideBlocs, rootTypes.renewedOnSignOut);
   blocs.whenMade(AuthBloc, (auth) =>
     auth.subscribe((state) => {
       if (state instanceof UserLoggedOutState) blocs.renewAfterSignOut();

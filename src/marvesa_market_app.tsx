@@ -15,11 +15,11 @@ import { OverlayHost } from './core/navigation/overlay_host';
 import { useNotifier } from './core/notifier/change_notifier';
 import { FirebaseAnalytics } from './core/platform/analytics';
 import { appFontFamilies, useAppFontsReady } from './core/platform/app_fonts';
-import { SharedObjectsProvider } from './core/shared_objects';
+import { SharedObjectsProvider, type SharedObjects } from './core/shared_objects';
 import { AppTheme, appFontFamily, themeOf } from './core/theme/app_theme';
 import { ThemeBloc, ThemeChangedState } from './core/theme/theme_bloc';
 import { AppThemeContext } from './core/theme/theme_context';
-import { rootSharedObjectTypes } from './core/app_wide_types';
+import { rootTypes } from './core/root_types';
 import { SplashScreen } from './core/pages/splash_screen';
 import { logger } from './core/utils/logger';
 
@@ -30,7 +30,8 @@ export const appTitle = 'Marvesa Market';
  * screen below it. Built once; the blocs are made at their first lookup.
  */
 export function MyApp() {
-  const shared = useMemo(() => new Map(rootSharedObjectTypes.map((type) => [type, servLocator.get(type)] as const)), []);
+  // Each is made at its first use: a feature's objects come with its module, after the splash page.
+  const shared = useMemo<SharedObjects>(() => ({ get: (type) => (rootTypes.sharedObjects.has(type) ? servLocator.get(type) : undefined) }), []);
   const blocs = useMemo(() => servLocator.get(AppBlocs), []);
   const navigation = servLocator.get(NavigationService);
 

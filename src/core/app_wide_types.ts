@@ -46,6 +46,7 @@ import { LocalizationBloc } from './localization/localization_bloc';
 import type { ServiceType } from './locator/service_locator';
 import { ConnectivityTypeBloc } from './network/connectivity_type_bloc';
 import { ThemeBloc } from './theme/theme_bloc';
+import { rootTypes } from './root_types';
 
 /** The shared objects the root view hands down, in its order. */
 export const rootSharedObjectTypes: readonly ServiceType<unknown>[] = [
@@ -128,3 +129,8 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   VoucherCouponsBloc,
   SupportBloc,
 ];
+
+/** Adds these lists to the root view's; they come with the feature modules. */
+export function registerAppWideTypes(): void {
+  rootTypes.add({ appWideBlocs: appWideBlocTypes, renewedOnSignOut: blocsRenewedOnSignOut, sharedObjects: rootSharedObjectTypes });
+}

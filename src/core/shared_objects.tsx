@@ -2,7 +2,11 @@ import React, { createContext, useContext, type ReactNode } from 'react';
 import type { ServiceType } from './locator/service_locator';
 import { ChangeNotifier, useNotifier } from './notifier/change_notifier';
 
-type Shared = ReadonlyMap<ServiceType<unknown>, unknown>;
+/** The shared objects by type; a map, or a lookup that makes each at its first use. */
+export interface SharedObjects {
+  get(type: ServiceType<unknown>): unknown;
+}
+type Shared = SharedObjects;
 const SharedObjectsContext = createContext<Shared>(new Map());
 
 /** Hands the root view's shared objects down to every screen. */

@@ -1,4 +1,4 @@
-import { ServiceAlreadyRegisteredError, ServiceCycleError, ServiceLocator, ServiceNotRegisteredError } from './service_locator';
+import { ServiceAlreadyRegisteredError, ServiceCycleError, ServiceLocator, ServiceNotLoadedError, ServiceNotRegisteredError, type ModuleRegistrations } from './service_locator';
 
 abstract class Repository {
   abstract name(): string;
@@ -62,5 +62,61 @@ describe('ServiceLocator', () => {
     });
     expect(() => locator.get(Client)).toThrow('not yet');
     expect(locator.get(Client)).toBeInstanceOf(Client);
+  });
+
+  describe('feature modules', () => {
+    /** A module whose fetch the test settles; counts its fetches. */
+    function module(register: ModuleRegistrations) {
+      const fetches: Array<{ arrive: () => void; fail: () => void }> = [];
+      const load = () =>
+        new Promise<ModuleRegistrations>((resolve, reject) => fetches.push({ arrive: () => resolve(register), fail: () => reject(new Error('offline')) }));
+      return { load, fetches };
+    }
+
+    it('fetches a module at the first load only, and makes its registrations then', async () => {
+      const clients = module((l) => l.registerLazySingleton(Client, () => new Client()));
+      const blocs = module((l) => l.registerFactory(Bloc_, () => new Bloc_(l.get(Repository))));
+      locator.registerLazySingleton(Repository, () => new RepositoryImpl(locator.get(Client)));
+      locator.registerModule(clients.load);
+      locator.registerModule(blocs.load);
+      expect([clients.fetches, blocs.fetches]).toEqual([[], []]);
+      expect(() => locator.get(Client)).toThrow(ServiceNotLoadedError);
+      expect(locator.hasPendingModules).toBe(true);
+
+      const first = locator.loadModules();
+      const second = locator.loadModules();
+      expect([clients.fetches.length, blocs.fetches.length]).toEqual([1, 1]);
+      clients.fetches[0].arrive();
+      blocs.fetches[0].arrive();
+      await Promise.all([first, second]);
+      expect(locator.get(Bloc_).repository).toBeInstanceOf(RepositoryImpl);
+      expect(locator.hasPendingModules).toBe(false);
+
+      await locator.loadModules();
+      expect([clients.fetches.length, blocs.fetches.length]).toEqual([1, 1]);
+      // With every module in, an unknown type is plainly unknown.
+      class Unknown {}
+      expect(() => locator.get(Unknown)).toThrow(ServiceNotRegisteredError);
+      expect(() => locator.get(Unknown)).not.toThrow(ServiceNotLoadedError);
+    });
+
+    it('fetches again, at the next load, only the module that failed to arrive', async () => {
+      const clients = module((l) => l.registerLazySingleton(Client, () => new Client()));
+      const blocs = module((l) => l.registerFactory(Bloc_, () => new Bloc_(new RepositoryImpl(new Client()))));
+      locator.registerModule(clients.load);
+      locator.registerModule(blocs.load);
+      const first = locator.loadModules();
+      clients.fetches[0].fail();
+      blocs.fetches[0].arrive();
+      await expect(first).rejects.toThrow('offline');
+      expect(locator.get(Bloc_)).toBeInstanceOf(Bloc_);
+      expect(() => locator.get(Client)).toThrow(ServiceNotLoadedError);
+
+      const retry = locator.loadModules();
+      expect([clients.fetches.length, blocs.fetches.length]).toEqual([2, 1]);
+      clients.fetches[1].arrive();
+      await retry;
+      expect(locator.get(Client)).toBeInstanceOf(Client);
+    });
   });
 });

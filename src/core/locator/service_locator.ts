@@ -26,6 +26,23 @@ export class ServiceAlreadyRegisteredError extends Error {
   }
 }
 
+/** A lookup made before the feature modules it may live in have been loaded. */
+export class ServiceNotLoadedError extends ServiceNotRegisteredError {
+  constructor(type: ServiceType<unknown>) {
+    super(type);
+    this.message = `${type.name} is not registered yet: its feature module loads with the first page (await loadModules first)`;
+    this.name = 'ServiceNotLoadedError';
+  }
+}
+
+/** Makes the registrations of one feature, once its module is in. */
+export type ModuleRegistrations = (locator: ServiceLocator) => void;
+
+interface PendingModule {
+  load: () => Promise<ModuleRegistrations>;
+  loading: Promise<void> | null;
+}
+
 export class ServiceCycleError extends Error {
   constructor(type: ServiceType<unknown>) {
     super(`${type.name} depends on itself while it is being built`);
@@ -37,9 +54,17 @@ export class ServiceCycleError extends Error {
  * The one registry of shared objects. Lazy singletons are built (with their
  * own lookups) inside their first lookup; factories build on every lookup;
  * a ready instance is a lazy singleton that was built before registering.
+ *
+ * A feature off the start path is registered as a module: a factory that
+ * fetches the feature's code (an `import()`, a file of its own on the web)
+ * and then makes its registrations. `loadModules` runs those factories; the
+ * pages and dialogs await it before they draw, so the start-up bundle holds
+ * none of them.
  */
 export class ServiceLocator {
   private readonly registrations = new Map<ServiceType<unknown>, Registration<unknown>>();
+  private readonly pending: PendingModule[] = [];
+  private loadingAll: Promise<void> | null = null;
 
   registerLazySingleton<T>(type: ServiceType<T>, builder: () => T): void {
     this.add(type, { lifetime: 'lazySingleton', builder, building: false });
@@ -53,13 +78,57 @@ export class ServiceLocator {
     this.add(type, { lifetime: 'factory', builder, building: false });
   }
 
+  /** A feature whose registrations come with its module, fetched by `loadModules`. */
+  registerModule(load: () => Promise<ModuleRegistrations>): void {
+    this.pending.push({ load, loading: null });
+    this.loadingAll = null;
+  }
+
+  /** True while a registered module has not been loaded. */
+  get hasPendingModules(): boolean {
+    return this.pending.length > 0;
+  }
+
+  /**
+   * Fetches every module not loaded yet, all at once, and makes their
+   * registrations. A module that failed to arrive stays pending, so the next
+   * call tries it again; one that arrived is never fetched twice.
+   */
+  loadModules(): Promise<void> {
+    if (this.pending.length === 0) return Promise.resolve();
+    return (this.loadingAll ??= Promise.all(this.pending.map((module) => this.loadModule(module))).then(
+      () => {
+        this.loadingAll = null;
+      },
+      (error: unknown) => {
+        this.loadingAll = null;
+        throw error;
+      },
+    ));
+  }
+
+  private loadModule(module: PendingModule): Promise<void> {
+    return (module.loading ??= module.load().then(
+      (register) => {
+        const at = this.pending.indexOf(module);
+        if (at < 0) return;
+        this.pending.splice(at, 1);
+        register(this);
+      },
+      (error: unknown) => {
+        module.loading = null;
+        throw error;
+      },
+    ));
+  }
+
   isRegistered<T>(type: ServiceType<T>): boolean {
     return this.registrations.has(type);
   }
 
   get<T>(type: ServiceType<T>): T {
     const registration = this.registrations.get(type) as Registration<T> | undefined;
-    if (!registration) throw new ServiceNotRegisteredError(type);
+    if (!registration) throw this.pending.length > 0 ? new ServiceNotLoadedError(type) : new ServiceNotRegisteredError(type);
     if (registration.lifetime === 'factory') return registration.builder();
     if ('instance' in registration) return registration.instance as T;
     if (registration.building) throw new ServiceCycleError(type);
@@ -76,6 +145,8 @@ export class ServiceLocator {
   /** Tests only: forget every registration. */
   reset(): void {
     this.registrations.clear();
+    this.pending.length = 0;
+    this.loadingAll = null;
   }
 
   private add<T>(type: ServiceType<T>, registration: Registration<T>): void {

@@ -4,6 +4,7 @@ import { useTranslator } from '../localization/app_localization';
 import { useAppTheme } from '../theme/theme_context';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { kindOfError, logger } from '../utils/logger';
+import { servLocator } from '../locator/serv_locator';
 
 /** A view whose module is loaded when it is first drawn, or ahead by `preload`. */
 export interface LazyView<P> {
@@ -26,9 +27,10 @@ interface Options {
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, options: Options = {}): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  // The features' registrations come with the first page or dialog, beside its own code.
   const fetch = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+    (loading ??= Promise.all([load(), servLocator.loadModules()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         loading = null;
         throw error;

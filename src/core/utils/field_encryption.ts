@@ -37,6 +37,14 @@ const fieldCipher = () =>
     throw error;
   }));
 
+/** Starts fetching the cipher, for a caller that knows a value will soon be encrypted; never fails. */
+export function preloadFieldCipher(): Promise<void> {
+  return fieldCipher().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** AES-128-CBC with PKCS7 padding of the value's UTF-8 bytes, in Base64. */
 export async function encryptFieldLater(bodyKey: string, value: string, settings: FieldEncryptionSettings): Promise<EncryptedData> {
   return (await fieldCipher()).encryptField(bodyKey, value, settings);

@@ -37,6 +37,7 @@ import {
 } from './domain/usecases/auth_usecases';
 import { CheckMigrationStatus, StartMigration } from './domain/usecases/migration_usecases';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
+import { MigrationBloc } from './presentation/bloc/migration_bloc';
 import { PhoneVerificationBloc } from './presentation/bloc/phone_verification_bloc';
 import { ResetPasswordBloc } from './presentation/bloc/reset_password_bloc';
 
@@ -128,6 +129,12 @@ export function registerMigrationRows(locator: ServiceLocator): void {
     () => new MigrationRepositoryImpl(get(AuthLocalDataSource), get(MigrationRemoteDataSource), get(RepositoryCallHandler)),
   );
   locator.registerLazySingleton(MigrationRemoteDataSource, () => new MigrationRemoteDataSourceImpl(get(ApiBaseHandler), get(SessionStore)));
+}
+
+/** The migration rows with the wizard's bloc. */
+export function registerMigration(locator: ServiceLocator): void {
+  locator.registerFactory(MigrationBloc, () => new MigrationBloc(locator.get(StartMigration), locator.get(CheckMigrationStatus)));
+  registerMigrationRows(locator);
 }
 
 export function registerAccounts(locator: ServiceLocator, options: AccountsRegistrationOptions = {}): void {
