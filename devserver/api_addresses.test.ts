@@ -83,6 +83,21 @@ describe('the stand-in addresses API', () => {
   });
 
   it.each([
+    ['its point set afresh inside a served area', { lat: '29.9711', lon: '31.2633' }, true],
+    ['only its floor changed', { floor: '5' }, false],
+    ['its point moved into an area not served yet', { lat: '31.21', lon: '29.945' }, false],
+    ['its point moved where no area is', { lat: '25.1', lon: '32.5' }, false],
+  ])('an address still to be confirmed, edited with %s, is confirmed afterwards: %s', async (_case, change, confirmed) => {
+    const { token } = await login('+201001234567');
+    const page = AddressesResponseModel.fromJson((await call('GET', '/customers/addresses?page=1', undefined, { token })).body.data);
+    const unconfirmed = page.addresses.find((a) => a.id === '43')!;
+    const body = { ...unconfirmed.toMap(), ...change };
+    expect(body.confirmed).toBe('1');
+    const updated = AddressesResponseModel.fromJson(pageOf(await call('PATCH', '/customers/addresses/43/update', body, { token })));
+    expect(updated.addresses.find((a) => a.id === '43')?.isConfirmed).toBe(confirmed);
+  });
+
+  it.each([
     ['a missing street', { street: null }, 'street'],
     ['a number for "lat"', { lat: 30.0655 }, 'lat'],
     ['an area sent as an object', { area: { id: '11' } }, 'area'],

@@ -2,8 +2,9 @@
  * The saved-addresses endpoints of the stand-in API, kept per signed-in
  * account. Seeded: Ahmed Hassan (+201001234567) has three addresses (Nasr
  * City and Heliopolis confirmed, Maadi still to be confirmed); Youssef
- * Ibrahim (Google) has twelve, so the list has a second page. Every change
- * answers with the refreshed first page.
+ * Ibrahim (Google) has twelve, so the list has a second page. An edit that
+ * sets the point afresh inside a served area confirms the address. Every
+ * change answers with the refreshed first page.
  */
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
@@ -14,7 +15,7 @@ import { paginated } from './paging';
 type Language = 'ar' | 'en';
 const perPage = 10;
 
-interface SavedAddress {
+export interface SavedAddress {
   id: number;
   address: string | null;
   lat: string | null;
@@ -96,11 +97,11 @@ const texts = {
 const decimal = /^-?\d+(\.\d+)?$/;
 const phone = /^\+20(10|11|12|15)\d{8}$/;
 
-function areaOf(address: SavedAddress): Area | undefined {
+function areaOf(address: Pick<SavedAddress, 'lat' | 'lon'>): Area | undefined {
   return address.lat != null && address.lon != null ? areaAt(Number(address.lat), Number(address.lon)) : undefined;
 }
 
-function addressJson(address: SavedAddress, customerId: number, language: Language, nearest: boolean): Record<string, unknown> {
+export function addressJson(address: SavedAddress, customerId: number, language: Language, nearest: boolean): Record<string, unknown> {
   const area = areaOf(address);
   return {
     id: address.id,
@@ -287,7 +288,11 @@ export function registerAddressesApi(api: Router, state: () => ServerState): voi
     if (index < 0) return { status: 404, body: { message: texts.notFound[languageOf(request)] } };
     const read = readAddress(fields(request.body));
     if ('errors' in read) return invalid(languageOf(request), read.errors);
-    list[index] = { ...list[index], ...read.value, updatedAt: now() };
+    const before = list[index];
+    // Setting the point afresh on the map, inside a served area, is what confirms an address.
+    const moved = read.value.lat !== before.lat || read.value.lon !== before.lon;
+    const confirmed = read.value.confirmed || (moved && areaOf(read.value)?.served === true);
+    list[index] = { ...before, ...read.value, confirmed, updatedAt: now() };
     return firstPage(request, account);
   });
 
