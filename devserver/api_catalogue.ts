@@ -11,7 +11,8 @@
  * Product Not Found: product 4999 (an ended home offer), any unknown id and a
  * product the store does not carry.
  * Ratings: the first rating of a product by an account wins 10 points when it
- * has a comment; a rating without one, or a second rating, wins nothing.
+ * has a comment, credited to the account's loyalty balance and history
+ * (api_loyalty.ts); a rating without one, or a second rating, wins nothing.
  * Favourites: kept per account and store; "/products/{id}/like" and
  * "/unlike" answer a plain message (no envelope), every product answer
  * shows the asking account's likes in that store, and
@@ -20,6 +21,7 @@
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
 import { originOf } from './api_configuration';
+import { creditReviewPoints } from './api_loyalty';
 import { paginated } from './paging';
 import { buildCatalogue, hash, stores, type CatalogueCategory, type CatalogueProduct, type Language } from './catalogue_data';
 import type { ServerState } from './state';
@@ -45,7 +47,6 @@ interface Review {
 interface CatalogueRecords {
   reviews: Review[];
   nextReviewId: number;
-  pointsWon: Map<number, number>;
   pollAnswers: Array<{ accountId: number; pollId: number; options: string[] }>;
   trackers: Array<{ accountId: number | null; trackers: unknown }>;
   /** Liked product ids by "account:store". */
@@ -90,7 +91,7 @@ const records = new WeakMap<ServerState, CatalogueRecords>();
 export function catalogueRecords(state: ServerState): CatalogueRecords {
   let found = records.get(state);
   if (!found) {
-    found = { reviews: seedReviews(), nextReviewId: 100000, pointsWon: new Map(), pollAnswers: [], trackers: [], likes: new Map() };
+    found = { reviews: seedReviews(), nextReviewId: 100000, pollAnswers: [], trackers: [], likes: new Map() };
     records.set(state, found);
   }
   return found;
@@ -343,8 +344,9 @@ export function registerCatalogueApi(api: Router, state: () => ServerState): voi
     const win = earlier < 0 && comment !== null;
     if (earlier >= 0) records.reviews.splice(earlier, 1);
     const account = accountsRecords(state()).accounts.find((a) => a.id === accountId);
+    const reviewId = records.nextReviewId++;
     records.reviews.push({
-      id: records.nextReviewId++,
+      id: reviewId,
       productId: id,
       accountId,
       name: account?.names[language] ?? 'Marvesa shopper',
@@ -352,7 +354,7 @@ export function registerCatalogueApi(api: Router, state: () => ServerState): voi
       comment,
       createdAt: new Date().toISOString(),
     });
-    if (win) records.pointsWon.set(accountId, (records.pointsWon.get(accountId) ?? 0) + pointsForAReview);
+    if (win) creditReviewPoints(state(), accountId, pointsForAReview, reviewId);
     return { status: 200, body: { message: (win ? texts.ratedAndWon : texts.rated)[language], win, points: win ? pointsForAReview : 0, customStatusCode: 200 } };
   });
 

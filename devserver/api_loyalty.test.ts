@@ -58,6 +58,21 @@ describe('the stand-in loyalty programme', () => {
     expect((await call('PATCH', `/loyalty/customer/redeem/${newest.id}/send-gift`, { phone: '+201112223334' }, { token })).status).toBe(422);
   });
 
+  it('credits the points a review wins to the balance and the history, once per product', async () => {
+    const { token } = await login('+201001234567');
+    const balance = async () => ShopCreditsResponseModel.fromJson(dataOf(await call('GET', '/loyalty/customer/vouchers?page=1', undefined, { token }))).availableBalance;
+    const review = (product: string, comment: string) => call('POST', `/products/${product}/rate`, { rate: '5', comment }, { token });
+    expect((await review('1005', 'Sweet and fresh')).body).toMatchObject({ win: true, points: 10 });
+    expect(await balance()).toBe(760);
+    const [newest] = CreditsTransactionsResponseModel.fromJson(dataOf(await call('GET', '/loyalty/customer/transactions?page=1', undefined, { token }))).transactions;
+    expect([newest.isCredit, newest.credit, newest.balanceFrom, newest.balanceTo]).toStrictEqual([true, '10', '750', '760']);
+
+    // A second review of that product, and one without a comment, win nothing.
+    expect((await review('1005', 'Still good')).body).toMatchObject({ win: false, points: 0 });
+    expect((await review('1006', '')).body).toMatchObject({ win: false, points: 0 });
+    expect(await balance()).toBe(760);
+  });
+
   it('keeps each account’s loyalty apart', async () => {
     const { token } = await login('+201112223334');
     const balance = ShopCreditsResponseModel.fromJson(dataOf(await call('GET', '/loyalty/customer/vouchers?page=1', undefined, { token })));

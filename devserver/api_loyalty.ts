@@ -14,7 +14,8 @@
  * the history and a redeemed voucher on top of the list; a voucher dearer
  * than the balance is refused (422). A gift needs an active voucher of the
  * shopper's own and a phone "+20" then ten digits; the voucher then reads as
- * used.
+ * used. The points a product review wins (api_catalogue.ts) are credited to
+ * the balance and the history at once.
  */
 import { accountsRecords } from './api_auth';
 import { fields, header, invalid, languageOf } from './api_foundation';
@@ -63,6 +64,8 @@ interface Change {
   to: number;
   createdAt: string;
   orderId: number | null;
+  /** Set on points won by a product review. */
+  reviewId?: number;
 }
 
 interface Redeemed {
@@ -141,6 +144,15 @@ function walletOf(state: ServerState, accountId: number): Wallet {
   return wallet;
 }
 
+const now = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+
+/** Adds points an account won by a review to its balance and its history. */
+export function creditReviewPoints(state: ServerState, accountId: number, points: number, reviewId: number): void {
+  const wallet = walletOf(state, accountId);
+  wallet.history.push({ id: loyaltyRecords(state).nextChange++, operation: 'credit', from: wallet.balance, to: wallet.balance + points, createdAt: now(), orderId: null, reviewId });
+  wallet.balance += points;
+}
+
 /** One page of the paginated shape, its links on this host. */
 function pageOf<T>(request: ApiRequest, path: string, all: readonly T[], perPage: number, item: (value: T) => unknown): ApiAnswer | Record<string, unknown> {
   const asked = Number(request.query.get('page') ?? '1');
@@ -193,11 +205,12 @@ export function registerLoyaltyApi(api: Router, state: () => ServerState): void 
     const account = accountOf(request);
     if (account === undefined) return unauthenticated;
     const newestFirst = [...walletOf(state(), account).history].reverse();
+    const kindOf = (c: Change) => (c.orderId !== null ? 'Order' : c.reviewId !== undefined ? 'Review' : 'Redeem');
     const page = pageOf(request, '/loyalty/customer/transactions', newestFirst, transactionsPerPage, (c) => ({
       id: c.id,
-      model_id: c.orderId ?? c.id,
-      model_type: c.orderId === null ? 'App\\Models\\Redeem' : 'App\\Models\\Order',
-      type: c.orderId === null ? 'redeem' : 'order',
+      model_id: c.orderId ?? c.reviewId ?? c.id,
+      model_type: `App\\Models\\${kindOf(c)}`,
+      type: kindOf(c).toLowerCase(),
       operation: c.operation,
       credit: Math.abs(c.to - c.from),
       balance_from: c.from,
@@ -243,8 +256,7 @@ export function registerLoyaltyApi(api: Router, state: () => ServerState): void 
     const wallet = walletOf(state(), account);
     if (voucher.points > wallet.balance) return { status: 422, body: { message: texts.notEnough[language] } };
     const all = loyaltyRecords(state());
-    const now = new Date();
-    const at = now.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+    const at = now();
     wallet.history.push({ id: all.nextChange++, operation: 'debit', from: wallet.balance, to: wallet.balance - voucher.points, createdAt: at, orderId: null });
     wallet.balance -= voucher.points;
     const id = all.nextRedeem++;
