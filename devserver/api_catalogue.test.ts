@@ -66,6 +66,22 @@ describe('the stand-in catalogue', () => {
   });
 
   it.each([
+    ['183', 'Membership program', 'Marvesa Plus', 'Marvesa Plus, one month'],
+    ['31', "Members' delivery", 'Delivery pass', 'Delivery pass, one month'],
+  ])('serves the subscription category %s after the others, with plans to buy', async (id, name, sub, plan) => {
+    const mains = (await call('GET', '/categories')).body.data as Array<{ id: number; name: string }>;
+    expect(mains.slice(-2).map((c) => c.id)).toStrictEqual([183, 31]);
+    expect(mains.find((c) => String(c.id) === id)?.name).toBe(name);
+    const [only, ...none] = (await call('GET', `/categories/${id}/subcategories`)).body.data as Array<{ id: number; name: string }>;
+    expect([only.name, none]).toStrictEqual([sub, []]);
+    const products = (await call('GET', `/subcategories/${only.id}/products?page=1`)).body.data.products as Array<{ name: string; type: string }>;
+    expect(products[0]).toMatchObject({ name: plan, type: 'subscriptionModel' });
+    // The home answer lists the same tiles.
+    const home = (await call('GET', '/home')).body.data.categories as Array<{ id: number }>;
+    expect(home.map((c) => c.id)).toStrictEqual(mains.map((c) => c.id));
+  });
+
+  it.each([
     ['a list', '/subcategories/21/products?page=1'],
     ['the details', '/subcategories/21/products/1031'],
     ['a search', '/products/search?q=milk&page=1'],

@@ -118,7 +118,8 @@ const mainRows: MainCategoryRow[] = [
   {
     id: 3, names: t('Bakery', 'مخبوزات'), makers: [t('Golden Oven', 'الفرن الذهبي'), t('Marvesa', 'مارفيسا')],
     subs: [
-      { id: 31, names: t('Bread', 'خبز'), items: items('loaf', [
+      // 31 is the members' delivery category (below).
+      { id: 33, names: t('Bread', 'خبز'), items: items('loaf', [
         ['baladi-bread', 'Baladi bread', 'عيش بلدي', 10, '5 loaves', '5 أرغفة', '#C08040'],
         ['toast', 'White toast', 'خبز توست أبيض', 25, '500 g', '500 جم', '#E0A060'],
         ['brown-toast', 'Brown toast', 'خبز توست أسمر', 28, '500 g', '500 جم', '#8C5A2B'],
@@ -254,10 +255,18 @@ const mainRows: MainCategoryRow[] = [
   },
 ];
 
-/** The sub-category of the bundles and of the subscriptions, under the offers category. */
-const offersCategory = { id: 9, names: t('Offers & Subscriptions', 'عروض واشتراكات'), order: 9 };
+/** The bundles under the offers category. */
+const offersCategory = { id: 9, names: t('Offers & Bundles', 'عروض وصناديق'), order: 9 };
 const bundlesSub = { id: 91, names: t('Boxes & bundles', 'صناديق وعروض مجمعة') };
+/**
+ * The subscriptions, after the other categories: the membership programme
+ * that the menu and the family groups open (183), and the delivery pass that
+ * unlocks the members-only delivery slots (31, the slots' category).
+ */
+const membershipCategory = { id: 183, names: t('Membership program', 'برنامج العضوية'), order: 10 };
 const plusSub = { id: 92, names: t('Marvesa Plus', 'مارفيسا بلس') };
+const deliveryCategory = { id: 31, names: t("Members' delivery", 'توصيل الأعضاء'), order: 11 };
+const deliveryPassSub = { id: 93, names: t('Delivery pass', 'اشتراك التوصيل') };
 
 /** A main category with a single sub-category, its pictures borrowed from the shelves above. */
 const singleSubCategoryMain: MainCategoryRow = {
@@ -444,7 +453,6 @@ export function buildCatalogue(): Catalogue {
   // Bundles of products found elsewhere in the catalogue.
   mains.push({ id: offersCategory.id, parentId: null, names: offersCategory.names, picture: 'breakfast-box.png', order: offersCategory.order });
   subs.push({ id: bundlesSub.id, parentId: offersCategory.id, names: bundlesSub.names, picture: 'breakfast-box.png', order: 1 });
-  subs.push({ id: plusSub.id, parentId: offersCategory.id, names: plusSub.names, picture: 'marvesa-plus.png', order: 2 });
   const bundles: Array<{ slug: string; names: Texts; contents: string[] }> = [
     { slug: 'breakfast-box', names: t('Breakfast box', 'صندوق الفطار'), contents: ['Green Valley White eggs', 'Golden Oven Baladi bread', 'Marvesa Fava beans', 'Green Valley White cheese'] },
     { slug: 'baking-box', names: t('Home baking box', 'صندوق الخبيز'), contents: ['Oasis White sugar', 'Marvesa Ghee', 'Green Valley Full cream milk'] },
@@ -477,19 +485,34 @@ export function buildCatalogue(): Catalogue {
     });
   }
 
-  const plans: Array<{ slug: string; names: Texts; price: number; coupons: CatalogueProduct['coupons'] }> = [
-    { slug: 'marvesa-plus', names: t('Marvesa Plus, one month', 'مارفيسا بلس، شهر'), price: 99, coupons: [{ value: 50, min_paid: 400, expired_months: 1, count: 2 }] },
-    { slug: 'marvesa-plus', names: t('Marvesa Plus, three months', 'مارفيسا بلس، ثلاثة أشهر'), price: 249, coupons: [{ value: 50, min_paid: 400, expired_months: 3, count: 6 }, { value: 100, min_paid: 1000, expired_months: 3 }] },
-    { slug: 'marvesa-plus', names: t('Marvesa Plus, one year', 'مارفيسا بلس، سنة'), price: 899, coupons: [{ value: 75, min_paid: 500, expired_months: 12, count: 24 }] },
+  for (const [main, sub] of [[membershipCategory, plusSub], [deliveryCategory, deliveryPassSub]] as const) {
+    mains.push({ id: main.id, parentId: null, names: main.names, picture: 'marvesa-plus.png', order: main.order });
+    subs.push({ id: sub.id, parentId: main.id, names: sub.names, picture: 'marvesa-plus.png', order: 1 });
+  }
+  const plans: Array<{ sub: number; slug: string; names: Texts; price: number; coupons: CatalogueProduct['coupons']; description?: Texts }> = [
+    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, one month', 'مارفيسا بلس، شهر'), price: 99, coupons: [{ value: 50, min_paid: 400, expired_months: 1, count: 2 }] },
+    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, three months', 'مارفيسا بلس، ثلاثة أشهر'), price: 249, coupons: [{ value: 50, min_paid: 400, expired_months: 3, count: 6 }, { value: 100, min_paid: 1000, expired_months: 3 }] },
+    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, one year', 'مارفيسا بلس، سنة'), price: 899, coupons: [{ value: 75, min_paid: 500, expired_months: 12, count: 24 }] },
+    ...[
+      { names: t('Delivery pass, one month', 'اشتراك التوصيل، شهر'), price: 49, months: 1 },
+      { names: t('Delivery pass, three months', 'اشتراك التوصيل، ثلاثة أشهر'), price: 129, months: 3 },
+    ].map(({ names, price, months }) => ({
+      sub: deliveryPassSub.id,
+      slug: 'marvesa-plus',
+      names,
+      price,
+      coupons: [{ value: 25, min_paid: 200, expired_months: months, count: 4 * months }],
+      description: t('Free delivery coupons and the members-only delivery slots.', 'كوبونات توصيل مجاني ومواعيد التوصيل الخاصة بالأعضاء.'),
+    })),
   ];
   for (const plan of plans) {
     const id = nextId++;
     add({
       id,
-      categoryId: plusSub.id,
+      categoryId: plan.sub,
       kind: 'subscriptionModel',
       names: plan.names,
-      descriptions: {
+      descriptions: plan.description ?? {
         en: 'Discount coupons every month on orders from any Marvesa store.',
         ar: 'كوبونات خصم كل شهر على الطلبات من أي فرع من فروع مارفيسا.',
       },
