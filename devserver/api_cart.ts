@@ -111,7 +111,7 @@ interface Line {
   productId: number;
   quantity: number;
 }
-interface Cart {
+export interface Cart {
   lines: Line[];
   coupon: string | null;
   /** An error about the coupon from the last apply, shown once. */
@@ -212,29 +212,46 @@ function lineJson(line: Line, product: CartProduct, language: Language, origin: 
   };
 }
 
+/** What a coupon takes off a subtotal: nothing below its minimum. */
+export function couponDiscount(code: string | null, subtotal: number): number {
+  const coupon = coupons.find((c) => c.code === code);
+  return coupon && subtotal >= coupon.minimum ? Math.min(subtotal, coupon.off(subtotal)) : 0;
+}
+
+/** The cart's figures as its answer shows them; the checkout takes them over into the order. */
+export function cartFigures(cart: Cart, storeId: string) {
+  let subtotal = 0;
+  let count = 0;
+  for (const line of cart.lines) {
+    const product = cartProductOf(line.productId, storeId);
+    if (!product) continue;
+    subtotal += product.price * line.quantity;
+    count++;
+  }
+  subtotal = round(subtotal);
+  const coupon = coupons.find((c) => c.code === cart.coupon) ?? null;
+  const discount = couponDiscount(cart.coupon, subtotal);
+  const deliveryService = count === 0 || subtotal >= freeDeliveryFrom ? 0 : deliveryFee;
+  return { subtotal, coupon, discount, deliveryService, total: round(subtotal - discount + deliveryService) };
+}
+
 function cartJson(cart: Cart, language: Language, origin: string, storeId: string): Record<string, unknown> {
   const items: Array<Record<string, unknown>> = [];
   const errors: Array<Record<string, unknown>> = [];
-  let subtotal = 0;
   let blocked = false;
   for (const line of cart.lines) {
     const product = cartProductOf(line.productId, storeId);
     if (!product) continue;
     const json = lineJson(line, product, language, origin, storeId);
     items.push(json);
-    subtotal += product.price * line.quantity;
     if (json.itemOutStock) errors.push({ productId: product.id, message: texts.outOfStock[language], coupon: null, couponInvalid: null });
     else if (json.exceedAvailableQuantity) errors.push({ productId: product.id, message: fill(texts.onlyLeft[language], { count: product.stock }), coupon: null, couponInvalid: null });
     blocked ||= json.itemOutStock === true || json.exceedAvailableQuantity === true || json.exceedMaximumQuantity === true;
   }
-  subtotal = round(subtotal);
-  const coupon = coupons.find((c) => c.code === cart.coupon) ?? null;
-  const discount = coupon && subtotal >= coupon.minimum ? Math.min(subtotal, coupon.off(subtotal)) : 0;
+  const { subtotal, coupon, discount, deliveryService, total } = cartFigures(cart, storeId);
   if (cart.couponError) {
     errors.push({ productId: null, message: cart.couponError.message, coupon: cart.couponError.code, couponInvalid: true });
   }
-  const deliveryService = items.length === 0 || subtotal >= freeDeliveryFrom ? 0 : deliveryFee;
-  const total = round(subtotal - discount + deliveryService);
   return {
     total,
     subtotal,

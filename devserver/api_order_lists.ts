@@ -2,15 +2,15 @@
  * The stand-in's order lists, tracking, cancel, re-order and rating; the
  * rules are told at the top of api_orders.ts.
  */
+import { addressesRecords, addressJson, type SavedAddress } from './api_addresses';
 import { fields, header, languageOf } from './api_auth';
-import { cartProductOf, cartRecords, type CartProduct } from './api_cart';
-import type { OrdersRecords, PlacedOrder } from './api_orders';
+import { cartFigures, cartProductOf, cartRecords, type Cart } from './api_cart';
+import { catalogue } from './api_catalogue';
+import { hash } from './catalogue_data';
+import type { OrderLine, OrdersRecords, PlacedOrder } from './api_orders';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import { paginated } from './paging';
 import type { ServerState } from './state';
-
-// The catalogue products the sample orders are made of, at store 101's prices.
-const cartProducts: CartProduct[] = [1037, 1002, 1050, 1010, 1020, 1006, 1003].flatMap((id) => cartProductOf(id, '101') ?? []);
 
 type Language = 'ar' | 'en';
 
@@ -21,8 +21,11 @@ const closedStatuses = ['4', '5'];
 /** Where each tracking request moves an order. */
 const nextStatus: Readonly<Record<string, string>> = { '1': '6', '6': '2', '2': '3', '3': '4', '7': '6' };
 const cancellable = new Set(['1', '7', '8']);
-const deliveryFee = 25;
-const seedFirstId = 1001;
+/** The first account keeps the ids the tests name; every other account numbers its own from its id. */
+const firstAccount = 1501;
+const seedStore = '101';
+/** When each slot of a day starts (its position in the day's list). */
+export const slotStartHours = [9, 11, 13, 15, 17] as const;
 
 const texts = {
   unknownOrder: { en: 'This order was not found.', ar: 'لم يتم العثور على هذا الطلب.' },
@@ -40,20 +43,47 @@ const drivers = [
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The server's date-time text, "yyyy-MM-dd HH:mm:ss". */
-const dateTimeText = (at: Date) =>
+export const dateTimeText = (at: Date) =>
   `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:00`;
+/** Amounts as the service writes them: two decimals. */
+export const money = (amount: number) => (Math.round(amount * 100) / 100).toFixed(2);
 
-/** Three pages of each list, made once per user. */
-function seed(db: OrdersRecords, userId: number): void {
+// What the sample orders are made of: the single products (sizes too) that the seed store has on its shelves.
+const seedShelf = [...catalogue.products.values()]
+  .filter((p) => p.kind === 'plain' && (p.shelves[seedStore]?.stock ?? 0) > 0)
+  .map((p) => p.id)
+  .sort((a, b) => a - b);
+
+/** An order's lines and figures, worked out as the cart works them out. */
+export function orderFigures(cart: Cart, storeId: string): Pick<PlacedOrder, 'lines' | 'subTotal' | 'discount' | 'deliveryService' | 'total' | 'couponCode'> {
+  const lines: OrderLine[] = cart.lines.flatMap(({ productId, quantity }) => {
+    const product = cartProductOf(productId, storeId);
+    return product ? [{ productId, quantity, price: product.price, originalPrice: product.originalPrice }] : [];
+  });
+  const figures = cartFigures(cart, storeId);
+  return {
+    lines,
+    subTotal: figures.subtotal,
+    discount: figures.discount,
+    deliveryService: figures.deliveryService,
+    total: figures.total,
+    couponCode: figures.discount > 0 ? (figures.coupon?.code ?? null) : null,
+  };
+}
+
+/** Three pages of each list, made once per account, delivered to its confirmed addresses. */
+function seed(db: OrdersRecords, state: ServerState, userId: number): void {
   db.seeded ??= new Set();
   if (db.seeded.has(userId)) return;
   db.seeded.add(userId);
-  const made: PlacedOrder[] = [];
+  const base = userId === firstAccount ? 1001 : userId * 100 + 1;
+  const addresses = (addressesRecords(state).byAccount.get(userId) ?? []).filter((a) => a.confirmed);
   const total = perPage * pages;
+  const made: PlacedOrder[] = [];
   for (let i = 0; i < total; i++) {
     // Newest first in the lists: the highest id is the first card.
-    made.push(sample(userId, seedFirstId + 2 * total - 1 - i, openStatuses[i % openStatuses.length], i));
-    made.push(sample(userId, seedFirstId + total - 1 - i, closedStatuses[i % 2], i + 3));
+    made.push(sample(userId, base + 2 * total - 1 - i, openStatuses[i % openStatuses.length], i, addresses));
+    made.push(sample(userId, base + total - 1 - i, closedStatuses[i % 2], i + 3, addresses));
   }
   // Only the newest delivered order waits for a rating.
   const delivered = made.filter((o) => o.status === '4').sort((a, b) => b.id - a.id);
@@ -61,78 +91,61 @@ function seed(db: OrdersRecords, userId: number): void {
   db.orders.push(...made);
 }
 
-function sample(userId: number, id: number, status: string, i: number): PlacedOrder {
-  const first = cartProducts[i % cartProducts.length];
-  const second = cartProducts[(i + 3) % cartProducts.length];
-  const lines = [
-    { productId: first.id, quantity: 1 + (i % 3), price: first.price },
-    { productId: second.id, quantity: 1, price: second.price },
-  ];
-  const at = new Date(Date.UTC(2026, 2, 7, 12, 30) - i * 86_400_000);
-  return { id, userId, storeId: '101', status, paymentType: status === '8' ? '3' : '1', total: 0, placedAt: at.toISOString(), slotLabel: '', lines, rated: false };
+function sample(userId: number, id: number, status: string, day: number, addresses: readonly SavedAddress[]): PlacedOrder {
+  const lines: Cart['lines'] = [];
+  for (let k = 0; lines.length < 2 + (id % 3); k++) {
+    const productId = seedShelf[hash(id, k, 38) % seedShelf.length];
+    if (!lines.some((l) => l.productId === productId)) lines.push({ itemId: k, productId, quantity: 1 + (hash(id, k) % 3) });
+  }
+  // Every fourth order used the ten per cent coupon (which needs 100 EGP).
+  const figures = orderFigures({ lines, coupon: id % 4 === 1 ? 'SAVE10' : null, couponError: null }, seedStore);
+  const placed = new Date(Date.UTC(2026, 2, 7, 12, 30) - day * 86_400_000);
+  const deliverAt = new Date(placed.getTime() + 86_400_000);
+  deliverAt.setHours(slotStartHours[id % slotStartHours.length], 0, 0, 0);
+  const address = addresses.length ? { ...addresses[id % addresses.length] } : null;
+  return { id, userId, storeId: seedStore, status, paymentType: status === '8' ? '3' : '1', ...figures, address, placedAt: placed.toISOString(), deliverAt: dateTimeText(deliverAt), rated: false };
 }
-
-const round = (n: number) => Math.round(n * 100) / 100;
 
 function orderJson(order: PlacedOrder, language: Language, origin: string): Record<string, unknown> {
   const items = order.lines.map((line, index) => {
-    const product = cartProducts.find((p) => p.id === line.productId);
+    const product = catalogue.products.get(line.productId);
     return {
       id: order.id * 10 + index,
       order_id: String(order.id),
       product_id: String(line.productId),
       quantity: String(line.quantity),
-      price: String(line.price),
-      marvesa: product ? String(round((product.originalPrice - product.price) * line.quantity)) : '0',
+      price: money(line.price),
+      marvesa: money((line.originalPrice - line.price) * line.quantity),
       product: {
         image: product ? `${origin}/assets-server/catalogue/${product.picture}` : null,
-        name: product ? product.name[language] : null,
+        name: product ? product.names[language] : null,
         weight: product ? product.weight[language] : null,
-        optionValue: null,
-        description: product ? product.description[language] : null,
+        optionValue: product?.option?.[language] ?? null,
+        description: product ? product.descriptions[language] : null,
       },
     };
   });
-  const subTotal = round(order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0));
-  const saving = round(items.reduce((sum, item) => sum + Number(item.marvesa), 0));
-  const discount = order.id % 3 === 0 ? 10 : 0;
-  const total = order.total > 0 ? order.total : round(subTotal + deliveryFee - discount);
-  const placed = new Date(order.placedAt);
+  const saving = order.lines.reduce((sum, l) => sum + (l.originalPrice - l.price) * l.quantity, 0);
   const assigned = ['2', '3', '4'].includes(order.status) ? drivers[order.id % drivers.length] : null;
   return {
     id: order.id,
     type: null,
     serial: `MM-${order.id}`,
     status: order.status,
-    shipping_address_id: '41',
+    shipping_address_id: order.address ? String(order.address.id) : null,
     delivery_man_rating: order.rated ? '5' : '0',
     delivery_speed_rating: order.rated ? '5' : '0',
     product_accuracy_rating: order.rated ? '5' : '0',
     delivery_man_feedback: null,
-    schedule_date: dateTimeText(new Date(placed.getTime() + 86_400_000)),
-    order_time: dateTimeText(placed),
-    delivery_service: String(order.total > 0 ? round(order.total - subTotal) : deliveryFee),
-    sub_total: String(subTotal),
-    marvesa: String(saving),
-    discount: String(discount),
-    total_price: String(total),
+    schedule_date: order.deliverAt,
+    order_time: dateTimeText(new Date(order.placedAt)),
+    delivery_service: money(order.deliveryService),
+    sub_total: money(order.subTotal),
+    marvesa: money(saving),
+    discount: money(order.discount),
+    total_price: money(order.total),
     items,
-    shipping_address: {
-      id: 41,
-      address: language === 'ar' ? '12 شارع عباس العقاد، مدينة نصر' : '12 Abbas El Akkad St., Nasr City',
-      lat: '30.0561',
-      lon: '31.3401',
-      street: language === 'ar' ? 'عباس العقاد' : 'Abbas El Akkad',
-      building: '12',
-      floor: '3',
-      apartment: '7',
-      address_type: '2',
-      mobile_number: '+201001234567',
-      area_id: '11',
-      store_id: '101',
-      created_at: '2026-01-05 10:00:00',
-      confirmed: '1',
-    },
+    shipping_address: order.address ? addressJson(order.address, order.userId, language, false) : null,
     delivery_man: assigned,
   };
 }
@@ -143,6 +156,12 @@ function pageJson(orders: readonly PlacedOrder[], page: number, path: string, la
 
 const originOf = (request: ApiRequest) => `http://${typeof request.headers.host === 'string' ? request.headers.host : 'localhost:8080'}`;
 
+/** The account's orders, newest first; its sample orders are made on first use. */
+export function ordersOf(db: OrdersRecords, state: ServerState, userId: number): PlacedOrder[] {
+  seed(db, state, userId);
+  return db.orders.filter((o) => o.userId === userId).sort((a, b) => b.placedAt.localeCompare(a.placedAt) || b.id - a.id);
+}
+
 export interface OrderListDeps {
   orders: () => OrdersRecords;
   userOf: (request: ApiRequest) => number | undefined;
@@ -151,12 +170,7 @@ export interface OrderListDeps {
 }
 
 export function ordersListAnswers(api: Router, { orders: db, userOf, unauthorised, state }: OrderListDeps): void {
-  const mine = (userId: number) => {
-    seed(db(), userId);
-    return db()
-      .orders.filter((o) => o.userId === userId)
-      .sort((a, b) => b.id - a.id);
-  };
+  const mine = (userId: number) => ordersOf(db(), state(), userId);
   const orderOf = (request: ApiRequest, userId: number) => mine(userId).find((o) => String(o.id) === request.params.order);
   const notFound = (request: ApiRequest): ApiAnswer => ({ status: 404, body: { message: texts.unknownOrder[languageOf(request)] } });
 

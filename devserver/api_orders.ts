@@ -5,28 +5,42 @@
  * Delivery slots (ids 100 × day + position): day 1 holds a booked slot (0),
  * two open ones (1), one that cannot be booked (2) and a members-only slot
  * unlocked by the subscription category 31; day 2 two open slots and a
- * members-only slot of availability 2; day 3 is fully booked. An area that is
- * not served ("21", "22") answers "area_id_required".
+ * members-only slot of availability 2; day 3 is fully booked. The slots of a
+ * day start at 9, 11, 13, 15 and 17 o'clock. An area that is not served
+ * ("21", "22") answers "area_id_required".
  * Checkout: an empty cart answers "returnToCart"; a slot that is not open
- * answers "slotError"; otherwise the order is placed, the cart emptied, and an
- * online order ("payment_type" "3") gets a payment session. Tests add
- * "slotError", "returnToCart" or "needToVerifyPhone" to a real answer with a
- * merging override.
+ * answers "slotError"; an address that is not one of the shopper's answers
+ * 422; otherwise the order is placed with the cart's lines, coupon, subtotal,
+ * discount, delivery and total as the cart answered them, the chosen address
+ * and the chosen slot's start as its "schedule_date", and the cart is
+ * emptied. An online order ("payment_type" "3") waits for its payment
+ * (status 8) and gets a payment session. Tests add "slotError",
+ * "returnToCart" or "needToVerifyPhone" to a real answer with a merging
+ * override.
  * The hosted payment page lives at /payment-pages/<session> on the second
- * loopback origin ([::1] on the same port): its buttons post "true", "false",
- * "cancelled" or other text through the "Print" channel.
+ * loopback origin ([::1] on the same port), the session a random id bound to
+ * its shopper and order: its buttons post "true", "false", "cancelled" or
+ * other text through the "Print" channel, and its pay call is taken only
+ * from that origin and only for an order still waiting for its payment.
  * Order lists (four orders a page, three pages each, newest first): the
  * scheduled list cycles through every open status (waiting, confirmed, on
  * the way, preparing, pending, awaiting online payment) behind the orders
  * placed here; the history alternates delivered and cancelled orders, the
- * newest delivered one not yet rated (the one "check-to-rate" names). Each tracking request moves an order one status on (waiting,
+ * newest delivered one not yet rated (the one "check-to-rate" names until it
+ * is rated). The sample orders are made of the catalogue's products at store
+ * 101's prices (every fourth with SAVE10), delivered to the account's
+ * confirmed addresses; the first account's are numbered 1001 to 1024, every
+ * other account's from its id × 100 + 1. Amounts are written with two
+ * decimals. Each tracking request moves an order one status on (waiting,
  * preparing, confirmed, on the way, delivered). A cancel is accepted while
  * the order waits; a re-order puts its lines back into the cart of the
  * request's store (none: "store_id_required").
  */
+import { randomBytes } from 'node:crypto';
+import { addressesRecords, type SavedAddress } from './api_addresses';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
-import { cartProductOf, cartRecords } from './api_cart';
-import { ordersListAnswers } from './api_order_lists';
+import { cartRecords } from './api_cart';
+import { dateTimeText, money, orderFigures, ordersListAnswers, ordersOf, slotStartHours } from './api_order_lists';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -34,19 +48,31 @@ type Language = 'ar' | 'en';
 
 export const subscriptionCategoryId = 31;
 const unservedAreas = new Set(['21', '22']);
-const deliveryFee = 25;
-const freeDeliveryFrom = 500;
 
+export interface OrderLine {
+  productId: number;
+  quantity: number;
+  /** The unit price paid, and the shelf price before the store's offer. */
+  price: number;
+  originalPrice: number;
+}
 export interface PlacedOrder {
   id: number;
   userId: number;
   storeId: string;
   status: string;
   paymentType: string;
+  lines: OrderLine[];
+  subTotal: number;
+  discount: number;
+  deliveryService: number;
   total: number;
+  couponCode: string | null;
+  /** The delivery address as it was when the order was placed. */
+  address: SavedAddress | null;
   placedAt: string;
-  slotLabel: string;
-  lines: Array<{ productId: number; quantity: number; price: number }>;
+  /** The start of the chosen slot, "yyyy-MM-dd HH:mm:ss". */
+  deliverAt: string;
   /** Set once the shopper rated the delivered order. */
   rated?: boolean;
 }
@@ -54,7 +80,8 @@ interface PaymentSession {
   id: string;
   userId: number;
   orderId: number;
-  paid: boolean;
+  /** The hosted page's own origin, the only one its pay call is taken from. */
+  origin: string;
 }
 export interface OrdersRecords {
   orders: PlacedOrder[];
@@ -62,14 +89,13 @@ export interface OrdersRecords {
   seeded?: Set<number>;
   sessions: Map<string, PaymentSession>;
   nextOrderId: number;
-  nextSession: number;
 }
 
 const records = new WeakMap<ServerState, OrdersRecords>();
 export function ordersRecords(state: ServerState): OrdersRecords {
   let found = records.get(state);
   if (!found) {
-    found = { orders: [], sessions: new Map(), nextOrderId: 5001, nextSession: 1 };
+    found = { orders: [], sessions: new Map(), nextOrderId: 5001 };
     records.set(state, found);
   }
   return found;
@@ -79,6 +105,7 @@ const texts = {
   areaRequired: { en: 'We do not deliver to this area yet.', ar: 'لا نوصّل إلى هذه المنطقة بعد.' },
   slotGone: { en: 'This delivery time is no longer available. Please choose another.', ar: 'موعد التوصيل هذا لم يعد متاحًا. من فضلك اختر موعدًا آخر.' },
   invalid: { en: 'The given data was invalid.', ar: 'البيانات المرسلة غير صحيحة.' },
+  unknownAddress: { en: 'The selected shipping address is invalid.', ar: 'عنوان التوصيل المختار غير صحيح.' },
   unknownOrder: { en: 'This order was not found.', ar: 'لم يتم العثور على هذا الطلب.' },
 } as const;
 
@@ -124,7 +151,11 @@ function slotsJson(language: Language): Array<Array<Record<string, unknown>>> {
 const slotById = (id: number) => {
   const d = Math.floor(id / 100) - 1;
   const i = (id % 100) - 1;
-  return dayPlans[d]?.[i] ?? null;
+  const plan = dayPlans[d]?.[i];
+  if (!plan) return null;
+  const start = new Date(Date.now() + (d + 1) * 86_400_000);
+  start.setHours(slotStartHours[i], 0, 0, 0);
+  return { ...plan, start };
 };
 
 function portOf(request: ApiRequest): string {
@@ -140,18 +171,21 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
   };
   const unauthorised: ApiAnswer = { status: 401, body: { message: 'Unauthenticated.' } };
 
+  // A session id nobody can guess; the page and its pay call name nothing else.
   const newSession = (request: ApiRequest, order: PlacedOrder): string => {
-    const session: PaymentSession = { id: `s${db().nextSession++}`, userId: order.userId, orderId: order.id, paid: false };
+    const origin = `http://[::1]:${portOf(request)}`;
+    const session: PaymentSession = { id: randomBytes(16).toString('hex'), userId: order.userId, orderId: order.id, origin };
     db().sessions.set(session.id, session);
-    return `http://[::1]:${portOf(request)}/payment-pages/${session.id}`;
+    return `${origin}/payment-pages/${session.id}`;
   };
 
   api.on('GET', '/order/slots', (request) => {
-    if (userOf(request) === undefined) return unauthorised;
+    const userId = userOf(request);
+    if (userId === undefined) return unauthorised;
     const language = languageOf(request);
     if (unservedAreas.has(header(request, 'X-Area'))) return { status: 200, body: { area_id_required: true, error: texts.areaRequired[language] } };
     const store = Number(header(request, 'X-Store'));
-    const lastOrder = [...db().orders].reverse().find((o) => o.userId === userOf(request));
+    const lastOrder = ordersOf(db(), state(), userId)[0];
     return {
       status: 200,
       body: {
@@ -176,30 +210,26 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
     const storeId = header(request, 'X-Store');
     const cart = cartRecords(state()).carts.get(`${userId}:${storeId}`);
     if (!cart || cart.lines.length === 0) return { status: 200, body: { returnToCart: true } };
-    if (slotById(slotId)?.availability !== 1) return { status: 200, body: { slotError: texts.slotGone[language] } };
+    const slot = slotById(slotId);
+    if (slot?.availability !== 1) return { status: 200, body: { slotError: texts.slotGone[language] } };
+    const address = addressesRecords(state()).byAccount.get(userId)?.find((a) => String(a.id) === body.shipping_address_id);
+    if (!address) return { status: 422, body: { message: texts.unknownAddress[language], errors: { shipping_address_id: [texts.unknownAddress[language]] } } };
 
-    const lines = cart.lines.map((line) => ({
-      productId: line.productId,
-      quantity: line.quantity,
-      price: cartProductOf(line.productId, storeId)?.price ?? 0,
-    }));
-    const subtotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
-    const total = Math.round((subtotal + (subtotal >= freeDeliveryFrom ? 0 : deliveryFee)) * 100) / 100;
     const order: PlacedOrder = {
       id: db().nextOrderId++,
       userId,
       storeId,
       status: paymentType === '3' ? '8' : '1',
       paymentType,
-      total,
+      ...orderFigures(cart, storeId),
+      address: { ...address },
       placedAt: new Date().toISOString(),
-      slotLabel: dayLabel(Math.floor(slotId / 100), language),
-      lines,
+      deliverAt: dateTimeText(slot.start),
     };
     db().orders.push(order);
     cart.lines = [];
     cart.coupon = null;
-    const answer: Record<string, unknown> = { message: total.toFixed(2), order_id: String(order.id) };
+    const answer: Record<string, unknown> = { message: money(order.total), order_id: String(order.id) };
     if (paymentType === '3') answer.session_url = newSession(request, order);
     return { status: 200, body: answer };
   });
@@ -207,7 +237,7 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
   api.on('GET', '/orders/:order/online-payment', (request) => {
     const userId = userOf(request);
     if (userId === undefined) return unauthorised;
-    const order = db().orders.find((o) => String(o.id) === request.params.order && o.userId === userId);
+    const order = ordersOf(db(), state(), userId).find((o) => String(o.id) === request.params.order);
     if (!order) return { status: 404, body: { message: texts.unknownOrder[languageOf(request)] } };
     return { status: 200, body: { url: newSession(request, order) } };
   });
@@ -217,21 +247,27 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The hosted payment page of a session, and its pay call; null for any other path. */
-export function paymentPageAnswer(state: ServerState, method: string, pathname: string): ApiAnswer | null {
-  const found = /^\/payment-pages\/(s\d+)(\/pay)?$/.exec(pathname);
-  if (!found) return null;
+/**
+ * The hosted payment page of a session, and its pay call; null for any other
+ * path. The page runs in a frame that sends no headers of the app, so the
+ * pay call is bound by what the session recorded: its shopper's order, and
+ * the page's own origin.
+ */
+export function paymentPageAnswer(state: ServerState, method: string, pathname: string, origin: string | undefined): ApiAnswer | null {
+  const found = /^\/payment-pages\/([0-9a-f]{32})(\/pay)?$/.exec(pathname);
+  if (!pathname.startsWith('/payment-pages/')) return null;
   const db = ordersRecords(state);
-  const session = db.sessions.get(found[1]);
-  if (!session) return { status: 404, raw: 'This payment session has ended.', headers: { 'content-type': 'text/plain; charset=utf-8' } };
-  const order = db.orders.find((o) => o.id === session.orderId);
+  const session = found ? db.sessions.get(found[1]) : undefined;
+  if (!found || !session) return { status: 404, raw: 'This payment session has ended.', headers: { 'content-type': 'text/plain; charset=utf-8' } };
+  const order = db.orders.find((o) => o.id === session.orderId && o.userId === session.userId);
   if (found[2]) {
     if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
-    session.paid = true;
-    if (order) order.status = '1';
+    if (origin !== session.origin) return { status: 403, body: { message: 'The payment is taken from its own page only.' } };
+    if (order?.status !== '8') return { status: 409, body: { message: 'This order is not waiting for its payment.' } };
+    order.status = '1';
     return { status: 200, body: { paid: true } };
   }
-  const amount = order ? order.total.toFixed(2) : '0.00';
+  const amount = order ? money(order.total) : '0.00';
   return { status: 200, raw: hostedPage(String(session.orderId), amount, session.id), headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } };
 }
 
@@ -264,7 +300,7 @@ function hostedPage(orderId: string, amount: string, sessionId: string): string 
       else if (window.parent !== window) window.parent.postMessage({ channel: 'Print', message: text }, '*');
     }
     document.getElementById('pay').addEventListener('click', function () {
-      fetch('/payment-pages/${escapeHtml(sessionId)}/pay', { method: 'POST' }).then(function () { print('true'); }, function () { print('false'); });
+      fetch('/payment-pages/${escapeHtml(sessionId)}/pay', { method: 'POST' }).then(function (answer) { print(answer.ok ? 'true' : 'false'); }, function () { print('false'); });
     });
     document.getElementById('fail').addEventListener('click', function () { print('false'); });
     document.getElementById('cancel').addEventListener('click', function () { print('cancelled'); });

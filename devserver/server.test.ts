@@ -15,6 +15,8 @@ interface Reply {
   text: string;
 }
 
+const json = { 'content-type': 'application/json' };
+
 // Plain node:http, since the test environment replaces the global fetch.
 function call(url: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
@@ -106,10 +108,24 @@ describe('the stand-in server', () => {
     expect((await call(`${server.url}/assets-server/%E0%A4%A.png`)).status).toBe(400);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['plain text', { 'content-type': 'text/plain' }],
+    ['a body without a type', {}],
+    ['a type that only starts like JSON', { 'content-type': 'application/jsonp' }],
+  ])('reads no API body sent as %s, and changes nothing', async (_name, headers) => {
+    const body = JSON.stringify({ name: 'Hana', phone: '+201099990001', password: 'Passw0rd!', w_i: 'e' });
+    const reply = await call(`${server.url}/api/v2/auth/register`, { method: 'POST', headers, body });
+    expect(reply.status).toBe(415);
+    expect(accountsRecords(server.state).accounts.some((a) => a.phone === '+201099990001')).toBe(false);
+    const taken = await call(`${server.url}/api/v2/auth/register`, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body });
+    expect(taken.status).toBe(200);
+  });
+
   it('keeps a bounded number of reports and registrations, dropping the oldest', async () => {
     const records = foundationRecords(server.state);
     for (let i = 0; i < maxRecords + 3; i++) {
-      await call(`${server.url}/api/v2/send-app-exceptions`, { method: 'POST', body: JSON.stringify({ message: `m${i}`, errorLocation: 'here' }) });
+      await call(`${server.url}/api/v2/send-app-exceptions`, { method: 'POST', headers: json, body: JSON.stringify({ message: `m${i}`, errorLocation: 'here' }) });
     }
     expect(records.exceptionReports).toHaveLength(maxRecords);
     expect(records.exceptionReports[0].message).toBe('m3');
@@ -118,7 +134,7 @@ describe('the stand-in server', () => {
     const seeded = accounts.accounts.length;
     for (let i = 0; i < maxRegistrations + 2; i++) {
       const phone = `+2010${String(10_000_000 + i)}`;
-      await call(`${server.url}/api/v2/auth/register`, { method: 'POST', body: JSON.stringify({ name: 'Hana', phone, password: 'Passw0rd!', w_i: 'e' }) });
+      await call(`${server.url}/api/v2/auth/register`, { method: 'POST', headers: json, body: JSON.stringify({ name: 'Hana', phone, password: 'Passw0rd!', w_i: 'e' }) });
     }
     expect(accounts.accounts).toHaveLength(seeded + maxRegistrations);
     expect(accounts.accounts.some((a) => a.phone === '+201010000000')).toBe(false);
@@ -131,6 +147,7 @@ describe('the stand-in server', () => {
   ])("follows the app's password rule: %s", async (_name, password, status) => {
     const reply = await call(`${server.url}/api/v2/auth/register`, {
       method: 'POST',
+      headers: json,
       body: JSON.stringify({ name: 'Hana', phone: '+201099990000', password, w_i: 'e' }),
     });
     expect(reply.status).toBe(status);

@@ -127,7 +127,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     // The hosted payment pages, which the app opens on the second loopback origin.
     if (url.pathname.startsWith('/payment-pages/')) {
-      send(response, paymentPageAnswer(context.state, method, url.pathname) ?? { status: 404, body: { message: 'not found' } });
+      send(response, paymentPageAnswer(context.state, method, url.pathname, request.headers.origin) ?? { status: 404, body: { message: 'not found' } });
       return;
     }
     const sitePage = sitePages[url.pathname];
@@ -136,6 +136,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (url.pathname.startsWith(`${apiPrefix}/`)) {
       const apiPath = url.pathname.slice(apiPrefix.length);
       const rawBody = await readBody(request);
+      // JSON only, as the service: a form or text post from a page elsewhere needs no preflight, so it is not read at all.
+      if (rawBody !== '' && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+        send(response, { status: 415, body: { message: 'The request body must be JSON (application/json).' } });
+        return;
+      }
       const override = overrides.take(method, apiPath);
       await delayOf(override);
       if (override && !override.merge) {
