@@ -82,7 +82,7 @@ describe('the stand-in addresses API', () => {
     expect(deleted.data.map((a) => a.id)).not.toContain(Number(address.id));
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, boolean]>([
     ['its point set afresh inside a served area', { lat: '29.9711', lon: '31.2633' }, true],
     ['only its floor changed', { floor: '5' }, false],
     ['its point moved into an area not served yet', { lat: '31.21', lon: '29.945' }, false],
@@ -91,8 +91,9 @@ describe('the stand-in addresses API', () => {
     const { token } = await login('+201001234567');
     const page = AddressesResponseModel.fromJson((await call('GET', '/customers/addresses?page=1', undefined, { token })).body.data);
     const unconfirmed = page.addresses.find((a) => a.id === '43')!;
-    const body = { ...unconfirmed.toMap(), ...change };
-    expect(body.confirmed).toBe('1');
+    const written = AddressModel.toMap(unconfirmed);
+    expect(written.confirmed).toBe('1');
+    const body = { ...written, ...change };
     const updated = AddressesResponseModel.fromJson(pageOf(await call('PATCH', '/customers/addresses/43/update', body, { token })));
     expect(updated.addresses.find((a) => a.id === '43')?.isConfirmed).toBe(confirmed);
   });
