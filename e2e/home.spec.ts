@@ -120,7 +120,8 @@ async function pausedBanner(page: Page) {
   await page.goto('/');
   const banner = page.getByTestId(/^offers-banner:\d$/);
   await expect(banner).toBeVisible({ timeout: 20_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // Far enough ahead that the page's clock has not passed it yet on a busy machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   return async () => Number((await banner.getAttribute('data-testid'))!.split(':')[1]);
 }
 
