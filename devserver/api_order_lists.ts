@@ -55,7 +55,7 @@ const seedShelf = [...catalogue.products.values()]
   .sort((a, b) => a - b);
 
 /** An order's lines and figures, worked out as the cart works them out. */
-export function orderFigures(cart: Cart, storeId: string): Pick<PlacedOrder, 'lines' | 'subTotal' | 'discount' | 'deliveryService' | 'total' | 'couponCode'> {
+export function orderFigures(cart: Cart, storeId: string): Pick<PlacedOrder, 'lines' | 'subTotal' | 'discount' | 'deliveryService' | 'total'> {
   const lines: OrderLine[] = cart.lines.flatMap(({ productId, quantity }) => {
     const product = cartProductOf(productId, storeId);
     return product ? [{ productId, quantity, price: product.price, originalPrice: product.originalPrice }] : [];
@@ -67,7 +67,6 @@ export function orderFigures(cart: Cart, storeId: string): Pick<PlacedOrder, 'li
     discount: figures.discount,
     deliveryService: figures.deliveryService,
     total: figures.total,
-    couponCode: figures.discount > 0 ? (figures.coupon?.code ?? null) : null,
   };
 }
 

@@ -67,7 +67,6 @@ export interface PlacedOrder {
   discount: number;
   deliveryService: number;
   total: number;
-  couponCode: string | null;
   /** The delivery address as it was when the order was placed. */
   address: SavedAddress | null;
   placedAt: string;
