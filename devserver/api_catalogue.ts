@@ -4,8 +4,8 @@
  * ratings, the home answer with its offers, video and poll, poll answers and
  * the video tracker.
  *
- * Categories: the shop's eight, the offers and bundles (9), then the
- * membership programme (183, the Marvesa Plus plans the menu and the family
+ * Categories: the shop's eight, the offers and bundles (9), the Ramadan
+ * corner of a single sub-category (10), then the membership programme (183, the Marvesa Plus plans the menu and the family
  * groups open) and the members' delivery (31, the delivery pass that unlocks
  * the members-only delivery slots).
  * Stores: each store of "/location-info" has its own prices, stock and

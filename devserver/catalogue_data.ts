@@ -263,9 +263,9 @@ const bundlesSub = { id: 91, names: t('Boxes & bundles', 'صناديق وعرو�
  * that the menu and the family groups open (183), and the delivery pass that
  * unlocks the members-only delivery slots (31, the slots' category).
  */
-const membershipCategory = { id: 183, names: t('Membership program', 'برنامج العضوية'), order: 10 };
+const membershipCategory = { id: 183, names: t('Membership program', 'برنامج العضوية'), order: 11 };
 const plusSub = { id: 92, names: t('Marvesa Plus', 'مارفيسا بلس') };
-const deliveryCategory = { id: 31, names: t("Members' delivery", 'توصيل الأعضاء'), order: 11 };
+const deliveryCategory = { id: 31, names: t("Members' delivery", 'توصيل الأعضاء'), order: 12 };
 const deliveryPassSub = { id: 93, names: t('Delivery pass', 'اشتراك التوصيل') };
 
 /** A main category with a single sub-category, its pictures borrowed from the shelves above. */
@@ -485,27 +485,8 @@ export function buildCatalogue(): Catalogue {
     });
   }
 
-  for (const [main, sub] of [[membershipCategory, plusSub], [deliveryCategory, deliveryPassSub]] as const) {
-    mains.push({ id: main.id, parentId: null, names: main.names, picture: 'marvesa-plus.png', order: main.order });
-    subs.push({ id: sub.id, parentId: main.id, names: sub.names, picture: 'marvesa-plus.png', order: 1 });
-  }
-  const plans: Array<{ sub: number; slug: string; names: Texts; price: number; coupons: CatalogueProduct['coupons']; description?: Texts }> = [
-    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, one month', 'مارفيسا بلس، شهر'), price: 99, coupons: [{ value: 50, min_paid: 400, expired_months: 1, count: 2 }] },
-    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, three months', 'مارفيسا بلس، ثلاثة أشهر'), price: 249, coupons: [{ value: 50, min_paid: 400, expired_months: 3, count: 6 }, { value: 100, min_paid: 1000, expired_months: 3 }] },
-    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, one year', 'مارفيسا بلس، سنة'), price: 899, coupons: [{ value: 75, min_paid: 500, expired_months: 12, count: 24 }] },
-    ...[
-      { names: t('Delivery pass, one month', 'اشتراك التوصيل، شهر'), price: 49, months: 1 },
-      { names: t('Delivery pass, three months', 'اشتراك التوصيل، ثلاثة أشهر'), price: 129, months: 3 },
-    ].map(({ names, price, months }) => ({
-      sub: deliveryPassSub.id,
-      slug: 'marvesa-plus',
-      names,
-      price,
-      coupons: [{ value: 25, min_paid: 200, expired_months: months, count: 4 * months }],
-      description: t('Free delivery coupons and the members-only delivery slots.', 'كوبونات توصيل مجاني ومواعيد التوصيل الخاصة بالأعضاء.'),
-    })),
-  ];
-  for (const plan of plans) {
+  type Plan = { sub: number; slug: string; names: Texts; price: number; coupons: CatalogueProduct['coupons']; description?: Texts };
+  const addPlan = (plan: Plan) => {
     const id = nextId++;
     add({
       id,
@@ -526,10 +507,35 @@ export function buildCatalogue(): Catalogue {
       shelves: Object.fromEntries(stores.map((s) => [s.id, { price: plan.price, stock: 1000, offer: null }])),
       listed: true,
     });
-  }
+  };
+  const plusPlans: Plan[] = [
+    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, one month', 'مارفيسا بلس، شهر'), price: 99, coupons: [{ value: 50, min_paid: 400, expired_months: 1, count: 2 }] },
+    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, three months', 'مارفيسا بلس، ثلاثة أشهر'), price: 249, coupons: [{ value: 50, min_paid: 400, expired_months: 3, count: 6 }, { value: 100, min_paid: 1000, expired_months: 3 }] },
+    { sub: plusSub.id, slug: 'marvesa-plus', names: t('Marvesa Plus, one year', 'مارفيسا بلس، سنة'), price: 899, coupons: [{ value: 75, min_paid: 500, expired_months: 12, count: 24 }] },
+  ];
+  plusPlans.forEach(addPlan);
 
   // Last, so every id above stays as it was; in every store, so each pages past its first page.
   addMain(singleSubCategoryMain, 10, { everyStore: true });
+
+  // The subscription categories follow every other; the delivery pass's plans come last, keeping the ids above.
+  for (const [main, sub] of [[membershipCategory, plusSub], [deliveryCategory, deliveryPassSub]] as const) {
+    mains.push({ id: main.id, parentId: null, names: main.names, picture: 'marvesa-plus.png', order: main.order });
+    subs.push({ id: sub.id, parentId: main.id, names: sub.names, picture: 'marvesa-plus.png', order: 1 });
+  }
+  for (const { names, price, months } of [
+    { names: t('Delivery pass, one month', 'اشتراك التوصيل، شهر'), price: 49, months: 1 },
+    { names: t('Delivery pass, three months', 'اشتراك التوصيل، ثلاثة أشهر'), price: 129, months: 3 },
+  ]) {
+    addPlan({
+      sub: deliveryPassSub.id,
+      slug: 'marvesa-plus',
+      names,
+      price,
+      coupons: [{ value: 25, min_paid: 200, expired_months: months, count: 4 * months }],
+      description: t('Free delivery coupons and the members-only delivery slots.', 'كوبونات توصيل مجاني ومواعيد التوصيل الخاصة بالأعضاء.'),
+    });
+  }
 
   return { mains, subs, products, bySub, endedOfferIds: [4999] };
 }
