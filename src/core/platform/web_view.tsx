@@ -1,6 +1,8 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
-import { channelBridgeScript, originOf, readChannelMessage, type AppWebViewProps } from './web_view_types';
+import { useLatest } from '../utils/use_latest';
+import { channelBridgeScript, isRefusedAddress, originOf, readChannelMessage, type AppWebViewProps } from './web_view_types';
 
 export * from './web_view_types';
 
@@ -21,8 +23,8 @@ export function AppWebView({
   onResourceError,
   testID,
 }: AppWebViewProps) {
-  // Kept from the first build, so headers go with the first load only.
-  const [source] = useState(() => (headers ? { uri: url, headers: { ...headers } } : { uri: url }));
+  // Kept from the first build, so headers go with the first load only; a refused address loads nothing.
+  const [source] = useState(() => (isRefusedAddress(url) ? null : headers ? { uri: url, headers: { ...headers } } : { uri: url }));
   const [bridge] = useState(() => channelBridgeScript(channels));
   const [WebView] = useState(loadWebView);
 
@@ -33,6 +35,12 @@ export function AppWebView({
     received?.channel.onMessageReceived(received.message);
   };
 
+  const latest = useLatest({ onResourceError });
+  useEffect(() => {
+    if (source === null) latest.current.onResourceError?.();
+  }, [source, latest]);
+
+  if (source === null) return <View testID={testID} style={{ flex: 1 }} />;
   return (
     <WebView
       testID={testID}
@@ -46,7 +54,7 @@ export function AppWebView({
       setBuiltInZoomControls
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
-      onShouldStartLoadWithRequest={(request) => onNavigationRequest?.(request.url) ?? true}
+      onShouldStartLoadWithRequest={(request) => !isRefusedAddress(request.url) && (onNavigationRequest?.(request.url) ?? true)}
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadProgress={(event) => onProgress?.(event.nativeEvent.progress)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}

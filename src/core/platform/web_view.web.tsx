@@ -1,15 +1,32 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { readChannelMessage, type AppWebViewProps } from './web_view_types';
+import { buildSettings } from '../constants/build_settings';
+import { originOf, readChannelMessage, type AppWebViewProps } from './web_view_types';
 import { useLatest } from '../utils/use_latest';
 
 export * from './web_view_types';
 
 /**
- * What the frame may do: run the page's scripts and forms in its own origin
- * and open the windows a card check may need; never navigate the app.
+ * What the frame may do: run the page's scripts and forms and open the
+ * windows a card check may need; never navigate the app.
  */
-export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const frameRights = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The frame's sandbox for a page. A page keeps its own origin, except a page
+ * on the app's origin: framed with it, it could read the app's storage (the
+ * session among it). The payment pages keep theirs, which the hosted payment
+ * needs.
+ */
+export function frameSandboxFor(
+  src: string,
+  appOrigin: string | null = typeof window === 'undefined' ? null : window.location.origin,
+  paymentOrigins: readonly string[] = buildSettings.paymentOrigins,
+): string {
+  const origin = originOf(src);
+  const keepsOrigin = origin !== null && (origin !== appOrigin || paymentOrigins.some((url) => originOf(url) === origin));
+  return keepsOrigin ? `${frameRights} allow-same-origin` : frameRights;
+}
 
 /** The address the frame loads: only web pages; anything else (javascript:, data:, file:) loads nothing. */
 export function frameAddress(url: string): string | null {
@@ -29,6 +46,7 @@ export function frameAddress(url: string): string | null {
 export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted, onProgress, onPageFinished, onResourceError, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(() => frameAddress(url));
+  const [sandbox] = useState(() => (src === null ? '' : frameSandboxFor(src)));
   const latest = useLatest({ channels, isTrustedOrigin });
 
   useEffect(() => {
@@ -59,7 +77,7 @@ export function AppWebView({ url, channels = [], isTrustedOrigin, onPageStarted,
         <iframe
           ref={frame}
           src={src}
-          sandbox={frameSandbox}
+          sandbox={sandbox}
           referrerPolicy="no-referrer"
           title="web-content"
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

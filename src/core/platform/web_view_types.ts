@@ -20,6 +20,18 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
+// Never loaded by a web view: scripts, inline documents, the device's files and Android intents.
+const refusedSchemes = new Set(['javascript:', 'data:', 'file:', 'intent:']);
+
+/** Whether a web view refuses the address, as its first load or a navigation; so is an unreadable one. */
+export function isRefusedAddress(url: string): boolean {
+  try {
+    return refusedSchemes.has(new URL(url).protocol);
+  } catch {
+    return true;
+  }
+}
+
 /** The origin ("scheme://host:port") of an address, or null when it has none. */
 export function originOf(url: string): string | null {
   try {
