@@ -109,7 +109,7 @@ test.describe('the web page', () => {
     await expect(page.getByTestId('page:/web-page')).toBeVisible();
     await expect(page.getByText('CHANNEL TEST')).toBeVisible();
     await page.frameLocator('iframe').getByRole('button', { name: 'Send to Print' }).click();
-    await expect(page.getByTestId('web-channel-messages')).toContainText(/hello from http:\/\/localhost:\d+/);
+    await expect(page.getByTestId('web-channel-messages')).toContainText(/hello from http:\/\/\[::1\]:\d+/);
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('page:/web-page')).toHaveCount(0);
 

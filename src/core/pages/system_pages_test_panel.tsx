@@ -122,10 +122,14 @@ function ChannelMessages() {
   );
 }
 
-/** The test page's address on the API host, or on the same port under 127.0.0.1 (another origin). */
+/**
+ * The test page's address on the payment origin (trusted, and framed with its
+ * own origin), or on the API's port under 127.0.0.1 (another origin).
+ */
 function testPageUrl(otherOrigin: boolean): string {
+  if (!otherOrigin) return new URL('/pages/channel.html', buildSettings.paymentOrigins[0] ?? buildSettings.apiHost).toString();
   const url = new URL('/pages/channel.html', buildSettings.apiHost);
-  if (otherOrigin) url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   return url.toString();
 }
 

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 /** Opens addresses outside the app: store pages, chat links. */
 export interface UrlLauncher {
@@ -15,9 +16,24 @@ export const platformUrlLauncher: UrlLauncher = {
     }
   },
   async launch(url) {
+    // In a browser a web address opens in a tab of its own, so the app stays
+    // where it was; with no link back to it from that tab.
+    if (Platform.OS === 'web' && isWebAddress(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
     await Linking.openURL(url);
   },
 };
+
+function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 let current: UrlLauncher = platformUrlLauncher;
 

@@ -1,0 +1,148 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { standIn } from './admin';
+import { returningShopper, storePreferences } from './returning_shopper';
+import { signIn } from './sign_in';
+
+/*
+ * What one shopper leaves on a shared browser, and what the pages the app
+ * frames or opens outside can reach. Push messages come through the local
+ * push layer's test hook (the panel's gate); every page is a real one.
+ */
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+  await standIn.noOrderToRate(request);
+  // No poll comes up over these pages.
+  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+});
+
+const deliver = (page: Page, data: Record<string, string>) => page.evaluate((d) => globalThis.marvesaPush!.deliver({ data: d }), data);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`pref:${k}`), key);
+
+async function openHome(page: Page) {
+  await storePreferences(page, returningShopper);
+  await page.goto('/?systemPages=1');
+  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => globalThis.marvesaPush != null)).toBe(true);
+}
+
+/** Signs in from the drawer's login button; ends on the home page. */
+async function signInFromDrawer(page: Page, phone: string) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-login').click();
+  await signIn(page, phone, 'Passw0rd!');
+  await expect(page.getByTestId('page:/login/phone')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+}
+
+async function signOutFromSettings(page: Page) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-user').click();
+  const loggedOut = page.waitForRequest((r) => r.url().endsWith('/auth/logout'));
+  await page.getByTestId('settings-logout').click();
+  await loggedOut;
+  await expect(page.getByTestId('page:/settings-page')).toHaveCount(0);
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+}
+
+const member = 'rgb(0, 166, 81)';
+const pointsItem = (page: Page) => page.getByTestId('home-bar:2');
+
+test('two shoppers in turn on one browser see only their own notifications, points and membership', async ({ page, request }) => {
+  await openHome(page);
+  await signInFromDrawer(page, '01001234567');
+  await expect(page.getByTestId('home-membership-view')).toBeVisible();
+  await expect(page.getByTestId('home-header')).toHaveCSS('background-color', member);
+  // The drawer asks for the balance; the bar keeps its text.
+  await page.getByTestId('home-menu-button').click();
+  await expect(page.getByTestId('drawer-points')).toContainText('750');
+  await page.keyboard.press('Escape');
+  await expect(pointsItem(page)).toHaveText('750');
+  await deliver(page, { action: 'app_update', force_upgrade: '0', update_title: 'Your order 5512 to 12 Nile St' });
+  await expect(page.getByTestId('page:/update-page')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stored(page, 'user_notifications')).toContain('12 Nile St');
+
+  await signOutFromSettings(page);
+  await expect(page.getByTestId('home-membership-view')).toHaveCount(0);
+  await expect(page.getByTestId('home-header')).not.toHaveCSS('background-color', member);
+  await expect(pointsItem(page)).not.toHaveText('750');
+  expect(await Promise.all(['user_notifications', 'membership', 'userPointsBalance', 'watched_videos'].map((key) => stored(page, key)))).toEqual([null, null, null, null]);
+
+  // The next shopper's balance call fails: the bar falls back, never to the last shopper's points.
+  await standIn.override(request, { method: 'GET', path: '/loyalty/customer/vouchers', status: 500, body: { message: 'Server Error' }, times: 20 });
+  await signInFromDrawer(page, '01501112223');
+  await expect(page.getByTestId('home-membership-view')).toHaveCount(0);
+  await expect(page.getByTestId('home-header')).not.toHaveCSS('background-color', member);
+  await expect(pointsItem(page)).toHaveText('1k');
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:3').click();
+  await expect(page.getByTestId('page:/notifications-page')).toBeVisible();
+  await page.getByTestId('notifications-tab-1').click();
+  await expect(page.getByTestId('local-notifications-list')).toBeVisible();
+  await expect(page.getByText('Your order 5512 to 12 Nile St')).toHaveCount(0);
+});
+
+test("a page of the app's own origin, framed by the web page, cannot read the app's storage", async ({ page }) => {
+  await openHome(page);
+  await signInFromDrawer(page, '01001234567');
+  expect(await stored(page, 'user')).not.toBeNull();
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('privacy-policy-link').click();
+  await expect(page.getByTestId('page:/web-page')).toBeVisible();
+  await expect.poll(() => page.frames().some((f) => /privacy-policy\.html/.test(f.url()))).toBe(true);
+  const framed = page.frames().find((f) => /privacy-policy\.html/.test(f.url()))!;
+  expect(new URL(framed.url()).origin).toBe(new URL(page.url()).origin);
+  const reach = await framed.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return [attempt(() => Object.keys(window.parent.localStorage)), attempt(() => Object.keys(window.localStorage)), attempt(() => document.cookie)];
+  });
+  expect(reach).toEqual(['SecurityError', 'SecurityError', 'SecurityError']);
+});
+
+/** Answers the outside sites locally, so a new tab has something to show. */
+async function outsideSites(context: BrowserContext) {
+  for (const site of ['https://play.google.com/**', 'https://www.instagram.com/**']) {
+    await context.route(site, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>outside</body></html>' }));
+  }
+}
+
+test('an outside link opens beside the app, which stays where it was; a share copies the text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await outsideSites(context);
+  await openHome(page);
+  await signInFromDrawer(page, '01001234567');
+
+  // Rate the app: the store page opens in a tab of its own.
+  await page.getByTestId('home-menu-button').click();
+  const store = context.waitForEvent('page');
+  await page.getByTestId('drawer-option:9').click();
+  const storeTab = await store;
+  await storeTab.waitForURL(/play\.google\.com\/store\/apps\/details\?id=market\.marvesa\.app/);
+  expect(await storeTab.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+  await storeTab.close();
+
+  // Instagram from the contact page, and the app still answers taps afterwards.
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:7').click();
+  await expect(page.getByTestId('page:/contact-us-page')).toBeVisible();
+  const social = context.waitForEvent('page');
+  await page.getByTestId('contact-social-instagram').click();
+  await (await social).waitForURL(/instagram\.com\/marvesa\.market/);
+  await page.getByTestId('page:/contact-us-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page:/contact-us-page')).toHaveCount(0);
+
+  // This browser has no share sheet: the referral text is copied and the shopper told.
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:5').click();
+  await page.getByRole('button', { name: 'Share your code' }).click();
+  await expect(page.getByText('Copied: paste it wherever you want to share it')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Join me on Marvesa Market and get a gift on your first order: /);
+});
