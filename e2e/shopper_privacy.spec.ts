@@ -45,6 +45,12 @@ async function signOutFromSettings(page: Page) {
   await expect(page.getByTestId('page:/home-page')).toBeVisible();
 }
 
+/** The drawer's home row closes it over the home page. */
+async function closeDrawer(page: Page) {
+  await page.getByTestId('drawer-option:0').click();
+  await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+}
+
 const member = 'rgb(0, 166, 81)';
 const pointsItem = (page: Page) => page.getByTestId('home-bar:2');
 
@@ -56,7 +62,7 @@ test('two shoppers in turn on one browser see only their own notifications, poin
   // The drawer asks for the balance; the bar keeps its text.
   await page.getByTestId('home-menu-button').click();
   await expect(page.getByTestId('drawer-points')).toContainText('750');
-  await page.keyboard.press('Escape');
+  await closeDrawer(page);
   await expect(pointsItem(page)).toHaveText('750');
   await deliver(page, { action: 'app_update', force_upgrade: '0', update_title: 'Your order 5512 to 12 Nile St' });
   await expect(page.getByTestId('page:/update-page')).toBeVisible();
@@ -79,7 +85,7 @@ test('two shoppers in turn on one browser see only their own notifications, poin
   await page.getByTestId('drawer-option:3').click();
   await expect(page.getByTestId('page:/notifications-page')).toBeVisible();
   await page.getByTestId('notifications-tab-1').click();
-  await expect(page.getByTestId('local-notifications-list')).toBeVisible();
+  await expect(page.getByText('You have no notifications yet.')).toBeVisible();
   await expect(page.getByText('Your order 5512 to 12 Nile St')).toHaveCount(0);
 });
 
@@ -126,8 +132,9 @@ test('an outside link opens beside the app, which stays where it was; a share co
   const storeTab = await store;
   await storeTab.waitForURL(/play\.google\.com\/store\/apps\/details\?id=market\.marvesa\.app/);
   expect(await storeTab.evaluate(() => window.opener)).toBeNull();
-  await expect(page.getByTestId('page:/home-page')).toBeVisible();
   await storeTab.close();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+  await closeDrawer(page);
 
   // Instagram from the contact page, and the app still answers taps afterwards.
   await page.getByTestId('home-menu-button').click();
@@ -140,7 +147,7 @@ test('an outside link opens beside the app, which stays where it was; a share co
   await expect(page.getByTestId('page:/contact-us-page')).toHaveCount(0);
 
   // This browser has no share sheet: the referral text is copied and the shopper told.
-  await page.getByTestId('home-menu-button').click();
+  await expect(page.getByTestId('app-drawer')).toBeVisible();
   await page.getByTestId('drawer-option:5').click();
   await page.getByRole('button', { name: 'Share your code' }).click();
   await expect(page.getByText('Copied: paste it wherever you want to share it')).toBeVisible();
