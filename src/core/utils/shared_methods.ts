@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 import { isJsonObject } from '../api/json_reader';
 import { AppBlocs } from '../bloc/app_blocs';
-import type { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
 import { buildSettings } from '../constants/build_settings';
 import { currentLanguageCode, getTranslatedValue } from '../localization/app_localization';
-import type { ServiceType } from '../locator/service_locator';
 import { servLocator } from '../locator/serv_locator';
 import type { DisplaySnackbar } from '../mixins/alerts_mixin';
 import { NavigationService } from '../navigation/navigation_service';
@@ -20,28 +18,9 @@ import { UserPointsBloc } from '../../features/shop_points/shop_points_placehold
 import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation/bloc/user_points_events';
 import { logger, kindOfError } from './logger';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => unknown);
-
-/** How many refused events are kept; older ones go first. */
-export const maxUnsentBlocEvents = 20;
-
-/** Events no bloc took: the latest few, for inspection while the receiving feature is missing. */
-export const unsentBlocEvents: unknown[] = [];
-
-/** Adds an event to an app-wide bloc when the bloc accepts it, else records it. */
-export function sendToAppBloc(type: AnyBlocType, event: unknown, blocs: AppBlocs): boolean {
-  try {
-    // A stand-in bloc has no handler and refuses the event by throwing.
-    (blocs.get(type as ServiceType<Bloc<unknown, unknown>>) as Bloc<unknown, unknown>).add(event);
-    return true;
-  } catch (error) {
-    logger.debug('SharedMethods', `${(event as object)?.constructor?.name ?? 'Event'} not sent`, kindOfError(error));
-    unsentBlocEvents.push(event);
-    if (unsentBlocEvents.length > maxUnsentBlocEvents) unsentBlocEvents.splice(0, unsentBlocEvents.length - maxUnsentBlocEvents);
-    return false;
-  }
-}
+// The bloc-event helper lives apart, so code on the start path reaches it without the cart's.
+import { sendToAppBloc } from './app_bloc_events';
+export { maxUnsentBlocEvents, sendToAppBloc, unsentBlocEvents } from './app_bloc_events';
 
 /**
  * The one reader of the cached cart copy for bars, badges, counters and the

@@ -10,7 +10,7 @@ import { lazyView } from '../../../../core/navigation/lazy_view';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { PopUpQueue } from '../../../../core/navigation/pop_up_queue';
 import { logger } from '../../../../core/utils/logger';
-import { sendToAppBloc } from '../../../../core/utils/shared_methods';
+import { sendToAppBloc } from '../../../../core/utils/app_bloc_events';
 import type { PollModel } from '../../data/models/poll_model';
 import { PollBloc, SendPollAnswersEvent } from '../bloc/poll_bloc';
 
