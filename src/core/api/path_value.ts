@@ -4,9 +4,9 @@ export type PathValue = string | number;
 
 /** A placeholder value that would climb out of the endpoint's path. */
 export class UnsafePathValueError extends ServerException {
+  override readonly name: string = 'UnsafePathValueError';
   constructor(placeholder: string) {
     super({ message: `"${placeholder}" has no usable value` });
-    this.name = 'UnsafePathValueError';
   }
 }
 

@@ -72,12 +72,15 @@ describe('the cached location', () => {
     expect(preferences.getKeys()).toEqual([]);
   });
 
-  it.each([['nothing stored', null], ['a broken entry', '{not json']])('gives the empty location for %s, logging no stored text', async (_name, raw) => {
+  it.each([
+    ['nothing stored, the first start of every shopper, with no warning', null, []],
+    ['a broken entry, warning in words and without the stored text', '{not json', ['CacheProvider: the stored user location is unreadable; the empty one is used (stored value unreadable)']],
+  ])('gives the empty location for %s', async (_name, raw, warnings) => {
     const log = spyOnLogLines();
     const { cache, preferences } = await provider();
     if (raw) await preferences.setString('user_location', raw);
     const location = await cache.getUserLocation();
     expect([location.lat, location.lon, location.isServed, location.storeId]).toEqual(['null', 'null', false, null]);
-    expect(log.lines().join('\n')).not.toContain('not json');
+    expect(log.at('warn')).toEqual(warnings);
   });
 });

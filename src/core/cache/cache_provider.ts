@@ -6,6 +6,8 @@ import {
 } from '../../features/home/data/models/location_validation_response';
 import type { CacheUserLocation, GetCachedUserLocation } from './cache_user_location';
 import { logger } from '../utils/logger';
+import { CacheFailure, failureKind } from '../errors/failures';
+import { locationNotFoundMessage } from './cache_local_data_source';
 
 /** The cached delivery location and the address line the screens show. */
 export class CacheProvider extends ChangeNotifier {
@@ -41,7 +43,9 @@ export class CacheProvider extends ChangeNotifier {
     const result = await this.getCachedUserLocation.call(new NoParams());
     return result.fold(
       (failure) => {
-        logger.warn('CacheProvider', 'the user location could not be read', failure.constructor.name);
+        // No location yet is where every shopper starts, not a fault.
+        if (failure instanceof CacheFailure && failure.message === locationNotFoundMessage) logger.debug('CacheProvider', 'no user location is stored yet');
+        else logger.warn('CacheProvider', 'the stored user location is unreadable; the empty one is used', failureKind(failure));
         return LocationValidationResponseModel.empty();
       },
       (location) => location,

@@ -3,19 +3,22 @@
  * fields are set once; the call wrapper maps each to its failure.
  */
 export abstract class AppException extends Error {
+  // Each kind names itself in words: class names do not survive the release build's minifier.
+  abstract override readonly name: string;
   protected constructor(message: string) {
     super(message);
-    this.name = new.target.name;
   }
 }
 
 export class DeviceBlockedException extends AppException {
+  override readonly name: string = 'DeviceBlockedException';
   constructor({ message }: { message: string }) {
     super(message);
   }
 }
 
 export class UpdateRequiredException extends AppException {
+  override readonly name: string = 'UpdateRequiredException';
   readonly isRequired: boolean;
   constructor({ message, isRequired = true }: { message: string; isRequired?: boolean }) {
     super(message);
@@ -24,18 +27,21 @@ export class UpdateRequiredException extends AppException {
 }
 
 export class SlotExpiredException extends AppException {
+  override readonly name: string = 'SlotExpiredException';
   constructor({ message }: { message: string }) {
     super(message);
   }
 }
 
 export class InvalidCartException extends AppException {
+  override readonly name: string = 'InvalidCartException';
   constructor() {
     super('invalid_cart');
   }
 }
 
 export class ServerMaintenanceModeException extends AppException {
+  override readonly name: string = 'ServerMaintenanceModeException';
   readonly isFullMaintenance: boolean;
   constructor({ message, isFullMaintenance }: { message: string; isFullMaintenance: boolean }) {
     super(message);
@@ -44,18 +50,21 @@ export class ServerMaintenanceModeException extends AppException {
 }
 
 export class UnAuthorisedException extends AppException {
+  override readonly name: string = 'UnAuthorisedException';
   constructor() {
     super('Authentication Failed.');
   }
 }
 
 export class InactiveAreaException extends AppException {
+  override readonly name: string = 'InactiveAreaException';
   constructor({ message }: { message: string }) {
     super(message);
   }
 }
 
 export class ConfirmationCodeExpiredException extends AppException {
+  override readonly name: string = 'ConfirmationCodeExpiredException';
   readonly codeExpired: boolean;
   constructor({ message, codeExpired }: { message: string; codeExpired: boolean }) {
     super(message);
@@ -65,24 +74,28 @@ export class ConfirmationCodeExpiredException extends AppException {
 
 /** `message` holds the server's "retry-after": seconds to wait, as text. */
 export class TooManyAttemptsException extends AppException {
+  override readonly name: string = 'TooManyAttemptsException';
   constructor({ message }: { message: string }) {
     super(message);
   }
 }
 
 export class PhoneNumberVerificationRequiredException extends AppException {
+  override readonly name: string = 'PhoneNumberVerificationRequiredException';
   constructor({ message }: { message: string }) {
     super(message);
   }
 }
 
 export class CacheException extends AppException {
+  override readonly name: string = 'CacheException';
   constructor({ message }: { message: string }) {
     super(message);
   }
 }
 
 export class ServerException extends AppException {
+  override readonly name: string = 'ServerException';
   constructor({ message }: { message: string }) {
     super(message);
   }
@@ -90,6 +103,7 @@ export class ServerException extends AppException {
 
 /** Built by the call wrapper from an unexpected error; never thrown. */
 export class InternalException extends AppException {
+  override readonly name: string = 'InternalException';
   readonly errorLocation: string;
   constructor({ message, errorLocation }: { message: string; errorLocation: string }) {
     super(message);

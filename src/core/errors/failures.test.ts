@@ -2,11 +2,21 @@ import { NoParams } from '../usecases/usecase';
 import { valueEquals } from '../bloc/value_record';
 import { InternalException, InvalidCartException, UnAuthorisedException } from './exceptions';
 import {
+  CacheFailure,
   ConfirmationCodeExpiredFailure,
+  DeviceBlockedFailure,
+  failureKind,
+  InactiveAreaFailure,
   InternalFailure,
+  InvalidCartFailure,
+  NetworkFailure,
+  PhoneNumberVerificationRequiredFailure,
   ServerFailure,
   ServerMaintenanceModeFailure,
+  SlotExpiredFailure,
+  TooManyAttemptsFailure,
   UpdateRequiredFailure,
+  UserNotAuthorizedFailure,
 } from './failures';
 
 describe('failures and their equality', () => {
@@ -30,5 +40,31 @@ describe('failures and their equality', () => {
 
   it('writes an internal exception as six blanks, the message, a line break and four blanks', () => {
     expect(exception.toString()).toBe('      x\n    ');
+  });
+});
+
+describe('a failure in a log line', () => {
+  // The release build renames classes, so a line can carry no class name.
+  it('names each kind in its own words', () => {
+    const every = [
+      new DeviceBlockedFailure({ message: 'm' }),
+      new UpdateRequiredFailure({ message: 'm' }),
+      new SlotExpiredFailure({ message: 'm' }),
+      new InvalidCartFailure(),
+      new ServerMaintenanceModeFailure({ message: 'm', isFullMaintenance: true }),
+      new UserNotAuthorizedFailure(),
+      new InactiveAreaFailure({ message: 'm' }),
+      new ConfirmationCodeExpiredFailure({ message: 'm', codeExpired: true }),
+      new TooManyAttemptsFailure({ message: 'm' }),
+      new NetworkFailure(),
+      new CacheFailure({ message: 'm' }),
+      new PhoneNumberVerificationRequiredFailure({ message: 'm' }),
+      new InternalFailure({ exception: new InternalException({ message: 'x', errorLocation: 'getCart' }) }),
+      new ServerFailure({ message: 'm' }),
+    ];
+    const kinds = every.map(failureKind);
+    expect(kinds).not.toContain('an unknown failure');
+    expect(new Set(kinds).size).toBe(every.length);
+    expect([failureKind(new NetworkFailure()), failureKind(new CacheFailure({ message: 'm' }))]).toEqual(['no network', 'stored value unreadable']);
   });
 });

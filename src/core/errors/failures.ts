@@ -116,3 +116,30 @@ export class ServerFailure extends Failure {
     super(message);
   }
 }
+
+type FailureType = abstract new (...args: never[]) => Failure;
+
+const failureKinds: ReadonlyArray<readonly [FailureType, string]> = [
+  [DeviceBlockedFailure, 'device blocked'],
+  [UpdateRequiredFailure, 'update required'],
+  [SlotExpiredFailure, 'delivery slot expired'],
+  [InvalidCartFailure, 'cart changed'],
+  [ServerMaintenanceModeFailure, 'server in maintenance'],
+  [UserNotAuthorizedFailure, 'session refused'],
+  [InactiveAreaFailure, 'area not served'],
+  [ConfirmationCodeExpiredFailure, 'code expired'],
+  [TooManyAttemptsFailure, 'too many attempts'],
+  [NetworkFailure, 'no network'],
+  [CacheFailure, 'stored value unreadable'],
+  [PhoneNumberVerificationRequiredFailure, 'phone not verified'],
+  [InternalFailure, 'internal error'],
+  [ServerFailure, 'refused by the server'],
+];
+
+/**
+ * A failure's kind in words, for a log line: class names do not survive the
+ * release build's minifier (a line would read "(F)").
+ */
+export function failureKind(failure: Failure): string {
+  return failureKinds.find(([type]) => failure instanceof type)?.[1] ?? 'an unknown failure';
+}

@@ -2,7 +2,7 @@ import { Bloc } from '../bloc/bloc';
 import { ValueRecord } from '../bloc/value_record';
 import { PreferenceStore } from '../cache/preference_store';
 import { PreferenceKeys } from '../cache/preference_keys';
-import { DeviceBlockedFailure, UpdateRequiredFailure } from '../errors/failures';
+import { DeviceBlockedFailure, failureKind, UpdateRequiredFailure } from '../errors/failures';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
 import { appLocalizationDelegate, type AppLocalizationDelegate } from './app_localization';
@@ -138,7 +138,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
         if (event.isFromStartup) emit(new DeviceBlockedState(failure.message));
       } else {
         // The texts already cached or packaged stay; the shown language does not change.
-        logger.warn(logName, 'the language change failed', failure.constructor.name);
+        logger.warn(logName, 'the language change failed', failureKind(failure));
         emit(new LanguageLoadedState(event.langCode, event.isFromStartup));
       }
       return;

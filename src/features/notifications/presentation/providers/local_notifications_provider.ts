@@ -1,5 +1,6 @@
 import { NoParams, type FailureOr } from '../../../../core/usecases/usecase';
 import { logger, kindOfError } from '../../../../core/utils/logger';
+import { failureKind } from '../../../../core/errors/failures';
 import type { Notification } from '../../domain/entities/notification';
 import type { CacheNotificationLocally, GetLocallySavedNotifications } from '../../domain/usecases/notifications_usecases';
 
@@ -25,7 +26,7 @@ export class LocalNotificationsProvider {
   async cacheNotificationLocally(notification: Notification): Promise<void> {
     try {
       const result = await this.cacheNotification.call(notification);
-      if (result.isLeft) logger.warn('Notifications', 'the notification was not kept', result.value.constructor.name);
+      if (result.isLeft) logger.warn('Notifications', 'the notification was not kept', failureKind(result.value));
     } catch (error) {
       logger.warn('Notifications', 'the notification was not kept', kindOfError(error));
     }
