@@ -163,6 +163,29 @@ test.describe('a required update answered to the map', () => {
   });
 });
 
+test('the sheet closes without a choice when its top is dragged down, and stays after a short drag', async ({ page }) => {
+  await storePreferences(page, returningShopper);
+  await page.goto('/');
+  await page.getByTestId('home-deliver-to').click({ timeout: 20_000 });
+  const sheet = page.getByTestId('location-options-sheet');
+  await expect(sheet).toBeVisible();
+  const drag = async (dy: number) => {
+    const box = (await page.getByTestId('location-options-grip').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 8 });
+    await page.mouse.up();
+  };
+
+  await drag(20);
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+  await drag(150);
+  await expect(sheet).toHaveCount(0);
+  expect(await preference(page, 'isLocationChanged')).toBeNull();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+});
+
 /** The menu's addresses row. */
 async function openAddressesFromMenu(page: Page) {
   await page.getByTestId('home-menu-button').click();

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useCachedLocation } from '../../../../core/cache/use_cached_location';
@@ -11,6 +11,7 @@ import { useNotifier } from '../../../../core/notifier/change_notifier';
 import { getScreenType, DeviceScreenType } from '../../../../core/responsive_ui/device_screen_type';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { logger } from '../../../../core/utils/logger';
+import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { LoginStateProvider } from '../../../Auth/presentation/providers/login_state_provider';
@@ -213,6 +214,21 @@ export function LocationOptionsBottomSheet({ isNotConfirmedAddress = false }: Lo
     if (chosen != null) navigation.pop(chosen);
   };
 
+  // Dragged down by its top, the sheet closes without a choice, as a tap outside does.
+  const [drag] = useState(() => new Animated.Value(0));
+  const [grip] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > sheetCloseDragPx || g.vy > 0.8) servLocator.get(NavigationService).pop();
+        else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: useNativeAnimationDriver }).start();
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    }),
+  );
+
   const divider = <View style={[styles.divider, { backgroundColor: dark ? KitColors.grey700 : KitColors.grey350 }]} />;
   const savedArea: ReactNode =
     areaHeight == null ? (
@@ -224,16 +240,21 @@ export function LocationOptionsBottomSheet({ isNotConfirmedAddress = false }: Lo
     );
 
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: dark ? KitColors.dialogDark : theme.cardColor, maxHeight: (height * 9) / 16 }]}
+    <Animated.View
+      style={[
+        styles.sheet,
+        { backgroundColor: dark ? KitColors.dialogDark : theme.cardColor, maxHeight: (height * 9) / 16, transform: [{ translateY: drag }] },
+      ]}
       testID="location-options-sheet"
       accessibilityViewIsModal
     >
-      <View style={[styles.handle, { backgroundColor: dark ? KitColors.grey700 : KitColors.grey350 }]} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <View {...grip.panHandlers} testID="location-options-grip">
+        <View style={[styles.handle, { backgroundColor: dark ? KitColors.grey700 : KitColors.grey350 }]} />
         <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, styles.title]}>
           {t('home', 'attributes', 'choose_location')}
         </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <MapIcon name="saved" size={22} color={tint} />
           <Text style={[theme.textTheme.titleMedium, styles.grow]}>{t('home', 'messages', 'deliver_saved_location')}</Text>
@@ -251,9 +272,12 @@ export function LocationOptionsBottomSheet({ isNotConfirmedAddress = false }: Lo
           onTap={() => void chooseLocationFromMap()}
         />
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
+
+/** How far the sheet's top is dragged down before it closes. */
+export const sheetCloseDragPx = 60;
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', alignSelf: 'stretch' },
