@@ -108,7 +108,9 @@ test('an address edited at its own point, then another deleted after the questio
 
   await page.getByTestId('address-item:42').getByTestId('address-item-edit').click();
   await page.getByTestId('delete-address').click();
-  await expect(page.getByText('Do you want to delete this address?')).toBeVisible();
+  // The address card's own question: its title and two answers.
+  await expect(page.getByTestId('custom-confirmation-dialog').getByText('Delete address?')).toBeVisible();
+  await expect(page.getByTestId('confirmation-message')).toHaveCount(0);
   const deleted = page.waitForRequest(sentTo('DELETE', '/customers/addresses/42/destroy'));
   await page.getByTestId('confirmation-confirm').click();
   await deleted;

@@ -134,11 +134,12 @@ describe('ManageAddressPage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('deletes an edited address after the question', async () => {
+  it("deletes an edited address after the card's own question: its title and answers, no message", async () => {
     const edited = AddressModel.fromJson(answerAddress({ id: 41 }));
     const { addresses } = await showForm({ args: new AddressParams(edited, 'en', []) });
     await act(async () => void fireEvent.press(screen.getByTestId('delete-address')));
     expect(await screen.findByText('Delete address?')).toBeTruthy();
+    expect(screen.queryByTestId('confirmation-message')).toBeNull();
     await act(async () => void fireEvent.press(screen.getByTestId('confirmation-confirm')));
     expect(addresses.received).toStrictEqual([new DeleteUserAddressEvent('41', 'en')]);
   });

@@ -15,7 +15,7 @@ import { UpdatePageArguments, updatePageRoute } from '../../../../core/utils/app
 import { inputValidator } from '../../../../core/utils/input_validator';
 import { logger } from '../../../../core/utils/logger';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
-import { askConfirmation } from '../../../../core/widgets/custom_confirmation_dialog';
+import { askToDeleteAddress } from '../widgets/address_item';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
@@ -175,13 +175,7 @@ export function ManageAddressPage({ args }: { args?: AddressParams | null }) {
 
   const deleteAddressCallback = async () => {
     if (edited === null) return;
-    const confirmed = await askConfirmation({
-      title: t('addresses', 'dialogs', 'title', 'delete'),
-      message: t('addresses', 'dialogs', 'info', 'delete'),
-      confirmLabel: t('addresses', 'dialogs', 'confirm', 'delete'),
-      cancelLabel: t('addresses', 'dialogs', 'cancel', 'delete'),
-    });
-    if (!confirmed) return;
+    if (!(await askToDeleteAddress(t))) return;
     changeSent.current = true;
     bloc.add(new DeleteUserAddressEvent(edited.id, currentLanguageCode()));
   };

@@ -86,6 +86,19 @@ export interface AddressItemProps {
 
 const present = (text: string | null): text is string => text != null && text !== '';
 
+/** The one delete question of a saved address, from its card and from its form: the title and the two answers. */
+export async function askToDeleteAddress(t: Translator['t']): Promise<boolean> {
+  const confirmed = await servLocator.get(NavigationService).showDialog<boolean>((close) => (
+    <CustomConfirmationDialog
+      title={t('addresses', 'dialogs', 'title', 'delete')}
+      confirmLabel={t('addresses', 'dialogs', 'confirm', 'delete')}
+      cancelLabel={t('addresses', 'dialogs', 'cancel', 'delete')}
+      onClose={(answer) => close(answer)}
+    />
+  ));
+  return confirmed === true;
+}
+
 /** The card of one saved address, in the list's two modes or as an order's summary. */
 export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes = null, userPhones = null }: AddressItemProps) {
   const theme = useAppTheme();
@@ -131,15 +144,7 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
   };
 
   const deleteAddressCallback = async () => {
-    const confirmed = await servLocator.get(NavigationService).showDialog<boolean>((close) => (
-      <CustomConfirmationDialog
-        title={t('addresses', 'dialogs', 'title', 'delete')}
-        confirmLabel={t('addresses', 'dialogs', 'confirm', 'delete')}
-        cancelLabel={t('addresses', 'dialogs', 'cancel', 'delete')}
-        onClose={(answer) => close(answer)}
-      />
-    ));
-    if (confirmed === true) blocs.get(AddressesBloc).add(new DeleteUserAddressEvent(address.id, currentLanguageCode()));
+    if (await askToDeleteAddress(t)) blocs.get(AddressesBloc).add(new DeleteUserAddressEvent(address.id, currentLanguageCode()));
   };
 
   const divider = <View style={[styles.divider, { backgroundColor: dark ? KitColors.grey700 : KitColors.grey350 }]} />;
