@@ -19,6 +19,7 @@ import { useRatingPrompt } from '../widgets/rating_prompt';
 import { HomePageMobilePortrait } from '../widgets/home_page_mobile_portrait';
 import { HomeBloc, HomeCategoriesAndSliderFetchedState } from '../bloc/home_bloc';
 import { fetchHomeData, preloadCataloguePages, reloadAfterLanguageChange } from './home_page_loads';
+import { useHomeLoadingFlag } from './home_loading_flag';
 
 const logName = 'HomePage';
 
@@ -38,18 +39,13 @@ function afterSignOut(): void {
 export function HomePage() {
   const blocs = useAppBlocs();
   const { t } = useTranslator();
-  const [languageLoading, setLanguageLoading] = useState(false);
-  const authBusy = useAuthRouting({ onLoggedOut: afterSignOut });
+  const isLoading = useHomeLoadingFlag();
+  useAuthRouting({ onLoggedOut: afterSignOut });
   useRatingPrompt();
 
   useBlocListener(blocs.get(LocalizationBloc), (state) => {
-    if (state instanceof LocalizationLoadingState) {
-      logger.debug(logName, 'loading.....');
-      setLanguageLoading(true);
-    } else if (state instanceof LanguageLoadedState) {
-      setLanguageLoading(false);
-      if (state.locale != null) reloadAfterLanguageChange(state.locale.slice(0, 2));
-    }
+    if (state instanceof LocalizationLoadingState) logger.debug(logName, 'loading.....');
+    else if (state instanceof LanguageLoadedState && state.locale != null) reloadAfterLanguageChange(state.locale.slice(0, 2));
   });
 
   // Once home shows its categories, the pages they open load in idle time.
@@ -68,7 +64,7 @@ export function HomePage() {
   }, []);
 
   return (
-    <ModalProgressView isLoading={authBusy || languageLoading} indicator={<CustomLoadingIndicator />}>
+    <ModalProgressView isLoading={isLoading} indicator={<CustomLoadingIndicator />}>
       <DynamicLinksListener>
         <FCMNotificationsListener>
           <NetworkStatusListener onRefresh={() => fetchHomeData()} translate={(key) => t('home', 'messages', key)}>

@@ -32,12 +32,10 @@ beforeEach(async () => {
 const snackbars = () => notificationBars.entries.map((e) => e.message);
 
 describe('HomeOrderReactions', () => {
-  it('reloads the cart of the stored store and opens the cart page after a re-order, under a cover while it runs', async () => {
-    const view = await render(inKit(kit, <HomeOrderReactions />));
+  it('reloads the cart of the stored store and opens the cart page after a re-order', async () => {
+    await render(inKit(kit, <HomeOrderReactions />));
     await act(async () => emit(new OrderLoadingState()));
-    expect(view.getByTestId('home-order-loading', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => emit(new OrderReorderedState('Done')));
-    expect(view.queryByTestId('home-order-loading', { includeHiddenElements: true })).toBeNull();
     expect(sent).toStrictEqual([['cart', new GetUserCartItemsEvent('102', 'en')]]);
     expect(kit.navigation.routeOnTop).toBe('/cart-page');
   });

@@ -1,5 +1,3 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
@@ -13,14 +11,12 @@ import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { kindOfError, logger } from '../../../../core/utils/logger';
-import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
 import { GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_events';
 import {
   ManageOrdersBloc,
   ManageOrdersInternalErrorState,
   OrderErrorState,
-  OrderLoadingState,
   OrderNotAuthorizedState,
   OrderReorderedState,
   OrderStoreIdRequiredState,
@@ -34,19 +30,17 @@ const pagesWithOwnAnswers = new Set(['/checkout-page', '/order-tracking', '/onli
 /**
  * The home page's last-resort answers to the order actions started above it
  * (a card, the details page, the rating dialog): the cart after a re-order,
- * the location sheet when a store is needed, the session and update pages,
- * the failure messages, and a loading cover over the whole page. The
- * tracking and checkout pages answer for themselves as well.
+ * the location sheet when a store is needed, the session and update pages
+ * and the failure messages. Its loading state is the home page's one cover.
+ * The tracking and checkout pages answer for themselves as well.
  */
 export function HomeOrderReactions() {
   const blocs = useAppBlocs();
   const alerts = useAlerts();
   useTranslator();
-  const [isLoading, setIsLoading] = useState(false);
   const bloc = blocs.get(ManageOrdersBloc);
 
   useBlocListener(bloc, (state) => {
-    setIsLoading(state instanceof OrderLoadingState);
     // These pages answer their own order states; a second message would stack on theirs.
     if (pagesWithOwnAnswers.has(servLocator.get(NavigationService).routeOnTop)) return;
     const storeId = () => servLocator.get(PreferenceStore).getString(PreferenceKeys.storeId);
@@ -75,14 +69,5 @@ export function HomeOrderReactions() {
     }
   });
 
-  if (!isLoading) return null;
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="home-order-loading" accessibilityViewIsModal>
-      <CustomLoadingIndicator />
-    </View>
-  );
+  return null;
 }
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.12)', alignItems: 'center', justifyContent: 'center' },
-});
