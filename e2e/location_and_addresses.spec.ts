@@ -131,6 +131,8 @@ test.describe('a point on the map', () => {
     await page.getByTestId('choose-location-on-map').click();
     await expect(page.getByTestId('page:/goole-maps')).toBeVisible();
     await expect(page.getByTestId('location-served-card')).toBeVisible();
+    // Named from the served texts, which the app reads alone once fetched.
+    for (const name of ['Go to my location', 'Zoom in', 'Zoom out']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     const reloads = reloadsFor(page, '102');
     await page.getByTestId('deliver-here').click();
     await expect(page.getByTestId('page:/goole-maps')).toHaveCount(0);

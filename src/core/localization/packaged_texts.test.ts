@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import arabic from './lang/ar.json';
 import english from './lang/en.json';
 import { getTranslatedValue, type Translator } from './app_localization';
@@ -13,6 +15,21 @@ function textPaths(value: unknown, path = ''): string[] {
 describe('the packaged translations', () => {
   it('give Arabic exactly the texts of English, each a text', () => {
     expect(textPaths(arabic).sort()).toEqual(textPaths(english).sort());
+  });
+});
+
+// Every version the stand-in serves, so a new one is checked as soon as it is added.
+const servedRoot = join(__dirname, '../../../devserver/fixtures/config-files');
+const served = readdirSync(servedRoot, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((version) => (['en', 'ar'] as const).map((language) => [version.name, language] as const));
+
+describe('the served translations', () => {
+  // Once the configuration was fetched a language reads its served files alone, so they may add texts, never drop one.
+  it.each(served)('of version %s in %s hold every packaged text', (version, language) => {
+    const file = JSON.parse(readFileSync(join(servedRoot, version, 'lang', language, 'app.json'), 'utf8')) as unknown;
+    const have = new Set(textPaths(file));
+    expect(textPaths(language === 'en' ? english : arabic).filter((path) => !have.has(path))).toEqual([]);
   });
 });
 
