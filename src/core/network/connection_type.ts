@@ -3,8 +3,14 @@ import { ConnectionTypeCode } from './connection_type_code';
 
 export { ConnectionTypeCode };
 
-export function connectionTypeCodeOf(type: NetInfoState['type'] | string): number {
-  switch (type) {
+/**
+ * The "X-connectivity" code of a connection. A browser rarely tells the kind
+ * of an online connection (the library then says "other", or "unknown"):
+ * that reads as wifi, the nearest code for a working connection of no told
+ * kind, never as "none". Only a connection that is down is "none".
+ */
+export function connectionTypeCodeOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): number {
+  switch (state.type) {
     case NetInfoStateType.bluetooth:
       return ConnectionTypeCode.bluetooth;
     case NetInfoStateType.wifi:
@@ -16,8 +22,10 @@ export function connectionTypeCodeOf(type: NetInfoState['type'] | string): numbe
       return ConnectionTypeCode.mobile;
     case NetInfoStateType.vpn:
       return ConnectionTypeCode.vpn;
-    default:
+    case NetInfoStateType.none:
       return ConnectionTypeCode.none;
+    default:
+      return state.isConnected === false ? ConnectionTypeCode.none : ConnectionTypeCode.wifi;
   }
 }
 
@@ -41,8 +49,7 @@ export function configureConnectionTypes(): void {
 
 export async function currentConnectionTypeCode(): Promise<number> {
   configureConnectionTypes();
-  const state = await NetInfo.fetch();
-  return connectionTypeCodeOf(state.type);
+  return connectionTypeCodeOf(await NetInfo.fetch());
 }
 
 export function onConnectionTypeChange(listener: (state: NetInfoState) => void): () => void {
