@@ -15,6 +15,15 @@ const lateLibraries = {
   ],
 };
 
+// One spinner: paper's asks for a native animation driver the web lacks (a warning on every page that shows it).
+const kitSpinner = {
+  name: 'react-native-paper',
+  importNames: ['ActivityIndicator'],
+  message: "Loading shows the kit's CustomLoadingIndicator (src/core/widgets/custom_loading_indicator.tsx).",
+};
+
+const restrictedImports = { ...lateLibraries, paths: [...lateLibraries.paths, kitSpinner] };
+
 const hexColour = {
   selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
   message: 'Colours come from the theme or KitColors (src/core/widgets/kit_colors.ts).',
@@ -30,7 +39,7 @@ module.exports = defineConfig([
       // Log lines go through src/core/utils/logger.ts, which keeps them free of personal data.
       'no-console': 'error',
       'no-restricted-syntax': ['error', hexColour],
-      '@typescript-eslint/no-restricted-imports': ['error', lateLibraries],
+      '@typescript-eslint/no-restricted-imports': ['error', restrictedImports],
     },
   },
   {

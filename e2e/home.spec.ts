@@ -28,6 +28,8 @@ const homeTab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 test('a signed-in shopper opens on home with the offers, categories and cart badge, and is asked to rate the last order', async ({ page, request }) => {
   const token = await signedInShopper(page, request);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   for (const id of ['1037', '1002', '1002']) {
     await request.post('/api/v2/customer/cart/addProduct', { data: { product_id: id, quantity: '1' }, headers: { authorization: `Bearer ${token}`, 'x-store': '101', 'x-area': '11', 'x-localization': 'en' } });
   }
@@ -47,6 +49,8 @@ test('a signed-in shopper opens on home with the offers, categories and cart bad
   // Lines, not units: two products.
   await expect(page.getByTestId('home-cart-badge')).toHaveText('2');
   await expect(homeTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The pictures' spinners are the kit's: none asks the browser for a native animation driver.
+  expect(logged.filter((line) => /useNativeDriver|native animated module/i.test(line))).toEqual([]);
 });
 
 test('the tabs switch, back returns to the home tab, and a signed-out tap opens the login page', async ({ page, request }) => {

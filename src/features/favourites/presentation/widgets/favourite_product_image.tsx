@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-import { useAppTheme } from '../../../../core/theme/theme_context';
+import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { packagedImage } from '../../../../core/widgets/packaged_assets';
 import { defaultProductImage } from '../../../home/presentation/widgets/product_picture';
 
 /** A listed product's picture with the quantity already in the cart as a badge at its bottom end corner. */
 export function FavouriteProductImage({ imageUrl, quantity }: { imageUrl: string; quantity: number }) {
-  const theme = useAppTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const usable = imageUrl !== '' && failedUrl !== imageUrl;
@@ -31,7 +29,7 @@ export function FavouriteProductImage({ imageUrl, quantity }: { imageUrl: string
             />
             {loadedUrl !== imageUrl ? (
               <View style={styles.centre} pointerEvents="none">
-                <ActivityIndicator size={15} color={theme.primaryColor} />
+                <CustomLoadingIndicator />
               </View>
             ) : null}
           </>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
@@ -68,14 +68,17 @@ export function CategoriesPage({ homeResponse }: { homeResponse: MainApiResponse
 }
 
 function CategoryPicture({ uri, style }: { uri: string | null; style: object }) {
-  const theme = useAppTheme();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   if (!uri || failed === uri) return <Image accessibilityLabel="" accessible={false} source={packagedImage(defaultProductImage)} style={style} contentFit="cover" testID="category-picture:packaged" />;
   return (
     <View style={style}>
       <Image accessibilityLabel="" accessible={false} source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
-      {loaded !== uri ? <ActivityIndicator size="small" color={theme.primaryColor} style={StyleSheet.absoluteFill} /> : null}
+      {loaded !== uri ? (
+        <View style={styles.loading} pointerEvents="none">
+          <CustomLoadingIndicator />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -108,6 +111,7 @@ export function GridCategoryItem({ category, onTap }: { category: Category; onTa
 }
 
 const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
   cell: { padding: 4 },
   square: { aspectRatio: 1 },

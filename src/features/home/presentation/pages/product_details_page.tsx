@@ -339,7 +339,7 @@ function ProductDetailsContent(props: ContentProps) {
         testID="product-details-content"
       >
         <View style={{ height: height * 0.35, width: '100%' }}>
-          <ProductPicture uri={shownVariant.image} width="100%" height="100%" color={theme.primaryColor} />
+          <ProductPicture uri={shownVariant.image} width="100%" height="100%" />
         </View>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           <Text style={[theme.textTheme.titleLarge, styles.name]} numberOfLines={3} accessibilityRole="header" testID="details-name">
@@ -409,7 +409,7 @@ function BundleRows({ product }: { product: Product }) {
       </View>
       {product.children.map((child, index) => (
         <View key={index} style={styles.bundleRow} testID="bundle-row">
-          <ProductPicture uri={child.image} width={56} height={56} color={theme.primaryColor} />
+          <ProductPicture uri={child.image} width={56} height={56} />
           <View style={styles.couponTexts}>
             <Text style={theme.textTheme.bodyLarge}>{child.name}</Text>
             <Text style={theme.textTheme.bodyMedium}>{child.optionUserValue ?? child.weight}</Text>

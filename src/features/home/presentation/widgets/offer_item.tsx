@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { packagedImage } from '../../../../core/widgets/packaged_assets';
@@ -35,7 +35,11 @@ export function OfferItem({ offer, position, onPressIn, onPressOut }: { offer: S
       ) : (
         <>
           <Image accessibilityLabel="" accessible={false} source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
-          {loaded !== uri ? <ActivityIndicator size="small" color={theme.primaryColor} style={StyleSheet.absoluteFill} /> : null}
+          {loaded !== uri ? (
+            <View style={styles.loading} pointerEvents="none">
+              <CustomLoadingIndicator />
+            </View>
+          ) : null}
         </>
       )}
     </Pressable>
@@ -43,6 +47,7 @@ export function OfferItem({ offer, position, onPressIn, onPressOut }: { offer: S
 }
 
 const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fallback: { width: 96, height: 96 },

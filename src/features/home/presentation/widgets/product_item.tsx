@@ -217,7 +217,7 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
         {details(
           <>
             <View style={styles.gridPicture}>
-              <ProductPicture uri={product.image} width="100%" height="100%" color={theme.primaryColor} />
+              <ProductPicture uri={product.image} width="100%" height="100%" />
               {product.haveDiscount ? <ProductDiscountBadge originalPrice={product.originalPrice} priceAfterDiscount={product.priceAfterDiscount} /> : null}
             </View>
             {texts}
@@ -236,7 +236,7 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
       {details(
         <>
           <View>
-            <ProductPicture uri={product.image} width={115} height={115} color={theme.primaryColor} />
+            <ProductPicture uri={product.image} width={115} height={115} />
             {product.haveDiscount ? <ProductDiscountBadge originalPrice={product.originalPrice} priceAfterDiscount={product.priceAfterDiscount} /> : null}
           </View>
           <View style={styles.listTexts}>{texts}</View>

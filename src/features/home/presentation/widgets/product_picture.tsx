@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { packagedImage } from '../../../../core/widgets/packaged_assets';
 
 export const defaultProductImage = 'assets/images/default-product-image.png';
 
 /** A product's picture: a spinner while it downloads, the packaged one when it cannot be shown. */
-export function ProductPicture({ uri, width, height, color }: { uri: string; width: DimensionValue; height: DimensionValue; color: string }) {
+export function ProductPicture({ uri, width, height }: { uri: string; width: DimensionValue; height: DimensionValue }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const usable = uri !== '' && failedUri !== uri;
@@ -26,7 +26,11 @@ export function ProductPicture({ uri, width, height, color }: { uri: string; wid
             onLoad={() => setLoadedUri(uri)}
             onError={() => setFailedUri(uri)}
           />
-          {loadedUri !== uri ? <ActivityIndicator size="small" color={color} style={StyleSheet.absoluteFill} /> : null}
+          {loadedUri !== uri ? (
+            <View style={styles.loading} pointerEvents="none">
+              <CustomLoadingIndicator />
+            </View>
+          ) : null}
         </>
       ) : (
         <Image accessibilityLabel="" accessible={false} testID="product-picture:packaged" source={packagedImage(defaultProductImage)} style={StyleSheet.absoluteFill} contentFit="contain" />
@@ -38,4 +42,5 @@ export function ProductPicture({ uri, width, height, color }: { uri: string; wid
 const styles = StyleSheet.create({
   // The pictures are cut on white, in both looks.
   frame: { overflow: 'hidden', backgroundColor: 'white', borderRadius: 8 },
+  loading: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });
