@@ -13,6 +13,7 @@ import { locationNotFoundMessage } from './cache_local_data_source';
 export class CacheProvider extends ChangeNotifier {
   private currentAddress: string | null = null;
   private currentAreaName: string | null = null;
+  private lastCached: LocationValidationResponse | null = null;
 
   constructor(
     private readonly getCachedUserLocation: GetCachedUserLocation,
@@ -29,11 +30,17 @@ export class CacheProvider extends ChangeNotifier {
     return this.currentAreaName;
   }
 
+  /** The location cached last in this run, if any. */
+  get lastCachedLocation(): LocationValidationResponse | null {
+    return this.lastCached;
+  }
+
   /** Screens show the new location at once, whatever storing gives. */
   cacheUserLocation(location: LocationValidationResponse): FailureOr<void> {
     logger.debug('CacheProvider', 'caching the user location');
     this.currentAddress = location.address;
     this.currentAreaName = location.areaName;
+    this.lastCached = location;
     this.notifyListeners();
     return this.cacheUserLocationUseCase.call(location);
   }

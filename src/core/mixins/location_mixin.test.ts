@@ -5,7 +5,8 @@ import { MemoryPreferenceBackend, PreferenceStore } from '../cache/preference_st
 import { right } from '../usecases/either';
 import { addCouponToCart, type ShowLocationOptionsSheet } from '../utils/shared_methods';
 import { ApplyCouponEvent, GetUserCartItemsEvent } from '../../features/cart/presentation/bloc/cart_events';
-import type { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
+import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
+import { CacheProvider } from '../cache/cache_provider';
 import { getLocationOnlyIfPermissionAccepted, showLocationOptionsSheet, type LocationMap, type LocationMixinDeps } from './location_mixin';
 
 /** A location layer that answers as told and records every prompt. */
@@ -55,13 +56,26 @@ describe('getLocationOnlyIfPermissionAccepted', () => {
 describe('showLocationOptionsSheet', () => {
   const chosen: LocationMap = { areaName: 'Heliopolis', nearestStoreName: 'Marvesa Korba', area_id: '12', store_id: '102', lat: 30.1, lon: 31.33, is_served: 1 };
 
-  /** The flow over recording stand-ins; the sheet closes with `answer`. */
-  function flow(answer: LocationMap | undefined) {
+  /** The flow over recording stand-ins; the sheet closes with `answer`, or stays open until closed. */
+  function flow(answer: LocationMap | undefined | 'stays open') {
     const steps: string[] = [];
     const cached: LocationValidationResponseModel[] = [];
     const events: unknown[] = [];
+    const cacheProvider = new CacheProvider({ call: async () => right(LocationValidationResponseModel.empty()) } as never, {
+      call: async (location: LocationValidationResponseModel) => {
+        steps.push('cached');
+        cached.push(location);
+        return right(undefined);
+      },
+    } as never);
     const deps: LocationMixinDeps = {
-      navigation: { showSheet: async <T,>() => answer as T | undefined },
+      navigation: {
+        showSheet: <T,>(render: (close: (result?: unknown) => void) => unknown) =>
+          new Promise<T | undefined>((resolve) => {
+            render(resolve as (result?: unknown) => void);
+            if (answer !== 'stays open') resolve(answer as T | undefined);
+          }),
+      },
       preferences: {
         setBool: async (key: string, value: boolean) => {
           // The write lands on a later turn: the flow waits for it.
@@ -70,13 +84,7 @@ describe('showLocationOptionsSheet', () => {
           return true;
         },
       },
-      cacheProvider: {
-        cacheUserLocation: async (location) => {
-          steps.push('cached');
-          cached.push(location as LocationValidationResponseModel);
-          return right(undefined);
-        },
-      },
+      cacheProvider,
       blocs: {
         get: () => ({
           add: (event: unknown) => {
@@ -87,7 +95,7 @@ describe('showLocationOptionsSheet', () => {
       } as unknown as AppBlocs,
       languageCode: () => 'ar',
     };
-    return { steps, cached, events, deps };
+    return { steps, cached, events, deps, cacheProvider };
   }
 
   it('changes nothing when the sheet closes without a choice', async () => {
@@ -106,6 +114,21 @@ describe('showLocationOptionsSheet', () => {
     expect(onRefresh).toHaveBeenCalledWith('102');
     expect(cached[0]).toMatchObject({ storeId: '102', areaId: '12', areaName: 'Heliopolis', lat: '30.1', lon: '31.33', address: null, isServed: true });
     expect(events).toStrictEqual([new GetUserCartItemsEvent('102', 'ar')]);
+  });
+
+  it('closes when another sheet above it makes a location current, and refreshes its caller with that store alone', async () => {
+    const { steps, deps, cacheProvider } = flow('stays open');
+    const onRefresh = jest.fn(() => steps.push('refresh'));
+    const open = showLocationOptionsSheet({ onRefresh }, deps);
+    // The address form's sheet, over this one, caches its choice.
+    void cacheProvider.cacheUserLocation(LocationValidationResponseModel.fromJson(chosen));
+    await open;
+    expect(steps).toEqual(['cached', 'refresh']);
+    expect(onRefresh).toHaveBeenCalledWith('102');
+
+    // Once closed, it hears no later choice.
+    void cacheProvider.cacheUserLocation(LocationValidationResponseModel.fromJson({ ...chosen, store_id: '103' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('without a refresh callback still caches the choice and reloads the cart', async () => {

@@ -96,7 +96,7 @@ export interface LocationMap {
 export interface LocationMixinDeps {
   navigation?: Pick<NavigationService, 'showSheet'>;
   preferences?: Pick<PreferenceStore, 'setBool'>;
-  cacheProvider?: Pick<CacheProvider, 'cacheUserLocation'>;
+  cacheProvider?: Pick<CacheProvider, 'cacheUserLocation' | 'lastCachedLocation' | 'addListener' | 'removeListener'>;
   blocs?: AppBlocs;
   languageCode?: () => string;
 }
@@ -119,14 +119,36 @@ export async function showLocationOptionsSheet(
   deps: LocationMixinDeps = {},
 ): Promise<void> {
   const navigation = deps.navigation ?? servLocator.get(NavigationService);
-  const chosen = await navigation.showSheet<LocationMap>(() =>
-    React.createElement(LocationOptionsBottomSheet, { isNotConfirmedAddress: isNotConfirmedAddress ?? false }),
-  );
+  const cache = deps.cacheProvider ?? servLocator.get(CacheProvider);
+  // A location made current by another flow while this sheet is open (the
+  // address form's own sheet above it) answers this one too: it closes, and
+  // its caller refreshes with that store, with nothing cached twice.
+  let closeSheet: ((result?: unknown) => void) | null = null;
+  const chosenElsewhere = () => {
+    if (cache.lastCachedLocation?.storeId != null) closeSheet?.(elsewhere);
+  };
+  cache.addListener(chosenElsewhere);
+  let chosen: LocationMap | typeof elsewhere | undefined;
+  try {
+    chosen = await navigation.showSheet<LocationMap | typeof elsewhere>((close) => {
+      closeSheet = close;
+      return React.createElement(LocationOptionsBottomSheet, { isNotConfirmedAddress: isNotConfirmedAddress ?? false });
+    });
+  } finally {
+    cache.removeListener(chosenElsewhere);
+  }
+  if (chosen === elsewhere) {
+    onRefresh?.(cache.lastCachedLocation?.storeId ?? null);
+    return;
+  }
   if (chosen == null) return;
   await (deps.preferences ?? servLocator.get(PreferenceStore)).setBool(PreferenceKeys.isLocationChanged, true);
   setCurrentDefaultLocation(chosen, deps);
   onRefresh?.(chosen.store_id ?? null);
 }
+
+// What a sheet closes with when the location was chosen through another one.
+const elsewhere = Symbol('chosen elsewhere');
 
 // Hosts hand the sheet to the coupon helper as a value.
 showLocationOptionsSheet satisfies ShowLocationOptionsSheet;

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { json } from '../../../../core/api/testing/fakes';
+import { CacheProvider } from '../../../../core/cache/cache_provider';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import { right } from '../../../../core/usecases/either';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
 import { ProductsBloc } from '../../../home/presentation/bloc/products_bloc';
@@ -21,6 +23,8 @@ async function showFavourites({ first = favouritesPageJson(ids(1, 10), { nextPag
   const views = await setUpCatalogueViews({ favourites: f.bloc as never });
   servLocator.registerSingleton(ProductsBloc as never, new ControlledBloc());
   servLocator.registerSingleton(UserPointsBloc as never, new ControlledBloc());
+  // The location holder the sheet's flow listens to while it is open.
+  servLocator.registerSingleton(CacheProvider, new CacheProvider({ call: async () => right(null) } as never, { call: async () => right(undefined) } as never));
   f.reply(json(status, first));
   f.bloc.add(new GetFavouriteProductsEvent('101', 1, 'en'));
   await render(views.show(<FavouritesPage args={new FavouritesPageArgs({ isHomeTab: true })} />));
