@@ -95,7 +95,9 @@ describe('the receipt and details of an order', () => {
 describe('the tracking page', () => {
   it.each<[OrderStatus, string]>([
     [OrderStatus.waiting, 'current ahead ahead ahead ahead'],
+    [OrderStatus.preparing, 'reached current ahead ahead ahead'],
     [OrderStatus.confirmed, 'reached reached current ahead ahead'],
+    [OrderStatus.shipped, 'reached reached reached current ahead'],
     [OrderStatus.delivered, 'reached reached reached reached current'],
     [OrderStatus.pending, 'reached reached ahead ahead ahead'],
     [OrderStatus.onlinePaymentPending, 'reached reached ahead ahead ahead'],
