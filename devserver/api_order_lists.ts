@@ -6,6 +6,7 @@ import { addressesRecords, addressJson, type SavedAddress } from './api_addresse
 import { fields, header, languageOf } from './api_auth';
 import { cartFigures, cartProductOf, cartRecords, type Cart } from './api_cart';
 import { catalogue } from './api_catalogue';
+import { areaAt } from './api_foundation';
 import { hash } from './catalogue_data';
 import type { OrderLine, OrdersRecords, PlacedOrder } from './api_orders';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
@@ -23,6 +24,7 @@ const nextStatus: Readonly<Record<string, string>> = { '1': '6', '6': '2', '2': 
 const cancellable = new Set(['1', '7', '8']);
 /** The first account keeps the ids the tests name; every other account numbers its own from its id. */
 const firstAccount = 1501;
+/** The store of sample orders whose account has no address. */
 const seedStore = '101';
 /** When each slot of a day starts (its position in the day's list). */
 export const slotStartHours = [9, 11, 13, 15, 17] as const;
@@ -48,11 +50,19 @@ export const dateTimeText = (at: Date) =>
 /** Amounts as the service writes them: two decimals. */
 export const money = (amount: number) => (Math.round(amount * 100) / 100).toFixed(2);
 
-// What the sample orders are made of: the single products (sizes too) that the seed store has on its shelves.
-const seedShelf = [...catalogue.products.values()]
-  .filter((p) => p.kind === 'plain' && (p.shelves[seedStore]?.stock ?? 0) > 0)
-  .map((p) => p.id)
-  .sort((a, b) => a - b);
+// What the sample orders are made of: the single products (sizes too) that the store has on its shelves.
+const shelves = new Map<string, number[]>();
+function shelfOf(storeId: string): number[] {
+  let found = shelves.get(storeId);
+  if (!found) {
+    found = [...catalogue.products.values()]
+      .filter((p) => p.kind === 'plain' && (p.shelves[storeId]?.stock ?? 0) > 0)
+      .map((p) => p.id)
+      .sort((a, b) => a - b);
+    shelves.set(storeId, found);
+  }
+  return found;
+}
 
 /** An order's lines and figures, worked out as the cart works them out. */
 export function orderFigures(cart: Cart, storeId: string): Pick<PlacedOrder, 'lines' | 'subTotal' | 'discount' | 'deliveryService' | 'total'> {
@@ -91,18 +101,21 @@ function seed(db: OrdersRecords, state: ServerState, userId: number): void {
 }
 
 function sample(userId: number, id: number, status: string, day: number, addresses: readonly SavedAddress[]): PlacedOrder {
+  const address = addresses.length ? { ...addresses[id % addresses.length] } : null;
+  // Delivered from the store that serves the address, at that store's prices.
+  const storeId = (address?.lat != null && address.lon != null ? areaAt(Number(address.lat), Number(address.lon))?.store.id : undefined) ?? seedStore;
+  const shelf = shelfOf(storeId);
   const lines: Cart['lines'] = [];
   for (let k = 0; lines.length < 2 + (id % 3); k++) {
-    const productId = seedShelf[hash(id, k, 38) % seedShelf.length];
+    const productId = shelf[hash(id, k, 38) % shelf.length];
     if (!lines.some((l) => l.productId === productId)) lines.push({ itemId: k, productId, quantity: 1 + (hash(id, k) % 3) });
   }
   // Every fourth order used the ten per cent coupon (which needs 100 EGP).
-  const figures = orderFigures({ lines, coupon: id % 4 === 1 ? 'SAVE10' : null, couponError: null }, seedStore);
+  const figures = orderFigures({ lines, coupon: id % 4 === 1 ? 'SAVE10' : null, couponError: null }, storeId);
   const placed = new Date(Date.UTC(2026, 2, 7, 12, 30) - day * 86_400_000);
   const deliverAt = new Date(placed.getTime() + 86_400_000);
   deliverAt.setHours(slotStartHours[id % slotStartHours.length], 0, 0, 0);
-  const address = addresses.length ? { ...addresses[id % addresses.length] } : null;
-  return { id, userId, storeId: seedStore, status, paymentType: status === '8' ? '3' : '1', ...figures, address, placedAt: placed.toISOString(), deliverAt: dateTimeText(deliverAt), rated: false };
+  return { id, userId, storeId, status, paymentType: status === '8' ? '3' : '1', ...figures, address, placedAt: placed.toISOString(), deliverAt: dateTimeText(deliverAt), rated: false };
 }
 
 function orderJson(order: PlacedOrder, language: Language, origin: string): Record<string, unknown> {

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { request as httpRequest } from 'node:http';
+import { cartProductOf } from './api_cart';
 import { catalogue } from './api_catalogue';
 import { adminHeaders, startDevServer, type DevServer } from './server';
 
@@ -157,9 +158,12 @@ describe('the order lists of the stand-in', () => {
       expect(cents(order.total_price)).toBe(cents(order.sub_total) + cents(order.delivery_service) - cents(order.discount));
       expect(cents(order.sub_total)).toBe(order.items.reduce((sum, i) => sum + cents(i.price) * Number(i.quantity), 0));
       expect(cents(order.marvesa)).toBe(order.items.reduce((sum, i) => sum + cents(i.marvesa), 0));
+      // Delivered from the store that serves the address, at its prices.
+      const storeId = String((order.shipping_address as { store_id: string }).store_id);
       for (const item of order.items) {
         const product = catalogue.products.get(Number(item.product_id))!;
         expect([item.price, item.marvesa]).toStrictEqual([expect.stringMatching(amount), expect.stringMatching(amount)]);
+        expect(cents(item.price)).toBe(cents(cartProductOf(product.id, storeId)!.price));
         expect(item.product).toMatchObject({ name: product.names[lang as 'en' | 'ar'], image: expect.stringContaining(`/assets-server/catalogue/${product.picture}`) });
       }
       expect(order.shipping_address).toMatchObject({ confirmed: '1' });

@@ -27,9 +27,9 @@
  * the way, preparing, pending, awaiting online payment) behind the orders
  * placed here; the history alternates delivered and cancelled orders, the
  * newest delivered one not yet rated (the one "check-to-rate" names until it
- * is rated). The sample orders are made of the catalogue's products at store
- * 101's prices (every fourth with SAVE10), delivered to the account's
- * confirmed addresses; the first account's are numbered 1001 to 1024, every
+ * is rated). The sample orders are made of the catalogue's products
+ * (every fourth with SAVE10), delivered to the account's confirmed addresses
+ * from the store serving each, at its prices; the first account's are numbered 1001 to 1024, every
  * other account's from its id × 100 + 1. Amounts are written with two
  * decimals. Each tracking request moves an order one status on (waiting,
  * preparing, confirmed, on the way, delivered). A cancel is accepted while
