@@ -1,26 +1,45 @@
-// `npm run bench`: the app's start-up beside a bare page of the same stack
-// (bench/: Expo, react-native-web, react-native-paper and React Navigation
-// from the same node_modules), both built for the web and served by the
-// stand-in, measured in one run in alternating cold-cache visits from
-// headless Chromium at a phone's size. It prints the medians and the ratios
-// of the app to the bare page against the start-up budget; it is a
-// benchmark, so nothing here fails on a time.
+// `npm run bench`: the app beside a bare page of the same stack (bench/:
+// Expo, react-native-web, react-native-paper and React Navigation from the
+// same node_modules), both built for the web and served by the stand-in,
+// measured in one run from headless Chromium at a phone's size:
+//   1. start-up, in alternating cold-cache pairs: the splash page and the
+//      first page a shopper can use, with the requests and bytes before each;
+//   2. the shopping path at a set round trip (bench_shopping.mjs);
+//   3. a fling over 1,000 products beside a bare list of the same cards
+//      (bench_product_scroll.mjs);
+//   4. the API client's own cost in plain Node (bench_api.ts).
+// Times are medians with their quartiles, and budgets are judged on the
+// medians. It is a benchmark: nothing here fails on a time.
+//
+// Settings: BENCH_PORT (the app's stand-in; the build talks to it, 8097),
+// BENCH_RUNS (start-up pairs, 31), BENCH_RTT (round trip of the shopping
+// path, 150 ms), BENCH_SHOP_RUNS (3), BENCH_FLING_RUNS (3).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb } from './web_build.mjs';
 import { benchProductScroll } from './bench_product_scroll.mjs';
+import { benchShopping } from './bench_shopping.mjs';
+import { kib, median, ms, spread } from './bench_kit.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const appPort = Number(process.env.BENCH_PORT ?? 8097);
-const barePort = Number(process.env.BENCH_BARE_PORT ?? appPort + 10);
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+// The bare page talks to no API: any free port does.
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
+// Fewer than 31 pairs only for a quick look: the spread needs them (the README says why).
+const runs = Number(process.env.BENCH_RUNS ?? 31);
+const roundTripMs = Number(process.env.BENCH_RTT ?? 150);
+const shopRuns = Number(process.env.BENCH_SHOP_RUNS ?? 3);
+const flingRuns = Number(process.env.BENCH_FLING_RUNS ?? 3);
 const appDir = 'dist-bench';
 const bareDir = 'dist-bench-bare';
+// The splash page's pause before the first page a shopper can use.
+const splashPauseMs = 2_000;
 // How long the bare page is watched after its first text, as the app's splash pause is.
 const pauseWindowMs = 1500;
+const startedAt = Date.now();
 
 buildWeb(appDir, `http://localhost:${appPort}`);
 const bare = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', path.join('..', bareDir), '--clear'], {
@@ -29,16 +48,22 @@ const bare = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-di
 });
 if (bare.status !== 0) process.exit(bare.status ?? 1);
 
-/** The JS files of a build: those index.html loads, and all of them. */
+const compressible = /\.(js|css|html|json|svg|txt|map)$/;
+const filesOf = (dir) =>
+  readdirSync(dir, { recursive: true })
+    .map((f) => path.join(dir, String(f)))
+    .filter((f) => statSync(f).isFile() && !f.endsWith('.map'));
+
+/** The build's size as a host sends it: text files gzipped, the rest (fonts, sounds, pictures) as they are. */
 function bundleSizes(dir) {
-  const jsDir = path.join(dir, '_expo/static/js/web');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const gzip = (f) => gzipSync(readFileSync(path.join(jsDir, f)), { level: 9 }).length;
-  const entry = files.filter((f) => html.includes(f));
+  const gzip = (f) => gzipSync(readFileSync(f), { level: 9 }).length;
+  const sent = (f) => (compressible.test(f) ? gzip(f) : statSync(f).size);
+  const files = filesOf(dir);
+  const entry = files.filter((f) => f.endsWith('.js') && html.includes(path.basename(f)));
   return {
     entry: entry.reduce((sum, f) => sum + gzip(f), 0),
-    full: files.reduce((sum, f) => sum + gzip(f), 0),
+    full: files.reduce((sum, f) => sum + sent(f), 0),
     files: files.length,
   };
 }
@@ -50,11 +75,14 @@ async function startServer(port, webRoot) {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes('ready on') && resolve());
+  const url = await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => {
+      const ready = /ready on (\S+)/.exec(String(chunk));
+      if (ready) resolve(ready[1]);
+    });
     server.on('exit', () => reject(new Error('the stand-in did not start')));
   });
-  return server;
+  return { server, url };
 }
 
 // Runs in the page before its own scripts: notes when each page first shows
@@ -78,12 +106,33 @@ const pageWatch = () => {
 
 const metricsOf = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
+/**
+ * Every file the page fetches, from the browser's network log (fonts and
+ * sounds included), less the favicon the browser asks for on its own.
+ */
+function watchFetches(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!new URL(e.request.url).pathname.endsWith('/favicon.ico')) requests.set(e.requestId, { url: e.request.url, bytes: 0, done: null });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) Object.assign(request, { bytes: e.encodedDataLength, done: Date.now() });
+  });
+  return (until) => {
+    const before = [...requests.values()].filter((r) => r.done != null && r.done <= until);
+    return { requests: before.length, bytes: before.reduce((sum, r) => sum + r.bytes, 0), names: before.map((r) => r.url) };
+  };
+}
+
 /** One cold visit: a new context has an empty cache. */
 async function visit(browser, url, nextPage) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  await cdp.send('Network.enable');
+  const fetchedUntil = watchFetches(cdp);
   let firstShown;
   const shown = new Promise((resolve) => (firstShown = resolve));
   const pages = {};
@@ -91,8 +140,8 @@ async function visit(browser, url, nextPage) {
   const next = new Promise((resolve) => (nextShown = resolve));
   await page.exposeFunction('__benchPageShown', async (id, at) => {
     pages[id] = at;
-    if (id === nextPage) nextShown();
-    else if (Object.keys(pages).length === 1) firstShown({ at, metrics: await metricsOf(cdp) });
+    if (id === nextPage) nextShown({ at, fetched: fetchedUntil(Date.now()) });
+    else if (Object.keys(pages).length === 1) firstShown({ at, metrics: await metricsOf(cdp), fetched: fetchedUntil(Date.now()) });
   });
   await page.addInitScript(pageWatch);
   await page.goto(url, { waitUntil: 'commit' });
@@ -105,9 +154,13 @@ async function visit(browser, url, nextPage) {
     samples.push({ at: await page.evaluate(() => performance.now()), task: metrics.TaskDuration });
   };
   let busy = null;
+  let usable = null;
   if (nextPage) {
     let done = false;
-    next.then(() => (done = true));
+    next.then((shownNext) => {
+      done = true;
+      usable = shownNext;
+    });
     const deadline = Date.now() + 15_000;
     while (!done && Date.now() < deadline) {
       await sample();
@@ -125,20 +178,18 @@ async function visit(browser, url, nextPage) {
     }
     busy = busyShare(samples, first.at + 500, first.at + 500 + pauseWindowMs);
   }
-
-  const fetched = await page.evaluate((until) => {
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    const before = entries.filter((e) => e.startTime < until);
-    return { bytes: before.reduce((sum, e) => sum + e.transferSize, 0), requests: before.length, names: before.map((e) => e.name) };
-  }, first.at);
   await context.close();
   return {
     shown: first.at,
     script: first.metrics.ScriptDuration * 1000,
     heap: first.metrics.JSHeapUsedSize,
-    bytes: fetched.bytes,
-    requests: fetched.requests,
-    names: fetched.names,
+    bytes: first.fetched.bytes,
+    requests: first.fetched.requests,
+    names: first.fetched.names,
+    // The bare page is usable as it shows.
+    usable: usable?.at ?? first.at,
+    usableBytes: usable?.fetched.bytes ?? first.fetched.bytes,
+    usableRequests: usable?.fetched.requests ?? first.fetched.requests,
     busy,
   };
 }
@@ -152,69 +203,127 @@ function busyShare(samples, from, to) {
   return (b.task - a.task) * 1000 / (b.at - a.at);
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => v != null).sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
-};
-
 const appBundle = bundleSizes(appDir);
 const bareBundle = bundleSizes(bareDir);
 const servers = [await startServer(appPort, appDir), await startServer(barePort, bareDir)];
+const appUrl = servers[0].url;
+const bareUrl = servers[1].url;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] });
 const app = [];
 const barePage = [];
-let scrollWithinBudget = true;
+let shopping;
+let scroll;
 try {
   // One warm-up of each, unmeasured, so the first measured visit does not pay for the browser's start.
-  await visit(browser, `http://localhost:${appPort}/`, 'page:/get-started-page');
-  await visit(browser, `http://localhost:${barePort}/`, null);
+  await visit(browser, `${appUrl}/`, 'page:/get-started-page');
+  await visit(browser, `${bareUrl}/`, null);
   for (let i = 0; i < runs; i++) {
     const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
     for (const which of order) {
-      if (which === 'app') app.push(await visit(browser, `http://localhost:${appPort}/`, 'page:/get-started-page'));
-      else barePage.push(await visit(browser, `http://localhost:${barePort}/`, null));
+      if (which === 'app') app.push(await visit(browser, `${appUrl}/`, 'page:/get-started-page'));
+      else barePage.push(await visit(browser, `${bareUrl}/`, null));
     }
   }
-  scrollWithinBudget = await benchProductScroll({ baseUrl: `http://localhost:${appPort}`, executablePath });
+  shopping = await benchShopping({ browser, appUrl, roundTripMs, runs: shopRuns });
+  scroll = await benchProductScroll({ browser, appUrl, bareUrl, runs: flingRuns });
 } finally {
   await browser.close();
-  for (const server of servers) process.kill(-server.pid, 'SIGTERM');
+  for (const { server } of servers) process.kill(-server.pid, 'SIGTERM');
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const m = (list, key) => median(list.map((r) => r[key]));
-const rows = [];
-const row = (measure, appValue, bareValue, format, budget) => {
-  const ratio = appValue != null && bareValue ? appValue / bareValue : null;
+const count = (v) => (v == null ? '–' : String(v));
+const pct = (v) => (v == null ? '–' : `${(v * 100).toFixed(1)} %`);
+const values = (list, key) => list.map((r) => r[key]);
+
+/** Prints a table; each row is [measure, app, bare, ratio, budget, within]. */
+function table(title, rows) {
+  const header = ['measure', 'app', 'beside', 'ratio', 'budget', 'within'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(`\n${title}`);
+  console.log(line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
+}
+
+/** A row judged on the medians' ratio. */
+function ratioRow(measure, appValues, bareValues, format, budget) {
+  const a = median(appValues);
+  const b = median(bareValues);
+  const ratio = a != null && b ? a / b : null;
   const within = budget == null || ratio == null ? '' : ratio <= budget ? 'yes' : 'NO';
-  rows.push([measure, format(appValue), format(bareValue), ratio == null ? '–' : `${ratio.toFixed(2)}×`, budget == null ? '–' : `≤ ${budget}×`, within]);
-};
-row('page shown (splash / first text)', m(app, 'shown'), m(barePage, 'shown'), (v) => `${v.toFixed(0)} ms`, 1.3);
-row('start-up JS, gzip', appBundle.entry, bareBundle.entry, kb, null);
-row('bytes fetched until the first page', m(app, 'bytes'), m(barePage, 'bytes'), kb, 1.5);
-row('requests until the first page', m(app, 'requests'), m(barePage, 'requests'), (v) => String(v), null);
-row('script time until the first page', m(app, 'script'), m(barePage, 'script'), (v) => `${v.toFixed(0)} ms`, 2);
-row('JS heap at the first page', m(app, 'heap'), m(barePage, 'heap'), mb, null);
-row(`whole web bundle, gzip (${appBundle.files} / ${bareBundle.files} files)`, appBundle.full, bareBundle.full, kb, 4);
-const appBusy = m(app, 'busy');
-const bareBusy = m(barePage, 'busy');
-const pct = (v) => (v == null ? '–' : `${(v * 100).toFixed(1)} % busy`);
-rows.push(['main thread during the splash pause', pct(appBusy), pct(bareBusy), '–', '≥ 90 % idle', appBusy == null ? '' : appBusy <= 0.1 ? 'yes' : 'NO']);
+  const show = (list) => (list.length > 1 ? spread(list, format) : format(list[0]));
+  return [measure, show(appValues), show(bareValues), ratio == null ? '–' : `${ratio.toFixed(2)}×`, budget == null ? '–' : `≤ ${budget}×`, within];
+}
 
-const header = ['measure', 'app', 'bare page', 'ratio', 'budget', 'within'];
-const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-console.log(`\nstart-up, medians of ${runs} alternating cold visits (412×860 phone viewport)`);
-console.log(line(header));
-console.log(line(widths.map((w) => '-'.repeat(w))));
-for (const r of rows) console.log(line(r));
+const startRows = [
+  ratioRow('page shown (splash / first text)', values(app, 'shown'), values(barePage, 'shown'), ms, 1.2),
+  ratioRow('start-up JS (entry files), gzip', [appBundle.entry], [bareBundle.entry], kib, 1.2),
+  ratioRow('bytes fetched until the page shows', values(app, 'bytes'), values(barePage, 'bytes'), kib, 1.5),
+  ratioRow('requests until the page shows', values(app, 'requests'), values(barePage, 'requests'), count, null),
+  ratioRow('script time until the page shows', values(app, 'script'), values(barePage, 'script'), ms, 2),
+  ratioRow('JS heap when the page shows', values(app, 'heap'), values(barePage, 'heap'), mb, null),
+];
+// The first page a shopper can use: get-started (or home) after the splash pause, against the pause plus the bare page.
+const usable = median(values(app, 'usable'));
+const usableGoal = splashPauseMs + median(values(barePage, 'shown'));
+startRows.push([
+  'first usable page (get-started)',
+  spread(values(app, 'usable'), ms),
+  `${ms(usableGoal)} (pause + bare)`,
+  `${(usable / usableGoal).toFixed(2)}×`,
+  '≤ 1.1×',
+  usable / usableGoal <= 1.1 ? 'yes' : 'NO',
+]);
+startRows.push(ratioRow('bytes fetched until the usable page', values(app, 'usableBytes'), values(barePage, 'usableBytes'), kib, null));
+startRows.push(ratioRow('requests until the usable page', values(app, 'usableRequests'), values(barePage, 'usableRequests'), count, null));
+startRows.push(ratioRow(`whole web build, every file (${appBundle.files} / ${bareBundle.files} files)`, [appBundle.full], [bareBundle.full], kib, 4));
+const appBusy = median(values(app, 'busy'));
+startRows.push(['main thread during the splash pause', `${pct(appBusy)} busy`, `${pct(median(values(barePage, 'busy')))} busy`, '–', '≥ 90 % idle', appBusy == null ? '' : appBusy <= 0.1 ? 'yes' : 'NO']);
+table(`start-up: median (quartiles) of ${runs} alternating cold pairs, 390×844 phone viewport; beside = the bare page`, startRows);
 const lastApp = app[app.length - 1];
-console.log(`\napp requests until the first page: ${lastApp.names.map((n) => new URL(n).pathname.split('/').pop() || '/').join(', ')}`);
+console.log(`\napp files until the splash page: ${lastApp.names.map((n) => new URL(n).pathname.split('/').pop() || '/').join(', ')}`);
 
-if (!scrollWithinBudget) console.log('product scroll: a frame took longer than its budget');
+const { api, search, category } = shopping;
+const tapRow = (label, list) => {
+  const ratio = median(values(list, 'tap')) / median(values(list, 'plain'));
+  return [label, spread(values(list, 'tap'), ms), `${spread(values(list, 'plain'), ms)} plain fetch`, `${ratio.toFixed(2)}×`, '≤ 1.1×', ratio <= 1.1 ? 'yes' : 'NO'];
+};
+const settled = median(values(search, 'settledAfterLastKey'));
+const firstOpen = median(category.map((c) => c.first));
+const secondOpen = median(category.map((c) => c.second));
+table(`shopping path: median (quartiles) of ${shopRuns} runs at a ${roundTripMs} ms round trip unless noted; beside = the goal's measure`, [
+  tapRow('API tap, 10 KB answer, 50 ms at the server, loopback', api.loopback),
+  tapRow(`API tap, the same at ${roundTripMs} ms`, api.roundTrip),
+  ['  requests the tap sends (probe + call)', count(median(values(api.roundTrip, 'requests'))), '1', '–', '–', ''],
+  [
+    'typing "cheese": results settled after the last key',
+    spread(values(search, 'settledAfterLastKey'), ms),
+    `${ms(roundTripMs + 50)} (round trip + server)`,
+    settled == null ? '–' : `${(settled / (roundTripMs + 50)).toFixed(2)}×`,
+    '≤ 1 round trip + server',
+    settled == null ? '' : settled <= roundTripMs + 50 ? 'yes' : 'NO',
+  ],
+  ['  searches sent, and their bytes', `${count(median(values(search, 'searches')))}, ${kib(median(values(search, 'bytes')))}`, '1', '–', 'one for the settled text', median(values(search, 'searches')) <= 1 ? 'yes' : 'NO'],
+  ['opening a category the first time', spread(category.map((c) => c.first), ms), `${spread(category.map((c) => c.second), ms)} the second time`, `${(firstOpen / secondOpen).toFixed(2)}×`, '≤ the second time', firstOpen <= secondOpen ? 'yes' : 'NO'],
+]);
 
-// The API client's own overhead per request, against a loopback server.
-const api = spawnSync(npx, ['tsx', '--import', './scripts/bench_api_stubs.mjs', 'scripts/bench_api.ts'], { stdio: 'inherit' });
-if (api.status !== 0) process.exit(api.status ?? 1);
+const fling = (list, key) => values(list, key);
+const droppedShare = (list) => list.map((r) => r.dropped / r.frames);
+const appDropped = median(droppedShare(scroll.app));
+const appLongest = median(fling(scroll.app, 'longest'));
+const scriptRatio = median(fling(scroll.app, 'script')) / median(fling(scroll.bare, 'script'));
+table(`5 s fling over 1,000 products: median (quartiles) of ${flingRuns} runs; beside = the bare list of the same cards`, [
+  ['frames dropped', `${spread(droppedShare(scroll.app), pct)} of ${count(median(fling(scroll.app, 'frames')))}`, spread(droppedShare(scroll.bare), pct), '–', '≤ 2 %', appDropped <= 0.02 ? 'yes' : 'NO'],
+  // Two frames at 60 Hz: one frame missed at most.
+  ['longest frame', spread(fling(scroll.app, 'longest'), ms), spread(fling(scroll.bare, 'longest'), ms), '–', '≤ 33 ms', appLongest <= 2000 / 60 + 0.5 ? 'yes' : 'NO'],
+  ['script time', spread(fling(scroll.app, 'script'), ms), spread(fling(scroll.bare, 'script'), ms), `${scriptRatio.toFixed(2)}×`, '≤ 2×', scriptRatio <= 2 ? 'yes' : 'NO'],
+]);
+
+// The API client's own cost per request, in plain Node against a loopback server.
+console.log('');
+const apiInProcess = spawnSync(npx, ['tsx', '--import', './scripts/bench_api_stubs.mjs', 'scripts/bench_api.ts'], { stdio: 'inherit' });
+console.log(`\nbench run time: ${((Date.now() - startedAt) / 60_000).toFixed(1)} min`);
+if (apiInProcess.status !== 0) process.exit(apiInProcess.status ?? 1);

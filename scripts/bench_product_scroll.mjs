@@ -1,69 +1,87 @@
-// `npm run bench`, part two: scrolling a list of 1,000 products, as the
-// longest gap between two drawn frames. The stand-in answers the Dairy
-// category's "all" tab with one page of 1,000 products for this run.
-import { chromium } from '@playwright/test';
+// `npm run bench`, the scroll figure: a 5 s fling over 1,000 products on the
+// app's category page, beside the bench's bare list of the same cards (bench/),
+// over several alternating runs. Each run counts the frames drawn and dropped,
+// the longest frame and the script time of the fling. The stand-in answers the
+// Dairy category's "all" tab with one page of 1,000 products for this part.
+import { adminHeaders, benchProducts } from './bench_kit.mjs';
 
-const frameBudgetMs = 50;
+const flingMs = 5_000;
+const frameMs = 1000 / 60;
+// A quick thumb: about two and a half screens a second.
+const pixelsPerSecond = 2_000;
 
-export async function benchProductScroll({ baseUrl, executablePath }) {
-  const products = Array.from({ length: 1000 }, (_, i) => ({
-    id: 100000 + i,
-    type: 'simple',
-    categoryId: 21,
-    name: `Product ${i + 1}`,
-    weight: '1 kg',
-    image: '',
-    originalPrice: 20 + (i % 30),
-    priceAfterDiscount: 18 + (i % 30),
-    haveDiscount: i % 4 === 0,
-    popularity: i % 9 === 0 ? String(i % 50) : '-1',
-    is_trending: i % 11 === 0,
-  }));
-  const page1 = { data: { products, totalItems: 1000, currentPage: 1, nextPage: null, pageSize: 1000 }, customStatusCode: 200 };
-  await fetch(`${baseUrl}/__admin/overrides`, {
-    method: 'POST',
-    // The stand-in takes admin calls only with its admin header (devserver/server.ts).
-    headers: { 'content-type': 'application/json', 'x-marvesa-admin': '1' },
-    body: JSON.stringify({ path: '/subcategories/21%2C22%2C23%2C24/products', status: 200, body: page1 }),
+/** Scrolls `node` for the fling's length at a steady speed; frame gaps from requestAnimationFrame. */
+const fling = (node, { durationMs, speed }) =>
+  new Promise((resolve) => {
+    const gaps = [];
+    let start = null;
+    let last = null;
+    const top = node.scrollTop;
+    const step = (now) => {
+      if (start === null) start = now;
+      else gaps.push(now - last);
+      last = now;
+      if (now - start >= durationMs) return resolve(gaps);
+      node.scrollTop = top + ((now - start) / 1000) * speed;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(() => requestAnimationFrame(step));
   });
 
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const scriptSeconds = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+
+async function oneFling(browser, url, open) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(() => {
       const prefs = { 'app_installed_3.0.0': { t: 'bool', v: true }, shouldShowOnBoardingScreen: { t: 'bool', v: false }, store_id: { t: 'string', v: '101' }, area_id: { t: 'string', v: '11' } };
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pref:${key}`, JSON.stringify(value));
     });
     const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    const list = await open(page);
+    await page.waitForTimeout(300);
+    const before = await scriptSeconds(cdp);
+    const gaps = await list.evaluate(fling, { durationMs: flingMs, speed: pixelsPerSecond });
+    const script = ((await scriptSeconds(cdp)) - before) * 1000;
+    const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frameMs) - 1), 0);
+    return { frames: gaps.length + dropped, dropped, longest: Math.max(...gaps), script };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchProductScroll({ browser, appUrl, bareUrl, runs }) {
+  const page1 = { data: { products: benchProducts(), totalItems: 1000, currentPage: 1, nextPage: null, pageSize: 1000 }, customStatusCode: 200 };
+  // The tab's address as the app writes it, with its commas plain or escaped.
+  for (const path of ['/subcategories/21,22,23,24/products', '/subcategories/21%2C22%2C23%2C24/products']) {
+    await fetch(`${appUrl}/__admin/overrides`, { method: 'POST', headers: adminHeaders, body: JSON.stringify({ path, status: 200, body: page1 }) });
+  }
+  const openApp = async (page) => {
     await page.getByTestId('category:2').click({ timeout: 30_000 });
     const list = page.getByTestId('products-list:21,22,23,24');
     await list.getByTestId('product-item:100000').waitFor({ timeout: 30_000 });
-    const longestFrameMs = await list.evaluate(
-      (node) =>
-        new Promise((resolve) => {
-          const scroller = node;
-          let last = performance.now();
-          let longest = 0;
-          const step = () => {
-            const now = performance.now();
-            longest = Math.max(longest, now - last);
-            last = now;
-            if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return resolve(longest);
-            scroller.scrollTop += 120;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(() => {
-            last = performance.now();
-            requestAnimationFrame(step);
-          });
-        }),
-    );
-    const shown = await list.getByTestId(/^product-item:/).count();
-    console.log(`product scroll: longest frame ${longestFrameMs.toFixed(0)} ms over 1,000 products (${shown} cards drawn at the end; budget ${frameBudgetMs} ms)`);
-    return longestFrameMs <= frameBudgetMs;
+    return list;
+  };
+  const openBare = async (page) => {
+    const list = page.getByTestId('bare-list');
+    await list.getByTestId('product-item:100000').waitFor({ timeout: 30_000 });
+    return list;
+  };
+  const app = [];
+  const bare = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const which of order) {
+        if (which === 'app') app.push(await oneFling(browser, `${appUrl}/`, openApp));
+        else bare.push(await oneFling(browser, `${bareUrl}/#list`, openBare));
+      }
+    }
   } finally {
-    await browser.close();
-    await fetch(`${baseUrl}/__admin/reset`, { method: 'POST' });
+    await fetch(`${appUrl}/__admin/reset`, { method: 'POST', headers: adminHeaders, body: '{}' });
   }
+  return { app, bare };
 }
