@@ -154,8 +154,8 @@ describe('the profile and language dialogs', () => {
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openGenderDialog()));
     // The dialog's module loads when it is first opened.
-    await act(async () => void fireEvent.press(await screen.findByLabelText(label)));
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await fireEvent.press(await screen.findByLabelText(label));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
     await act(async () => done);
     await settings.settled();
     expect(settings.received).toEqual([new AccountParams({ gender: sent, langCode: 'en' })]);
@@ -169,7 +169,7 @@ describe('the profile and language dialogs', () => {
       let done: Promise<void> = Promise.resolve();
       await act(async () => void (done = alerts.openGenderDialog()));
       await screen.findByTestId('dialog-cancel');
-      await act(async () => void fireEvent.press(screen.getByTestId(close)));
+      await fireEvent.press(screen.getByTestId(close));
       await act(async () => done);
     }
     expect(settings.received).toEqual([]);
@@ -196,7 +196,7 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openBirthdatePicker('1990-05-12')));
-    await act(async () => void fireEvent.press(await screen.findByTestId('dialog-confirm')));
+    await fireEvent.press(await screen.findByTestId('dialog-confirm'));
     await act(async () => done);
     await settings.settled();
     expect(settings.received.map((p) => [p.age, p.gender])).toEqual([['1990-5-12', null]]);
@@ -212,8 +212,8 @@ describe('the profile and language dialogs', () => {
     await render(inKit(kit, <></>));
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = alerts.openLanguageDialog()));
-    await act(async () => void fireEvent.press(await screen.findByLabelText(label)));
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await fireEvent.press(await screen.findByLabelText(label));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
     await act(async () => done);
     expect(add).toHaveBeenCalledTimes(events);
     if (events) {
@@ -245,8 +245,8 @@ describe('showApiDebuggingDialog', () => {
     expect(screen.getByText('cart')).toBeTruthy();
     expect(screen.getByText('12.5')).toBeTruthy();
     expect(screen.queryByText('7')).toBeNull();
-    await act(async () => void fireEvent.press(screen.getByTestId('json-node:items')));
-    await act(async () => void fireEvent.press(screen.getByTestId('json-node:items.0')));
+    await fireEvent.press(screen.getByTestId('json-node:items'));
+    await fireEvent.press(screen.getByTestId('json-node:items.0'));
     expect(screen.getByText('7')).toBeTruthy();
   });
 

@@ -61,7 +61,7 @@ describe('views loaded on first use', () => {
     await act(async () => loads[0].reject());
     expect(screen.getByTestId('lazy-view:failed')).toBeTruthy();
     expect(screen.getByText('No internet connection. Please check your connection and try again.')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve());
     expect(screen.getByText('Hello Sara')).toBeTruthy();

@@ -210,7 +210,7 @@ describe('dialogs and sheets on the stack', () => {
     await mount(service);
     let answer: unknown = 'pending';
     await act(async () => void service.showDialog(dialog('progress'), { dismissible: false }).then((r) => (answer = r)));
-    await act(async () => void fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(names(service)).toEqual(['/', dialogRouteName]);
     await act(async () => service.pop());
     expect(answer).toBeUndefined();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { allDays, birthMonths } from './birthdate_choices';
 import { BirthdatePickerDialog } from './birthdate_picker_dialog';
@@ -10,8 +10,8 @@ const years = [2019, 2001, 2000, 1990];
 const shown = (column: string) => screen.getByTestId(`birthdate-${column}:value`).props.children;
 
 async function choose(column: string, value: number) {
-  await act(async () => void fireEvent.press(screen.getByTestId(`birthdate-${column}`)));
-  await act(async () => void fireEvent.press(screen.getByTestId(`birthdate-${column}:item:${value}`)));
+  await fireEvent.press(screen.getByTestId(`birthdate-${column}`));
+  await fireEvent.press(screen.getByTestId(`birthdate-${column}:item:${value}`));
 }
 
 function dayItems(): number[] {
@@ -34,27 +34,27 @@ describe('BirthdatePickerDialog', () => {
 
   it('keeps confirm disabled until year, month and day are all chosen, then yields the unpadded text', async () => {
     const onSelected = await open(null, false);
-    await act(async () => void fireEvent.press(screen.getByTestId('birthdate-done')));
+    await fireEvent.press(screen.getByTestId('birthdate-done'));
     await choose('year', 1990);
     await choose('month', 5);
-    await act(async () => void fireEvent.press(screen.getByTestId('birthdate-done')));
+    await fireEvent.press(screen.getByTestId('birthdate-done'));
     expect(onSelected).not.toHaveBeenCalled();
     await choose('day', 7);
-    await act(async () => void fireEvent.press(screen.getByTestId('birthdate-done')));
+    await fireEvent.press(screen.getByTestId('birthdate-done'));
     expect(onSelected).toHaveBeenCalledWith('1990-5-7');
   });
 
   it('preselects a padded stored date and confirms it unpadded', async () => {
     const onSelected = await open('1990-05-12');
     expect([shown('year'), shown('month'), shown('day')]).toEqual(['1990', '5', '12']);
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(onSelected).toHaveBeenCalledWith('1990-5-12');
   });
 
   it('opens an impossible stored day clamped to the month', async () => {
     const onSelected = await open('2001-2-31');
     expect(shown('day')).toBe('28');
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(onSelected).toHaveBeenCalledWith('2001-2-28');
   });
 
@@ -67,7 +67,7 @@ describe('BirthdatePickerDialog', () => {
   ] as Array<[Array<[string, number]>, number]>)('after choosing %j offers the days 1 to %i', async (choices, last) => {
     await open(null);
     for (const [column, value] of choices) await choose(column, value);
-    await act(async () => void fireEvent.press(screen.getByTestId('birthdate-day')));
+    await fireEvent.press(screen.getByTestId('birthdate-day'));
     expect(dayItems()).toEqual(allDays.slice(0, last));
   });
 
@@ -77,7 +77,7 @@ describe('BirthdatePickerDialog', () => {
     expect(shown('day')).toBe('29');
     await choose('year', 2001);
     expect(shown('day')).toBe('28');
-    await act(async () => void fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(onSelected).toHaveBeenCalledWith('2001-2-28');
   });
 });
@@ -88,9 +88,9 @@ describe('DataInputField as a date chooser', () => {
     const controller = new TextController('1990-05-12');
     const onChanged = jest.fn();
     await render(inKit(kit, <DataInputField isDateChooser enabled={false} controller={controller} onChanged={onChanged} />));
-    await act(async () => void fireEvent.press(screen.getByTestId('data-input-field:tap')));
+    await fireEvent.press(screen.getByTestId('data-input-field:tap'));
     await choose('day', 3);
-    await act(async () => void fireEvent.press(screen.getByTestId('birthdate-done')));
+    await fireEvent.press(screen.getByTestId('birthdate-done'));
     expect(controller.text).toBe('1990-5-3');
     expect(screen.getByTestId('data-input-field:input')).toHaveTextContent('1990-5-3');
     expect(onChanged).not.toHaveBeenCalled();
@@ -100,7 +100,7 @@ describe('DataInputField as a date chooser', () => {
     const kit = await setUpKit();
     const onTap = jest.fn();
     await render(inKit(kit, <DataInputField isDateChooser controller={new TextController()} onTap={onTap} />));
-    await act(async () => void fireEvent.press(screen.getByTestId('data-input-field:tap')));
+    await fireEvent.press(screen.getByTestId('data-input-field:tap'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('birthdate-picker-dialog')).toBeNull();
   });
@@ -111,10 +111,10 @@ describe('DataInputField as a date chooser', () => {
     const input = () => screen.getByTestId('data-input-field:input');
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('svg:assets/icons/ic_eye_hide.svg')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('data-input-field:eye')));
+    await fireEvent.press(screen.getByTestId('data-input-field:eye'));
     expect(input().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('svg:assets/icons/ic_eye_show.svg')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('data-input-field:eye')));
+    await fireEvent.press(screen.getByTestId('data-input-field:eye'));
     expect(input().props.secureTextEntry).toBe(true);
   });
 

@@ -81,7 +81,7 @@ describe('the bottom cart bar and the header cart button', () => {
     const { push } = await showCartViews({ signedIn: false });
     expect(screen.queryByTestId('bottom-cart-bar')).toBeNull();
     expect(screen.queryByTestId('cart-app-bar-count')).toBeNull();
-    await act(async () => void fireEvent.press(screen.getByTestId('cart-app-bar-action')));
+    await fireEvent.press(screen.getByTestId('cart-app-bar-action'));
     expect(push.mock.calls.map(([name]) => name)).toEqual(['/login/phone']);
   });
 
@@ -95,7 +95,7 @@ describe('the bottom cart bar and the header cart button', () => {
   it('open the cart page without flags', async () => {
     const { push } = await showCartViews();
     for (const testID of ['bottom-cart-bar', 'cart-app-bar-action']) {
-      await act(async () => void fireEvent.press(screen.getByTestId(testID)));
+      await fireEvent.press(screen.getByTestId(testID));
     }
     expect(push.mock.calls.map(([name, options]) => [name, options?.args])).toEqual([
       ['/cart-page', expect.objectContaining({ scrollToCoupon: false, isHomeTab: false })],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
@@ -27,7 +27,7 @@ async function tapIcon({ signedIn, language, withBloc }: { signedIn: boolean; la
   if (withBloc) servLocator.registerSingleton(NotificationsBloc as never, bloc);
   const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
   await render(inKit(kit, <NotificationsAppBarIcon />));
-  await act(async () => void fireEvent.press(screen.getByTestId('notifications-app-bar-icon')));
+  await fireEvent.press(screen.getByTestId('notifications-app-bar-icon'));
   return { bloc, push };
 }
 

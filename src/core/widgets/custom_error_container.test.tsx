@@ -48,7 +48,7 @@ describe('CustomErrorContainer', () => {
     const onRetry = jest.fn();
     await render(inKit(kit, <CustomErrorContainer onRetry={onRetry} />));
     expect(screen.queryByTestId('error-report')).toBeNull();
-    await act(async () => void fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
@@ -61,10 +61,10 @@ describe('CustomErrorContainer', () => {
     const exception = new InternalException({ message: 'boom', errorLocation: 'getHome' });
     await render(inKit(kit, <CustomErrorContainer exception={exception} onRetry={() => {}} />));
 
-    await act(async () => void fireEvent.press(screen.getByTestId('error-report')));
+    await fireEvent.press(screen.getByTestId('error-report'));
     expect(call).toHaveBeenCalledWith(exception);
     expect(screen.getByTestId('error-report-spinner')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('error-report')));
+    await fireEvent.press(screen.getByTestId('error-report'));
     expect(call).toHaveBeenCalledTimes(1);
 
     await act(async () => finish(outcome));

@@ -21,7 +21,7 @@ describe('LanguageSwitchTile', () => {
     const name = 'English';
     expect(checked(name)).toBe(on);
 
-    await act(async () => void fireEvent.press(screen.getByTestId('language-switch-tile:switch')));
+    await fireEvent.press(screen.getByTestId('language-switch-tile:switch'));
     const bloc = kit.blocs.get(LocalizationBloc);
     await act(async () => bloc.settled());
     expect((bloc.state as LanguageLoadedState).locale).toBe(next);
@@ -35,10 +35,10 @@ describe('LanguageSwitchTile', () => {
     await render(inKit(kit, <LanguageSwitchTile />));
     const bloc = kit.blocs.get(LocalizationBloc);
     const add = jest.spyOn(bloc, 'add');
-    await act(async () => void fireEvent.press(screen.getByTestId('language-switch-tile:switch')));
+    await fireEvent.press(screen.getByTestId('language-switch-tile:switch'));
     await act(async () => bloc.settled());
     expect(add).toHaveBeenCalledTimes(1);
-    await act(async () => void fireEvent.press(screen.getByText('English')));
+    await fireEvent.press(screen.getByText('English'));
     await act(async () => bloc.settled());
     expect(add).toHaveBeenCalledTimes(2);
     expect(kit.navigation.localeOverride).toBe('en');
@@ -53,12 +53,12 @@ describe('ThemeSwitchTile', () => {
     expect(checked(dark)).toBe(false);
 
     const bloc = kit.blocs.get(ThemeBloc);
-    await act(async () => void fireEvent.press(switchNamed(dark)));
+    await fireEvent.press(switchNamed(dark));
     await act(async () => bloc.settled());
     expect((bloc.state as ThemeChangedState).theme?.brightness).toBe('dark');
     expect(checked(dark)).toBe(true);
 
-    await act(async () => void fireEvent.press(switchNamed(dark)));
+    await fireEvent.press(switchNamed(dark));
     await act(async () => bloc.settled());
     expect((bloc.state as ThemeChangedState).theme?.brightness).toBe('light');
     expect(kit.preferences.getInt(PreferenceKeys.theme)).toBe(0);

@@ -25,7 +25,7 @@ describe('DataInputField', () => {
   ] as const)('names its eye button in the shown language (%s)', async (language, show, hide) => {
     const kit = await setUpKit({ language });
     await render(inKit(kit, <DataInputField isSecure title="x" />));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: show })));
+    await fireEvent.press(screen.getByRole('button', { name: show }));
     expect(screen.getByRole('button', { name: hide })).toBeOnTheScreen();
   });
 
@@ -36,7 +36,7 @@ describe('DataInputField', () => {
     await render(inKit(kit, <DataFormScope form={form}><DataInputField title="Name" validator={validator} /></DataFormScope>));
     await act(async () => void form.validate());
     expect(screen.getByText('Too short')).toBeOnTheScreen();
-    await act(async () => void fireEvent.changeText(screen.getByLabelText('Name'), 'Laila'));
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Laila');
     expect(screen.getByText('Too short')).toBeOnTheScreen();
     let valid = false;
     await act(async () => void (valid = form.validate()));
@@ -61,7 +61,7 @@ describe('RadioOption', () => {
     await render(inKit(kit, <Radios />));
     const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
     expect([checked('Male'), checked('Female')]).toEqual([true, false]);
-    await act(async () => void fireEvent.press(screen.getByText('Female')));
+    await fireEvent.press(screen.getByText('Female'));
     expect([checked('Male'), checked('Female')]).toEqual([false, true]);
     // No control nested in the row.
     expect(screen.queryAllByRole('button')).toEqual([]);
@@ -82,7 +82,7 @@ describe('CustomAppBar', () => {
     await act(async () => navigation.pop());
 
     await act(async () => void navigation.push('/about-us'));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: back })));
+    await fireEvent.press(screen.getByRole('button', { name: back }));
     expect(navigation.stack.map((r) => r.name)).toEqual(['/']);
   });
 });
@@ -99,7 +99,7 @@ describe('ExpandableText', () => {
     await fireEvent(screen.getByTestId('expandable-text-measure', { includeHiddenElements: true }), 'layout', layout(full));
     await fireEvent(screen.getByTestId('expandable-text-measure-folded', { includeHiddenElements: true }), 'layout', layout(folded));
     expect(screen.queryByText('Read more') != null).toBe(offered);
-    await act(async () => void fireEvent.press(screen.getByTestId('expandable-text')));
+    await fireEvent.press(screen.getByTestId('expandable-text'));
     expect(screen.queryByText('Read more')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceScreenType } from '../responsive_ui/device_screen_type';
 import { AppAssetView } from './app_asset_view';
@@ -16,7 +16,7 @@ describe('AppAssetView', () => {
   ])('falls back to the packaged picture (svg %p) when the network one fails', async (isSvg, shown, assetPath) => {
     const kit = await setUpKit();
     await render(inKit(kit, <AppAssetView url="https://unreachable.example/a.png" assetPath={assetPath} isSvg={isSvg} />));
-    await act(async () => void fireEvent(screen.getByTestId('app-asset:network:https://unreachable.example/a.png'), 'error', { nativeEvent: { error: 'offline' } }));
+    await fireEvent(screen.getByTestId('app-asset:network:https://unreachable.example/a.png'), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });

@@ -72,7 +72,7 @@ describe('AppleLoginButton', () => {
     const { kit, add } = await withAuthBloc();
     const push = jest.spyOn(kit.navigation, 'push');
     await render(inKit(kit, <AppleLoginButton deviceInfo={ios('13.0.1')} />));
-    await act(async () => void fireEvent.press(screen.getByTestId('continue-with-apple')));
+    await fireEvent.press(screen.getByTestId('continue-with-apple'));
     await act(async () => {});
     expect(push).not.toHaveBeenCalled();
     expect(add.mock.calls[0][0]).toBeInstanceOf(LoginWithAppleEvent);
@@ -86,7 +86,7 @@ describe('AppleLoginButton', () => {
     const { kit, add } = await withAuthBloc();
     const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(closedWith);
     await render(inKit(kit, <AppleLoginButton deviceInfo={ios('12.5.7')} />));
-    await act(async () => void fireEvent.press(screen.getByTestId('continue-with-apple')));
+    await fireEvent.press(screen.getByTestId('continue-with-apple'));
     await act(async () => {});
     expect(push).toHaveBeenCalledWith('/apple-login-webview-page');
     expect(add).toHaveBeenCalledTimes(events);

@@ -41,7 +41,7 @@ describe('ConfirmationCodePage', () => {
   });
 
   async function enterExpiredCode(kit: Kit) {
-    await act(async () => void fireEvent.changeText(screen.getByTestId('confirmation-code-field:input'), '000000'));
+    await fireEvent.changeText(screen.getByTestId('confirmation-code-field:input'), '000000');
     await act(async () => kit.blocs.get(ResetPasswordBloc).settled());
   }
 
@@ -71,7 +71,7 @@ describe('ConfirmationCodePage', () => {
   ])('the edit link %s', async (_case, below, way) => {
     const kit = await codePage({ below });
     await render(page(kit, true));
-    await act(async () => void fireEvent.press(screen.getByTestId('edit-phone-link')));
+    await fireEvent.press(screen.getByTestId('edit-phone-link'));
     if (way === 'pop') {
       expect(kit.navigation.pop).toHaveBeenCalled();
       expect(kit.navigation.pushReplacement).not.toHaveBeenCalled();

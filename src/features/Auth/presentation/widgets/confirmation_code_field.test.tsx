@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
 import { codeDigits, ConfirmationCodeField, ShakeSignal } from './confirmation_code_field';
@@ -10,7 +10,7 @@ function Field({ onCompleted, hasError = false, signal = new ShakeSignal() }: { 
 
 const input = () => screen.getByTestId('confirmation-code-field:input');
 const cells = () => screen.getAllByTestId('confirmation-code-field:cell').map((cell) => cell.props.children.props.children);
-const type = (text: string) => act(async () => void fireEvent.changeText(input(), text));
+const type = (text: string) => fireEvent.changeText(input(), text);
 
 describe('ConfirmationCodeField', () => {
   it.each([

@@ -57,7 +57,7 @@ describe('AddressesPage', () => {
     expect(forms()).toEqual(Array(opened).fill(['/manage-address-page', new AddressParams(null, 'en', ['+201001234567'])]));
     // Built again while the form is on top, it does not stack a second one.
     jest.spyOn(kit.navigation, 'routeOnTop', 'get').mockReturnValue('/manage-address-page');
-    await act(async () => void fireEvent.press(screen.getByTestId('addresses-app-bar-add')));
+    await fireEvent.press(screen.getByTestId('addresses-app-bar-add'));
     expect(forms()).toHaveLength(opened);
   });
 
@@ -66,7 +66,7 @@ describe('AddressesPage', () => {
     ['manage mode', false, 'address-item-delete', 'address-item-choose'],
   ])('in %s the cards offer their own action', async (_case, isForCheckout, action, other) => {
     await open([page(2, false)], new AddressesPageArgs({ isForCheckout, notes: 'Ring twice' }));
-    await act(async () => void fireEvent.press(screen.getAllByTestId('address-item-toggle')[0]));
+    await fireEvent.press(screen.getAllByTestId('address-item-toggle')[0]);
     expect(screen.getByTestId(action)).toBeTruthy();
     expect(screen.queryByTestId(other)).toBeNull();
     expect(screen.queryByTestId('addresses-add-new') != null).toBe(!isForCheckout);
@@ -130,7 +130,7 @@ describe('AddressesPage', () => {
     f.network.online = false;
     await open([page(1, false)]);
     expect(screen.getByText('No internet connection. Please check your connection and try again.')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('addresses-app-bar-add')));
+    await fireEvent.press(screen.getByTestId('addresses-app-bar-add'));
     expect(forms()).toEqual([['/manage-address-page', new AddressParams(null, 'en', null)]]);
     f.network.online = true;
     await act(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { CacheProvider } from '../../../../core/cache/cache_provider';
@@ -42,8 +42,8 @@ describe('AddressItem', () => {
 
   const show = (props: Partial<AddressItemProps> & { address?: AddressModel } = {}) =>
     render(inKit(kit, <AddressItem address={props.address ?? addressOf()} {...props} />));
-  const toggle = () => act(async () => void fireEvent.press(screen.getByTestId('address-item-toggle')));
-  const press = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
+  const toggle = () => fireEvent.press(screen.getByTestId('address-item-toggle'));
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
   it.each<[string, boolean, string]>([
     ['choose', true, 'address-item-choose'],
@@ -109,7 +109,7 @@ describe('AddressItem', () => {
     expect(screen.getByTestId('address-not-configured-dialog')).toBeTruthy();
     expect([cached, unsentBlocEvents, slotEvents, pushed]).toEqual([[], [], [], []]);
 
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Edit address' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit address' }));
     expect(screen.queryByTestId('address-not-configured-dialog')).toBeNull();
     expect(kit.preferences.getBool(PreferenceKeys.isLocationChanged)).toBe(false);
     expect(pushed).toStrictEqual([['/manage-address-page', new AddressParams(address, 'en', ['+201001234567'])]]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
 import { LocationValidationResponseModel } from '../../../home/data/models/location_validation_response';
@@ -36,7 +36,7 @@ describe('AddressLocationItem', () => {
 
   const show = (props: Partial<React.ComponentProps<typeof AddressLocationItem>> = {}) =>
     render(inKit(kit, <AddressLocationItem address={props.address ?? addressOf()} currentLocation={null} userPhones={['+201001234567']} {...props} />));
-  const tap = () => act(async () => void fireEvent.press(screen.getByTestId('address-location-item:41')));
+  const tap = () => fireEvent.press(screen.getByTestId('address-location-item:41'));
 
   it('closes the sheet with the address\'s store, area and point as numbers, served', async () => {
     await show();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
 import { TextController } from '../../../../core/widgets/text_controller';
@@ -35,14 +35,14 @@ describe('PhonesDropdownMenu', () => {
   it('fills the field from the chosen number, and its add entry switches to typing until closed', async () => {
     const { controller } = await showMenu();
     expect(controller.text).toBe('01001234567');
-    await act(async () => void fireEvent.press(screen.getByTestId('phone:dropdown')));
-    await act(async () => void fireEvent.press(screen.getByTestId('phone:dropdown:item:1')));
+    await fireEvent.press(screen.getByTestId('phone:dropdown'));
+    await fireEvent.press(screen.getByTestId('phone:dropdown:item:1'));
     expect(controller.text).toBe('01112223334');
-    await act(async () => void fireEvent.press(screen.getByTestId('phone:dropdown')));
-    await act(async () => void fireEvent.press(screen.getByTestId('phone:dropdown:item:-1')));
+    await fireEvent.press(screen.getByTestId('phone:dropdown'));
+    await fireEvent.press(screen.getByTestId('phone:dropdown:item:-1'));
     expect(controller.text).toBe('');
     expect(screen.getByTestId('phone:input')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('phone:close')));
+    await fireEvent.press(screen.getByTestId('phone:close'));
     expect([controller.text, screen.queryByTestId('phone:input')]).toEqual(['01001234567', null]);
   });
 

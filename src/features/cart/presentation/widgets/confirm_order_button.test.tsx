@@ -50,8 +50,8 @@ describe('ConfirmOrderButton', () => {
   it('ignores taps while the position is read, and carries the position and trimmed notes on', async () => {
     let answer: (position: DevicePosition | null) => void = () => {};
     const { addresses, push } = await showButton({}, () => new Promise((resolve) => (answer = resolve)));
-    await act(async () => void fireEvent.press(screen.getByTestId('confirm-order')));
-    await act(async () => void fireEvent.press(screen.getByTestId('confirm-order')));
+    await fireEvent.press(screen.getByTestId('confirm-order'));
+    await fireEvent.press(screen.getByTestId('confirm-order'));
     await act(async () => answer({ latitude: 30.05, longitude: 31.34 }));
     await addresses.settled();
     expect(addresses.received).toHaveLength(1);
@@ -63,9 +63,9 @@ describe('ConfirmOrderButton', () => {
   it('is released when reading the position fails, so the next tap starts again', async () => {
     const reads = [() => Promise.reject(new Error('no position')), () => Promise.resolve(null)];
     const { addresses } = await showButton({}, () => reads.shift()!());
-    await act(async () => void fireEvent.press(screen.getByTestId('confirm-order')));
+    await fireEvent.press(screen.getByTestId('confirm-order'));
     expect(addresses.received).toHaveLength(0);
-    await act(async () => void fireEvent.press(screen.getByTestId('confirm-order')));
+    await fireEvent.press(screen.getByTestId('confirm-order'));
     await addresses.settled();
     expect(addresses.received).toHaveLength(1);
   });

@@ -24,7 +24,7 @@ async function showItem(fields: Record<string, unknown> = {}, { isSearchResult =
   await render(views.show(<FavouriteItem product={product(fields)} isSearchResult={isSearchResult} />));
   const link = () => screen.getByTestId('open-favourite:301');
   /** The swipe, as a screen reader performs it. */
-  const swipe = () => act(async () => void fireEvent(link(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } }));
+  const swipe = () => fireEvent(link(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
   return { ...views, products, link, swipe };
 }
 
@@ -81,16 +81,16 @@ describe('FavouriteItem', () => {
   ])('unlikes after %s only', async (_name, how, answer, sent) => {
     const { swipe, favourites } = await showItem();
     if (how === 'swipe') await swipe();
-    else await act(async () => void fireEvent.press(screen.getByTestId('favourite-remove:301')));
+    else await fireEvent.press(screen.getByTestId('favourite-remove:301'));
     expect(await screen.findByText('Do you want to remove this product from your favourites?')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getAllByRole('button', { name: answer }).at(-1)!));
+    await fireEvent.press(screen.getAllByRole('button', { name: answer }).at(-1)!);
     expect(favourites.received).toStrictEqual(sent);
   });
 
   it('puts its row back and says why when its unlike fails, and ignores other products\' failures', async () => {
     const { swipe, favourites } = await showItem();
     await swipe();
-    await act(async () => void fireEvent.press((await screen.findAllByRole('button', { name: 'Remove' })).at(-1)!));
+    await fireEvent.press((await screen.findAllByRole('button', { name: 'Remove' })).at(-1)!);
     await act(() => favourites.emitNow(new FavouritesErrorState('Someone else', '7')));
     expect(screen.queryByText('Someone else')).toBeNull();
     await act(() => favourites.emitNow(new FavouritesErrorState('liked_before', '301')));

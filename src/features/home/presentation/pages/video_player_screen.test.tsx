@@ -55,8 +55,8 @@ describe('the promotional video page', () => {
     ]);
     await at(5);
     expect(box()).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect([onEnd.mock.calls.length, pop.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -88,7 +88,7 @@ describe('the promotional video page', () => {
       expect(screen.queryByTestId('video-close')).toBeNull();
       await act(async () => void jest.advanceTimersByTime(1));
     }
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect([onEnd.mock.calls.length, pop.mock.calls.length]).toEqual([0, 1]);
   });
 

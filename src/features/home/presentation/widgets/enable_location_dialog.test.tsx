@@ -37,7 +37,7 @@ describe('the location-access dialog', () => {
     ['for a service that is off, to the location settings', { isDenied: false }, 'location', 'EnableLocationDialog: settings result (false)'],
   ])('leads %s, logs the answer and closes', async (_case, options, target, line) => {
     const closed = await show(options);
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Go to settings' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to settings' }));
     expect(opened).toEqual([target]);
     expect(log.lines()).toContain(line);
     expect(closed()).toBe(true);
@@ -46,9 +46,9 @@ describe('the location-access dialog', () => {
 
   it('stays open on a tap outside; its close icon closes it without opening any settings', async () => {
     const closed = await show();
-    await act(async () => void fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByTestId('enable-location-dialog')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(closed()).toBe(true);
     expect(opened).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { servLocator } from '../../../../core/locator/serv_locator';
@@ -24,7 +24,7 @@ describe('the membership card', () => {
     const push = jest.spyOn(kit.navigation, 'push').mockResolvedValue(undefined);
     await render(inKit(kit, <HomeMembershipView color={0xff00a651} />));
     expect(screen.getByText('Hello!  Ahmed Hassan')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Partner coupons' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Partner coupons' }));
     expect(asked).toStrictEqual([new VoucherCouponsParams(1, 'en')]);
     expect(push).toHaveBeenCalledWith('/voucher-coupons-page');
   });
@@ -33,9 +33,9 @@ describe('the membership card', () => {
     const kit = await setUpKit();
     await render(inKit(kit, <HomeMembershipView color={0xff00a651} />));
     expect(screen.getByText('Hello! ')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'More delivery slots' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'More delivery slots' }));
     expect(screen.getByTestId('more-slots-dialog')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.queryByTestId('more-slots-dialog')).toBeNull();
   });
 });

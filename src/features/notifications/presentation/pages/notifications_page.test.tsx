@@ -107,7 +107,7 @@ describe('NotificationsPage', () => {
     const kept = JSON.stringify([NotificationModel.toMap(NotificationModel.fromJson({ action: 'app_update', update_title: 'Version 4' }))]);
     const { kit } = await setUp({ kept });
     await render(inKit(kit, <NotificationsPage />));
-    await act(async () => void fireEvent.press(screen.getByTestId('notifications-tab-1')));
+    await fireEvent.press(screen.getByTestId('notifications-tab-1'));
     await settle();
     expect(await screen.findByText('Version 4')).toBeTruthy();
   });
@@ -118,7 +118,7 @@ describe('NotificationsPage', () => {
     bloc.add(new GetServerNotificationsEvent(new NotificationsParams(1, 'en')));
     await bloc.settled();
     await render(inKit(kit, <NotificationsPage />));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: /refresh/i })));
+    await fireEvent.press(screen.getByRole('button', { name: /refresh/i }));
     expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
   });
 

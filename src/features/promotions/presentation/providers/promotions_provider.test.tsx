@@ -27,14 +27,14 @@ describe('the promotions pop-up', () => {
   };
   const titles = () => screen.queryAllByTestId('promotion-card').map((card) => card.props.accessibilityLabel);
   const recorded = () => [kit.preferences.getString(promotionIdsKey('15')), kit.preferences.getString(promotionEndDatesKey('15'))];
-  const close = () => act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+  const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
   it('lists a promotion sent twice once; a newer batch replaces the pop-up and its close button records both', async () => {
     await arrive(promotion(1));
     await arrive(promotion(1), promotion(2));
     expect(screen.getAllByTestId('promotions-dialog')).toHaveLength(1);
     expect(titles()).toEqual(['Offer 1. Details 1', 'Offer 2. Details 2']);
-    await act(async () => void fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByTestId('promotions-dialog')).toBeTruthy();
     await close();
     expect(screen.queryByTestId('promotions-dialog')).toBeNull();

@@ -32,7 +32,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const tap = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('the contact page', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('the contact page', () => {
   it('opens each social page by its name, and a page that cannot open opens nothing', async () => {
     await render(inKit(kit, <ContactUsPage />));
     for (const name of ['Instagram', 'Facebook', 'TikTok', 'Twitter', 'YouTube']) {
-      await act(async () => void fireEvent.press(screen.getByRole('link', { name })));
+      await fireEvent.press(screen.getByRole('link', { name }));
     }
     expect(opened).toStrictEqual([buildSettings.instagramPageUrl, buildSettings.facebookPageUrl, buildSettings.tiktokPageUrl, buildSettings.twitterPageUrl, buildSettings.youtubePageUrl]);
     openable = () => false;

@@ -73,9 +73,9 @@ describe('the tickets page', () => {
     f.http.answer(f.json(200, ticketsPage([ticketJson(1, { status: 'wait' }), ticketJson(2, { status: 'WAIT' }), ticketJson(3, { status: 'resolved' })])));
     await openPage();
     expect(screen.getByTestId('ticket-1-status').props.children).toBe('WAIT');
-    await act(async () => void fireEvent.press(screen.getByTestId('ticket-1')));
+    await fireEvent.press(screen.getByTestId('ticket-1'));
     expect(kit.navigation.stack.map((r) => r.name)).toStrictEqual(['/']);
-    await act(async () => void fireEvent.press(screen.getByTestId('ticket-2')));
+    await fireEvent.press(screen.getByTestId('ticket-2'));
     expect(added.at(-1)).toStrictEqual(new GetSupportTicketChatEvent('2', 'en', true));
     expect(kit.navigation.currentRoute?.name).toBe('/ticket-chat-page');
     expect(kit.navigation.currentRoute?.args).toStrictEqual(SupportTicketModel.fromJson(ticketJson(2, { status: 'WAIT' })));
@@ -123,7 +123,7 @@ describe('the tickets page', () => {
     await scrollToEnd();
     await settle();
     expect(screen.getByTestId('support-error')).toBeOnTheScreen();
-    await act(async () => void fireEvent.press(screen.getByText(/retry/i)));
+    await fireEvent.press(screen.getByText(/retry/i));
     await settle();
     f.http.answer(f.json(200, ticketsPage(tickets(11, 2))));
     await scrollToEnd();

@@ -54,7 +54,7 @@ describe('LinkedSocialAccountsPage', () => {
     s.f.http.answer(s.f.json(200, list([])), s.f.json(200, { message: 'Linked!' }), s.f.json(200, list([linkedAccount(7, 'google')])));
     await openStandalone(s);
     expect(['link:google', 'link:facebook', 'link:apple'].map((id) => screen.queryByTestId(id) !== null)).toStrictEqual([true, true, true]);
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Link a Google account' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Link a Google account' }));
     await waitFor(() => expect(screen.getByTestId('linked-account:google')).toBeTruthy());
     expect(screen.getByText('Linked with Google')).toBeTruthy();
     expect(screen.queryByText('Linked!')).toBeNull();
@@ -71,7 +71,7 @@ describe('LinkedSocialAccountsPage', () => {
     await openStandalone(s);
     expect(screen.getAllByTestId('linked-account:google')).toHaveLength(1);
     expect([screen.getAllByTestId('linked-account-no-avatar').length, screen.getAllByTestId('linked-account-avatar').length]).toStrictEqual([1, 1]);
-    await act(async () => void fireEvent.press(screen.getByTestId('unlink:google')));
+    await fireEvent.press(screen.getByTestId('unlink:google'));
     await waitFor(() => expect(screen.queryByTestId('linked-account:google')).toBeNull());
     expect(s.f.pathOf(-2)).toBe('/social/accounts/1/destroy');
   });
@@ -84,7 +84,7 @@ describe('LinkedSocialAccountsPage', () => {
     s.f.http.answer(s.f.json(200, list([])));
     s.f.facebook.nextResult = arrange() === 0 ? { status: 'cancelled' } : { status: 'failed', message: 'x' };
     await openStandalone(s);
-    await act(async () => void fireEvent.press(screen.getByTestId('link:facebook')));
+    await fireEvent.press(screen.getByTestId('link:facebook'));
     await settle();
     expect(screen.getByTestId('link:facebook')).toBeTruthy();
     expect(screen.queryAllByTestId('custom-snack-bar')).toHaveLength(text ? 1 : 0);
@@ -100,7 +100,7 @@ describe('LinkedSocialAccountsPage', () => {
     expect(screen.getByTestId('custom-error-container')).toBeTruthy();
     s.f.network.online = true;
     s.f.http.answer(s.f.json(200, list([])));
-    await act(async () => void fireEvent.press(screen.getByTestId('error-retry')));
+    await fireEvent.press(screen.getByTestId('error-retry'));
     await waitFor(() => expect(screen.getByTestId('link:google')).toBeTruthy());
   });
 
@@ -123,7 +123,7 @@ describe('LinkedSocialAccountsPage', () => {
     s.f.http.answer(s.f.json(200, list([])));
     await openStandalone(s, device);
     s.push.mockResolvedValue(closedWith as never);
-    await act(async () => void fireEvent.press(screen.getByTestId('link:apple')));
+    await fireEvent.press(screen.getByTestId('link:apple'));
     await settle();
     expect(s.push.mock.calls.map((c) => c[0])).toStrictEqual(closedWith === null ? [] : ['/apple-login-webview-page']);
     expect(s.sent.filter((e) => e instanceof LinkAppleAccountEvent)).toStrictEqual(expected);

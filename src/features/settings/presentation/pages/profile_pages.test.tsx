@@ -63,7 +63,7 @@ describe('the update-name page', () => {
     const s = await setUp();
     await render(inKit(s.kit, <UpdateInfoPage args={null} />));
     await act(async () => void type('update-name-field', '   '));
-    await act(async () => void fireEvent.press(screen.getByTestId('update-name-save')));
+    await fireEvent.press(screen.getByTestId('update-name-save'));
     expect(screen.getByText('Please enter your name')).toBeTruthy();
     expect(s.sent).toStrictEqual([]);
   });
@@ -108,7 +108,7 @@ describe('the settings page', () => {
     s.f.http.answer(s.f.json(200, { data: answerUser({ name: 'Mona Adel' }) }));
     await render(inKit(s.kit, <SettingsPage />));
     expect(screen.getByTestId('settings-user-name')).toHaveTextContent('Ahmed Hassan');
-    await act(async () => void fireEvent.press(screen.getByTestId('settings-edit-profile')));
+    await fireEvent.press(screen.getByTestId('settings-edit-profile'));
     await act(async () => {
       s.bloc.add(new UpdateUserDataEvent(new AccountParams({ name: 'Mona Adel', langCode: 'en' })));
       await s.bloc.settled();
@@ -135,19 +135,19 @@ describe('the settings page', () => {
   it('logs out with the server flag; the delete dialog ignores a tap outside, keeps on "keep" and deletes on "delete"', async () => {
     const s = await setUp();
     await render(inKit(s.kit, <SettingsPage />));
-    await act(async () => void fireEvent.press(screen.getByTestId('settings-logout')));
+    await fireEvent.press(screen.getByTestId('settings-logout'));
     expect(s.auth).toStrictEqual([new LogoutEvent('en', true)]);
 
-    await act(async () => void fireEvent.press(screen.getByTestId('settings-delete-account')));
+    await fireEvent.press(screen.getByTestId('settings-delete-account'));
     await screen.findByTestId('delete-account-dialog');
-    await act(async () => void fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('delete-account-keep')));
+    await fireEvent.press(screen.getByTestId('delete-account-keep'));
     await waitFor(() => expect(screen.queryByTestId('delete-account-dialog')).toBeNull());
     expect(s.auth).toHaveLength(1);
 
-    await act(async () => void fireEvent.press(screen.getByTestId('settings-delete-account')));
-    await act(async () => void fireEvent.press(await screen.findByTestId('delete-account-delete')));
+    await fireEvent.press(screen.getByTestId('settings-delete-account'));
+    await fireEvent.press(await screen.findByTestId('delete-account-delete'));
     expect(s.auth.at(-1)).toStrictEqual(new DeleteAccountEvent('en'));
   });
 });

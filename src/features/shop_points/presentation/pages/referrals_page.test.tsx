@@ -61,11 +61,11 @@ describe('ReferralsPage', () => {
     const { copied, shared } = await openReferrals(referralAnswer({ coupon: 'MARV 1&2' }));
     const link = buildReferralLink('MARV 1&2');
     expect(screen.getByTestId('qr-value')).toHaveTextContent(link);
-    await act(async () => void fireEvent.press(screen.getByTestId('referral-coupon-copy')));
+    await fireEvent.press(screen.getByTestId('referral-coupon-copy'));
     await settle();
     expect(copied.copied).toEqual(['MARV 1&2']);
     expect(bars()).toContain('Code copied');
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Share your code' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share your code' }));
     expect(shared.shared).toEqual([`Join me on Marvesa Market and get a gift on your first order: ${link}`]);
   });
 
@@ -109,7 +109,7 @@ describe('ReferralsPage', () => {
       scanner.answer(result);
       barcodeScanner.use(scanner);
       const opened = await openReferrals();
-      await act(async () => void fireEvent.press(screen.getByRole('button', { name: "Scan a friend's code" })));
+      await fireEvent.press(screen.getByRole('button', { name: "Scan a friend's code" }));
       await settle();
       return opened;
     }
@@ -127,7 +127,7 @@ describe('ReferralsPage', () => {
       const { copied } = await scan({ kind: 'barcode', code: 'FRIEND42' });
       const dialog = screen.getByTestId('scanned-coupon-dialog');
       expect(within(dialog).getByText("Your friend's code")).toBeTruthy();
-      await act(async () => void fireEvent.press(within(dialog).getByText('FRIEND42')));
+      await fireEvent.press(within(dialog).getByText('FRIEND42'));
       await settle();
       expect(copied.copied).toEqual(['FRIEND42']);
       expect(launched).toEqual([]);
@@ -139,7 +139,7 @@ describe('ReferralsPage', () => {
       const launched = launcher();
       const own = `${acceptedLinkOrigins()[0]}/?coupon=MARV7`;
       await scan({ kind: 'barcode', code: own });
-      await act(async () => void fireEvent.press(screen.getByTestId('scanned-coupon-code')));
+      await fireEvent.press(screen.getByTestId('scanned-coupon-code'));
       await settle();
       expect(launched).toEqual([own]);
       expect(screen.queryByText('Open this link?')).toBeNull();
@@ -151,11 +151,11 @@ describe('ReferralsPage', () => {
     ])('opens another web address only once the shopper has %s', async (_case, answer, expected) => {
       const launched = launcher();
       const { copied } = await scan({ kind: 'barcode', code: 'https://elsewhere.example/x' });
-      await act(async () => void fireEvent.press(screen.getByTestId('scanned-coupon-code')));
+      await fireEvent.press(screen.getByTestId('scanned-coupon-code'));
       await settle();
       expect(copied.copied).toEqual(['https://elsewhere.example/x']);
       expect(screen.getByText('Open this link?')).toBeTruthy();
-      await act(async () => void fireEvent.press(screen.getByText(answer === 'confirm' ? 'Open' : 'Cancel')));
+      await fireEvent.press(screen.getByText(answer === 'confirm' ? 'Open' : 'Cancel'));
       await settle();
       expect(launched).toEqual(expected);
       expect(bars()).toContain('Code copied');

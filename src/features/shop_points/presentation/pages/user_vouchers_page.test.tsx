@@ -54,7 +54,7 @@ describe('UserVouchersPage', () => {
     const { kit } = await openVouchers(page([]));
     const pop = jest.spyOn(kit.navigation, 'pop').mockImplementation(() => {});
     expect(screen.getByText("You don't have vouchers yet")).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByText('Back to shop credits')));
+    await fireEvent.press(screen.getByText('Back to shop credits'));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -102,13 +102,13 @@ describe('UserVouchersPage', () => {
     expect(screen.getByTestId('redeemed-voucher-0:status')).toHaveTextContent('Active');
     expect(screen.getByTestId('redeemed-voucher-0:date')).toHaveTextContent('Expires on 2027/03/07');
     expect(screen.getByTestId('selected-voucher-line')).toHaveTextContent('Use this voucher to save 50 EGP on your order');
-    await act(async () => void fireEvent.press(screen.getByTestId('redeemed-voucher-0:copy')));
+    await fireEvent.press(screen.getByTestId('redeemed-voucher-0:copy'));
     await settle();
     expect(copied.copied).toEqual(['RDM-41']);
     expect(bars()).toContain('Code copied');
-    await act(async () => void fireEvent.press(screen.getByTestId('redeemed-voucher-0:add')));
+    await fireEvent.press(screen.getByTestId('redeemed-voucher-0:add'));
     expect(cartEvents).toStrictEqual([new ApplyCouponEvent('RDM-41', '101', 'en', false)]);
-    await act(async () => void fireEvent.press(screen.getByTestId('redeemed-voucher-0:gift')));
+    await fireEvent.press(screen.getByTestId('redeemed-voucher-0:gift'));
     expect(dialogs).toHaveBeenCalledTimes(1);
   });
 

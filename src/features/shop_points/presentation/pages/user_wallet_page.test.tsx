@@ -64,8 +64,8 @@ describe('UserWalletPage', () => {
     const { cartEvents } = await openWallet(
       right(referralAnswer({ coupons: [couponJson('50', [['GIFT01-A', true], ['GIFT01-B', false], ['GIFT01-C', false]]), couponJson('25', [['GIFT02-A', true]])] })),
     );
-    await act(async () => void fireEvent.press(screen.getByTestId('gifted-coupon-1:add')));
-    await act(async () => void fireEvent.press(screen.getByTestId('gifted-coupon-0:add')));
+    await fireEvent.press(screen.getByTestId('gifted-coupon-1:add'));
+    await fireEvent.press(screen.getByTestId('gifted-coupon-0:add'));
     expect(cartEvents).toStrictEqual([new ApplyCouponEvent('GIFT01-B', '101', 'en', false)]);
   });
 
@@ -88,9 +88,9 @@ describe('UserWalletPage', () => {
 
   it('shows one explanation at a time and hides it on a tap elsewhere', async () => {
     await openWallet(right(referralAnswer({ coupons: [couponJson('50', [['A', false]])] })));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'About Gifted coupons balance' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'About Gifted coupons balance' }));
     expect(screen.getByTestId('wallet-info:subscription')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'About Wallet balance' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'About Wallet balance' }));
     expect(screen.queryByTestId('wallet-info:subscription')).toBeNull();
     expect(screen.getByTestId('wallet-info:normalBalance')).toBeTruthy();
     await act(async () => {

@@ -17,7 +17,7 @@ async function openDialog() {
   servLocator.registerSingleton(VouchersBloc, bloc);
   await render(inKit(kit, <SendVoucherDialog redeemId="41" />));
   const send = async (typed: string) => {
-    await act(async () => void fireEvent.changeText(screen.getByTestId('send-voucher-phone:input'), typed));
+    await fireEvent.changeText(screen.getByTestId('send-voucher-phone:input'), typed);
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-voucher-submit'));
       await bloc.settled();

@@ -89,7 +89,7 @@ describe('the coupon details page', () => {
     const { kit, push } = await setUp();
     const { opened } = recordingLauncher();
     await render(inKit(kit, <VoucherCouponDetailsPage args={new VoucherCouponDetailsPageArgs(coupon())} />));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Get offer' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get offer' }));
     await settle();
     expect(opened).toStrictEqual(['https://partner5.test/offer']);
     expect(push).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('the coupon details page', () => {
     const { kit, push } = await setUp();
     const { opened } = recordingLauncher();
     await render(inKit(kit, <VoucherCouponDetailsPage args={new VoucherCouponDetailsPageArgs(coupon(overrides))} />));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Get offer' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get offer' }));
     await settle();
     expect(opened).toStrictEqual([]);
     const [route, options] = push.mock.calls.at(-1)!;
@@ -115,9 +115,9 @@ describe('the coupon details page', () => {
   it('opens the terms, the branches and a picture with what the coupon holds', async () => {
     const { kit, push } = await setUp();
     await render(inKit(kit, <VoucherCouponDetailsPage args={new VoucherCouponDetailsPageArgs(coupon())} />));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Terms of use' })));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Branches' })));
-    await act(async () => void fireEvent.press(screen.getAllByRole('button', { name: 'Show picture 1' })[0]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Terms of use' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Branches' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Show picture 1' })[0]);
     expect(push.mock.calls.map(([route]) => route)).toStrictEqual(['/coupon_terms_and_conditions_page', '/coupon_branches_page', '/full_screen_image_page']);
     const args = push.mock.calls.map(([, options]) => (options as { args: unknown }).args);
     expect((args[0] as CouponTermsAndConditionsPageArgs).termsAndConditions?.map((t) => t.content)).toStrictEqual(['One use per member']);
@@ -135,10 +135,10 @@ describe('the coupon details page', () => {
     expect(screen.getByTestId('coupon-gallery:at:0')).toBeTruthy();
     await after(1000);
     expect(screen.getByTestId('coupon-gallery:at:1')).toBeTruthy();
-    await act(async () => void fireEvent(screen.getByTestId('coupon-gallery-item:1'), 'pressIn'));
+    await fireEvent(screen.getByTestId('coupon-gallery-item:1'), 'pressIn');
     await after(10_000);
     expect(screen.getByTestId('coupon-gallery:at:1')).toBeTruthy();
-    await act(async () => void fireEvent(screen.getByTestId('coupon-gallery-item:1'), 'pressOut'));
+    await fireEvent(screen.getByTestId('coupon-gallery-item:1'), 'pressOut');
     await after(3900);
     await after(3900);
     // Endless: after the last picture comes the first again.
@@ -154,8 +154,8 @@ describe('the branches and terms pages', () => {
     const { opened } = recordingLauncher();
     const { branches } = coupon({ branches: [{ id: 1, name: 'Maadi', location_link: 'geo:29.96,31.25' }, { id: 2, name: 'Dokki', location_link: null }] });
     await render(inKit(kit, <CouponBranchesPage args={new CouponBranchesPageArgs(branches)} />));
-    await act(async () => void fireEvent.press(screen.getByTestId('coupon-branch:1')));
-    await act(async () => void fireEvent.press(screen.getByTestId('coupon-branch:2')));
+    await fireEvent.press(screen.getByTestId('coupon-branch:1'));
+    await fireEvent.press(screen.getByTestId('coupon-branch:2'));
     await settle();
     expect(opened).toStrictEqual(['geo:29.96,31.25']);
   });

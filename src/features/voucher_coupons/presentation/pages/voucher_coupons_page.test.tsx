@@ -92,7 +92,7 @@ describe('VoucherCouponsPage', () => {
     await open(f.json(200, couponsPage(coupons(1, 10), { next_page_url: 'next' })), f.json(200, couponsPage(coupons(11, 2), { current_page: 2, next_page_url: null })));
     await scrollToEnd('grid');
     await waitFor(() => expect(screen.getAllByTestId(/^voucher-coupon-grid-item:/)).toHaveLength(12));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Show as a list' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show as a list' }));
     await switcher.settled();
     expect(screen.getAllByTestId(/^voucher-coupon-item:/)).toHaveLength(12);
     await scrollToEnd('list');
@@ -103,7 +103,7 @@ describe('VoucherCouponsPage', () => {
   it('a tapped coupon opens its details with that coupon', async () => {
     const { f, push, open } = await setUp({ form: 'list' });
     await open(f.json(200, couponsPage(coupons(1, 2))));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: /^Partner 2 20% Discount/ })));
+    await fireEvent.press(screen.getByRole('button', { name: /^Partner 2 20% Discount/ }));
     const [route, options] = push.mock.calls.at(-1)!;
     expect(route).toBe('/voucher_coupon_details_page');
     expect(((options as { args: VoucherCouponDetailsPageArgs }).args.coupon?.id)).toBe('2');
@@ -124,7 +124,7 @@ describe('VoucherCouponsPage', () => {
     const { f, asked, open } = await setUp();
     await open(f.json(200, couponsPage([])), () => new Promise(() => {}));
     expect(screen.getByText('There are no partner coupons right now.')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: /refresh/i })));
+    await fireEvent.press(screen.getByRole('button', { name: /refresh/i }));
     expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
     expect(screen.getAllByTestId('grid-loading-cell')).toHaveLength(8);
   });
@@ -136,7 +136,7 @@ describe('VoucherCouponsPage', () => {
     const { f, asked, open } = await setUp();
     await open(f.json(status, body()));
     expect(screen.getByText(new RegExp(text))).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(asked.map((p) => p.page)).toStrictEqual([1, 1]);
   });
 
