@@ -15,7 +15,8 @@ import { AddressParams } from '../../domain/usecases/addresses_params';
 import { answerAddress } from '../../testing/addresses_fixture';
 import { AddressesBloc } from '../bloc/addresses_bloc';
 import { AddNewAddressEvent, DeleteUserAddressEvent, GetUserAddressesEvent, UpdateUserAddressEvent } from '../bloc/addresses_events';
-import { AddressesErrorState, AddressesLoadingState, AddressesNetworkErrorState, UserAddressesFetchedState, type AddressesState } from '../bloc/addresses_states';
+import { AddressesErrorState, AddressesLoadingState, AddressesNetworkErrorState, AddressesUpdateRequiredState, UserAddressesFetchedState, type AddressesState } from '../bloc/addresses_states';
+import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { ManageAddressPage, refetchAfterFailureMs } from './manage_address_page';
 
 const cachedLocation = JSON.stringify({ areaName: 'Heliopolis', nearestStoreName: 'Korba', area_id: '12', store_id: '102', lat: 30.09, lon: 31.32, is_served: '1' });
@@ -132,6 +133,18 @@ describe('ManageAddressPage', () => {
     expect(pop).not.toHaveBeenCalled();
     await emit(new UserAddressesFetchedState(listPage(), { isAfterChange: true }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on an update-required answer puts the update page alone on the stack', async () => {
+    const { kit, emit, later } = await showForm();
+    const opened = jest.spyOn(kit.navigation, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    const replaced = jest.spyOn(kit.navigation, 'pushReplacement');
+    await emit(new AddressesUpdateRequiredState('Please update'));
+    await later(0);
+    expect(opened.mock.calls.map(([name, until, options]) => [name, until({ name: '/addresses-page' } as never), options?.args])).toEqual([
+      ['/update-page', false, new UpdatePageArguments({ isRequired: true })],
+    ]);
+    expect(replaced).not.toHaveBeenCalled();
   });
 
   it("deletes an edited address after the card's own question: its title and answers, no message", async () => {

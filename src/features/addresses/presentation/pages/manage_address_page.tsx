@@ -11,7 +11,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
-import { UpdatePageArguments, updatePageRoute } from '../../../../core/utils/app_update_mixin';
+import { AppUpdateMixin, UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { inputValidator } from '../../../../core/utils/input_validator';
 import { logger } from '../../../../core/utils/logger';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
@@ -121,7 +121,8 @@ export function ManageAddressPage({ args }: { args?: AddressParams | null }) {
     } else if (state instanceof AddressesUpdateRequiredState) {
       failed();
       changeSent.current = false;
-      void servLocator.get(NavigationService).pushReplacement(updatePageRoute, { args: new UpdatePageArguments({ isRequired: true }) });
+      // The whole stack, not only this page: back must not return to the app past a required update.
+      AppUpdateMixin.openUpdatePage(new UpdatePageArguments({ isRequired: true }));
       return;
     } else if (state instanceof AddressesServerMaintenanceState) {
       failed();
