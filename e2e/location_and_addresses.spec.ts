@@ -188,6 +188,22 @@ test('the sheet closes without a choice when its top is dragged down, and stays 
   await expect(page.getByTestId('page:/home-page')).toBeVisible();
 });
 
+test('while the saved addresses load, the sheet shows the kit\'s dot, pulsed by the browser and not by script', async ({ page, request }) => {
+  await signedInShopper(page, request);
+  await standIn.override(request, { path: '/customers/addresses', method: 'GET', status: 200, body: {}, merge: true, delayMs: 8000 });
+  await page.goto('/');
+  await page.getByTestId('home-deliver-to').click({ timeout: 20_000 });
+  const dot = page.getByTestId('location-options-sheet').getByTestId('custom-loading-indicator');
+  await expect(dot).toBeVisible();
+  // Read again while the sheet swaps one loading box for the next.
+  const animation = () =>
+    dot.evaluate((box) => {
+      const style = getComputedStyle(box.firstElementChild!);
+      return [style.animationName !== 'none', style.animationDuration, style.animationIterationCount];
+    });
+  await expect.poll(animation).toEqual([true, '0.9s', 'infinite']);
+});
+
 /** The menu's addresses row. */
 async function openAddressesFromMenu(page: Page) {
   await page.getByTestId('home-menu-button').click();
