@@ -88,7 +88,11 @@ test('an order is cancelled from its details only after the confirmation, and th
   await openOrders(page);
   await page.getByTestId('orders-tab:0').click();
   await page.getByTestId('order-details:1024').click();
+  // The button stands within the screen, and the page does not move when the question opens.
+  const box = (await page.getByTestId('order-cancel').boundingBox())!;
+  expect([box.x >= 0, box.x + box.width <= page.viewportSize()!.width]).toEqual([true, true]);
   await page.getByTestId('order-cancel').click();
+  expect(await page.evaluate(() => [window.scrollX, document.scrollingElement?.scrollLeft ?? 0])).toEqual([0, 0]);
   await page.getByRole('button', { name: 'KEEP ORDER' }).click();
   await expect(page.getByTestId('page:/order-details-page')).toBeVisible();
   await page.getByTestId('order-cancel').click();

@@ -58,9 +58,12 @@ export function OrderDetailsPage({ order }: { order: Order }) {
             <View style={[styles.rule, { backgroundColor: OrderColors.lineGrey }]} />
             <OrderTotalPriceView order={order} />
             {cancellable.has(order.status) ? (
-              <CustomSubmitButton color={OrderColors.red} borderColor="transparent" margin={styles.cancel} onTap={() => void confirmAndCancelOrder(id, blocs)} testID="order-cancel">
-                <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('orders', 'attributes', 'cancel')}</Text>
-              </CustomSubmitButton>
+              // The inset is the row's, so the full-width button stays inside the screen.
+              <View style={styles.cancel}>
+                <CustomSubmitButton color={OrderColors.red} borderColor="transparent" onTap={() => void confirmAndCancelOrder(id, blocs)} testID="order-cancel">
+                  <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('orders', 'attributes', 'cancel')}</Text>
+                </CustomSubmitButton>
+              </View>
             ) : null}
             <View style={styles.end} />
           </ScrollView>
@@ -110,6 +113,6 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   bold: { fontWeight: 'bold' },
   rule: { height: 1.5, marginVertical: 1 },
-  cancel: { marginHorizontal: 16, marginTop: 16 },
+  cancel: { paddingHorizontal: 16, marginTop: 16 },
   end: { height: 50 },
 });
