@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnswerCache } from '../api/answer_cache';
 import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Bloc } from '../bloc/bloc';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { LocalizationBloc } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { noRoute } from '../navigation/navigation_service';
+import { NotificationBarsView } from '../widgets/custom_snack_bar';
 import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
 import { AccountParams } from '../../features/Auth/domain/usecases/account_params';
 import { MainApiResponse } from '../api/main_api_response';
@@ -123,6 +126,17 @@ describe('displaySnackbar', () => {
     await act(async () => void alerts.displaySnackbar(message).then(() => (done = true)));
     expect(bars()).toHaveLength(shown);
     expect(done).toBe(shown === 0);
+  });
+
+  it('keeps a bar clear of the phone\'s home indicator and rounded corners', async () => {
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NotificationBarsView />
+      </SafeAreaProvider>,
+    );
+    await act(async () => void createAlerts().displaySnackbar('Please choose a delivery time'));
+    expect(StyleSheet.flatten(screen.getByTestId('notification-bar-area').props.style)).toMatchObject({ paddingBottom: 34, paddingLeft: 0, paddingRight: 0 });
   });
 
   it('closes a bar on a downward swipe and leaves the screen behind without a barrier', async () => {

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { addSystemBackListener } from '../platform/system_back';
 import { ChangeNotifier, useNotifier } from '../notifier/change_notifier';
 import { isDarkTheme, useAppTheme } from '../theme/theme_context';
@@ -146,10 +147,13 @@ export const notificationBars = new NotificationBars();
 /** Draws the bars at the bottom edge, the latest on top; taps elsewhere pass through. */
 export function NotificationBarsView({ bars = notificationBars }: { bars?: NotificationBars }) {
   useNotifier(bars);
+  // Above the phone's home indicator or gesture bar, which would cut the bar off.
+  const insets = useContext(SafeAreaInsetsContext);
+  const inset = { paddingBottom: insets?.bottom ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
   return (
     <>
       {bars.entries.map((entry) => (
-        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.bottom]} pointerEvents="box-none">
+        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.bottom, inset]} pointerEvents="box-none" testID="notification-bar-area">
           <NotificationBar message={entry.message} isSuccessful={entry.isSuccessful} onClosed={() => bars.close(entry.id)} />
         </View>
       ))}
