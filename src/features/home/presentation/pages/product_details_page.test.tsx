@@ -11,10 +11,14 @@ import { GetProductDetailsEvent, PStoreIdRequiredState, ProductDetailsErrorState
 import {
   GetListOfProductsEvent,
   ProductsFetchedState,
+  ProductsInactiveAreaState,
   ProductsInternalErrorState,
   ProductsLoadingState,
   ProductsNetworkErrorState,
+  ProductsNotAuthorizedState,
+  ProductsUpdateRequiredState,
   ProductsBloc,
+  type ProductsState,
 } from '../bloc/products_bloc';
 import { GetProductReviewsEvent } from '../bloc/reviews_bloc';
 import { RateProductBloc } from '../bloc/rate_product_bloc';
@@ -164,6 +168,33 @@ describe('ProductDetailsPage', () => {
     await emit(products, new ProductsInternalErrorState('23', exception));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(products.received).toStrictEqual([new GetListOfProductsEvent('23', '101', 'en', 1)]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['its own category', '23', ['product-item:9']],
+    ['another category', '61', []],
+  ])('opened where no products page filled the similar products, shows the answer for %s', async (_case, answered, cards) => {
+    const { fetched, emit, products } = await showDetails();
+    servLocator.get(SimilarProductsProvider).resetSimilarProducts();
+    await fetched(plain);
+    await emit(products, new ProductsFetchedState(answered, new MainApiResponse(new ProductsResponse([plain, sized]))));
+    expect(screen.getByTestId('similar-products')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^product-item:/).map((card) => card.props.testID)).toEqual(cards);
+  });
+
+  it.each<[string, ProductsState]>([
+    ['an internal error', new ProductsInternalErrorState('23', new InternalException({ message: 'x', errorLocation: 'getCategoryProducts' }))],
+    ['a network error', new ProductsNetworkErrorState('23')],
+    ['a required update', new ProductsUpdateRequiredState('23', 'Update')],
+    ['an area not served', new ProductsInactiveAreaState('23', 'Not here')],
+    ['a refused session', new ProductsNotAuthorizedState('23')],
+  ])('shows no similar-products section, not even its title, for %s', async (_case, state) => {
+    const { fetched, emit, products } = await showDetails();
+    servLocator.get(SimilarProductsProvider).similarProducts = [plain, sized];
+    await fetched(plain);
+    await emit(products, state);
+    expect(screen.queryByText('Similar products')).toBeNull();
+    expect(screen.queryByTestId('similar-products')).toBeNull();
   });
 
   it('opens the location sheet once per store-required answer', async () => {

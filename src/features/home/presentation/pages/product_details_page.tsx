@@ -450,9 +450,16 @@ function SimilarProducts({ args, loaded, retryRound, onSimilarProductTap, refres
 
   const others = (products: readonly Product[]) => products.filter((product) => product.id !== loaded.id);
   const base = others(provider.similarProducts);
+  // Opened where no products page lists the category (a scanned code, a
+  // search, the favourites), the provider holds nothing: the answer to this
+  // page's own request for its similar products is shown instead.
+  const answersThisPage =
+    (productsState instanceof ProductsFetchedState || productsState instanceof NextPageOfProductsFetchedState) &&
+    productsState.categoryId === similarCategoryOf(args, loaded);
   let section: React.ReactNode = null;
   let shown: readonly Product[] = base;
-  if (base.length > 0) {
+  if (base.length === 0 && answersThisPage) shown = others(productsState.response.data.products);
+  else if (base.length > 0) {
     if (productsState instanceof ProductsFetchedState) shown = others(productsState.response.data.products);
     else if (productsState instanceof NextPageOfProductsFetchedState) {
       const known = new Set(base.map((product) => product.id));
@@ -468,6 +475,8 @@ function SimilarProducts({ args, loaded, retryRound, onSimilarProductTap, refres
       } else if (productsState instanceof ProductsErrorState) section = <CustomErrorContainer message={productsState.message} onRetry={refreshProductsList} />;
       else if (productsState instanceof StoreIdRequiredState) section = <Text style={[theme.textTheme.bodyLarge, styles.centreText]}>{chooseLocationFirst}</Text>;
       else if (productsState instanceof ProductsServerMaintenanceState) section = <ServerMaintenancePage showImage onRefresh={refreshProductsList} isFullMaintenance={false} />;
+      // An internal, network, update-required, inactive-area or not-authorised state shows nothing.
+      else return null;
     }
   }
   if (section !== null) return <View style={styles.similar}>{section}</View>;
