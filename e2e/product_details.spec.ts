@@ -190,3 +190,27 @@ test('a scanned code opens its product\'s details; a cancelled scan changes noth
   await page.getByTestId('barcode-scanner-read').click();
   await expect(page.getByTestId('custom-snack-bar').first()).toContainText('No product was found for this code');
 });
+
+test('a code scanned from the home page\'s search opens its details with the similar products of its category', async ({ page }) => {
+  await storePreferences(page, inStore101);
+  await signInAsShopper(page);
+  await page.getByTestId('home-search-entry').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await page.getByTestId('scan-barcode').click();
+  await page.getByTestId('barcode-scanner-input').fill(applesBarcode);
+  await page.getByTestId('barcode-scanner-read').click();
+  await expect(page.getByTestId('details-name')).toHaveText('Nile Farms Red apples');
+  const similar = page.getByTestId('similar-products').getByTestId(/^product-item:/);
+  await expect(similar.first()).toBeVisible();
+  await expect(page.getByTestId('similar-products').getByTestId(`product-item:${apples}`)).toHaveCount(0);
+});
+
+test('a product without reviews shows an empty list and the "Write Review" button', async ({ page }) => {
+  await storePreferences(page, inStore101);
+  await signInAsShopper(page);
+  await openFromCard(page, apples);
+  await page.getByTestId('open-reviews').click();
+  await expect(page.getByTestId('write-review')).toBeVisible();
+  await expect(page.getByTestId('reviews-list')).toBeVisible();
+  await expect(page.getByTestId('review-item')).toHaveCount(0);
+});
