@@ -74,13 +74,16 @@ test('a scanned coupon is applied at once', async ({ page, request }) => {
   await expect(page.getByTestId('coupon-applied-code')).toHaveText('SAVE10');
 });
 
-test('a line removed by dragging it, then the cart emptied after the question', async ({ page, request }) => {
+test('a line removed by dragging it from the screen\'s edge, then the cart emptied after the question', async ({ page, request }) => {
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1037, 1002);
   await openCart(page);
   const cards = page.locator('[data-testid^="cart-item-card:"]');
   await expect(cards).toHaveCount(2);
-  await dragAcross(cards.first(), 0.15, 0.9);
+  // From the screen's edge, where the drag is also the phone's back gesture: the cart stays.
+  await dragAcross(cards.first(), 0.01, 0.9, { backMidway: true });
+  await expect(page.getByTestId('confirmation-confirm')).toBeVisible();
+  await expect(page.getByTestId('home-tab:3')).toBeVisible();
   await page.getByTestId('confirmation-confirm').click();
   await expect(cards).toHaveCount(1);
 

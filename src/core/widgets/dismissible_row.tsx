@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
+import { addSystemBackListener } from '../platform/system_back';
 
 /** One way a row can be swiped: what shows under it and what completing the swipe does. */
 export interface SwipeAction {
@@ -28,6 +29,12 @@ export interface DismissibleRowProps {
 
 type Side = 'startToEnd' | 'endToStart';
 const useNative = Platform.OS !== 'web';
+/**
+ * How long after a drag a system back still belongs to it: a swipe that
+ * starts at the screen's edge is also the phone's or the browser's back
+ * gesture, whose back comes once the finger has left.
+ */
+export const backAfterDragMs = 800;
 
 /**
  * A list row that can be swiped sideways, each way with its own strip and
@@ -40,6 +47,32 @@ export function DismissibleRow({ children, startToEnd, endToStart, isRtl, thresh
   const latest = useRef({ startToEnd, endToStart, isRtl, threshold });
   const width = useRef(0);
   const busy = useRef(false);
+  // While a row is dragged, a back is the drag's: it must not also leave the page or the tab.
+  const heldBack = useRef<{ release: () => void; timer: ReturnType<typeof setTimeout> | null } | null>(null);
+  const holdBack = () => {
+    if (heldBack.current) {
+      if (heldBack.current.timer) clearTimeout(heldBack.current.timer);
+      heldBack.current.timer = null;
+      return;
+    }
+    heldBack.current = { release: addSystemBackListener(() => true), timer: null };
+  };
+  const releaseBackSoon = () => {
+    const held = heldBack.current;
+    if (!held || held.timer) return;
+    held.timer = setTimeout(() => {
+      held.release();
+      if (heldBack.current === held) heldBack.current = null;
+    }, backAfterDragMs);
+  };
+  useEffect(
+    () => () => {
+      if (heldBack.current?.timer) clearTimeout(heldBack.current.timer);
+      heldBack.current?.release();
+      heldBack.current = null;
+    },
+    [],
+  );
   useEffect(() => {
     latest.current = { startToEnd, endToStart, isRtl, threshold };
   }, [startToEnd, endToStart, isRtl, threshold]);
@@ -56,12 +89,14 @@ export function DismissibleRow({ children, startToEnd, endToStart, isRtl, thresh
     // eslint-disable-next-line react-hooks/refs -- the handlers read the refs when a gesture fires, never while rendering
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => !busy.current && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5 && actionOf(g.dx) !== undefined,
+      onPanResponderGrant: () => holdBack(),
       onPanResponderMove: (_e, g) => {
         if (!actionOf(g.dx)) return offset.setValue(0);
         offset.setValue(g.dx);
         setSide(sideOf(g.dx));
       },
       onPanResponderRelease: (_e, g) => {
+        releaseBackSoon();
         const action = actionOf(g.dx);
         if (!action || width.current === 0 || Math.abs(g.dx) < width.current * latest.current.threshold) return back();
         busy.current = true;
@@ -74,7 +109,10 @@ export function DismissibleRow({ children, startToEnd, endToStart, isRtl, thresh
             });
         });
       },
-      onPanResponderTerminate: () => back(),
+      onPanResponderTerminate: () => {
+        releaseBackSoon();
+        back();
+      },
     });
   }, [offset]);
 
