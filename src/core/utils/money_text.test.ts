@@ -1,4 +1,4 @@
-import { fixedMoney, formatMoney, moneyText } from './money_text';
+import { fixedMoney, fixedMoneyText, formatMoney, moneyText } from './money_text';
 
 describe('moneyText', () => {
   it.each([
@@ -30,5 +30,9 @@ describe('moneyText', () => {
     [0, '0.00'],
   ])('writes %p in fixed point as %p', (amount, text) => {
     expect(fixedMoney(amount)).toBe(text);
+  });
+
+  it('writes the catalogue\'s money in fixed point with the currency', () => {
+    expect(fixedMoneyText(1234.5, 'EGP')).toBe('1234.50 EGP');
   });
 });

@@ -28,6 +28,11 @@ export function fixedMoney(amount: number | null | undefined): string {
   return `${signOf(value, cents)}${(cents / 100).toFixed(2)}`;
 }
 
+/** An amount in fixed point with two decimals, then a space and the currency word: the catalogue's money. */
+export function fixedMoneyText(amount: number | null | undefined, currency: string): string {
+  return `${fixedMoney(amount)} ${currency}`;
+}
+
 /** An amount in the money format, then a space and the currency word. */
 export function moneyText(amount: number | null | undefined, currency: string): string {
   return `${formatMoney(amount)} ${currency}`;

@@ -33,6 +33,7 @@ describe('FavouriteItem', () => {
     ['a discounted product', { haveDiscount: true }, { texts: ['50.00 EGP', '40.00 EGP'], absent: ['Out of stock'], add: true }],
     ['a sized product', { type: 'configurable', haveDiscount: true }, { texts: ['Price on request'], absent: ['50.00 EGP', '40.00 EGP'], add: false }],
     ['a product out of stock', { in_stock: false }, { texts: ['Out of stock', '40.00 EGP'], absent: ['50.00 EGP'], add: false }],
+    ['prices over a thousand, ungrouped', { haveDiscount: true, originalPrice: 1500, priceAfterDiscount: 1234.5 }, { texts: ['1500.00 EGP', '1234.50 EGP'], absent: ['1,234.50 EGP'], add: true }],
   ])('shows %s', async (_name, fields, expected) => {
     await showItem(fields);
     for (const text of expected.texts) expect(screen.getByText(text)).toBeTruthy();

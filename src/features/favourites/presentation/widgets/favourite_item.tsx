@@ -10,7 +10,7 @@ import { cartColorsOf } from '../../../../core/theme/cart_colors';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { logger } from '../../../../core/utils/logger';
-import { moneyText } from '../../../../core/utils/money_text';
+import { fixedMoneyText } from '../../../../core/utils/money_text';
 import { askConfirmation } from '../../../../core/widgets/custom_confirmation_dialog';
 import { DismissibleItemBackground } from '../../../../core/widgets/dismissible_item_background';
 import { DismissibleRow, swipeAccessibilityActions, type SwipeAction } from '../../../../core/widgets/dismissible_row';
@@ -153,11 +153,11 @@ export function FavouriteItem({ product, isSearchResult }: FavouriteItemProps) {
     <View style={styles.prices}>
       {!sized && product.haveDiscount ? (
         <Text style={[theme.textTheme.bodyMedium, styles.struck, { color: colors.muted }]} testID="favourite-original-price">
-          {moneyText(product.originalPrice, egp)}
+          {fixedMoneyText(product.originalPrice, egp)}
         </Text>
       ) : null}
       <Text style={[theme.textTheme.titleSmall, styles.bold]} testID="favourite-price">
-        {sized ? t('home', 'messages', 'price_upon_request') : moneyText(product.priceAfterDiscount, egp)}
+        {sized ? t('home', 'messages', 'price_upon_request') : fixedMoneyText(product.priceAfterDiscount, egp)}
       </Text>
     </View>
   );

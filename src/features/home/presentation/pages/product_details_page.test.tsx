@@ -98,6 +98,8 @@ describe('ProductDetailsPage', () => {
     await fetched(plain);
     expect(screen.getByTestId('details-price')).toHaveTextContent('12.50 EGP');
     expect(screen.getByText('(0)')).toBeTruthy();
+    await fetched(json({ id: 5, name: 'Rumi wheel', categoryId: 23, priceAfterDiscount: 1234.5, originalPrice: 1234.5 }));
+    expect(screen.getByTestId('details-price')).toHaveTextContent('1234.50 EGP');
   });
 
   it('a sized product asks for a size: no price and no product for the add bar until one is chosen, then the size\'s', async () => {

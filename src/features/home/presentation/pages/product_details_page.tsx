@@ -19,7 +19,7 @@ import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { DynamicLinksMixin } from '../../../../core/utils/dynamic_links_mixin';
 import { kindOfError, logger } from '../../../../core/utils/logger';
-import { moneyText } from '../../../../core/utils/money_text';
+import { fixedMoneyText } from '../../../../core/utils/money_text';
 import { AnimatedLoadingContainer } from '../../../../core/widgets/animated_loading_container';
 import { ApiDebuggingListener } from '../../../../core/widgets/api_debugging_listener';
 import { useCachedAssetsIfAny } from '../../../../core/widgets/cached_assets';
@@ -350,7 +350,7 @@ function ProductDetailsContent(props: ContentProps) {
             <Text style={theme.textTheme.titleMedium}>{t('orders', 'attributes', 'price')}</Text>
             {showPrice ? (
               <Text style={[theme.textTheme.titleMedium, styles.bold, styles.shrink]} numberOfLines={2} testID="details-price">
-                {moneyText(shownVariant.priceAfterDiscount, egp)}
+                {fixedMoneyText(shownVariant.priceAfterDiscount, egp)}
               </Text>
             ) : (
               <View style={[styles.requestBadge, { backgroundColor: colors.alert }]} testID="details-price-on-request">

@@ -100,6 +100,8 @@ describe('CounterIncrementerDecrementer', () => {
     await render(views.show(<CounterIncrementerDecrementer productId="301" isLiked={false} storeId="101" />));
     expect(screen.getByTestId('add-bar-quantity')).toHaveTextContent('2');
     expect(screen.getByTestId('add-bar-amount')).toHaveTextContent('25.00 EGP');
+    await act(() => views.cart.emitNow(new CartItemsLoadedState(new MainApiResponse(CartResponseModel.fromJson(cart({ productId: 301, quantity: 3, finalPrice: 411.5 }))), false)));
+    expect(screen.getByTestId('add-bar-amount')).toHaveTextContent('1234.50 EGP');
 
     await act(() => views.cart.emitNow(new CartItemsLoadedState(new MainApiResponse(CartResponseModel.fromJson(cart(null))), false)));
     await fireEvent.press(screen.getByTestId('add-bar-add'));

@@ -8,7 +8,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
-import { moneyText } from '../../../../core/utils/money_text';
+import { fixedMoneyText } from '../../../../core/utils/money_text';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import type { CartResponse } from '../../../cart/domain/entities/cart_response';
@@ -142,7 +142,7 @@ export function CounterIncrementerDecrementer({ productId, parentProductId, isLi
               </View>
               {bar.lineTotal !== null ? (
                 <Text style={[theme.textTheme.titleMedium, styles.amount]} numberOfLines={1} adjustsFontSizeToFit testID="add-bar-amount">
-                  {moneyText(bar.lineTotal, t('home', 'attributes', 'egp'))}
+                  {fixedMoneyText(bar.lineTotal, t('home', 'attributes', 'egp'))}
                 </Text>
               ) : null}
             </View>

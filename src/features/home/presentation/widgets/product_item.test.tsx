@@ -33,6 +33,7 @@ describe('ProductItem', () => {
     ['a discounted sized product', { haveDiscount: true, type: 'configurable' }, { texts: ['12.50 EGP', '50.00 EGP'], absent: ['Price on request'], badge: true, add: false }],
     ['a sized product', { type: 'configurable' }, { texts: ['Price on request'], absent: ['12.50 EGP'], badge: false, add: false }],
     ['a plain product', {}, { texts: ['12.50 EGP'], absent: ['50.00 EGP', 'Best seller'], badge: false, add: true }],
+    ['a price over a thousand, ungrouped', { haveDiscount: true, originalPrice: 1500, priceAfterDiscount: 1234.5 }, { texts: ['1234.50 EGP', '1500.00 EGP'], absent: ['1,234.50 EGP'], badge: true, add: true }],
     ['a best seller', { popularity: '3' }, { texts: ['#3 Best seller'], absent: [], badge: false, add: true }],
   ])('shows %s', async (_name, fields, expected) => {
     await showCard(fields);

@@ -10,7 +10,7 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
-import { moneyText } from '../../../../core/utils/money_text';
+import { fixedMoneyText } from '../../../../core/utils/money_text';
 import { CurvedBadge } from '../../../../core/widgets/curved_badge';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { KitColors } from '../../../../core/widgets/kit_colors';
@@ -116,8 +116,8 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
 
   const priceLine = product.haveDiscount ? (
     <View style={[styles.prices, narrow && styles.shrunk]} testID="compared-prices">
-      <TitleText text={moneyText(product.priceAfterDiscount, egp)} maxLines={2} fontWeight="700" fontSize={15} textAlign={align} />
-      <TitleText text={moneyText(product.originalPrice, egp)} maxLines={2} fontSize={12} color={colors.muted} decoration="line-through" textAlign={align} />
+      <TitleText text={fixedMoneyText(product.priceAfterDiscount, egp)} maxLines={2} fontWeight="700" fontSize={15} textAlign={align} />
+      <TitleText text={fixedMoneyText(product.originalPrice, egp)} maxLines={2} fontSize={12} color={colors.muted} decoration="line-through" textAlign={align} />
     </View>
   ) : product.isConfigurable ? (
     isGridItem ? (
@@ -130,7 +130,7 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
       </View>
     )
   ) : (
-    <TitleText text={moneyText(product.priceAfterDiscount, egp)} maxLines={2} fontWeight="700" fontSize={15} textAlign={align} />
+    <TitleText text={fixedMoneyText(product.priceAfterDiscount, egp)} maxLines={2} fontWeight="700" fontSize={15} textAlign={align} />
   );
 
   const texts = (
