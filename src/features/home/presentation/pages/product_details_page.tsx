@@ -7,7 +7,8 @@ import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { ScreenAlerts } from '../../../../core/mixins/alerts_mixin';
-import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { openLoginOverHome } from './login_over_home';
 import { NetworkStatusListener } from '../../../../core/network/network_status_listener';
 import { useNotifier } from '../../../../core/notifier/change_notifier';
 import { ServerMaintenancePage } from '../../../../core/pages/maintainance_page';
@@ -107,14 +108,6 @@ export async function shareProduct(args: ProductDetailsParams, loaded: Product |
   } catch (error) {
     logger.warn('ProductDetails', 'the product was not shared', kindOfError(error));
   }
-}
-
-/** The home page with the login page over it, once, whoever asks first. */
-function openLoginOverHome(): void {
-  const navigation = servLocator.get(NavigationService);
-  if (navigation.routeOnTop === '/login/phone') return;
-  void navigation.pushAndRemoveUntil('/home-page', noRoute);
-  void navigation.push('/login/phone');
 }
 
 /** One location sheet at a time from this page. */

@@ -9,11 +9,14 @@ import { ProductModel } from '../../data/models/product_model';
 import { ProductsResponse } from '../../domain/entities/product';
 import type { CategoryProductsParams } from '../../domain/usecases/catalogue_params';
 import type { GetCategoryProducts } from '../../domain/usecases/catalogue_usecases';
-import { setUpCatalogueViews } from '../../testing/catalogue_view_kit';
+import { ControlledBloc, setUpCatalogueViews } from '../../testing/catalogue_view_kit';
+import { HomeBloc, HomeNotAuthorizedState, HomeSubCategoriesLoadingState } from '../bloc/home_bloc';
+import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { GetListOfProductsEvent, ProductsBloc } from '../bloc/products_bloc';
 import { SimilarProductsProvider } from '../providers/similar_products_provider';
 import { ProductsPage } from './products_page';
-import { SubCategoriesAndProducts } from './products_subcategories_page';
+import { ProductsSubcategoriesPage, SubCategoriesAndProducts } from './products_subcategories_page';
+import { ProductsSubcategoriesPageArgs } from './catalogue_page_args';
 
 /** Pages of ten products; the id tells the category's first id, the page and the place. */
 function catalogue(lastPage = 3) {
@@ -124,5 +127,19 @@ describe('the tabs of a category with a single sub-category', () => {
     expect(pages(asked)).toEqual(['13 1', '13 2', '13 1', '13 2']);
     expect(similarIds()).toEqual(firstTwoPages);
     expect(new Set(cards()).size).toBe(cards().length);
+  });
+});
+
+describe('the sub-categories page', () => {
+  it('answers a refused session with the login page over home, signing nobody out itself', async () => {
+    const views = await setUpCatalogueViews();
+    const home = new ControlledBloc(new HomeSubCategoriesLoadingState());
+    servLocator.registerSingleton(HomeBloc as never, home);
+    servLocator.registerSingleton(UserPointsBloc as never, new ControlledBloc());
+    await render(views.show(<ProductsSubcategoriesPage args={new ProductsSubcategoriesPageArgs('2', 'Dairy & Eggs')} />));
+    await act(() => home.emitNow(new HomeNotAuthorizedState()));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(views.kit.navigation.routeOnTop).toBe('/login/phone');
+    expect(views.auth.received).toEqual([]);
   });
 });

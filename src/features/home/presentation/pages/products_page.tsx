@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { fillPath } from '../../../../core/api/path_value';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
+import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { ServerMaintenancePage, maintenanceRoute } from '../../../../core/pages/maintainance_page';
 import { UpdatePage } from '../../../../core/pages/update_page';
 import { ViewType } from '../../../../core/responsive_ui/view_models';
@@ -45,6 +45,7 @@ import { ViewChangedState, ViewSwitcherBloc } from '../bloc/view_switcher_bloc';
 import { SimilarProductsProvider } from '../providers/similar_products_provider';
 import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin';
 import { ProductItem } from '../widgets/product_item';
+import { openLoginOverHome } from './login_over_home';
 
 /** One location sheet at a time for all products pages. */
 let isLocationSheetVisible = false;
@@ -60,13 +61,11 @@ function storedStoreId(): string | null {
 
 const later = (task: () => void) => setTimeout(task, 0);
 
-/** Ends on the home page with the login page over it, once, whoever reacts first. */
+/** Signs out, then ends on the home page with the login page over it, once, whoever reacts first. */
 export function leaveForLogin(blocs: { auth: AuthBloc }): void {
-  const navigation = servLocator.get(NavigationService);
-  if (navigation.routeOnTop === '/login/phone') return;
+  if (servLocator.get(NavigationService).routeOnTop === '/login/phone') return;
   blocs.auth.add(new LogoutEvent('en', false));
-  void navigation.pushAndRemoveUntil('/home-page', noRoute);
-  void navigation.push('/login/phone');
+  openLoginOverHome();
 }
 
 /**

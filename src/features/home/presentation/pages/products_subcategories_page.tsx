@@ -23,7 +23,6 @@ import { CartAppBarAction } from '../../../../core/widgets/cart_app_bar_action';
 import { CustomAppBar, SearchAppBarIcon } from '../../../../core/widgets/custom_app_bar';
 import { CustomErrorContainer } from '../../../../core/widgets/custom_error_container';
 import { EmptyDataMessage } from '../../../../core/widgets/empty_data_container';
-import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import type { Category } from '../../data/models/category_model';
 import {
   GetCategorySubCategoriesEvent,
@@ -43,7 +42,8 @@ import { GetListOfProductsEvent, ProductsBloc } from '../bloc/products_bloc';
 import { CatalogueIcon } from '../widgets/catalogue_icons';
 import { ListHeader } from '../widgets/list_header';
 import type { ProductsSubcategoriesPageArgs } from './catalogue_page_args';
-import { ProductsPage, leaveForLogin } from './products_page';
+import { openLoginOverHome } from './login_over_home';
+import { ProductsPage } from './products_page';
 
 const subCategoryStates = [
   SubCategoriesFetchedSate,
@@ -118,14 +118,14 @@ function SubCategoriesProductsList({ categId }: { categId: string }) {
   const { t, languageCode } = useTranslator();
   const assets = useCachedAssetsIfAny();
   const homeBloc = useAppBloc(HomeBloc);
-  const authBloc = useAppBloc(AuthBloc);
   const state = useBlocState(homeBloc, (_previous, next) => isSubCategoryState(next));
   const refreshPage = () => {
     if (categId) homeBloc.add(new GetCategorySubCategoriesEvent(categId, languageCode));
   };
 
   useBlocListener(homeBloc, (next) => {
-    if (next instanceof HomeNotAuthorizedState) later(() => leaveForLogin({ auth: authBloc }));
+    // The page itself signs nobody out.
+    if (next instanceof HomeNotAuthorizedState) later(openLoginOverHome);
     else if (next instanceof SubCategoriesUpdateRequiredState) AppUpdateMixin.openUpdatePage(new UpdatePageArguments({ isRequired: true }));
     else if (next instanceof SubCategoriesServerMaintenanceState && next.isFullMaintenance) {
       later(() => {
