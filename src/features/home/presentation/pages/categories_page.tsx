@@ -67,18 +67,43 @@ export function CategoriesPage({ homeResponse }: { homeResponse: MainApiResponse
   );
 }
 
-function CategoryPicture({ uri, style }: { uri: string | null; style: object }) {
+/** The share of a picture's bytes received, 0 to 1; null while the total size is not reported. */
+function receivedShare(loaded: number, total: number): number | null {
+  return total > 0 ? Math.min(1, Math.max(0, loaded / total)) : null;
+}
+
+/**
+ * A category's picture. While it loads, a list tile shows a spinner and a grid
+ * tile a thin bar filling from the left in step with the bytes received.
+ */
+function CategoryPicture({ uri, style, showsBytes = false }: { uri: string | null; style: object; showsBytes?: boolean }) {
+  const theme = useAppTheme();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
+  const [received, setReceived] = useState<{ uri: string; share: number | null } | null>(null);
   if (!uri || failed === uri) return <Image accessibilityLabel="" accessible={false} source={packagedImage(defaultProductImage)} style={style} contentFit="cover" testID="category-picture:packaged" />;
+  const share = received?.uri === uri ? received.share : null;
   return (
     <View style={style}>
-      <Image accessibilityLabel="" accessible={false} source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onLoad={() => setLoaded(uri)} onError={() => setFailed(uri)} />
-      {loaded !== uri ? (
+      <Image
+        accessibilityLabel=""
+        accessible={false}
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        onProgress={showsBytes ? ({ loaded: bytes, total }) => setReceived({ uri, share: receivedShare(bytes, total) }) : undefined}
+        onLoad={() => setLoaded(uri)}
+        onError={() => setFailed(uri)}
+        testID="category-picture"
+      />
+      {loaded === uri ? null : showsBytes ? (
+        share === null ? null : <View style={[styles.progress, { width: `${share * 100}%`, backgroundColor: theme.primaryColor }]} testID="category-picture:progress" />
+      ) : (
         <View style={styles.loading} pointerEvents="none">
           <CustomLoadingIndicator />
         </View>
-      ) : null}
+      )}
     </View>
   );
 }
@@ -100,7 +125,7 @@ export function GridCategoryItem({ category, onTap }: { category: Category; onTa
   const colors = catalogueColorsOf(theme);
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={category.name ?? ''} onPress={() => onTap(category)} style={styles.gridCard} testID={`category:${category.id}`}>
-      <CategoryPicture uri={category.image} style={StyleSheet.absoluteFill} />
+      <CategoryPicture uri={category.image} style={StyleSheet.absoluteFill} showsBytes />
       <View style={[styles.band, { backgroundColor: colors.nameBand }]}>
         <Text style={[theme.textTheme.bodyMedium, styles.bandText]} numberOfLines={2}>
           {category.name ?? ''}
@@ -120,5 +145,6 @@ const styles = StyleSheet.create({
   listName: { flex: 1, textAlign: 'center', paddingHorizontal: 8 },
   gridCard: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: KitColors.white },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 6 },
+  progress: { position: 'absolute', top: 0, left: 0, height: 3 },
   bandText: { color: KitColors.white, textAlign: 'center', fontWeight: '700' },
 });
