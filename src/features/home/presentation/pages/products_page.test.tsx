@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { MainApiResponse } from '../../../../core/api/main_api_response';
@@ -19,11 +19,12 @@ import { ProductsSubcategoriesPage, SubCategoriesAndProducts } from './products_
 import { ProductsSubcategoriesPageArgs } from './catalogue_page_args';
 
 /** Pages of ten products; the id tells the category's first id, the page and the place. */
-function catalogue(lastPage = 3) {
+function catalogue(lastPage = 3, laterPagesWait: Promise<void> | null = null) {
   const asked: CategoryProductsParams[] = [];
   const useCase = {
     call: jest.fn(async (p: CategoryProductsParams) => {
       asked.push(p);
+      if (p.page > 1 && laterPagesWait) await laterPagesWait;
       const base = Number(String(p.categoryId).split(',')[0]) * 1000 + p.page * 100;
       const products = Array.from({ length: 10 }, (_, i) => ProductModel.fromJson({ id: base + i, name: `p${base + i}`, image: '', popularity: '-1' }));
       return right(new MainApiResponse(new ProductsResponse(products, [], [], null, p.page, p.page < lastPage ? p.page + 1 : null)));
@@ -32,10 +33,10 @@ function catalogue(lastPage = 3) {
   return { asked, useCase };
 }
 
-async function showPage(categoryId = '21', width = 412) {
+async function showPage(categoryId = '21', width = 412, laterPagesWait: Promise<void> | null = null) {
   Dimensions.set({ window: { width, height: 860, scale: 1, fontScale: 1 }, screen: { width, height: 860, scale: 1, fontScale: 1 } });
   const views = await setUpCatalogueViews();
-  const { asked, useCase } = catalogue();
+  const { asked, useCase } = catalogue(3, laterPagesWait);
   const bloc = new ProductsBloc(useCase as unknown as GetCategoryProducts, { wait: async () => {} });
   servLocator.registerSingleton(ProductsBloc, bloc);
   await render(views.show(<ProductsPage categoryId={categoryId} />));
@@ -92,6 +93,26 @@ describe('ProductsPage', () => {
     await scrollTo(1200);
     await scrollTo(1200);
     expect(pages(asked)).toEqual(['21 1', '21 2', '21 3']);
+  });
+
+  it('while a further page loads, the grid draws a loading cell under each of its last two cards only', async () => {
+    let release: () => void = () => {};
+    const { load, list, bloc } = await showPage('21', 412, new Promise<void>((resolve) => (release = resolve)));
+    await load(new GetListOfProductsEvent('21', '101', 'en', 1));
+    await act(async () => {
+      list().props.onScroll({ nativeEvent: { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    });
+    const loadingCells = screen.getAllByTestId('products-loading-more');
+    expect(loadingCells).toHaveLength(2);
+    // Each sits in a cell with the last two cards, 21108 and 21109.
+    for (const [index, card] of [[0, 'product-item:21108'], [1, 'product-item:21109']] as const) {
+      expect(within(loadingCells[index].parent!.parent!).getByTestId(card)).toBeTruthy();
+    }
+    await act(async () => {
+      release();
+      await bloc.settled();
+    });
+    expect(screen.queryAllByTestId('products-loading-more')).toHaveLength(0);
   });
 
   it('starts its paging again from a first page of its category that another screen asked for', async () => {

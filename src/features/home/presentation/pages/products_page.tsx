@@ -211,15 +211,33 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
           data={products as Product[]}
           numColumns={columns}
           keyExtractor={(product, index) => `${product.id ?? 'none'}-${index}`}
-          renderItem={({ item }) =>
-            isGridView ? (
-              <View style={{ width: `${100 / columns}%`, height: cellHeight }}>
-                <ProductItem product={item} categoryId={categoryId} storeId={storedStoreId()} isGridItem isSimilarProduct={false} />
+          renderItem={({ item, index }) => {
+            // While a page loads, the last two cells (the last row in the list) carry a loading cell under the card.
+            const loadingUnder = isLoadingMore && index >= products.length - (isGridView ? 2 : 1);
+            return isGridView ? (
+              <View style={{ width: `${100 / columns}%`, height: loadingUnder ? cellHeight * 2 : cellHeight }}>
+                <View style={styles.page}>
+                  <ProductItem product={item} categoryId={categoryId} storeId={storedStoreId()} isGridItem isSimilarProduct={false} />
+                </View>
+                {loadingUnder ? (
+                  <View style={styles.page} testID="products-loading-more">
+                    <AnimatedGridLoadingItem isStaggered />
+                  </View>
+                ) : null}
               </View>
             ) : (
-              <ProductItem product={item} categoryId={categoryId} storeId={storedStoreId()} isGridItem={false} isSimilarProduct={false} />
-            )
-          }
+              <View>
+                <ProductItem product={item} categoryId={categoryId} storeId={storedStoreId()} isGridItem={false} isSimilarProduct={false} />
+                {loadingUnder ? (
+                  <View testID="products-loading-more">
+                    <AnimatedLoadingListItemView />
+                  </View>
+                ) : null}
+              </View>
+            );
+          }}
+          // The loading cells change the last cells' height.
+          extraData={isLoadingMore}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // Small batches, so no frame waits on many cards at once.
@@ -228,23 +246,6 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
           updateCellsBatchingPeriod={16}
           windowSize={5}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshPage()} colors={[theme.primaryColor]} tintColor={theme.primaryColor} />}
-          ListFooterComponent={
-            isLoadingMore ? (
-              isGridView ? (
-                <View style={styles.loadingRow} testID="products-loading-more">
-                  {Array.from({ length: Math.min(2, columns) }, (_, i) => (
-                    <View key={i} style={{ width: `${100 / columns}%`, height: cellHeight }}>
-                      <AnimatedGridLoadingItem isStaggered />
-                    </View>
-                  ))}
-                </View>
-              ) : (
-                <View testID="products-loading-more">
-                  <AnimatedLoadingListItemView />
-                </View>
-              )
-            ) : undefined
-          }
           contentContainerStyle={styles.list}
           testID={`products-list:${categoryId}`}
         />
@@ -258,5 +259,4 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 4, paddingBottom: 16 },
-  loadingRow: { flexDirection: 'row' },
 });
