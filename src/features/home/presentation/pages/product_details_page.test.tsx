@@ -25,7 +25,8 @@ import { RateProductBloc } from '../bloc/rate_product_bloc';
 import { AddItemToCartEvent } from '../../../cart/presentation/bloc/cart_bloc';
 import { SimilarProductsProvider } from '../providers/similar_products_provider';
 import { ProductDetailsParams } from './catalogue_page_args';
-import { ProductDetailsPage, shareTargetOf, similarCategoryOf } from './product_details_page';
+import { shareTargetOf, similarCategoryOf } from './product_details_links';
+import { ProductDetailsPage } from './product_details_page';
 
 // The location sheet is the location feature's; here only its opening counts.
 const sheetOpenings: unknown[] = [];
