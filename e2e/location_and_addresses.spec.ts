@@ -204,6 +204,40 @@ test('while the saved addresses load, the sheet shows the kit\'s dot, pulsed by 
   await expect.poll(animation).toEqual([true, '0.9s', 'infinite']);
 });
 
+test.describe('a location chosen in the address form', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.1, longitude: 31.33 } });
+
+  test('also answers the sheet the favourites tab left open under the form, and the tab loads for that store', async ({ page, request }) => {
+    // Signed in with no delivery location yet.
+    const login = await request.post('/api/v2/auth/login', { data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' }, headers: { 'x-localization': 'en' } });
+    const user = (await login.json()).data as Record<string, unknown>;
+    await storePreferences(page, { ...returningShopper, user: JSON.stringify(user), 'user-token': String(user.token), user_id: String(user.id) });
+    await standIn.noOrderToRate(request);
+    await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Favourites' }).click({ timeout: 20_000 });
+    await expect(page.getByText('Please choose your delivery location first')).toBeVisible();
+    const sheets = page.getByTestId('location-options-sheet');
+    await expect(sheets).toHaveCount(1);
+
+    // An address still to be confirmed leads to its form; its location card opens a sheet of its own.
+    await sheets.getByTestId('address-location-item:43').click();
+    await page.getByTestId('address-not-configured-edit').click();
+    await expect(page.getByTestId('page:/manage-address-page')).toBeVisible();
+    await page.getByTestId('choose-location-button').click();
+    await expect(sheets).toHaveCount(2);
+    const favourites = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/favourites/products') && r.headers()['x-store'] === '102');
+    await sheets.last().getByTestId('current-location-button').click();
+
+    await expect(sheets).toHaveCount(0);
+    await favourites;
+    await page.goBack();
+    await expect(page.getByTestId('page:/manage-address-page')).toHaveCount(0);
+    await expect(page.getByText('Please choose your delivery location first')).toHaveCount(0);
+    expect(await preference(page, 'store_id')).toBe('102');
+  });
+});
+
 /** The menu's addresses row. */
 async function openAddressesFromMenu(page: Page) {
   await page.getByTestId('home-menu-button').click();
