@@ -45,18 +45,32 @@ async function subtotalText(request: APIRequestContext, token: string): Promise<
   return subtotal.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-test('a refused coupon, unknown or expired, shows its message in the cart and keeps the code; a good one shows the applied view', async ({ page, request }) => {
+const refusedCoupons = {
+  en: { unknown: 'The coupon code is invalid.', expired: 'This coupon has expired.' },
+  ar: { unknown: 'كود الخصم غير صحيح.', expired: 'انتهت صلاحية كود الخصم.' },
+} as const;
+
+for (const langCode of ['en', 'ar'] as const) {
+  test(`a refused coupon, unknown or expired, shows its message in the cart and keeps the code (${langCode})`, async ({ page, request }) => {
+    const token = await signedInShopper(page, request, { langCode });
+    await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
+    await page.goto('/');
+    await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click({ timeout: 20_000 });
+    const messages = refusedCoupons[langCode];
+    for (const [typed, kept, message] of [['nope', 'NOPE', messages.unknown], [' expired20 ', 'EXPIRED20', messages.expired]]) {
+      await page.getByTestId('coupon-field').fill(typed);
+      await page.getByTestId('coupon-apply').click();
+      await expect(page.getByTestId('coupon-error')).toHaveText(message);
+      await expect(page.getByTestId('coupon-field')).toHaveValue(kept);
+      await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(1);
+    }
+  });
+}
+
+test('a good coupon shows the applied view, and removing it brings the field back', async ({ page, request }) => {
   const token = await signedInShopper(page, request);
   await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
   await openCart(page);
-  for (const [typed, kept, message] of [['nope', 'NOPE', 'The coupon code is invalid.'], [' expired20 ', 'EXPIRED20', 'This coupon has expired.']]) {
-    await page.getByTestId('coupon-field').fill(typed);
-    await page.getByTestId('coupon-apply').click();
-    await expect(page.getByTestId('coupon-error')).toHaveText(message);
-    await expect(page.getByTestId('coupon-field')).toHaveValue(kept);
-    await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(1);
-  }
-
   await page.getByTestId('coupon-field').fill('SAVE10');
   await page.getByTestId('coupon-apply').click();
   await expect(page.getByTestId('coupon-applied-code')).toHaveText('SAVE10');

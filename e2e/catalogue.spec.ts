@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
 import { signInAsShopper } from './sign_in';
+import { signedInShopper } from './signed_in_shopper';
 
 /*
  * Browsing the stand-in's catalogue: categories on the home page, a main
@@ -69,32 +70,34 @@ test('categories lead to the sub-categories with the "all" tab first, whose prod
 test.describe('a category with a single sub-category, on a wide screen', () => {
   test.use({ viewport: { width: 1024, height: 860 } });
 
-  test('asks for each page once and shows every product once, on both tabs', async ({ page }) => {
-    await storePreferences(page, inStore101);
-    await signInAsShopper(page);
-    const lists = watchProductLists(page);
-    await page.getByTestId('category:10').click();
-    await expect(page.getByTestId('page:/products-subcategories-page')).toBeVisible();
-    const tabs = page.getByRole('tab');
-    await expect(tabs).toHaveText(['All', 'Ramadan essentials']);
+  for (const [langCode, tabNames] of [['en', ['All', 'Ramadan essentials']], ['ar', ['الكل', 'مستلزمات رمضان']]] as const) {
+    test(`asks for each page once and shows every product once, on both tabs (${langCode})`, async ({ page, request }) => {
+      await signedInShopper(page, request, { langCode });
+      const lists = watchProductLists(page);
+      await page.goto('/');
+      await page.getByTestId('category:10').click({ timeout: 20_000 });
+      await expect(page.getByTestId('page:/products-subcategories-page')).toBeVisible();
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveText([...tabNames]);
 
-    // Both tabs carry the id "101"; only the one on screen shows a list.
-    const cards = page.locator('[data-testid="products-list:101"]:visible').getByTestId(/^product-item:/);
-    const shownIds = async () => (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))).sort();
-    // A wide screen asks for the second page by itself; its two products end the list.
-    await expect(cards).toHaveCount(12);
-    await page.waitForTimeout(500);
-    expect(lists).toEqual(['101 1', '101 2']);
-    expect(new Set(await shownIds()).size).toBe(12);
+      // Both tabs carry the id "101"; only the one on screen shows a list.
+      const cards = page.locator('[data-testid="products-list:101"]:visible').getByTestId(/^product-item:/);
+      const shownIds = async () => (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))).sort();
+      // A wide screen asks for the second page by itself; its two products end the list.
+      await expect(cards).toHaveCount(12);
+      await page.waitForTimeout(500);
+      expect(lists).toEqual(['101 1', '101 2']);
+      expect(new Set(await shownIds()).size).toBe(12);
 
-    await tabs.nth(1).click();
-    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => lists.length).toBe(4);
-    await expect(cards).toHaveCount(12);
-    await page.waitForTimeout(500);
-    expect(lists).toEqual(['101 1', '101 2', '101 1', '101 2']);
-    expect(new Set(await shownIds()).size).toBe(12);
-  });
+      await tabs.nth(1).click();
+      await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => lists.length).toBe(4);
+      await expect(cards).toHaveCount(12);
+      await page.waitForTimeout(500);
+      expect(lists).toEqual(['101 1', '101 2', '101 1', '101 2']);
+      expect(new Set(await shownIds()).size).toBe(12);
+    });
+  }
 });
 
 test('the grid or list choice holds across pages, and add, plus and minus follow the cart\'s answer', async ({ page }) => {

@@ -52,18 +52,21 @@ test('a cash order with a slot ends on the success page above home, with the car
   await expect(page.getByTestId('page:/order-success-page')).toHaveCount(0);
 });
 
-test('a placed order shows in the scheduled orders of the menu\'s "My orders" without a reload', async ({ page, request }) => {
-  await shopperWithCart(page, request, 1037, 1037);
-  const checkout = await goToCheckout(page);
-  const placed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/customer/cart/checkOut');
-  await confirm(page, checkout);
-  const orderId = String(((await (await placed).json()) as { order_id: string }).order_id);
-  await page.getByTestId('continue-shopping').click();
-  await page.getByTestId('home-menu-button').click();
-  await page.getByTestId('drawer-option:1').click();
-  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
-  await expect(page.getByTestId(`order:${orderId}`)).toBeVisible();
-});
+for (const langCode of ['en', 'ar'] as const) {
+  test(`a placed order shows in the scheduled orders of the menu's "My orders" without a reload (${langCode})`, async ({ page, request }) => {
+    const token = await signedInShopper(page, request, { langCode });
+    await addToCart(request, token, 1037, 1037);
+    const checkout = await goToCheckout(page);
+    const placed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/customer/cart/checkOut');
+    await confirm(page, checkout);
+    const orderId = String(((await (await placed).json()) as { order_id: string }).order_id);
+    await page.getByTestId('continue-shopping').click();
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-option:1').click();
+    await expect(page.getByTestId('page:/orders-page')).toBeVisible();
+    await expect(page.getByTestId(`order:${orderId}`)).toBeVisible();
+  });
+}
 
 /** The stand-in's own slots answer for the Nasr City store, in the given language. */
 async function slotsAnswer(request: APIRequestContext, token: string, language: string): Promise<{ data: Array<Array<Record<string, unknown>>> }> {

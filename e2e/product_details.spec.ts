@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { storePreferences } from './returning_shopper';
 import { signInAsShopper } from './sign_in';
+import { signedInShopper } from './signed_in_shopper';
 
 /*
  * A product's own page, its reviews and search: opened from a card and from
@@ -213,4 +214,13 @@ test('a product without reviews shows an empty list and the "Write Review" butto
   await expect(page.getByTestId('write-review')).toBeVisible();
   await expect(page.getByTestId('reviews-list')).toBeVisible();
   await expect(page.getByTestId('review-item')).toHaveCount(0);
+});
+
+test('in Arabic too, the bar shows the star touched', async ({ page, request }) => {
+  await signedInShopper(page, request, { langCode: 'ar' });
+  await page.goto('/');
+  await openFromCard(page, bananas);
+  await page.getByTestId('product-rating-bar:1').click();
+  await page.getByTestId('review-dialog-close').click();
+  await expect.poll(() => drawnStars(page)).toEqual(['1:1']);
 });
