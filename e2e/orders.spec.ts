@@ -129,7 +129,9 @@ test('an all-five rating leads to the rate-the-app offer', async ({ page }) => {
   await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
-  await page.getByTestId('rate-send').click();
+  // Without ratings the send button is announced as disabled and takes no tap.
+  await expect(page.getByTestId('rate-send')).toBeDisabled();
+  await page.getByTestId('rate-send').click({ force: true });
   await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
   for (const bar of [0, 1, 2]) await page.getByTestId(`rate-bar:${bar}:5`).click();
   const rated = page.waitForRequest((r) => r.method() === 'POST' && /\/rate$/.test(r.url()));

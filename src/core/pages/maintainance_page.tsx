@@ -1,3 +1,4 @@
+import { buttonColors } from '../theme/button_colors';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,6 @@ import { AppAssetView } from '../widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../widgets/cached_assets';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { logger } from '../utils/logger';
-import { KitColors } from '../widgets/kit_colors';
 import { useLatest } from '../utils/use_latest';
 
 export const maintenanceRoute = '/maintainance-page';
@@ -69,7 +69,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
         <Text style={[theme.textTheme.bodyLarge, styles.center]}>{t('home', 'messages', 'maintainance_mood_desc')}</Text>
         {onRefresh ? (
           <CustomSubmitButton onTap={refresh} testID="maintenance-retry">
-            <Text style={[theme.textTheme.titleMedium, styles.white]}>{t('home', 'attributes', 'retry').toUpperCase()}</Text>
+            <Text style={[theme.textTheme.titleMedium, { color: buttonColors(theme).filled.label }]}>{t('home', 'attributes', 'retry').toUpperCase()}</Text>
           </CustomSubmitButton>
         ) : null}
       </ScrollView>
@@ -82,5 +82,4 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20, gap: 12 },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
-  white: { color: KitColors.white },
 });

@@ -19,12 +19,16 @@ export function buttonColors(theme: AppThemeData) {
     filled: { fill: theme.primaryColor, label: theme.canvasColor },
     /** The confirmation dialog's red cancel button. */
     confirmationCancel: { fill: dark ? '#FDAF9E' : '#E41B1B', label: theme.canvasColor },
+    /** The choice dialogs' cancel text button on the dialog's surface: the grey lightened in the dark look. */
+    dialogTextCancel: { fill: theme.dialogBackgroundColor, label: dark ? '#BDBDBD' : '#595959' },
     /** The outlined confirm button: its label on the dialog's own surface. */
     confirmationOutlined: { fill: dark ? '#2E3136' : theme.dialogBackgroundColor, label: theme.textTheme.titleMedium.color as string },
     /** An invitation's reject button: the switch track's grey of the look with a primary label. */
     invitationReject: { fill: dark ? '#24282D' : '#F2F2F2', label: theme.primaryColor },
     /** The address card's delete button. */
     addressDelete: { fill: '#C62828', label: '#FFFFFF' },
+    /** The rate-the-app dialog's store button: a light green face with the darkest green label. */
+    storeButton: { fill: '#B7DFB9', label: '#1B5E20' },
     /** The green action buttons (report, order now). */
     green: { fill: '#2E7D32', label: '#FFFFFF' },
   } satisfies Record<string, ButtonColorPair>;

@@ -10,7 +10,6 @@ export const OrderColors = {
   green: (theme: AppThemeData) => (isDarkTheme(theme) ? '#9AE89D' : '#4CB050'),
   /** Green for text, dark enough to read on the page in both looks. */
   greenText: (theme: AppThemeData) => (isDarkTheme(theme) ? '#9AE89D' : '#2E7D32'),
-  lightGreen: 'rgba(76,176,80,0.4)',
   lineGrey: '#CCCCCC',
   star: '#FFB300',
   starEmpty: '#BDBDBD',

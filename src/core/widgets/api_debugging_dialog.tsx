@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useAppTheme } from '../theme/theme_context';
+import { isDarkTheme, useAppTheme } from '../theme/theme_context';
 import { DialogSurface } from './dialog_surface';
 import { JsonTreeView } from './json_tree_view';
+import { KitColors } from './kit_colors';
 
 /** The stored answer of one endpoint as a tree; always left to right. */
 export function ApiDebuggingDialog({ endpointKey, data }: { endpointKey: string; data: unknown }) {
@@ -15,7 +16,7 @@ export function ApiDebuggingDialog({ endpointKey, data }: { endpointKey: string;
         <Text style={[theme.textTheme.titleLarge, styles.title]}>Api Request Debugging</Text>
         <Divider style={styles.divider} />
         <Text style={theme.textTheme.titleMedium}>{'Endpoint Url:'.toUpperCase()}</Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.grey]} selectable>
+        <Text style={[theme.textTheme.bodyMedium, styles.grey, { color: isDarkTheme(theme) ? KitColors.grey400 : KitColors.grey700 }]} selectable>
           {endpointKey}
         </Text>
         <Divider style={styles.divider} />
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   head: { padding: 16, alignItems: 'stretch' },
   title: { fontWeight: 'bold', textAlign: 'center' },
   divider: { marginVertical: 8 },
-  grey: { color: 'grey', textAlign: 'left' },
-  body: { marginHorizontal: 16, marginBottom: 16, backgroundColor: 'rgba(185, 246, 202, 0.4)', borderRadius: 5 },
+  grey: { textAlign: 'left' },
+  body: { marginHorizontal: 16, marginBottom: 16, backgroundColor: KitColors.debuggingBox, borderRadius: 5 },
   bodyContent: { padding: 8 },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
 import { KitColors } from './kit_colors';
+import { buttonColors } from '../theme/button_colors';
 
 /** A dialog's gap to each side of the screen when it names none. */
 export const defaultDialogInset = 24;
@@ -69,7 +70,7 @@ export function DialogTextActions({
   return (
     <View style={styles.actions}>
       <Pressable style={styles.action} onPress={onCancel} accessibilityRole="button" testID="dialog-cancel">
-        <Text style={[style, { color: KitColors.cancelText }]}>{cancelLabel}</Text>
+        <Text style={[style, { color: buttonColors(theme).dialogTextCancel.label }]}>{cancelLabel}</Text>
       </Pressable>
       <Pressable
         style={styles.action}

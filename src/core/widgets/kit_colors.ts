@@ -33,6 +33,8 @@ export const KitColors = {
   outlineLight: '#CCCCCC',
   outlineDark: '#424344',
   lightFieldFill: '#F5F5F5',
+  /** The debugging dialog's light green box, laid over white so its texts read in both looks. */
+  debuggingBox: '#E3FBEA',
   /** A green that white labels read on (Material green 800). */
   buttonGreen: '#2E7D32',
   mapGround: '#eef2ea',
@@ -52,7 +54,7 @@ export const JsonViewColors = {
   plain: '#212121',
   key: '#6A1B9A',
   arrow: KitColors.grey700,
-  summary: '#757575',
+  summary: '#616161',
 } as const;
 
 /** Error text, error borders and the required star. */

@@ -1,3 +1,4 @@
+import { buttonColors } from '../../../../core/theme/button_colors';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc, useAppBlocs } from '../../../../core/bloc/app_blocs';
@@ -13,7 +14,6 @@ import { useNotifier } from '../../../../core/notifier/change_notifier';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { logger } from '../../../../core/utils/logger';
 import { isArabicText } from '../../../../core/utils/text_mixin';
-import { KitColors } from '../../../../core/widgets/kit_colors';
 import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
 import { GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_events';
 import { currentStoreId } from '../../../cart/presentation/widgets/cart_line_events';
@@ -130,8 +130,8 @@ export function ChooseLocationButton({ address, isNotConfirmedAddress }: ChooseL
       </View>
       <View style={styles.picture}>
         <AddressIcon path="mapPicture" size={64} color={theme.primaryColor} />
-        <View style={[styles.band, { backgroundColor: theme.primaryColor }]}>
-          <Text style={[styles.bandText, { color: KitColors.white }]}>{t('addresses', 'actions', 'change')}</Text>
+        <View style={[styles.band, { backgroundColor: buttonColors(theme).filled.fill }]}>
+          <Text style={[styles.bandText, { color: buttonColors(theme).filled.label }]}>{t('addresses', 'actions', 'change')}</Text>
         </View>
       </View>
     </Pressable>

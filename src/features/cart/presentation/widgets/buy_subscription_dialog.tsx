@@ -20,7 +20,7 @@ export function BuySubscriptionDialog({ onBuyTap, onCancel }: { onBuyTap: () => 
       <View style={styles.picture}>
         <PackagedSvg path="assets/images/canceled.svg" width={height / 5} height={height / 5} />
       </View>
-      <Text style={[styles.title, { color: KitColors.lightDanger }]}>{t('cart', 'dialogs', 'title', 'buy_subscription')}</Text>
+      <Text style={[styles.title, { color: isDarkTheme(theme) ? KitColors.darkError : KitColors.lightDanger }]}>{t('cart', 'dialogs', 'title', 'buy_subscription')}</Text>
       <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{t('cart', 'dialogs', 'description', 'buy_subscription')}</Text>
       <CustomSubmitButton height={40} borderRadius={7} onTap={onBuyTap} testID="buy-subscription">
         <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('cart', 'dialogs', 'buy_subscription', 'buy_subscription')}</Text>

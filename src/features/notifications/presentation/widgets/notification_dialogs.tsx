@@ -17,13 +17,16 @@ function NetworkPicture({ uri, height, fallback, radius = 0, spinner = false }: 
   return (
     <View style={[styles.picture, { height, borderRadius: radius }]}>
       {failed ? (
-        <Image source={packagedImage(fallback)} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityIgnoresInvertColors />
+        // The dialog's texts say what the picture shows.
+        <Image source={packagedImage(fallback)} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityIgnoresInvertColors accessibilityLabel="" accessible={false} />
       ) : (
         <Image
           source={{ uri: uri ?? undefined }}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
+          accessible={false}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
@@ -79,14 +82,20 @@ export function OfferNotificationDialog({
   const screen = useWindowDimensions();
   return (
     <DialogSurface radius={8} color={theme.cardColor} testID="offer-notification-dialog">
-      <ScrollView style={{ maxHeight: screen.height * 0.9 }} accessibilityViewIsModal>
-        <NetworkPicture uri={offerImage} height={screen.height * 0.45} fallback="assets/images/default-product-image.png" spinner />
-        <View style={styles.offerBox}>
+      <ScrollView style={{ maxHeight: screen.height }} accessibilityViewIsModal>
+        <NetworkPicture uri={offerImage} height={screen.height * 0.55} fallback="assets/images/default-product-image.png" spinner />
+        <View style={styles.gap20} />
+        {/* A box of its own height; the order button sits at its foot, after the texts and a flexible space. */}
+        <View style={[styles.offerBox, { minHeight: screen.height * 0.35 - 20 }]} testID="offer-text-box">
           {offerTitle ? <Text style={[theme.textTheme.titleLarge, styles.bold, styles.centred]}>{offerTitle}</Text> : null}
-          {description ? <Text style={[theme.textTheme.bodyLarge, styles.centred, styles.gapTop]}>{description}</Text> : null}
-          <CustomSubmitButton color={NotificationColors.green} borderColor={NotificationColors.green} borderRadius={10} onTap={onOrder} testID="offer-order-now" margin={styles.gapTop}>
+          <View style={styles.gap20} />
+          {description ? <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{description}</Text> : null}
+          <View style={styles.gap20} />
+          <View style={styles.flexible} />
+          <CustomSubmitButton color={NotificationColors.green} borderColor={NotificationColors.green} borderRadius={10} onTap={onOrder} testID="offer-order-now">
             <Text style={[theme.textTheme.titleMedium, { color: NotificationColors.white }]}>{t('home', 'actions', 'order_now')}</Text>
           </CustomSubmitButton>
+          <View style={styles.gap20} />
         </View>
       </ScrollView>
     </DialogSurface>
@@ -129,7 +138,9 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 420 },
   imageGap: { marginTop: 10 },
   picture: { width: '100%', overflow: 'hidden' },
-  offerBox: { paddingHorizontal: 15, paddingVertical: 20 },
+  offerBox: { paddingHorizontal: 15 },
+  gap20: { height: 20 },
+  flexible: { flexGrow: 1 },
   gapTop: { marginTop: 20 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 20 },
   half: { flex: 1 },

@@ -1,3 +1,4 @@
+import { buttonColors } from '../../../../core/theme/button_colors';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
@@ -22,6 +23,9 @@ const cancellable = new Set([OrderStatus.waiting, OrderStatus.pending, OrderStat
 /** One placed order as its list loaded it: items, address, prices, re-order and, while it may be withdrawn, cancel. */
 export function OrderDetailsPage({ order }: { order: Order }) {
   const theme = useAppTheme();
+  // The red of the look: the light red of the dark look reads on its dark page.
+  const cancelPair = buttonColors(theme).confirmationCancel;
+  const red = cancelPair.fill;
   const { t } = useTranslator();
   const blocs = useAppBlocs();
   const [isLoading, setIsLoading] = useState(false);
@@ -43,10 +47,10 @@ export function OrderDetailsPage({ order }: { order: Order }) {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => blocs.get(ManageOrdersBloc).add(new ReorderOrderEvent(id, currentLanguageCode()))}
-                style={[styles.reorder, { borderColor: OrderColors.red }]}
+                style={[styles.reorder, { borderColor: red }]}
                 testID="order-reorder-now"
               >
-                <Text style={[styles.reorderText, { color: OrderColors.red }]}>{t('orders', 'actions', 'reorder_now')}</Text>
+                <Text style={[styles.reorderText, { color: red }]}>{t('orders', 'actions', 'reorder_now')}</Text>
               </Pressable>
             </View>
             {order.items.map((item, i) => (
@@ -60,8 +64,8 @@ export function OrderDetailsPage({ order }: { order: Order }) {
             {cancellable.has(order.status) ? (
               // The inset is the row's, so the full-width button stays inside the screen.
               <View style={styles.cancel}>
-                <CustomSubmitButton color={OrderColors.red} borderColor="transparent" onTap={() => void confirmAndCancelOrder(id, blocs)} testID="order-cancel">
-                  <Text style={[theme.textTheme.titleMedium, { color: theme.canvasColor }]}>{t('orders', 'attributes', 'cancel')}</Text>
+                <CustomSubmitButton color={cancelPair.fill} borderColor="transparent" onTap={() => void confirmAndCancelOrder(id, blocs)} testID="order-cancel">
+                  <Text style={[theme.textTheme.titleMedium, { color: cancelPair.label }]}>{t('orders', 'attributes', 'cancel')}</Text>
                 </CustomSubmitButton>
               </View>
             ) : null}

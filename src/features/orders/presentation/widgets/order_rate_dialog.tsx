@@ -10,8 +10,9 @@ import { currentLanguageCode, useTranslator } from '../../../../core/localizatio
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { shareSheet } from '../../../../core/platform/share_sheet';
+import { buttonColors } from '../../../../core/theme/button_colors';
 import { OrderColors } from '../../../../core/theme/order_colors';
-import { useAppTheme } from '../../../../core/theme/theme_context';
+import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import { buildReferralLink } from '../../../../core/utils/referral_link';
 import { openAppPageOnStore } from '../../../../core/utils/shared_methods';
@@ -140,8 +141,9 @@ export function OrderRateDialog({ order, onClose }: { order: Order; onClose?: ()
           <View style={[styles.grid, { backgroundColor: OrderColors.tint(theme) }]}>
             {order.items.map((item, i) => (
               <CartProductPicture key={`${item.id ?? 'x'}:${i}`} uri={item.image} width={64} height={64} label={item.name ?? ''}>
-                <View style={[styles.badge, { backgroundColor: OrderColors.green(theme) }]}>
-                  <Text style={[styles.badgeText, { color: OrderColors.white }]}>{`x${item.quantity ?? ''}`}</Text>
+                {/* The darker green of texts, so the white count reads on it (the dark look's light green takes dark text). */}
+                <View style={[styles.badge, { backgroundColor: OrderColors.greenText(theme) }]}>
+                  <Text style={[styles.badgeText, { color: isDarkTheme(theme) ? theme.canvasColor : OrderColors.white }]}>{`x${item.quantity ?? ''}`}</Text>
                 </View>
               </CartProductPicture>
             ))}
@@ -156,7 +158,7 @@ export function OrderRateDialog({ order, onClose }: { order: Order; onClose?: ()
             </View>
           ))}
           <DataInputField hintText={t('orders', 'messages', 'rate_msg_hint')} maxLines={4} controller={controller} fillColor={OrderColors.tint(theme)} testID="rate-feedback" />
-          <CustomSubmitButton color={canSend ? undefined : OrderColors.lineGrey} borderColor={canSend ? undefined : 'transparent'} borderRadius={6} onTap={canSend ? send : undefined} testID="rate-send">
+          <CustomSubmitButton color={canSend ? undefined : OrderColors.lineGrey} borderColor={canSend ? undefined : 'transparent'} borderRadius={6} onTap={canSend ? send : undefined} disabled={!canSend} testID="rate-send">
             <Text style={[styles.buttonText, { color: theme.canvasColor }]}>{t('orders', 'actions', 'send_review')}</Text>
           </CustomSubmitButton>
           <CustomSubmitButton color="transparent" borderRadius={6} onTap={onClose ?? (() => servLocator.get(NavigationService).pop())} testID="rate-close">
@@ -207,8 +209,8 @@ export function RateAppDialog() {
         <Text accessibilityRole="header" style={theme.textTheme.titleLarge}>{t('home', 'attributes', 'rate_us')}</Text>
         <Text style={[theme.textTheme.bodyLarge, styles.centred]}>{t('home', 'messages', 'rate_app_msg').replace('{store}', storeName())}</Text>
         <StarBar value={stars} onChange={(v) => { setStars(v); open(); }} label={t('home', 'attributes', 'rate_us')} size={40} halves={false} testID="rate-app-stars" />
-        <Pressable accessibilityRole="button" onPress={open} style={[styles.storeButton, { backgroundColor: OrderColors.lightGreen }]} testID="rate-app-open-store">
-          <Text style={[styles.bold, { color: OrderColors.greenText(theme) }]}>{t('home', 'actions', 'open_app_on_store').replace('{store}', storeName())}</Text>
+        <Pressable accessibilityRole="button" onPress={open} style={[styles.storeButton, { backgroundColor: buttonColors(theme).storeButton.fill }]} testID="rate-app-open-store">
+          <Text style={[styles.bold, { color: buttonColors(theme).storeButton.label }]}>{t('home', 'actions', 'open_app_on_store').replace('{store}', storeName())}</Text>
         </Pressable>
       </View>
     </DialogSurface>

@@ -67,7 +67,7 @@ function ReceiptOption({ isSelected, value, onTap }: { isSelected: boolean; valu
         <MaterialCommunityIcons name={isSelected ? 'check-circle' : 'circle-outline'} size={18} color={color} />
       </View>
       <PackagedSvg path={value ? 'assets/images/send_receipt.svg' : 'assets/images/dont_send_receipt.svg'} width={48} height={48} color={own} />
-      <Text style={[theme.textTheme.bodyMedium, styles.tileLabel, { color }]}>{label}</Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.tileLabel, { color: CheckoutColors.receiptLabel(theme, color) }]}>{label}</Text>
     </Pressable>
   );
 }

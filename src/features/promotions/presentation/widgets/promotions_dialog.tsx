@@ -6,7 +6,7 @@ import { DeviceScreenType, getScreenType } from '../../../../core/responsive_ui/
 import { EngagementColors } from '../../../../core/theme/engagement_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { isArabicText } from '../../../../core/utils/text_mixin';
-import { DialogSurface } from '../../../../core/widgets/dialog_surface';
+import { DialogSurface, defaultDialogInset, useDialogWidth } from '../../../../core/widgets/dialog_surface';
 import { ImagePlaceholder } from '../../../../core/widgets/image_placeholder';
 import { EngagementIcon } from '../../../home/presentation/widgets/engagement_icons';
 import type { Promotion } from '../../data/models/promotion_model';
@@ -58,9 +58,12 @@ export function PromotionsDialog({ promotions, onClose }: { promotions: readonly
   const { t } = useTranslator();
   const screen = useWindowDimensions();
   const narrow = getScreenType(screen) !== DeviceScreenType.mobile;
+  const cardMaxWidth = (narrow ? 480 : 560) - 2 * closeOverhang;
+  // The close button overhangs the card's corner: the frame leaves the same room on both sides, so the card stays centred.
+  const frameWidth = useDialogWidth(defaultDialogInset, cardMaxWidth) + 2 * closeOverhang;
   return (
-    <View style={[styles.frame, { maxWidth: narrow ? 480 : 560 }]} testID="promotions-dialog" accessibilityViewIsModal>
-      <DialogSurface radius={12}>
+    <View style={[styles.frame, { width: frameWidth }]} testID="promotions-dialog" accessibilityViewIsModal>
+      <DialogSurface radius={12} maxWidth={cardMaxWidth}>
         <ScrollView style={{ maxHeight: screen.height * 0.7 }} contentContainerStyle={styles.list}>
           {promotions.map((promotion, index) => (
             <PromotionCard key={`${promotion.promotionId}-${index}`} promotion={promotion} />
@@ -81,8 +84,10 @@ export function PromotionsDialog({ promotions, onClose }: { promotions: readonly
   );
 }
 
+const closeOverhang = 14;
+
 const styles = StyleSheet.create({
-  frame: { width: '100%', alignSelf: 'center', paddingTop: 14, paddingEnd: 14 },
+  frame: { alignSelf: 'center', paddingTop: closeOverhang, paddingHorizontal: closeOverhang },
   list: { padding: 12, gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8, gap: 8 },
   picture: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden' },
