@@ -121,6 +121,7 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
     <AppThemeContext.Provider value={theme}>
       <PaperProvider theme={theme.paper}>
         <View
+          {...writingDirectionOf(rtl)}
           style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.canvasColor }]}
           testID="app-root"
         >
@@ -131,6 +132,13 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
     </AppThemeContext.Provider>
   );
 }
+
+/**
+ * In a browser the style's direction flips rows, but the start and end sides
+ * of margins, paddings and positions follow the writing direction the view
+ * tree is told: without it they stay left and right in Arabic too.
+ */
+const writingDirectionOf = (rtl: boolean): object => (Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
