@@ -123,6 +123,9 @@ test('a voucher redeemed from the shop credits opens the vouchers with the congr
 
   await page.goBack();
   await expect(page.getByTestId('send-voucher-dialog')).toHaveCount(0);
+  // The list is read again: the voucher given away no longer offers the cart or a gift.
+  await expect(page.getByTestId('redeemed-voucher-0:status')).not.toHaveText('Active');
+  await expect(page.getByTestId('redeemed-voucher-0:gift')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('page:/shop-credits')).toBeVisible();
 });

@@ -6,6 +6,8 @@ import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { showLocationOptionsSheet } from '../../../../core/mixins/location_mixin';
 import { lazyView } from '../../../../core/navigation/lazy_view';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { AppBlocs } from '../../../../core/bloc/app_blocs';
+import { GetUserRedeemedVouchersEvent, VoucherSentToFriendState, VouchersBloc } from '../bloc/vouchers_bloc';
 import { clipboard } from '../../../../core/platform/clipboard';
 import { RewardsColors } from '../../../../core/theme/rewards_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
@@ -61,10 +63,20 @@ export function RedeemedVoucherItem({ voucher, index, testID }: { voucher: Redee
   const openSendGiftDialog = () => {
     if (voucher.id == null) return;
     const redeemId = String(voucher.id);
+    // A voucher given away is no longer the shopper's: once the dialog has closed on a sent gift, the list is read again.
+    const vouchers = servLocator.get(AppBlocs).get(VouchersBloc);
+    let sent = false;
+    const stopWatching = vouchers.subscribe((state) => {
+      if (state instanceof VoucherSentToFriendState) sent = true;
+    });
     servLocator
       .get(NavigationService)
       .showDialog(() => <SendVoucherDialog redeemId={redeemId} />, { dismissible: true })
-      .catch((error: unknown) => logger.warn(logName, 'the gift dialog could not be opened', kindOfError(error)));
+      .then(() => {
+        if (sent) vouchers.add(new GetUserRedeemedVouchersEvent(currentLanguageCode(), 1));
+      })
+      .catch((error: unknown) => logger.warn(logName, 'the gift dialog could not be opened', kindOfError(error)))
+      .finally(stopWatching);
   };
 
   const codeText = (
