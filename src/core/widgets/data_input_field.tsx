@@ -183,6 +183,10 @@ export function DataInputField({
           value={field.text}
           editable={enabled}
           keyboardType={inputType}
+          // A number is neither corrected nor capitalised; the phone keyboard offers digits.
+          autoCorrect={phone ? false : undefined}
+          spellCheck={phone ? false : undefined}
+          autoCapitalize={phone ? 'none' : undefined}
           secureTextEntry={obscured}
           multiline={maxLines > 1}
           numberOfLines={maxLines}

@@ -8,6 +8,7 @@ import { inputValidator } from '../../../../core/utils/input_validator';
 import { useLatest } from '../../../../core/utils/use_latest';
 import { DataFormScope, useDataForm } from '../../../../core/widgets/data_form';
 import { DataInputField } from '../../../../core/widgets/data_input_field';
+import { PhoneFieldPrefix } from '../../../../core/widgets/phone_field_prefix';
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { TextController } from '../../../../core/widgets/text_controller';
@@ -54,7 +55,7 @@ export function GroupInvitationDialog({ groupId, close, onSent }: { groupId: str
       <DataFormScope form={form}>
         {/* The number reads left to right in both languages. */}
         <View style={styles.phoneRow}>
-          <Text style={[theme.textTheme.titleMedium, styles.prefix]}>+2</Text>
+          <PhoneFieldPrefix />
           <View style={styles.field}>
             <DataInputField
               controller={phone}
@@ -75,6 +76,5 @@ const styles = StyleSheet.create({
   surface: { padding: 20, gap: 16 },
   centred: { textAlign: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
-  prefix: { paddingTop: 4, writingDirection: 'ltr' },
   field: { flex: 1 },
 });

@@ -144,5 +144,6 @@ export function GroupRequestListItem({ invitation, index, bloc }: { invitation: 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  // Stacked, so the name and the phone number beside them keep room to show whole.
+  buttons: { flexDirection: 'column', gap: 6 },
 });

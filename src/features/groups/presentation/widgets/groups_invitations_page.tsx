@@ -155,5 +155,6 @@ export function GroupInvitationListItem({ invitation, index, bloc }: { invitatio
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  // Stacked, so the name and the phone number beside them keep room to show whole.
+  buttons: { flexDirection: 'column', gap: 6 },
 });
