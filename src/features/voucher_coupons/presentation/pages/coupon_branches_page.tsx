@@ -5,7 +5,7 @@ import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import type { BranchModel } from '../../data/models/voucher_coupon_model';
-import { openCouponLink } from '../widgets/coupon_links';
+import { openCouponLink, readableLink } from '../widgets/coupon_links';
 import type { CouponBranchesPageArgs } from './coupon_pages_args';
 
 /** The partner's branches; a tap opens the branch's place when its link can be opened. */
@@ -30,7 +30,7 @@ export function CouponBranchesPage({ args }: { args: CouponBranchesPageArgs | nu
             testID={`coupon-branch:${item.id}`}
           >
             <Text style={[theme.textTheme.bodyLarge, styles.name]}>{item.name ?? ''}</Text>
-            <Text style={[theme.textTheme.bodyMedium, styles.link, { color: theme.primaryColor }]}>{item.locationLink ?? ''}</Text>
+            <Text style={[theme.textTheme.bodyMedium, styles.link, { color: theme.primaryColor }]}>{readableLink(item.locationLink)}</Text>
           </Pressable>
         )}
         testID="coupon-branches-list"

@@ -160,6 +160,19 @@ describe('the branches and terms pages', () => {
     expect(opened).toStrictEqual(['geo:29.96,31.25']);
   });
 
+  it('shows a branch link as it reads, yet opens it as it came', async () => {
+    const { kit } = await setUp();
+    const { opened } = recordingLauncher();
+    const link = 'https://maps.google.com/?q=%D9%85%D8%AF%D9%8A%D9%86%D8%A9%20%D9%86%D8%B5%D8%B1';
+    const { branches } = coupon({ branches: [{ id: 1, name: 'Nasr City', location_link: link }, { id: 2, name: 'Broken', location_link: 'https://maps.google.com/?q=100%' }] });
+    await render(inKit(kit, <CouponBranchesPage args={new CouponBranchesPageArgs(branches)} />));
+    expect(screen.getByText('https://maps.google.com/?q=مدينة نصر')).toBeTruthy();
+    expect(screen.getByText('https://maps.google.com/?q=100%')).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByTestId('coupon-branch:1')));
+    await settle();
+    expect(opened).toStrictEqual([link]);
+  });
+
   it('lists the terms in order, and nothing without a record', async () => {
     const { kit } = await setUp();
     const { termsAndConditions } = coupon({ terms_and_conditions: [{ id: 1, content: 'First' }, { id: 2, content: 'Second' }] });

@@ -29,3 +29,14 @@ export async function openCouponLink(link: string | null | undefined): Promise<b
   logger.debug('VoucherCoupons', 'Could not launch a link', scheme === null ? 'not an address' : scheme);
   return false;
 }
+
+/** A link as a shopper reads it: its escaped characters (Arabic names, spaces) shown as themselves. */
+export function readableLink(link: string | null | undefined): string {
+  const text = link ?? '';
+  try {
+    return decodeURI(text);
+  } catch {
+    // A lone "%" is not an escape: the link is shown as it came.
+    return text;
+  }
+}
