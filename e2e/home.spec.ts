@@ -66,6 +66,12 @@ test('the tabs switch, back returns to the home tab, and a signed-out tap opens 
   }
   await page.getByRole('tab', { name: /^Points/ }).click();
   await expect(page.getByTestId('home-tab:2')).toBeVisible();
+  // With the how-it-works card open, back hides the card first and the tab stays.
+  await page.getByRole('button', { name: 'How it works' }).click();
+  await expect(page.getByTestId('how-it-works-card')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('how-it-works-card')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab:2')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-tab:0')).toBeVisible();
   await expect(page.getByTestId('page:/home-page')).toBeVisible();

@@ -86,8 +86,11 @@ describe('the promotional video page', () => {
     if (wait > 0) {
       await act(async () => void jest.advanceTimersByTime(wait - 1));
       expect(screen.queryByTestId('video-close')).toBeNull();
+      expect(screen.getByTestId('video-loading')).toBeTruthy();
       await act(async () => void jest.advanceTimersByTime(1));
     }
+    // The way out stands alone: no spinner turns beside it.
+    expect(screen.queryByTestId('video-loading')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect([onEnd.mock.calls.length, pop.mock.calls.length]).toEqual([0, 1]);
   });
@@ -96,6 +99,7 @@ describe('the promotional video page', () => {
     await open('https://youtu.be/dQw4w9WgXcQ');
     await act(async () => void player!.onError());
     expect(screen.getByText('This video cannot be played right now.')).toBeTruthy();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
   });
 
   it('is an empty black page without arguments', async () => {

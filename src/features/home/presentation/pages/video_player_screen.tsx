@@ -105,7 +105,8 @@ export function VideoPlayerScreen({ args }: { args: VideoPlayerArgs | null }) {
           </View>
           {!ready ? (
             <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none">
-              <ActivityIndicator color={EngagementColors.onVideo} />
+              {/* Once the video cannot be played, its message stands alone: nothing is loading any more. */}
+              {wayOut ? null : <ActivityIndicator color={EngagementColors.onVideo} testID="video-loading" />}
             </View>
           ) : (
             <View style={[StyleSheet.absoluteFill, styles.skipArea, { alignItems: isArabic ? 'flex-start' : 'flex-end' }]} pointerEvents="box-none">
@@ -123,9 +124,7 @@ export function VideoPlayerScreen({ args }: { args: VideoPlayerArgs | null }) {
           )}
         </View>
       ) : started ? (
-        <View style={styles.noVideo}>
-          <ActivityIndicator color={EngagementColors.onVideo} />
-        </View>
+        <View style={styles.noVideo}>{wayOut ? null : <ActivityIndicator color={EngagementColors.onVideo} testID="video-loading" />}</View>
       ) : null}
       {started && wayOut ? (
         <View style={styles.wayOut}>

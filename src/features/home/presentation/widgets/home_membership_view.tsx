@@ -61,7 +61,7 @@ export function HomeMembershipView({ color }: { color: number }) {
       <View style={styles.greetingRow}>
         <EngagementIcon name="membership" size={28} color={tint} />
         <View style={styles.greeting}>
-          <Text style={[theme.textTheme.titleMedium, { color: greetingColor }]}>{`${t('migration', 'attributes', 'hello')} ${userFirstName()}`}</Text>
+          <Text style={[theme.textTheme.titleMedium, { color: greetingColor }]}>{`${t('migration', 'attributes', 'hello').trimEnd()} ${userFirstName()}`}</Text>
           <EngagementIcon name="hello" size={22} color={greetingColor} />
         </View>
       </View>

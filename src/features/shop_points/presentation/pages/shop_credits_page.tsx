@@ -35,6 +35,7 @@ import { GetUserRedeemedVouchersEvent, VouchersBloc } from '../bloc/vouchers_blo
 import { AnimatedShopCreditsLoadingView } from '../widgets/animated_shop_credits_loading_view';
 import { AvailableVouchersOverviewList } from '../widgets/available_vouchers_overview_list';
 import { HowItWorksView } from '../widgets/how_it_works_view';
+import { useSystemBack } from '../../../../core/navigation/use_system_back';
 import { LoyaltyFailureView, type LoyaltyFailure } from '../widgets/loyalty_failure_view';
 
 // What this page draws of the shared points bloc: the balance and its own failures, not the referral data.
@@ -191,6 +192,7 @@ export function CreditsPageMobilePortrait({
           <>
             {/* A tap anywhere around the card hides it. */}
             <Pressable style={StyleSheet.absoluteFill} onPress={() => setShowsHowItWorks(false)} accessible={false} focusable={false} testID="how-it-works-backdrop" />
+            <BackHidesCard onHide={() => setShowsHowItWorks(false)} />
             <View style={styles.howItWorks}>
               <HowItWorksView onOpenReferrals={openReferralsPage} />
             </View>
@@ -213,3 +215,15 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   howItWorks: { position: 'absolute', top: 0, start: 16, end: 16 },
 });
+
+/** While the how-it-works card shows, back hides it first, before the tab or the page. */
+function BackHidesCard({ onHide }: { onHide: () => void }) {
+  useSystemBack({
+    onBack: () => {
+      onHide();
+      return true;
+    },
+    close: () => {},
+  });
+  return null;
+}
