@@ -19,7 +19,8 @@ export interface FacebookUserData {
 
 /** Facebook Login. */
 export abstract class FacebookLoginClient {
-  abstract login(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  /** Without permissions, the client's default ones. */
+  abstract login(permissions?: readonly string[]): Promise<FacebookLoginResult>;
   abstract getUserData(fields: string): Promise<FacebookUserData>;
   abstract logOut(): Promise<void>;
 }
@@ -35,7 +36,7 @@ export class LocalFacebookLogin extends FacebookLoginClient {
     this.userData = userData;
   }
 
-  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+  async login(permissions?: readonly string[]): Promise<FacebookLoginResult> {
     await this.recorder.recordAsync('login', permissions);
     return this.nextResult;
   }

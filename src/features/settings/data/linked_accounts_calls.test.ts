@@ -1,3 +1,4 @@
+import { AppleSignInAuthorizationError, AppleSignInPlatformError } from '../../../core/platform/apple_sign_in';
 import { statesOf } from '../../../core/bloc/testing/states_of';
 import { InternalFailure } from '../../../core/errors/failures';
 import { LinkedSocialAccount } from '../domain/entities/social_connections_response';
@@ -77,6 +78,19 @@ describe('the linked-accounts calls', () => {
     expect([f.pathOf(), f.bodyOf()]).toStrictEqual(['/social/accounts/apple', { access_token: 'apple-native' }]);
   });
 
+  it('an unexpected error of the Apple sign-in is not a sign-in failure: the call wrapper maps it', async () => {
+    f.apple.nextError = new Error('the sheet could not be shown');
+    const result = await f.linkApple.call(new SocialProviderParams(null, 'en'));
+    expect(result.isLeft && result.value instanceof InternalFailure && result.value.exception.errorLocation).toBe('linkAppleAccount');
+    expect(f.http.requests).toHaveLength(0);
+  });
+
+  it('starts the Facebook login with the client default permissions', async () => {
+    f.http.answer(f.json(200, linked));
+    await f.link.call(new SocialProviderParams('facebook', 'en'));
+    expect(f.facebook.recorder.callsOf('login').map((c) => c.args[0])).toStrictEqual([undefined]);
+  });
+
   it('unlinks by the account id and gives the message; an answer without one is an internal failure', async () => {
     f.http.answer(f.json(200, { message: 'Removed.' }), f.json(200, {}));
     const result = await f.unlink.call(new SocialProviderParams('12', 'en'));
@@ -112,7 +126,8 @@ describe('SocialAccountsBloc', () => {
     ['cancelling the Facebook login', () => (f.facebook.nextResult = { status: 'cancelled' }), new LinkSocialAccountEvent('facebook', 'en'), ''],
     ['a failed Facebook login', () => (f.facebook.nextResult = { status: 'failed', message: 'x' }), new LinkSocialAccountEvent('facebook', 'en'), facebookLinkFailedMessage],
     ['cancelling the Apple sheet', () => (f.apple.nextCredential = null), new LinkAppleAccountEvent(null, 'en'), ''],
-    ['a failed Apple sign-in', () => jest.spyOn(f.apple, 'getAppleIdCredential').mockRejectedValue(new Error('not supported')), new LinkAppleAccountEvent(null, 'en'), appleLinkFailedMessage],
+    ['an Apple authorisation refused', () => (f.apple.nextError = new AppleSignInAuthorizationError('failed')), new LinkAppleAccountEvent(null, 'en'), appleLinkFailedMessage],
+    ['Sign in with Apple not supported', () => (f.apple.nextError = new AppleSignInPlatformError('notSupported')), new LinkAppleAccountEvent(null, 'en'), 'Linking to Apple account Ffiled'],
     ['another provider', () => {}, new LinkSocialAccountEvent('twitter', 'en'), providerNotSupportedMessage],
     ['being offline', () => (f.network.online = false), new LinkSocialAccountEvent('google', 'en'), 'no_internet'],
   ])('%s sends nothing and ends in an error without a message, then its text', async (_case, arrange, event, message) => {

@@ -6,7 +6,7 @@ import { fillPath } from '../../../../core/api/path_value';
 import { SessionStore } from '../../../../core/cache/session_store';
 import { ServerException } from '../../../../core/errors/exceptions';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { AppleSignInCancelled, AppleSignInClient } from '../../../../core/platform/apple_sign_in';
+import { AppleSignInAuthorizationError, AppleSignInCancelled, AppleSignInClient, AppleSignInPlatformError } from '../../../../core/platform/apple_sign_in';
 import type { FacebookLoginClient } from '../../../../core/platform/facebook_login';
 import type { GoogleSignInClient } from '../../../../core/platform/google_sign_in';
 import type { SocialConnectionsResponse } from '../../domain/entities/social_connections_response';
@@ -15,9 +15,8 @@ import { SocialConnectionsResponseModel } from '../models/social_connections_res
 export const providerNotSupportedMessage = 'Provider is not supported';
 export const facebookLinkFailedMessage = 'Linking to Facebook account failed!';
 export const appleLinkFailedMessage = 'Linking to Apple account failed';
-
-// Faults of our own code are not sign-in failures: they reach the call wrapper as they are.
-const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError];
+/** Sign in with Apple's own failure, in the service's words as they stand. */
+export const appleSignInFailedMessage = 'Linking to Apple account Ffiled';
 
 type SessionSource = () => Pick<SessionStore, 'userToken'>;
 
@@ -91,7 +90,8 @@ export class LinkedAccountsRemoteDataSourceImpl extends LinkedAccountsRemoteData
   }
 
   private async getFacebookAccessToken(): Promise<string> {
-    const result = await this.facebookLogin.login(['email', 'public_profile']);
+    // The client's default permissions.
+    const result = await this.facebookLogin.login();
     if (result.status === 'success') return result.accessToken.token;
     if (result.status === 'cancelled') throw new ServerException({ message: '' });
     throw new ServerException({ message: facebookLinkFailedMessage });
@@ -103,8 +103,10 @@ export class LinkedAccountsRemoteDataSourceImpl extends LinkedAccountsRemoteData
       return credential.identityToken;
     } catch (error) {
       if (error instanceof AppleSignInCancelled) throw new ServerException({ message: '' });
-      if (programmingErrors.some((kind) => error instanceof kind)) throw error;
-      throw new ServerException({ message: appleLinkFailedMessage });
+      if (error instanceof AppleSignInAuthorizationError) throw new ServerException({ message: appleLinkFailedMessage });
+      if (error instanceof AppleSignInPlatformError) throw new ServerException({ message: appleSignInFailedMessage });
+      // Anything else is not a sign-in failure: the call wrapper maps it.
+      throw error;
     }
   }
 }
