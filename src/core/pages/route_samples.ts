@@ -17,9 +17,9 @@ import { SupportTicketModel } from '../../features/settings/data/models/support_
 import { VoucherModel } from '../../features/shop_points/data/models/shop_credits_response_model';
 
 // One placed order, as the pages of one order are opened with.
-const sampleOrder = () =>
+export const sampleOrder = (status = '1') =>
   OrderModel.fromJson({
-    id: 1001, type: null, serial: 'MM-1001', status: '1', shipping_address_id: null,
+    id: 1001, type: null, serial: 'MM-1001', status, shipping_address_id: null,
     delivery_man_rating: '0', delivery_speed_rating: '0', product_accuracy_rating: '0', delivery_man_feedback: null,
     schedule_date: '2026-03-08 12:30:00', order_time: '2026-03-07 12:30:00', delivery_service: '25', sub_total: '100',
     marvesa: '12.5', discount: '20', total_price: '105',

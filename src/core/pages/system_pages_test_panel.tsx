@@ -14,12 +14,15 @@ import { CategoryProductsParams } from '../../features/home/domain/usecases/cata
 import { storeIdRequiredText } from '../../features/home/presentation/bloc/product_details_bloc';
 import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog';
 import { routeSamples } from './route_samples';
+import { dialogSamples } from './dialog_samples';
 import { WebPageArgs } from './web_page_args';
 import { lazyView } from '../navigation/lazy_view';
 import { systemPagesPanelEnabled } from './system_pages_gate';
 import { LocalPushMessaging, PushMessaging, type PushMessage } from '../platform/push_messaging';
 import { RecordingShareSheet, shareSheet } from '../platform/share_sheet';
 import { AppBlocs } from '../bloc/app_blocs';
+import { ChangeAppThemeEvent, ThemeBloc } from '../theme/theme_bloc';
+import { AppTheme } from '../theme/app_theme';
 import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../../features/orders/presentation/bloc/orders_history_bloc';
 import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../../features/orders/presentation/bloc/scheduled_orders_bloc';
 import { GetLatestUnratedOrderId } from '../../features/orders/domain/usecases/orders_usecases';
@@ -34,6 +37,14 @@ export interface RouteWalk {
   names(): string[];
   open(name: string): void;
   routeOnTop(): string;
+  /** Whether the page of that name has been on top since the last `open`. */
+  hasShown(name: string): boolean;
+  /** Switches the look as the menu's switch does. */
+  setLook(dark: boolean): void;
+  /** Every dialog and sheet, by a name of the walk's own, each opened over the page on top. */
+  dialogs(): string[];
+  openDialog(name: string): Promise<void>;
+  closeDialogs(): void;
 }
 
 declare global {
@@ -44,12 +55,27 @@ function useRouteWalk(): void {
   useEffect(() => {
     // Names come from the router itself; one it lacks throws on opening.
     const navigation: NavigationService<string> = servLocator.get(NavigationService);
+    // The pages that reached the top since the last open: one that closes itself at once still counts as shown.
+    let shown: string[] = [];
+    const stopObserving = navigation.addRouteObserver((route) => void (shown = [...shown, route.name]));
     globalThis.marvesaRouteWalk = {
       names: () => navigation.router.names,
-      open: (name) => void navigation.pushAndRemoveUntil(name, withName('/home-page'), routeSamples[name]?.(buildSettings.apiHost) ?? {}),
+      open: (name) => {
+        shown = [];
+        void navigation.pushAndRemoveUntil(name, withName('/home-page'), routeSamples[name]?.(buildSettings.apiHost) ?? {});
+      },
       routeOnTop: () => navigation.routeOnTop,
+      // A new home page brings a new walk: its own opening is on top rather than heard.
+      hasShown: (name) => shown.includes(name) || navigation.routeOnTop === name,
+      setLook: (dark) => servLocator.get(AppBlocs).get(ThemeBloc).add(new ChangeAppThemeEvent(dark ? AppTheme.dark : AppTheme.light)),
+      dialogs: () => Object.keys(dialogSamples),
+      openDialog: (name) => dialogSamples[name](),
+      closeDialogs: () => {
+        for (const dialog of [...navigation.overlays].reverse()) navigation.closeOverlay(dialog.id);
+      },
     };
     return () => {
+      stopObserving();
       globalThis.marvesaRouteWalk = undefined;
     };
   }, []);
