@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
 import { StarBar } from './order_rate_dialog';
@@ -21,7 +21,7 @@ describe('StarBar', () => {
   ])('a tap on %p from %p rates %s and draws %j', async (name, start, value, stars) => {
     const kit = await setUpKit();
     await render(inKit(kit, <Bar start={start} />));
-    await act(async () => void fireEvent.press(screen.getByRole('button', { name })));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(screen.getByTestId('bar:value')).toHaveTextContent(value);
     expect(drawn()).toEqual(stars);
   });

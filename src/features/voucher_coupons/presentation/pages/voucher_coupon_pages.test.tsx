@@ -168,7 +168,7 @@ describe('the branches and terms pages', () => {
     await render(inKit(kit, <CouponBranchesPage args={new CouponBranchesPageArgs(branches)} />));
     expect(screen.getByText('https://maps.google.com/?q=مدينة نصر')).toBeTruthy();
     expect(screen.getByText('https://maps.google.com/?q=100%')).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByTestId('coupon-branch:1')));
+    await fireEvent.press(screen.getByTestId('coupon-branch:1'));
     await settle();
     expect(opened).toStrictEqual([link]);
   });
