@@ -35,7 +35,6 @@ import { RepositoryCallHandler } from './core/handlers/repository_call_handler';
 import { registerApiLayer, registerReportingAndConnectivity } from './core/api/api_registrations';
 import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
 import { AuthBloc, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
-import { registerAccountRows } from './features/Auth/auth_registrations';
 import { LoginStateProvider } from './features/Auth/presentation/providers/login_state_provider';
 import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/providers/not_completed_payment_order_provider';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
@@ -195,7 +194,7 @@ function registerCore(locator: ServiceLocator): ApiBaseHandler {
 
 function registerFeatures(platform: PlatformClients): void {
   // Accounts.
-  registerAccountRows(servLocator, { os: platform.os });
+  feature(() => import('./features/Auth/auth_registrations').then((m) => (locator: ServiceLocator) => m.registerAccountRows(locator, { os: platform.os })));
   // Home, delivery location and catalogue.
   feature(() => import('./features/home/home_registrations').then((m) => m.registerHomeRows));
   // Profile and linked accounts.

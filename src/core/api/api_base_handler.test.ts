@@ -537,6 +537,27 @@ describe('the forced logout', () => {
     expect(renew).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a screen up (the splash page)', true],
+    ['no screen up', false],
+  ])('signs out after a 401 that comes before the accounts module, with %s', async (_case, screenUp) => {
+    const f = await apiFixture({}, { withAuthBloc: true, accountsAsModule: true });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    await signedIn(f);
+    f.navigation.hasScreen = screenUp;
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    if (screenUp) {
+      expect(add.mock.calls).toEqual([[new LogoutEvent('en', false)]]);
+      expect(f.navigation.opened.map((o) => o.name)).toEqual(['/home-page', '/login/phone']);
+    } else {
+      expect(add).not.toHaveBeenCalled();
+      expect(f.session.userToken).toBeNull();
+    }
+    add.mockRestore();
+  });
+
   it('runs on a later turn of the event loop by itself', async () => {
     const f = await apiFixture({ schedule: undefined });
     await signedIn(f);

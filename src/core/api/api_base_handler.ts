@@ -367,6 +367,8 @@ export class ApiBaseHandler {
       if (token == null || token === '' || token === this.loggedOutToken) return;
       if (this.navigation.routeOnTop === routeNames.login) return;
       this.loggedOutToken = token;
+      // A 401 before the first page (the splash page's calls) comes before the accounts' own module.
+      if (this.locator.hasPendingModules) await this.locator.loadModules();
       const screenUp = this.navigation.hasScreen;
       const blocs = this.locator.isRegistered(AppBlocs) ? this.locator.get(AppBlocs) : null;
       if (screenUp && blocs) {

@@ -73,7 +73,11 @@ export interface ApiFixture {
 /** With `withAuthBloc`, the client finds an app-wide auth bloc as the root view keeps it. */
 export async function apiFixture(
   options: Partial<ApiBaseHandlerOptions> = {},
-  { withAuthBloc = false, preferences: given }: { withAuthBloc?: boolean; preferences?: PreferenceStore } = {},
+  {
+    withAuthBloc = false,
+    preferences: given,
+    accountsAsModule = false,
+  }: { withAuthBloc?: boolean; preferences?: PreferenceStore; /** The accounts come as the app registers them: a module fetched at the first need. */ accountsAsModule?: boolean } = {},
 ): Promise<ApiFixture> {
   const http = new FakeHttpClient();
   const preferences = given ?? (await PreferenceStore.open(new MemoryPreferenceBackend()));
@@ -83,12 +87,14 @@ export async function apiFixture(
   const locator = new ServiceLocator();
   // The session is cleared by the accounts' own routine, as in the app.
   const memo = new NotCompletedPaymentOrderProvider(preferences);
-  locator.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(preferences, session, () => memo));
-  if (withAuthBloc) {
+  const registerAccounts = (into: ServiceLocator) => {
+    into.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(preferences, session, () => memo));
     // Only its `add` is watched: the sign-out itself belongs to the accounts tests.
-    locator.registerFactory(AuthBloc, () => new (AuthBloc as unknown as new () => AuthBloc)());
-    locator.registerLazySingleton(AppBlocs, () => new AppBlocs(locator));
-  }
+    if (withAuthBloc) into.registerFactory(AuthBloc, () => new (AuthBloc as unknown as new () => AuthBloc)());
+  };
+  if (accountsAsModule) locator.registerModule(async () => registerAccounts);
+  else registerAccounts(locator);
+  if (withAuthBloc) locator.registerLazySingleton(AppBlocs, () => new AppBlocs(locator));
   const api = new ApiBaseHandler(http, preferences, session, navigation, {
     deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
     connectionTypeCode: async () => 1,
