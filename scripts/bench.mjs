@@ -190,6 +190,7 @@ async function visit(browser, url, nextPage) {
     usable: usable?.at ?? first.at,
     usableBytes: usable?.fetched.bytes ?? first.fetched.bytes,
     usableRequests: usable?.fetched.requests ?? first.fetched.requests,
+    usableNames: usable?.fetched.names ?? first.fetched.names,
     busy,
   };
 }
@@ -285,6 +286,15 @@ startRows.push(['main thread during the splash pause', `${pct(appBusy)} busy`, `
 table(`start-up: median (quartiles) of ${runs} alternating cold pairs, 390×844 phone viewport; beside = the bare page`, startRows);
 const lastApp = app[app.length - 1];
 console.log(`\napp files until the splash page: ${lastApp.names.map((n) => new URL(n).pathname.split('/').pop() || '/').join(', ')}`);
+const kindOf = (name) => {
+  const { pathname } = new URL(name);
+  if (pathname.startsWith('/api/')) return 'API answers';
+  const kinds = { js: 'scripts', ttf: 'fonts', woff2: 'fonts', woff: 'fonts', png: 'pictures', jpg: 'pictures', webp: 'pictures', svg: 'pictures', mp3: 'sounds', wav: 'sounds', json: 'configuration files' };
+  return kinds[pathname.split('.').pop()] ?? 'other';
+};
+const kinds = {};
+for (const name of lastApp.usableNames) kinds[kindOf(name)] = (kinds[kindOf(name)] ?? 0) + 1;
+console.log(`app files until the usable page, by kind: ${Object.entries(kinds).map(([kind, n]) => `${n} ${kind}`).join(', ')}`);
 
 const { api, search, category } = shopping;
 const tapRow = (label, list) => {
