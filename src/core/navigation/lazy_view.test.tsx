@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
+import { servLocator } from '../locator/serv_locator';
+import type { ModuleRegistrations } from '../locator/service_locator';
 import { lazyPage, lazyView } from './lazy_view';
 
 function Greeting({ name }: { name: string }) {
@@ -76,5 +78,32 @@ describe('views loaded on first use', () => {
     await render(inKit(kit, <Lazy name="Omar" />));
     await act(async () => loads[1].resolve());
     expect(screen.getByText('Hello Omar')).toBeTruthy();
+  });
+
+  it('draws a page only once the features registered as modules are in, and fetches them again after a failure', async () => {
+    class Shelf {
+      readonly name = 'Dairy';
+    }
+    function ShelfPage() {
+      return <Text>{servLocator.get(Shelf).name}</Text>;
+    }
+    const fetches: Array<{ arrive: () => void; fail: () => void }> = [];
+    servLocator.registerModule(
+      () =>
+        new Promise<ModuleRegistrations>((resolve, reject) =>
+          fetches.push({ arrive: () => resolve((locator) => locator.registerLazySingleton(Shelf, () => new Shelf())), fail: () => reject(new TypeError('Failed to fetch')) }),
+        ),
+    );
+    const Lazy = lazyPage(async () => ShelfPage);
+    await render(inKit(kit, <Lazy />));
+    expect(fetches).toHaveLength(1);
+    await act(async () => fetches[0].fail());
+    expect(screen.getByTestId('lazy-view:failed')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByTestId('lazy-view:loading')).toBeTruthy();
+    await act(async () => fetches[1].arrive());
+    expect(screen.getByText('Dairy')).toBeTruthy();
   });
 });
