@@ -193,7 +193,7 @@ export function CheckoutPage({ args }: { args: CheckoutPageArgs }) {
  * an earlier visit's answer: it shows as loading, and its slot and payment
  * never reach this page's values.
  */
-export function useThisVisitsSlots(bloc: SlotsBloc): SlotsState {
+function useThisVisitsSlots(bloc: SlotsBloc): SlotsState {
   const state = useBlocState(bloc);
   const [leftOver] = useState(() => (bloc.queuedEvents.some((event) => event instanceof GetDateSlotsEvent) ? bloc.state : null));
   const [loading] = useState(() => new SlotsLoadingState());
