@@ -34,7 +34,7 @@ const useNative = Platform.OS !== 'web';
  * starts at the screen's edge is also the phone's or the browser's back
  * gesture, whose back comes once the finger has left.
  */
-export const backAfterDragMs = 800;
+const backAfterDragMs = 800;
 
 /**
  * A list row that can be swiped sideways, each way with its own strip and
