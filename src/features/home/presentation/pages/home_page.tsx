@@ -6,6 +6,7 @@ import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { LanguageLoadedState, LocalizationBloc, LocalizationLoadingState } from '../../../../core/localization/localization_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import { usePageOnTop } from '../../../../core/navigation/page_on_top';
 import { NetworkStatusListener } from '../../../../core/network/network_status_listener';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
@@ -48,12 +49,14 @@ export function HomePage() {
     else if (state instanceof LanguageLoadedState && state.locale != null) reloadAfterLanguageChange(state.locale.slice(0, 2));
   });
 
-  // Once home shows its categories, the pages they open load in idle time.
+  // Once home shows its categories, the pages they open load in idle time,
+  // while home is on top: a page opened first keeps its frames to itself.
   const [contentShown, setContentShown] = useState(false);
+  const onTop = usePageOnTop();
   useBlocListener(blocs.get(HomeBloc), (state) => {
     if (state instanceof HomeCategoriesAndSliderFetchedState) setContentShown(true);
   });
-  useEffect(() => (contentShown ? preloadCataloguePages() : undefined), [contentShown]);
+  useEffect(() => (contentShown && onTop ? preloadCataloguePages() : undefined), [contentShown, onTop]);
 
   useEffect(() => {
     fetchHomeData();
