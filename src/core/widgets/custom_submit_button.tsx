@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
+import { sharedStyle } from '../theme/shared_style';
 
 export interface BoxShadow {
   color: string;
@@ -53,34 +54,34 @@ export function CustomSubmitButton({
         elevation: Math.max(1, Math.round((first.blurRadius ?? 2) / 2)),
       }
     : undefined;
-  return (
-    <View style={[{ width: width ?? '100%', height }, margin, shadowStyle, { borderRadius }]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={disabled ? { disabled } : undefined}
-        disabled={disabled}
-        onPress={() => onTap?.()}
-        android_ripple={{ color: 'rgba(255,255,255,0.1)', foreground: true }}
-        style={[
-          styles.face,
-          { backgroundColor: color ?? theme.primaryColor, borderColor: borderColor ?? theme.primaryColor, borderWidth, borderRadius },
-        ]}
-      >
-        {({ pressed }) => (
-          <>
-            <View style={styles.content}>{children}</View>
-            {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash]} /> : null}
-          </>
-        )}
-      </Pressable>
-    </View>
+  const face = (style: StyleProp<ViewStyle>) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
+      onPress={() => onTap?.()}
+      android_ripple={{ color: 'rgba(255,255,255,0.1)', foreground: true }}
+      style={[style, styles.face, sharedStyle({ backgroundColor: color ?? theme.primaryColor, borderColor: borderColor ?? theme.primaryColor, borderWidth, borderRadius })]}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.splash]} /> : null}
+        </>
+      )}
+    </Pressable>
   );
+  const size = [sharedStyle({ width: width ?? '100%', height }), margin];
+  // The face clips its splash, which would clip a shadow too: only a shadowed
+  // button needs a box of its own; the others are one view, as lists draw many.
+  if (!shadowStyle) return face(size);
+  return <View style={[size, shadowStyle, { borderRadius }]}>{face(styles.fill)}</View>;
 }
 
 const styles = StyleSheet.create({
-  face: { flex: 1, overflow: 'hidden' },
-  content: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  face: { overflow: 'hidden', padding: 10, alignItems: 'center', justifyContent: 'center' },
   splash: { backgroundColor: 'rgba(255,255,255,0.1)' },
 });

@@ -164,3 +164,21 @@ describe('the sub-categories page', () => {
     expect(views.auth.received).toEqual([]);
   });
 });
+
+describe('the tabs of a category', () => {
+  it('draw no shimmer off screen: a tab not yet opened runs no skeleton, and draws its list once opened', async () => {
+    const { views } = await showPage('91');
+    await screen.unmount();
+    const subCategories = [21, 22, 23].map((id) => CategoryModel.fromJson({ id, parent_id: 2, name: `s${id}` }));
+    await render(views.show(<SubCategoriesAndProducts subCategories={subCategories} />));
+    await act(async () => await servLocator.get(ProductsBloc).settled());
+    const skeletons = () => screen.queryAllByTestId('animated-loading-container', { includeHiddenElements: true });
+    expect(screen.getByTestId('products-list:21,22,23')).toBeTruthy();
+    expect(skeletons()).toEqual([]);
+
+    await act(async () => void fireEvent.press(screen.getByTestId('sub-category-tab:2')));
+    await act(async () => await servLocator.get(ProductsBloc).settled());
+    expect(screen.getByTestId('products-list:22').props.data[0].id).toBe(22100);
+    expect(skeletons()).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
@@ -13,6 +13,7 @@ import { ServerMaintenancePage, maintenanceRoute } from '../../../../core/pages/
 import { UpdatePage } from '../../../../core/pages/update_page';
 import { ViewType } from '../../../../core/responsive_ui/view_models';
 import { DeviceScreenType, getScreenType } from '../../../../core/responsive_ui/device_screen_type';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { PagedListCursor, scrollEndOf } from '../../../../core/utils/paged_list';
@@ -73,8 +74,9 @@ export function leaveForLogin(blocs: { auth: AuthBloc }): void {
  * as a grid or a list. It takes only the answers to its own category, and
  * only while `isShown` says so: two tabs can carry one id (the "all" tab of a
  * single sub-category), and only the one on screen may page and append.
+ * A tab off screen that has nothing yet draws no skeleton (`isCurrent`).
  */
-export function ProductsPage({ categoryId, isShown = () => true }: { categoryId: string; isShown?: () => boolean }) {
+export function ProductsPage({ categoryId, isShown = () => true, isCurrent = true }: { categoryId: string; isShown?: () => boolean; isCurrent?: boolean }) {
   const theme = useAppTheme();
   const { t, languageCode } = useTranslator();
   const assets = useCachedAssetsIfAny();
@@ -161,8 +163,56 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
     productsBloc.add(new GetNextPageOfProductsEvent(categoryId, storedStoreId(), languageCode, page));
   };
 
+  const columns = isGridView ? (getScreenType({ width, height }) === DeviceScreenType.mobile ? 2 : width > 840 ? 5 : 4) : 1;
+  const cellHeight = ((width - 8) / columns) * (width > 340 ? 1.8 : 2.2);
+  const cellStyle = useMemo(() => sharedStyle({ width: `${100 / columns}%` as const, height: cellHeight }), [columns, cellHeight]);
+  const loadingCellStyle = useMemo(() => sharedStyle({ width: `${100 / columns}%` as const, height: cellHeight * 2 }), [columns, cellHeight]);
+  // While a page loads, the last two cells of the grid (the last row of the list) carry a loading cell under the card.
+  const loadingFrom = isLoadingMore ? products.length - (isGridView ? 2 : 1) : Number.POSITIVE_INFINITY;
+  // The store the cards pass on, read as the list builds.
+  const storeId = storedStoreId();
+  // Stable while nothing a card shows changes, so the list redraws no card on a scroll.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Product>) => {
+      const loadingUnder = index >= loadingFrom;
+      return isGridView ? (
+        <View style={loadingUnder ? loadingCellStyle : cellStyle}>
+          <ProductItem product={item} categoryId={categoryId} storeId={storeId} isGridItem isSimilarProduct={false} />
+          {loadingUnder ? (
+            <View style={styles.page} testID="products-loading-more">
+              <AnimatedGridLoadingItem isStaggered />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <>
+          <ProductItem product={item} categoryId={categoryId} storeId={storeId} isGridItem={false} isSimilarProduct={false} />
+          {loadingUnder ? (
+            <View testID="products-loading-more">
+              <AnimatedLoadingListItemView />
+            </View>
+          ) : null}
+        </>
+      );
+    },
+    [isGridView, cellStyle, loadingCellStyle, loadingFrom, categoryId, storeId],
+  );
+  // Grid rows are one cell high (two for the rows with a loading cell, the
+  // last ones): the list places them without measuring each.
+  const getItemLayout = useMemo(() => {
+    if (!isGridView) return undefined;
+    const firstTallRow = Math.floor(loadingFrom / columns);
+    return (_rows: unknown, row: number) => ({
+      length: row >= firstTallRow ? cellHeight * 2 : cellHeight,
+      offset: listPadding + cellHeight * row + cellHeight * Math.max(0, row - firstTallRow),
+      index: row,
+    });
+  }, [isGridView, loadingFrom, columns, cellHeight]);
+
   const content = () => {
     if (shown === null || shown instanceof ProductsLoadingState) {
+      // A hidden tab's shimmer would run its timers for nobody.
+      if (!isCurrent) return null;
       return isGridView ? <AnimatedGridLoadingView /> : <AnimatedListLoadingView />;
     }
     if (shown instanceof ProductsFetchedState || shown instanceof NextPageOfProductsFetchedState) {
@@ -199,8 +249,6 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
   };
 
   const productList = () => {
-    const columns = isGridView ? (getScreenType({ width, height }) === DeviceScreenType.mobile ? 2 : width > 840 ? 5 : 4) : 1;
-    const cellHeight = ((width - 8) / columns) * (width > 340 ? 1.8 : 2.2);
     const endpointKey = fillPath(ApiEndpoints.productsEndpointUrl, { category: categoryId, page: pageShown });
     return (
       <ApiDebuggingListener endpointKey={endpointKey} isDebug={debug}>
@@ -210,32 +258,9 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
           key={`products-${columns}`}
           data={products as Product[]}
           numColumns={columns}
-          keyExtractor={(product, index) => `${product.id ?? 'none'}-${index}`}
-          renderItem={({ item, index }) => {
-            // While a page loads, the last two cells (the last row in the list) carry a loading cell under the card.
-            const loadingUnder = isLoadingMore && index >= products.length - (isGridView ? 2 : 1);
-            return isGridView ? (
-              <View style={{ width: `${100 / columns}%`, height: loadingUnder ? cellHeight * 2 : cellHeight }}>
-                <View style={styles.page}>
-                  <ProductItem product={item} categoryId={categoryId} storeId={storedStoreId()} isGridItem isSimilarProduct={false} />
-                </View>
-                {loadingUnder ? (
-                  <View style={styles.page} testID="products-loading-more">
-                    <AnimatedGridLoadingItem isStaggered />
-                  </View>
-                ) : null}
-              </View>
-            ) : (
-              <View>
-                <ProductItem product={item} categoryId={categoryId} storeId={storedStoreId()} isGridItem={false} isSimilarProduct={false} />
-                {loadingUnder ? (
-                  <View testID="products-loading-more">
-                    <AnimatedLoadingListItemView />
-                  </View>
-                ) : null}
-              </View>
-            );
-          }}
+          keyExtractor={keyOfProduct}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
           // The loading cells change the last cells' height.
           extraData={isLoadingMore}
           onScroll={onScroll}
@@ -256,7 +281,11 @@ export function ProductsPage({ categoryId, isShown = () => true }: { categoryId:
   return <View style={styles.page} testID={`products-page:${categoryId}`}>{content()}</View>;
 }
 
+const keyOfProduct = (product: Product, index: number) => `${product.id ?? 'none'}-${index}`;
+
+const listPadding = 4;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 4, paddingBottom: 16 },
+  list: { padding: listPadding, paddingBottom: 16 },
 });

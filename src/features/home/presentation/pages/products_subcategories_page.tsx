@@ -231,7 +231,7 @@ export function SubCategoriesAndProducts({ subCategories }: { subCategories: rea
       <View style={styles.page} {...swipe.panHandlers}>
         {tabIds.map((id, index) => (
           <View key={id + index} style={index === currentIndex ? styles.page : styles.hidden} accessibilityElementsHidden={index !== currentIndex} importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}>
-            <ProductsPage categoryId={id} isShown={() => shownTab.current === index} />
+            <ProductsPage categoryId={id} isShown={() => shownTab.current === index} isCurrent={index === currentIndex} />
           </View>
         ))}
       </View>

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { KitColors } from '../../../../core/widgets/kit_colors';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 
 export interface CircleIconButtonProps {
   icon: ReactNode;
@@ -18,10 +19,15 @@ export interface CircleIconButtonProps {
   accessibilityLabel: string;
   disabled?: boolean;
   testID?: string;
+  /** Where it stands (a card places it over its picture). */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** An icon in a filled box framed by a ring. */
-export function CircleIconButton({ icon, color, borderColor, onTap, borderRadius = 20, borderWidth = 1, height, width, accessibilityLabel, disabled = false, testID }: CircleIconButtonProps) {
+/**
+ * An icon in a filled box framed by a ring: one view, its border the ring, as
+ * product cards draw many of them.
+ */
+export function CircleIconButton({ icon, color, borderColor, onTap, borderRadius = 20, borderWidth = 1, height, width, accessibilityLabel, disabled = false, testID, style }: CircleIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,9 +36,21 @@ export function CircleIconButton({ icon, color, borderColor, onTap, borderRadius
       disabled={disabled}
       onPress={() => onTap?.()}
       testID={testID}
-      style={[styles.ring, { padding: borderWidth, borderRadius, backgroundColor: borderColor ?? KitColors.skeleton }]}
+      style={[
+        styles.ring,
+        sharedStyle({
+          height: height + 2 * borderWidth,
+          width: width + 2 * borderWidth,
+          borderWidth,
+          borderRadius,
+          borderColor: borderColor ?? KitColors.skeleton,
+          // An unfilled box showed the ring through it.
+          backgroundColor: color ?? borderColor ?? KitColors.skeleton,
+        }),
+        style,
+      ]}
     >
-      <View style={[styles.inner, { height, width, borderRadius, backgroundColor: color }]}>{icon}</View>
+      {icon}
     </Pressable>
   );
 }
@@ -69,7 +87,6 @@ export function CustomIconButton({ icon, onTap, color, padding = 6, decoration, 
 }
 
 const styles = StyleSheet.create({
-  ring: { alignSelf: 'center' },
-  inner: { alignItems: 'center', justifyContent: 'center' },
+  ring: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   square: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

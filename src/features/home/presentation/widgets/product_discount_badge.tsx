@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 
 /**
@@ -25,7 +26,7 @@ export function ProductDiscountBadge({ originalPrice, priceAfterDiscount }: { or
   const percentage = discountPercentage(originalPrice, priceAfterDiscount);
   if (percentage === null) return null;
   return (
-    <View style={[styles.badge, isArabic ? styles.left : styles.right, { backgroundColor: catalogueColorsOf(theme).alert }]} testID="product-discount-badge">
+    <View style={[styles.badge, isArabic ? styles.left : styles.right, sharedStyle({ backgroundColor: catalogueColorsOf(theme).alert })]} testID="product-discount-badge">
       <Text style={[theme.textTheme.bodyMedium, styles.text]}>{`-${percentage}%`}</Text>
     </View>
   );

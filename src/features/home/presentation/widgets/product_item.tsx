@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { internalFailureMessage } from '../../../../core/errors/failures';
@@ -8,6 +8,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { useScreenAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { fixedMoneyText } from '../../../../core/utils/money_text';
@@ -110,6 +111,7 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
   };
 
   const textColor = theme.textTheme.titleMedium.color as string;
+  const body = sharedStyle(theme.textTheme.bodyMedium);
   const align = isArabic ? 'right' : 'left';
   const egp = t('home', 'attributes', 'egp');
   const narrow = screenWidth <= 340;
@@ -122,11 +124,11 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
   ) : product.isConfigurable ? (
     isGridItem ? (
       <CurvedBadge>
-        <Text style={[theme.textTheme.bodyMedium, styles.whiteText]}>{t('home', 'messages', 'price_upon_request')}</Text>
+        <Text style={[body, styles.whiteText]}>{t('home', 'messages', 'price_upon_request')}</Text>
       </CurvedBadge>
     ) : (
-      <View style={[styles.requestBox, { borderColor: KitColors.redAccent }]}>
-        <Text style={[theme.textTheme.bodyMedium, { color: textColor }]}>{t('home', 'messages', 'price_upon_request')}</Text>
+      <View style={[styles.requestBox, styles.redAccentBorder]}>
+        <Text style={[body, sharedStyle({ color: textColor })]}>{t('home', 'messages', 'price_upon_request')}</Text>
       </View>
     )
   ) : (
@@ -151,34 +153,33 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
       scale={screenWidth <= 320 ? 0.8 : 1}
     />
   ) : (
-    <View style={isGridItem ? styles.addButtonGrid : styles.addButtonList}>
-      <CustomSubmitButton
-        onTap={addProductToCart}
-        height={isGridItem ? 40 : 130}
-        width={isGridItem ? '100%' : 40}
-        testID={`add-to-cart:${productId}`}
-        accessibilityLabel={`${t('home', 'actions', 'add_to_cart')}: ${product.name}`}
-      >
-        <View style={[styles.addLabel, !isGridItem && styles.upright, narrow && styles.shrunk]}>
-          <CatalogueIcon name="addToCart" size={18} color={theme.canvasColor} />
-          <Text numberOfLines={1} style={[theme.textTheme.bodyMedium, styles.addText, { color: theme.canvasColor }]}>
-            {t('home', 'actions', 'add_to_cart')}
-          </Text>
-        </View>
-      </CustomSubmitButton>
-    </View>
+    <CustomSubmitButton
+      onTap={addProductToCart}
+      height={isGridItem ? 40 : 130}
+      width={isGridItem ? '100%' : 40}
+      testID={`add-to-cart:${productId}`}
+      accessibilityLabel={`${t('home', 'actions', 'add_to_cart')}: ${product.name}`}
+    >
+      <View style={[styles.addLabel, !isGridItem && styles.upright, narrow && styles.shrunk]}>
+        <CatalogueIcon name="addToCart" size={18} color={theme.canvasColor} />
+        <Text numberOfLines={1} style={[body, styles.addText, sharedStyle({ color: theme.canvasColor })]}>
+          {t('home', 'actions', 'add_to_cart')}
+        </Text>
+      </View>
+    </CustomSubmitButton>
   );
 
-  const marks = (
+  // Most products carry no mark: no box is drawn for none.
+  const marks = product.popularity === '-1' && !product.isTrending ? null : (
     <View style={[styles.marks, isGridItem ? styles.topLeft : isArabic ? styles.topRight : styles.topLeft]}>
       {product.popularity !== '-1' ? (
-        <View style={[styles.tag, { backgroundColor: colors.bestSeller }]}>
-          <Text style={[theme.textTheme.bodyMedium, styles.whiteText]}>{`#${product.popularity} ${t('home', 'attributes', 'best_seller')}`}</Text>
+        <View style={[styles.tag, sharedStyle({ backgroundColor: colors.bestSeller })]}>
+          <Text style={[body, styles.whiteText]}>{`#${product.popularity} ${t('home', 'attributes', 'best_seller')}`}</Text>
         </View>
       ) : null}
       {product.isTrending ? (
         <View
-          style={[styles.tag, styles.trending, { borderColor: colors.trending, backgroundColor: theme.cardColor }, product.popularity === '-1' && styles.topMark]}
+          style={[styles.tag, styles.trending, sharedStyle({ borderColor: colors.trending, backgroundColor: theme.cardColor }), product.popularity === '-1' && styles.topMark]}
           accessible
           accessibilityLabel={t('home', 'attributes', 'trending')}
         >
@@ -188,16 +189,18 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
     </View>
   );
 
-  const like = (
-    <ProductLikeButton productId={productId} storeId={storeId} isLiked={product.isLiked} height={40} width={40} iconSize={22} />
+  const like = (place: StyleProp<ViewStyle>) => (
+    <ProductLikeButton productId={productId} storeId={storeId} isLiked={product.isLiked} height={40} width={40} iconSize={22} style={place} />
   );
 
   const errorBanner =
     itemError?.message != null && itemError.message !== '' ? (
-      <View style={[styles.banner, { backgroundColor: colors.alert }]} testID={`item-error:${productId}`}>
-        <Text style={[theme.textTheme.bodyMedium, styles.whiteText, styles.centred]}>{itemError.message}</Text>
+      <View style={[styles.banner, sharedStyle({ backgroundColor: colors.alert })]} testID={`item-error:${productId}`}>
+        <Text style={[body, styles.whiteText, styles.centred]}>{itemError.message}</Text>
       </View>
     ) : null;
+
+  const discountBadge = product.haveDiscount ? <ProductDiscountBadge originalPrice={product.originalPrice} priceAfterDiscount={product.priceAfterDiscount} /> : null;
 
   const details = (children: React.ReactNode, style: object) => (
     <Pressable
@@ -213,39 +216,37 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
 
   if (isGridItem) {
     return (
-      <View style={[styles.card, styles.gridCard, { backgroundColor: theme.cardColor }]} testID={`product-item:${productId}`}>
+      <View style={[styles.card, styles.gridCard, sharedStyle({ backgroundColor: theme.cardColor })]} testID={`product-item:${productId}`}>
         {details(
           <>
-            <View style={styles.gridPicture}>
-              <ProductPicture uri={product.image} width="100%" height="100%" />
-              {product.haveDiscount ? <ProductDiscountBadge originalPrice={product.originalPrice} priceAfterDiscount={product.priceAfterDiscount} /> : null}
-            </View>
+            <ProductPicture uri={product.image} width="100%" height="47%">
+              {discountBadge}
+            </ProductPicture>
             {texts}
           </>,
           styles.fill,
         )}
         {cartControl}
         {marks}
-        <View style={styles.likeGrid}>{like}</View>
+        {like(styles.likeGrid)}
         {errorBanner}
       </View>
     );
   }
   return (
-    <View style={[styles.card, styles.listCard, { backgroundColor: theme.cardColor }]} testID={`product-item:${productId}`}>
+    <View style={[styles.card, styles.listCard, sharedStyle({ backgroundColor: theme.cardColor })]} testID={`product-item:${productId}`}>
       {details(
         <>
-          <View>
-            <ProductPicture uri={product.image} width={115} height={115} />
-            {product.haveDiscount ? <ProductDiscountBadge originalPrice={product.originalPrice} priceAfterDiscount={product.priceAfterDiscount} /> : null}
-          </View>
+          <ProductPicture uri={product.image} width={115} height={115}>
+            {discountBadge}
+          </ProductPicture>
           <View style={styles.listTexts}>{texts}</View>
         </>,
         styles.listRow,
       )}
       {cartControl}
       {marks}
-      <View style={[styles.likeList, isArabic ? styles.atRight : styles.atLeft]}>{like}</View>
+      {like([styles.likeList, isArabic ? styles.atRight : styles.atLeft])}
       {errorBanner}
     </View>
   );
@@ -256,7 +257,6 @@ const styles = StyleSheet.create({
   gridCard: { flex: 1, padding: 6 },
   listCard: { flexDirection: 'row', alignItems: 'center', padding: 6, minHeight: 142 },
   fill: { flex: 1 },
-  gridPicture: { height: '47%', width: '100%' },
   texts: { gap: 2, paddingVertical: 4 },
   listRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   listTexts: { flex: 1, height: 130, justifyContent: 'center' },
@@ -264,9 +264,8 @@ const styles = StyleSheet.create({
   shrunk: { transform: [{ scale: 0.85 }] },
   requestBox: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
   whiteText: { color: KitColors.white },
+  redAccentBorder: { borderColor: KitColors.redAccent },
   centred: { textAlign: 'center' },
-  addButtonGrid: { width: '100%' },
-  addButtonList: { height: 130, width: 40 },
   addLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   upright: { transform: [{ rotate: '-90deg' }], width: 130 },
   addText: { fontWeight: '700', textTransform: 'uppercase' },

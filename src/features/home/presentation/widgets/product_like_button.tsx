@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
@@ -31,10 +32,12 @@ export interface ProductLikeButtonProps {
   /** The empty heart and the ring; grey and no ring when absent. */
   color?: string;
   iconSize: number;
+  /** Where it stands (a card places it over its picture). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The heart of a product: turns at once on a tap and goes back when the server refuses. */
-export function ProductLikeButton({ productId, storeId, isLiked: initiallyLiked, borderRadius, height, width, color, iconSize }: ProductLikeButtonProps) {
+export function ProductLikeButton({ productId, storeId, isLiked: initiallyLiked, borderRadius, height, width, color, iconSize, style }: ProductLikeButtonProps) {
   const theme = useAppTheme();
   const colors = catalogueColorsOf(theme);
   const { t, languageCode } = useTranslator();
@@ -77,6 +80,7 @@ export function ProductLikeButton({ productId, storeId, isLiked: initiallyLiked,
       onTap={onTap}
       accessibilityLabel={t('home', 'actions', isLiked ? 'unlike' : 'like')}
       testID={`like-button:${productId}`}
+      style={style}
     />
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { useAppTheme } from '../../../../core/theme/theme_context';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 
 export interface TitleTextProps {
   text: string;
@@ -19,7 +20,7 @@ export function TitleText({ text, fontSize, lineHeight, color, maxLines, fontWei
   const theme = useAppTheme();
   const over: Record<string, unknown> = { fontSize, lineHeight, color, fontWeight, textDecorationLine: decoration, textAlign };
   // An absent value keeps the style's own.
-  const style = { ...theme.textTheme.titleMedium, ...Object.fromEntries(Object.entries(over).filter(([, v]) => v !== undefined)) } as TextStyle;
+  const style = sharedStyle({ ...theme.textTheme.titleMedium, ...Object.fromEntries(Object.entries(over).filter(([, v]) => v !== undefined)) } as TextStyle);
   return (
     <Text style={style} numberOfLines={maxLines} ellipsizeMode="tail" testID={testID}>
       {text}
