@@ -151,7 +151,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
   servLocator.registerSingleton(PollsCachingManager, polls);
   polls.flushEndedPolls();
 
-  feature(() => import('./features/home/home_registrations').then((m) => m.registerPollRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerPollRows));
 }
 
 async function firstInstallCleanUp(preferences: PreferenceStore, session: SessionStore, platform: PlatformClients) {
@@ -194,37 +194,37 @@ function registerCore(locator: ServiceLocator): ApiBaseHandler {
 
 function registerFeatures(platform: PlatformClients): void {
   // Accounts.
-  feature(() => import('./features/Auth/auth_registrations').then((m) => (locator: ServiceLocator) => m.registerAccountRows(locator, { os: platform.os })));
+  feature(() => import('./feature_registrations').then((m) => (locator: ServiceLocator) => m.registerAccountRows(locator, { os: platform.os })));
   // Home, delivery location and catalogue.
-  feature(() => import('./features/home/home_registrations').then((m) => m.registerHomeRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerHomeRows));
   // Profile and linked accounts.
-  feature(() => import('./features/settings/settings_registrations').then((m) => m.registerSettingsRows));
-  feature(() => import('./features/favourites/favourites_registrations').then((m) => m.registerFavouritesRows));
-  feature(() => import('./features/addresses/addresses_registrations').then((m) => m.registerAddressesRows));
-  feature(() => import('./features/cart/cart_registrations').then((m) => m.registerCartRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerSettingsRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerFavouritesRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerAddressesRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerCartRows));
   // Checkout and orders.
-  feature(() => import('./features/orders/orders_registrations').then((m) => m.registerOrdersRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerOrdersRows));
   // Loyalty wallet and vouchers.
-  feature(() => import('./features/shop_points/shop_points_registrations').then((m) => m.registerShopPointsRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerShopPointsRows));
   // Support tickets.
-  feature(() => import('./features/settings/support_registrations').then((m) => m.registerSupportRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerSupportRows));
 }
 
 function registerNotifications(): void {
-  feature(() => import('./features/notifications/notifications_registrations').then((m) => m.registerNotificationRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerNotificationRows));
 }
 
 function registerLateFeatures(): void {
   // Partner coupons.
-  feature(() => import('./features/voucher_coupons/voucher_coupons_registrations').then((m) => m.registerVoucherCouponRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerVoucherCouponRows));
   // Family groups.
-  feature(() => import('./features/groups/groups_registrations').then((m) => m.registerGroupsRows));
+  feature(() => import('./feature_registrations').then((m) => m.registerGroupsRows));
   // Account migration; its bloc comes with the wizard.
-  feature(() => import('./features/Auth/auth_registrations').then((m) => m.registerMigration));
+  feature(() => import('./feature_registrations').then((m) => m.registerMigration));
   // Error reporting and the connection-type report.
   registerReportingAndConnectivity(servLocator);
   // The root view's lists of the features' blocs and shared objects.
-  feature(() => import('./core/app_wide_types').then((m) => m.registerAppWideTypes));
+  feature(() => import('./feature_registrations').then((m) => m.registerAppWideTypes));
 }
 
 /** The root view's blocs; the shopper's own are made afresh once the accounts bloc has signed out. */
