@@ -1,29 +1,46 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
-import { signInWithSystemPages } from './sign_in';
+import { openLoginPage, signIn as signInWith } from './sign_in';
 
 /*
  * Following placed orders against the stand-in, as Ahmed Hassan
  * (01001234567): three pages of open and of past orders, tracking one status
- * on per request, cancel, re-order and rating. Until the drawer is built the
- * orders page and the rating dialog open from the system pages panel.
+ * on per request, cancel, re-order and rating. He signs in from a first start
+ * and meets what the stand-in sends him: the prompt to rate his delivered
+ * order and, 10 s after the home answer, its poll; the orders page opens from
+ * the menu.
  */
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
+/** Signs in from a first start; gives the rating prompt the home page opens. */
+async function signInToPrompt(page: Page) {
+  await openLoginPage(page);
+  await signInWith(page, '01001234567', 'Passw0rd!');
+  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
+  const prompt = page.getByTestId('order-rate-dialog');
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  return prompt;
+}
+
 async function signIn(page: Page) {
-  await signInWithSystemPages(page);
-  // The home page asks to rate the stand-in's unrated order; later is fine.
-  await page.getByTestId('rate-close').click();
+  // Rating it later is fine.
+  await (await signInToPrompt(page)).getByTestId('rate-close').click();
   await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);
+}
+
+/** The orders page from the menu, as a shopper opens it. */
+async function openOrdersFromMenu(page: Page) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:1').click();
+  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
 }
 
 async function openOrders(page: Page) {
   await signIn(page);
-  await page.getByTestId('panel:orders').click();
-  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
+  await openOrdersFromMenu(page);
 }
 
 const listRequests = (page: Page, list: string) => {
@@ -43,21 +60,22 @@ async function scrollToEnd(page: Page, list: string) {
 }
 
 test('the orders page shows the scheduled and recent tabs, each paging to its last page', async ({ page }) => {
-  // Counted from the orders page on: the home page asks for the first scheduled page as it opens.
+  // Counted from the menu on: the home page has asked for the first scheduled page as it opened,
+  // and the menu asks for the first recent page as it opens the orders page.
   await signIn(page);
   const history = listRequests(page, 'history');
   const scheduled = listRequests(page, 'schedule');
-  await page.getByTestId('panel:orders').click();
-  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
+  await openOrdersFromMenu(page);
   await expect(page.getByTestId('order:1024')).toBeVisible();
-  for (const expected of [['1', '2'], ['1', '2', '3']]) {
+  expect(history).toStrictEqual(['1']);
+  for (const expected of [['2'], ['2', '3']]) {
     await scrollToEnd(page, 'scheduled');
     await expect.poll(() => scheduled).toStrictEqual(expected);
     await expect(page.getByTestId('orders-loading-more:scheduled')).toHaveCount(0);
   }
   await scrollToEnd(page, 'scheduled');
   await page.waitForTimeout(500);
-  expect(scheduled).toStrictEqual(['1', '2', '3']);
+  expect(scheduled).toStrictEqual(['2', '3']);
   await expect(page.getByTestId(/^order:/)).toHaveCount(12);
 
   await page.getByRole('tab', { name: 'Recent' }).click();
@@ -65,7 +83,6 @@ test('the orders page shows the scheduled and recent tabs, each paging to its la
   await expect(page.getByTestId('order:1012')).toBeVisible();
   await expect(page.getByTestId('order-status:1012')).toHaveText('Delivered');
   await expect(page.getByTestId('order-main:1012')).toHaveText('Re-order');
-  expect(history[0]).toBe('1');
 });
 
 test('the receipt of an order shows its total, gross and deductions, and each line', async ({ page }) => {
@@ -123,19 +140,74 @@ test('tracking asks nothing on opening, then moves one status per 15 s tick', as
   await expect(page.getByTestId('tracking-mark:1:reached')).toBeVisible();
 });
 
-test('an all-five rating leads to the rate-the-app offer', async ({ page }) => {
-  await signIn(page);
-  await page.getByTestId('panel:rate-order').click();
-  await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
+test('an all-five rating of the prompted order leads to the rate-the-app offer', async ({ page }) => {
+  const prompt = await signInToPrompt(page);
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
+  await expect(prompt).toBeVisible();
   // Without ratings the send button is announced as disabled and takes no tap.
   await expect(page.getByTestId('rate-send')).toBeDisabled();
   await page.getByTestId('rate-send').click({ force: true });
-  await expect(page.getByTestId('order-rate-dialog')).toBeVisible();
+  await expect(prompt).toBeVisible();
   for (const bar of [0, 1, 2]) await page.getByTestId(`rate-bar:${bar}:5`).click();
   const rated = page.waitForRequest((r) => r.method() === 'POST' && /\/rate$/.test(r.url()));
   await page.getByTestId('rate-send').click();
   expect((await rated).postDataJSON()).toStrictEqual({ delivery_man_rating: '5', delivery_speed_rating: '5', product_accuracy_rating: '5', delivery_man_feedback: '' });
   await expect(page.getByTestId('rate-app-dialog')).toBeVisible();
+});
+
+test('with the pop-ups left on: the prompted rating, share-and-win with the referral link, then the poll', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (globalThis as unknown as { shared: string[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void shared.push(data.text ?? '') });
+  });
+  const homeWithPoll = page.waitForResponse(async (r) => new URL(r.url()).pathname === '/api/v2/home' && (await r.json()).poll != null);
+  const prompt = await signInToPrompt(page);
+  await homeWithPoll;
+
+  await page.getByTestId('rate-bar:0:4.5').click();
+  await page.getByTestId('rate-bar:1:5').click();
+  await page.getByTestId('rate-bar:2:2.5').click();
+  await page.getByTestId('rate-feedback:input').fill('Quick and polite');
+  const rated = page.waitForRequest((r) => r.method() === 'POST' && /\/rate$/.test(r.url()));
+  await page.getByTestId('rate-send').click();
+  expect((await rated).postDataJSON()).toStrictEqual({
+    delivery_man_rating: '5',
+    delivery_speed_rating: '5',
+    product_accuracy_rating: '3',
+    delivery_man_feedback: 'Quick and polite',
+  });
+  await expect(prompt).toHaveCount(0);
+
+  // Not all five stars: share-and-win, over the home page, with the shopper's name and coupon.
+  const shareAndWin = page.getByTestId('share-and-win-dialog');
+  await expect(shareAndWin).toBeVisible();
+  await expect(shareAndWin).toContainText('Ahmed Hassan');
+  await shareAndWin.getByTestId('share-and-earn').click();
+  const shared = () => page.evaluate(() => (globalThis as unknown as { shared: string[] }).shared);
+  await expect.poll(shared).toHaveLength(1);
+  expect((await shared())[0]).toMatch(/MARV1501/);
+  await expect(shareAndWin).toBeVisible();
+  await shareAndWin.getByTestId('share-dismiss').click();
+  await expect(shareAndWin).toHaveCount(0);
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+
+  // The poll of the home answer, asked once nothing else is up.
+  const poll = page.getByTestId('poll-dialog');
+  await expect(poll).toBeVisible({ timeout: 15_000 });
+  await expect(poll).toContainText('Which sections should we grow next?');
+  await page.getByRole('checkbox', { name: 'Organic produce' }).click();
+  await page.getByRole('checkbox', { name: 'Baby care' }).click();
+  const vote = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v2/polls/31/vote');
+  await poll.getByTestId('poll-submit').click();
+  expect((await vote).postDataJSON()).toStrictEqual({ options: ['311', '313'] });
+  await expect(poll).toHaveCount(0);
+
+  // A second visit of home, after a reload: the rated order and the answered poll stay answered.
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/customer/orders/check-to-rate');
+  await page.reload();
+  expect((await (await asked).json()).data).toBeNull();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);
 });
