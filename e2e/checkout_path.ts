@@ -12,10 +12,20 @@ export const korbaAddress = 42;
  * holds lines of the address's store; a page not yet opened opens the app
  * first. Gives the checkout page once its delivery times are shown.
  */
-export async function goToCheckout(page: Page, { addressId = nasrCityAddress, notes }: { addressId?: number; notes?: string } = {}): Promise<Locator> {
+export async function goToCheckout(page: Page, choice: CheckoutChoice = {}): Promise<Locator> {
   if (page.url() === 'about:blank') await page.goto('/');
   await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click({ timeout: 20_000 });
-  const cart = page.getByTestId('page:/cart-page');
+  return checkoutFromCart(page, choice);
+}
+
+export interface CheckoutChoice {
+  addressId?: number;
+  notes?: string;
+}
+
+/** From the cart page on top (the home's cart tab or a pushed "/cart-page") to the checkout page. */
+export async function checkoutFromCart(page: Page, { addressId = nasrCityAddress, notes }: CheckoutChoice = {}): Promise<Locator> {
+  const cart = page.getByTestId('page:/cart-page').last();
   await expect(cart.locator('[data-testid^="cart-item-card:"]').first()).toBeVisible({ timeout: 15_000 });
   if (notes !== undefined) await cart.getByTestId('order-notes').fill(notes);
   await cart.getByTestId('confirm-order').click();

@@ -1,0 +1,62 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { standIn } from './admin';
+import { checkoutFromCart } from './checkout_path';
+import { addToCart, signedInShopper } from './signed_in_shopper';
+
+/*
+ * Checkout from the cart page a shopper opens with the cart button of a
+ * category's page, above home and that page: the hosted payment page takes
+ * its place, and a changed cart comes back to it.
+ */
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+/** Ahmed Hassan with the given products, on the dairy page's pushed cart page. */
+async function openCartFromCategory(page: Page, request: APIRequestContext, ...productIds: number[]) {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, ...productIds);
+  await page.goto('/');
+  await page.getByTestId('category:2').click({ timeout: 20_000 });
+  const category = page.getByTestId('page:/products-subcategories-page');
+  await expect(category).toBeVisible();
+  await category.getByTestId('cart-app-bar-action').click();
+  await expect(page.getByTestId('page:/cart-page')).toBeVisible();
+}
+
+/** Each page of the stack that is there, bottom to top. */
+const stack = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="page:/"]')].map((e) => e.getAttribute('data-testid')!.slice('page:'.length)));
+
+test('an online order puts the payment page directly above the pushed cart page, which its back arrow shows again', async ({ page, request }) => {
+  await standIn.setFlags(request, { enableOnlinePayment: true });
+  await openCartFromCategory(page, request, 1002, 1002);
+  const checkout = await checkoutFromCart(page);
+  await checkout.getByTestId('payment:3').click();
+  await checkout.getByTestId('confirm-order').click();
+  await page.getByTestId('send-receipt-done').click();
+  await expect(page.getByTestId('page:/web-page')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Pay now' })).toBeVisible();
+  expect(await stack(page)).toStrictEqual(['/home-page', '/products-subcategories-page', '/cart-page', '/web-page']);
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page:/web-page')).toHaveCount(0);
+  expect(await stack(page)).toStrictEqual(['/home-page', '/products-subcategories-page', '/cart-page']);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:not_completed_order_id'))).toContain('5001');
+  // The home page stayed on its home tab underneath.
+  await expect(page.getByTestId('home-tab:0')).toHaveCount(1);
+});
+
+test('a changed cart returns to the pushed cart page after two seconds, the category page still below it', async ({ page, request }) => {
+  await openCartFromCategory(page, request, 1037);
+  const checkout = await checkoutFromCart(page);
+  await standIn.override(request, { path: '/customer/cart/checkOut', method: 'POST', times: 1, status: 200, merge: true, body: { returnToCart: true } });
+  await checkout.getByTestId('payment:1').click();
+  await checkout.getByTestId('confirm-order').click();
+  await page.getByTestId('send-receipt-done').click();
+  await expect(page.getByText('Your cart has changed. Please review it before ordering.')).toBeVisible();
+  await expect(page.getByTestId('page:/checkout-page')).toHaveCount(0, { timeout: 5_000 });
+  expect(await stack(page)).toStrictEqual(['/home-page', '/products-subcategories-page', '/cart-page']);
+  await expect(page.getByTestId('page:/cart-page').getByTestId('confirm-order')).toBeVisible();
+});
