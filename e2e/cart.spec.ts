@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { standIn } from './admin';
 import { dragAcross } from './touch_drag';
 import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
+import { watchConsole } from './console_lines';
 
 /*
  * The cart of Ahmed Hassan against the stand-in: lines put in through the
@@ -52,6 +53,8 @@ const refusedCoupons = {
 
 for (const langCode of ['en', 'ar'] as const) {
   test(`a refused coupon, unknown or expired, shows its message in the cart and keeps the code (${langCode})`, async ({ page, request }) => {
+    // A refusal the cart shows is no fault: the app writes nothing of it to the console.
+    const problems = watchConsole(page, { expectedStatuses: [422] });
     const token = await signedInShopper(page, request, { langCode });
     await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
     await page.goto('/');
@@ -64,6 +67,7 @@ for (const langCode of ['en', 'ar'] as const) {
       await expect(page.getByTestId('coupon-field')).toHaveValue(kept);
       await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(1);
     }
+    expect(problems()).toStrictEqual([]);
   });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { checkoutFromCart } from './checkout_path';
+import { watchConsole } from './console_lines';
 import { addToCart, signedInShopper } from './signed_in_shopper';
 
 /*
@@ -31,6 +32,7 @@ const stack = (page: Page) =>
 
 test('an online order puts the payment page directly above the pushed cart page, which its back arrow shows again', async ({ page, request }) => {
   await standIn.setFlags(request, { enableOnlinePayment: true });
+  const problems = watchConsole(page);
   await openCartFromCategory(page, request, 1002, 1002);
   const checkout = await checkoutFromCart(page);
   await checkout.getByTestId('payment:3').click();
@@ -46,6 +48,7 @@ test('an online order puts the payment page directly above the pushed cart page,
   await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:not_completed_order_id'))).toContain('5001');
   // The home page stayed on its home tab underneath.
   await expect(page.getByTestId('home-tab:0')).toHaveCount(1);
+  expect(problems()).toStrictEqual([]);
 });
 
 test('a changed cart returns to the pushed cart page after two seconds, the category page still below it', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { watchConsole } from './console_lines';
 import { openLoginPage, signIn as signInWith } from './sign_in';
 
 /*
@@ -156,6 +157,7 @@ test('an all-five rating of the prompted order leads to the rate-the-app offer',
 });
 
 test('with the pop-ups left on: the prompted rating, share-and-win with the referral link, then the poll', async ({ page }) => {
+  const problems = watchConsole(page);
   await page.addInitScript(() => {
     const shared: string[] = [];
     (globalThis as unknown as { shared: string[] }).shared = shared;
@@ -210,4 +212,6 @@ test('with the pop-ups left on: the prompted rating, share-and-win with the refe
   await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(500);
   await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);
+  // A first start, two home loads, the pop-ups and their answers: a quiet console.
+  expect(problems()).toStrictEqual([]);
 });
