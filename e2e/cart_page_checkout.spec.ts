@@ -12,6 +12,8 @@ import { addToCart, signedInShopper } from './signed_in_shopper';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
+  // These journeys leave home at once: no poll waits for them there.
+  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
 });
 
 /** Ahmed Hassan with the given products, on the dairy page's pushed cart page. */

@@ -16,19 +16,12 @@ import { CustomConfirmationDialog } from '../widgets/custom_confirmation_dialog'
 import { routeSamples } from './route_samples';
 import { dialogSamples } from './dialog_samples';
 import { WebPageArgs } from './web_page_args';
-import { lazyView } from '../navigation/lazy_view';
 import { systemPagesPanelEnabled } from './system_pages_gate';
 import { LocalPushMessaging, PushMessaging, type PushMessage } from '../platform/push_messaging';
 import { RecordingShareSheet, shareSheet } from '../platform/share_sheet';
 import { AppBlocs } from '../bloc/app_blocs';
 import { ChangeAppThemeEvent, ThemeBloc } from '../theme/theme_bloc';
 import { AppTheme } from '../theme/app_theme';
-import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../../features/orders/presentation/bloc/orders_history_bloc';
-import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../../features/orders/presentation/bloc/scheduled_orders_bloc';
-import { GetLatestUnratedOrderId } from '../../features/orders/domain/usecases/orders_usecases';
-
-// The checkout's way in, until the addresses page is built; loaded when asked for.
-const CheckoutEntryPanel = lazyView(() => import('../../features/orders/testing/checkout_entry_panel').then((m) => m.CheckoutEntryPanel));
 
 export { systemPagesPanelEnabled };
 
@@ -165,7 +158,6 @@ export function SystemPagesTestPanel() {
   const [mapResult, setMapResult] = useState('');
   const [productsResult, setProductsResult] = useState('');
   const [dialogResult, setDialogResult] = useState('');
-  const [showCheckoutEntry, setShowCheckoutEntry] = useState(false);
   const navigation = () => servLocator.get(NavigationService);
   useRouteWalk();
   usePushHook();
@@ -212,29 +204,6 @@ export function SystemPagesTestPanel() {
     ['panel:store-required-products', '/products (store required)', () => void askProducts(storedStoreId(), true)],
     ['panel:device-info', '/device-info-page', () => void navigation().push('/device-info-page')],
     ['panel:update', '/update-page', () => void navigation().push('/update-page')],
-    ['panel:checkout', '/checkout-page', () => setShowCheckoutEntry(true)],
-    [
-      'panel:orders',
-      '/orders-page',
-      () => {
-        // As the drawer will open it (the past orders asked for), over the open orders the home page asks for at its start.
-        servLocator.get(AppBlocs).get(ScheduledOrdersBloc).add(new GetScheduledOrdersEvent(currentLanguageCode(), 1));
-        servLocator.get(AppBlocs).get(OrdersHistoryBloc).add(new GetOrdersHistoryEvent(currentLanguageCode(), 1));
-        void navigation().push('/orders-page');
-      },
-    ],
-    [
-      'panel:rate-order',
-      'rate the unrated order',
-      () =>
-        void (async () => {
-          // The order the home page will prompt for; the dialog loads on first use.
-          const found = await servLocator.get(GetLatestUnratedOrderId).call(currentLanguageCode());
-          if (found.isLeft) return setDialogResult('no order to rate');
-          const { showOrderRateDialog } = await import('../../features/orders/presentation/widgets/order_rate_dialog');
-          void showOrderRateDialog(found.value);
-        })(),
-    ],
     [
       'panel:dialog',
       'confirmation dialog',
@@ -260,7 +229,6 @@ export function SystemPagesTestPanel() {
       <Text testID="map-result" style={theme.textTheme.bodyMedium}>
         {mapResult}
       </Text>
-      {showCheckoutEntry ? <CheckoutEntryPanel /> : null}
       <Text testID="products-result" style={theme.textTheme.bodyMedium}>
         {productsResult}
       </Text>
