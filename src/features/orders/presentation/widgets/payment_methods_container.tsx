@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { KitColors } from '../../../../core/widgets/kit_colors';
@@ -82,13 +81,12 @@ export function PaymentMethodOption({
       testID={`payment:${value}`}
       style={styles.row}
     >
-      <RadioButton.Android
-        value={String(value)}
-        status={checked ? 'checked' : 'unchecked'}
-        color={theme.primaryColor}
-        uncheckedColor={KitColors.grey500}
-        onPress={() => onSelect?.(value)}
-      />
+      {/* Drawn, not paper's radio: that one animates through a native driver a browser lacks. */}
+      <View style={styles.mark}>
+        <View style={[styles.ring, { borderColor: checked ? theme.primaryColor : KitColors.grey500 }]}>
+          {checked ? <View style={[styles.dot, { backgroundColor: theme.primaryColor }]} /> : null}
+        </View>
+      </View>
       <PackagedSvg path={icon} height={25} width={25} color={isDarkTheme(theme) ? KitColors.white : theme.primaryColor} />
       <Text style={[theme.textTheme.titleMedium, styles.label]}>{label}</Text>
     </Pressable>
@@ -98,4 +96,7 @@ export function PaymentMethodOption({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   label: { marginStart: 8, flexShrink: 1 },
+  mark: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });
