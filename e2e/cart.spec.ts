@@ -54,7 +54,7 @@ const refusedCoupons = {
 for (const langCode of ['en', 'ar'] as const) {
   test(`a refused coupon, unknown or expired, shows its message in the cart and keeps the code (${langCode})`, async ({ page, request }) => {
     // A refusal the cart shows is no fault: the app writes nothing of it to the console.
-    const problems = watchConsole(page, { expectedStatuses: [422] });
+    const problems = watchConsole(page, { expectedAnswers: ['422 POST /api/v2/customer/cart/applyCoupon'] });
     const token = await signedInShopper(page, request, { langCode });
     await addToCart(request, token, 1050, 1050, 1050, 1050, 1050);
     await page.goto('/');

@@ -57,9 +57,11 @@ test('an online order puts the payment page directly above the pushed cart page,
     '/web-page': 1,
   });
 
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('page:/web-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('page:/web-page')).toHaveCount(0);
-  await expect(page.getByTestId('page:/cart-page').getByTestId('confirm-order')).toBeVisible();
+  // The pushed cart page, now empty: the order holds its lines.
+  await expect(page.getByTestId('page:/cart-page').getByTestId('app-bar-back')).toBeVisible();
+  await expect(page.getByTestId('page:/products-subcategories-page')).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:not_completed_order_id'))).toContain('5001');
   expect(problems()).toStrictEqual([]);
 });
@@ -67,7 +69,8 @@ test('an online order puts the payment page directly above the pushed cart page,
 test('a changed cart returns to the pushed cart page after two seconds, the category page still below it', async ({ page, request }) => {
   await openCartFromCategory(page, request, 1037);
   const checkout = await checkoutFromCart(page);
-  await standIn.override(request, { path: '/customer/cart/checkOut', method: 'POST', times: 1, status: 200, merge: true, body: { returnToCart: true } });
+  // Refused before the order is made, so the cart keeps its lines.
+  await standIn.override(request, { path: '/customer/cart/checkOut', method: 'POST', times: 1, status: 200, body: { returnToCart: true } });
   await checkout.getByTestId('payment:1').click();
   await checkout.getByTestId('confirm-order').click();
   await page.getByTestId('send-receipt-done').click();

@@ -157,7 +157,8 @@ test('an all-five rating of the prompted order leads to the rate-the-app offer',
 });
 
 test('with the pop-ups left on: the prompted rating, share-and-win with the referral link, then the poll', async ({ page }) => {
-  const problems = watchConsole(page);
+  // Signed in from a first start, the shopper has no store yet: the cart is refused until he chooses one.
+  const problems = watchConsole(page, { expectedAnswers: ['422 GET /api/v2/customer/cart'] });
   await page.addInitScript(() => {
     const shared: string[] = [];
     (globalThis as unknown as { shared: string[] }).shared = shared;

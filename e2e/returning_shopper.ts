@@ -15,6 +15,8 @@ export async function storePreferences(page: Page, values: Record<string, Stored
     ),
   ]);
   await page.addInitScript((pairs: string[][]) => {
+    // The app's own page only: a framed page (the sandboxed payment page) has no storage to read.
+    if (window !== window.top) return;
     // Only on the first load of the test: a reload must see what the app wrote.
     if (sessionStorage.getItem('prefs-seeded')) return;
     sessionStorage.setItem('prefs-seeded', '1');
