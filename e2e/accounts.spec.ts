@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { standIn } from './admin';
+import { advanceUntil, passTime, shown } from './page_clock';
 import { openLoginPage, signIn } from './sign_in';
 
 /*
@@ -14,16 +15,7 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/** With the page clock installed: lets time pass in small steps, so answers and redraws settle in between. */
-async function advanceUntil(page: Page, ready: () => Promise<boolean>, { maxMs = 120_000, stepMs = 500 } = {}): Promise<void> {
-  for (let passed = 0; passed <= maxMs; passed += stepMs) {
-    if (await ready()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('the page never got there');
-}
 
-const shown = (locator: Locator) => () => locator.isVisible();
 
 test('a new shopper registers, verifies the phone by code, and later signs in with phone and password', async ({ page }) => {
   await openLoginPage(page);
@@ -215,7 +207,7 @@ test('a 424 answer opens the migration wizard, which waits through the migration
 
   // Two checks answer "in progress", the third the finished migration.
   await advanceUntil(page, shown(page.getByTestId('migration-waiting')));
-  await page.clock.runFor(20_000);
+  await passTime(page, 20_000);
   await expect(page.getByTestId('migration-waiting')).toBeVisible();
   const welcome = page.getByTestId('migration-welcome');
   await advanceUntil(page, shown(welcome), { maxMs: 15_000 });

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { advanceUntil, shown } from './page_clock';
 import { returningShopper, storePreferences } from './returning_shopper';
 
 /*
@@ -11,15 +12,6 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/** With the page clock installed: lets time pass in small steps, so answers and redraws settle in between. */
-async function advanceUntil(page: Page, ready: () => Promise<boolean>, { maxMs = 60_000, stepMs = 500 } = {}): Promise<void> {
-  for (let passed = 0; passed <= maxMs; passed += stepMs) {
-    if (await ready()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('the page never got there');
-}
-const shown = (locator: Locator) => () => locator.isVisible();
 
 /** Signs the main test account in from a first start; the home page follows. */
 async function signInFromFirstStart(page: Page, { clock = false } = {}): Promise<void> {

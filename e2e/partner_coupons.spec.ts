@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { violationsOnScreen } from './axe_check';
+import { advanceUntil } from './page_clock';
 import { signIn, signInAsShopper } from './sign_in';
 
 /*
@@ -69,7 +70,8 @@ test('the catalogue pages on in grid and in list form, and a coupon without an o
 });
 
 test('in Arabic, a fixed-amount coupon reads in pounds, and its offer link opens', async ({ page }) => {
-  await page.route('https://fresh-press.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>offer</p>' }));
+  // The offer opens in a tab of its own beside the app.
+  await page.context().route('https://fresh-press.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>offer</p>' }));
   await signInAsShopper(page);
   await page.evaluate(() => localStorage.setItem('pref:langCode', JSON.stringify({ t: 'string', v: 'ar' })));
   await page.reload();
@@ -82,35 +84,27 @@ test('in Arabic, a fixed-amount coupon reads in pounds, and its offer link opens
   await expect(details.getByTestId('coupon-details-discount')).toHaveText('50LE خصم');
   await expect(details.getByRole('heading', { name: 'فريش برس للعصائر' })).toBeVisible();
   expect(await violationsOnScreen(page)).toStrictEqual([]);
-  const offer = page.waitForRequest((r) => r.url().startsWith('https://fresh-press.example/'));
+  const offer = page.context().waitForEvent('request', (r) => r.url().startsWith('https://fresh-press.example/'));
   await details.getByTestId('coupon-get-offer').click();
   expect((await offer).url()).toBe('https://fresh-press.example/menu');
 });
 
-/** With the page clock installed: lets time pass in small steps, so answers and redraws settle in between. */
-async function runUntil(page: Page, ready: () => Promise<boolean>, { maxMs = 60_000, stepMs = 500 } = {}): Promise<void> {
-  for (let passed = 0; passed <= maxMs; passed += stepMs) {
-    if (await ready()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('the page never got there');
-}
 
 test('the gallery moves on every 3 s, not while held, and a picture opens full screen', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   const loginButton = page.getByTestId('get-started-login');
-  await runUntil(page, () => loginButton.isVisible());
+  await advanceUntil(page, () => loginButton.isVisible());
   await loginButton.click();
   await signIn(page, '01001234567', 'Passw0rd!');
   const coupons = page.getByTestId('membership-coupons');
-  await runUntil(page, () => coupons.isVisible());
+  await advanceUntil(page, () => coupons.isVisible());
   await coupons.click();
   const first = page.getByTestId('voucher-coupon-grid-item:301');
-  await runUntil(page, () => first.isVisible());
+  await advanceUntil(page, () => first.isVisible());
   await first.click();
   const gallery = page.getByTestId(/^coupon-gallery:at:/);
-  await runUntil(page, () => gallery.isVisible());
+  await advanceUntil(page, () => gallery.isVisible());
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
 
   await expect(gallery).toHaveAttribute('data-testid', 'coupon-gallery:at:0');
@@ -132,8 +126,8 @@ test('the gallery moves on every 3 s, not while held, and a picture opens full s
 
   await page.getByTestId('coupon-gallery-item:2').click();
   const full = page.getByTestId('full-screen-image');
-  await runUntil(page, () => full.isVisible());
+  await advanceUntil(page, () => full.isVisible());
   await full.click();
-  await runUntil(page, async () => (await full.count()) === 0);
+  await advanceUntil(page, async () => (await full.count()) === 0);
   await expect(page.getByTestId('page:/voucher_coupon_details_page')).toBeVisible();
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { violationsOnScreen } from './axe_check';
+import { advanceUntil as advanceInSteps, shown } from './page_clock';
 import { returningShopper, storePreferences } from './returning_shopper';
 
 /*
@@ -16,16 +17,8 @@ test.beforeEach(async ({ request }) => {
   await standIn.override(request, { method: 'GET', path: '/customer/orders/check-to-rate', status: 200, body: { data: null } });
 });
 
-/** With the page clock installed: lets time pass in small steps, so answers and redraws settle in between. */
-async function advanceUntil(page: Page, ready: () => Promise<boolean>, { maxMs = 60_000, stepMs = 250 } = {}): Promise<void> {
-  for (let passed = 0; passed <= maxMs; passed += stepMs) {
-    if (await ready()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('the page never got there');
-}
 
-const shown = (locator: Locator) => () => locator.isVisible();
+const advanceUntil = (page: Page, ready: () => Promise<boolean>, options: { maxMs?: number } = {}) => advanceInSteps(page, ready, { stepMs: 250, ...options });
 const deliver = (page: Page, data: Record<string, string>) => page.evaluate((d) => globalThis.marvesaPush!.deliver({ data: d }), data);
 
 /** Signed in through the login page a push message to the tickets leads to; ends on the tickets page. */
