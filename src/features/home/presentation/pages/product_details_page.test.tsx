@@ -196,6 +196,8 @@ describe('ProductDetailsPage', () => {
     servLocator.get(SimilarProductsProvider).similarProducts = [plain, sized];
     await fetched(plain);
     await emit(products, state);
+    // A refused session opens the login page on a later turn: let it land inside act.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(screen.queryByText('Similar products')).toBeNull();
     expect(screen.queryByTestId('similar-products')).toBeNull();
   });
