@@ -19,6 +19,9 @@ export interface AppAssetViewProps {
   assetSource?: { uri: string };
 }
 
+// Without a fit a picture is only scaled down into its box, never cropped: a round drawing in a wide box stays whole.
+const defaultFit: ImageContentFit = 'scale-down';
+
 /** The server's version of a picture, else the packaged one; never a broken picture. */
 export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg = false, assetSource }: AppAssetViewProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -40,7 +43,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
         cachePolicy="memory-disk"
         style={size}
         tintColor={color}
-        contentFit={fit}
+        contentFit={fit ?? defaultFit}
         onError={(event) => {
           logger.debug('AppAssetView', 'a picture could not be shown, using the packaged one');
           setFailedUrl(url);
@@ -57,7 +60,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
       accessible={false}
       style={size}
       tintColor={color}
-      contentFit={fit}
+      contentFit={fit ?? defaultFit}
     />
   );
 }

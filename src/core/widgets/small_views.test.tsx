@@ -19,6 +19,15 @@ describe('AppAssetView', () => {
     await fireEvent(screen.getByTestId('app-asset:network:https://unreachable.example/a.png'), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
+
+  it.each([
+    [undefined, 'scale-down'],
+    ['cover', 'cover'],
+  ] as const)('given the fit %p draws the picture as %s: without one it only scales down, so a round drawing in a wide box stays whole', async (fit, drawn) => {
+    const kit = await setUpKit();
+    await render(inKit(kit, <AppAssetView url="https://pictures.example/slots.png" assetPath="assets/images/error_bg.png" width={140} height={100} fit={fit} />));
+    expect(screen.getByTestId('app-asset:network:https://pictures.example/slots.png').props.contentFit).toBe(drawn);
+  });
 });
 
 describe('layout rules', () => {
