@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc } from '../../../../core/bloc/app_blocs';
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   radios: { flexDirection: 'row', gap: 24, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
-  buttonLabel: { color: KitColors.white, fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { fontFamily: appFontFamily, color: KitColors.white, fontWeight: 'bold', fontSize: 16 },
   card: { backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 12, padding: 16, marginTop: 16, height: 445, overflow: 'hidden' },
   loadingCard: { alignItems: 'center', gap: 16, paddingVertical: 32 },
   cardText: { color: KitColors.cardText, fontSize: 16, textAlign: 'center' },

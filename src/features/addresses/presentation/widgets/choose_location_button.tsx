@@ -1,4 +1,5 @@
 import { buttonColors } from '../../../../core/theme/button_colors';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBloc, useAppBlocs } from '../../../../core/bloc/app_blocs';
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   picture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
-  bandText: { fontSize: 11, fontWeight: '700' },
+  bandText: { fontFamily: appFontFamily, fontSize: 11, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBlocs, useAppBloc } from '../../../../core/bloc/app_blocs';
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', elevation: 2, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   barShadow: { shadowColor: HomeColors.shadow, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: -1 } },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontSize: 15 },
+  label: { fontFamily: appFontFamily, fontSize: 15 },
   badgeSlot: { position: 'absolute', top: 5, start: 0, end: 25, alignItems: 'flex-end' },
   badge: { minWidth: 24, height: 24, borderRadius: 12, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: HomeColors.badge },
   badgeText: { color: HomeColors.onBadge, fontSize: 12, fontWeight: '700' },

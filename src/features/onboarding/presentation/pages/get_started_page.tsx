@@ -1,4 +1,5 @@
 import React from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   chooser: { marginTop: 82 },
   divider: { height: 1, alignSelf: 'stretch' },
   buttons: { marginTop: 72, marginHorizontal: 16, gap: 24 },
-  buttonText: { fontWeight: 'bold', fontSize: 16 },
+  buttonText: { fontFamily: appFontFamily, fontWeight: 'bold', fontSize: 16 },
 });

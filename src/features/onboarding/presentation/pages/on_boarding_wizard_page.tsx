@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { useSharedNotifier } from '../../../../core/shared_objects';
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
   pictureBox: { alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 30 },
-  title: { marginTop: 32, fontSize: 20, fontWeight: '400', textAlign: 'center' },
+  title: { fontFamily: appFontFamily, marginTop: 32, fontSize: 20, fontWeight: '400', textAlign: 'center' },
   description: { marginTop: 24, marginHorizontal: 45, textAlign: 'center' },
   button: { marginTop: 40 },
-  buttonText: { fontSize: 17, fontWeight: 'bold' },
+  buttonText: { fontFamily: appFontFamily, fontSize: 17, fontWeight: 'bold' },
   skip: { position: 'absolute', top: 60, width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: 20, fontWeight: '400' },
+  skipText: { fontFamily: appFontFamily, fontSize: 20, fontWeight: '400' },
 });

@@ -1,4 +1,5 @@
 import { buttonColors } from '../../../../core/theme/button_colors';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
@@ -108,10 +109,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
   number: { flex: 1, fontWeight: 'bold', fontSize: 17 },
   reorder: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
-  reorderText: { fontWeight: 'bold' },
+  reorderText: { fontFamily: appFontFamily, fontWeight: 'bold' },
   item: { height: 100, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   badge: { position: 'absolute', end: 4, bottom: 4, borderRadius: 12, minWidth: 24, height: 24, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 12, fontWeight: 'bold' },
+  badgeText: { fontFamily: appFontFamily, fontSize: 12, fontWeight: 'bold' },
   itemText: { flex: 1, padding: 10, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1 },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { OrderColors } from '../../../../core/theme/order_colors';
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   card: { borderRadius: 12, borderWidth: 1, paddingTop: 16, alignItems: 'center', gap: 6, overflow: 'hidden' },
-  bold: { fontWeight: 'bold', fontSize: 16 },
-  totalText: { fontSize: 22, fontWeight: 'bold' },
+  bold: { fontFamily: appFontFamily, fontWeight: 'bold', fontSize: 16 },
+  totalText: { fontFamily: appFontFamily, fontSize: 22, fontWeight: 'bold' },
   strip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', padding: 12, marginTop: 10, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   space: { height: 15 },
   space10: { height: 10 },

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginVertical: 16 },
   tile: { height: 135, flexDirection: 'row' },
   start: { width: '35%', justifyContent: 'center', paddingHorizontal: 8 },
-  date: { fontSize: 17, textAlign: 'center' },
+  date: { fontFamily: appFontFamily, fontSize: 17, textAlign: 'center' },
   line: { width: 35, alignItems: 'center' },
   segment: { width: 2.5, flex: 1 },
   dot: { width: 35, height: 35, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabLabel: { fontSize: 18 },
+  tabLabel: { fontFamily: appFontFamily, fontSize: 18 },
   divider: { height: 2 },
 });

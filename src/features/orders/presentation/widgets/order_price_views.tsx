@@ -1,4 +1,5 @@
 import React from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { OrderColors } from '../../../../core/theme/order_colors';
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1 },
   total: { fontSize: 20, fontWeight: 'bold' },
-  priceTitle: { fontSize: 17 },
+  priceTitle: { fontFamily: appFontFamily, fontSize: 17 },
   dialog: { padding: 20, alignItems: 'center', gap: 16 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
 });

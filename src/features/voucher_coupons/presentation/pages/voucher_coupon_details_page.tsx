@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
@@ -158,9 +159,9 @@ const styles = StyleSheet.create({
   channel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontSize: 20, lineHeight: 26, marginTop: 16 },
   discountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, gap: 8 },
-  discount: { fontSize: 28, fontWeight: 'bold', flexShrink: 1 },
+  discount: { fontFamily: appFontFamily, fontSize: 28, fontWeight: 'bold', flexShrink: 1 },
   pill: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { fontWeight: 'bold', fontSize: 14 },
+  pillText: { fontFamily: appFontFamily, fontWeight: 'bold', fontSize: 14 },
   description: { marginTop: 8 },
   categoryRow: { flexDirection: 'row', marginTop: 8, marginBottom: 8 },
   category: { fontSize: 12, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1 },
   gallery: { marginTop: 16, marginHorizontal: -16 },
   footer: { paddingHorizontal: 16, paddingVertical: 8 },
-  getOffer: { fontWeight: 'bold', fontSize: 16 },
+  getOffer: { fontFamily: appFontFamily, fontWeight: 'bold', fontSize: 16 },
 });
