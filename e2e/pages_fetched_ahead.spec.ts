@@ -8,15 +8,18 @@ test.beforeEach(async ({ request }) => {
 
 test('home fetches the catalogue pages ahead in idle time, so a first category and its product fetch no script', async ({ page }) => {
   await storePreferences(page, { ...returningShopper, store_id: '101', area_id: '11' });
-  let homeShown = false;
-  let ahead = 0;
+  // The pages' own files, whenever they come before the tap: idle time can
+  // fall before the test sees the categories drawn.
+  const pageFile = /\/(products_subcategories_page|product_details_page|search_page)-[0-9a-f]+\.js$/;
+  const ahead = new Set<string>();
   let inFlight = 0;
   const onTap: string[] = [];
   let tapping = false;
   page.on('request', (request) => {
     if (request.resourceType() !== 'script') return;
-    if (tapping) onTap.push(new URL(request.url()).pathname);
-    else if (homeShown) ahead += 1;
+    const path = new URL(request.url()).pathname;
+    if (tapping) onTap.push(path);
+    else if (pageFile.test(path)) ahead.add(path.replace(/-[0-9a-f]+\.js$/, ''));
     inFlight += 1;
   });
   const settled = () => (inFlight -= 1);
@@ -25,8 +28,7 @@ test('home fetches the catalogue pages ahead in idle time, so a first category a
 
   await page.goto('/');
   await expect(page.getByTestId('category:2')).toBeVisible({ timeout: 20_000 });
-  homeShown = true;
-  await expect.poll(() => ahead).toBeGreaterThan(0);
+  await expect.poll(() => [...ahead].sort()).toEqual(['/_expo/static/js/web/product_details_page', '/_expo/static/js/web/products_subcategories_page', '/_expo/static/js/web/search_page']);
   await expect.poll(() => inFlight).toBe(0);
 
   tapping = true;
