@@ -3,7 +3,7 @@ import React from 'react';
 import { MainApiResponse } from '../../../../core/api/main_api_response';
 import { CartResponseModel } from '../../../cart/data/models/cart_response_model';
 import { serverCart, serverLine } from '../../../cart/testing/cart_fixture_data';
-import { CartItemsLoadedState, CartServerMaintenanceState, DoNothingState, DecrementItemOnCartEvent, IncrementItemOnCartEvent } from '../../../cart/presentation/bloc/cart_bloc';
+import { CartItemsLoadedState, CartServerMaintenanceState, CartUpdateRequiredState, DoNothingState, DecrementItemOnCartEvent, IncrementItemOnCartEvent } from '../../../cart/presentation/bloc/cart_bloc';
 import { ProductModel } from '../../data/models/product_model';
 import { setUpCatalogueViews } from '../../testing/catalogue_view_kit';
 import { GetProductDetailsEvent } from '../bloc/product_details_bloc';
@@ -88,6 +88,16 @@ describe('ProductItem', () => {
     expect(details.received).toStrictEqual([new GetProductDetailsEvent('21', '101', '301', 'en', 'Aged', '')]);
     expect(reviews.received).toStrictEqual([new GetProductReviewsEvent('301', '101', 'en', 1)]);
     expect(kit.navigation.routeOnTop).toBe('/product-details-page');
+  });
+
+  it('leaves the required update page alone on the stack when the cart asks for it on the details page', async () => {
+    const { kit, cart } = await showCard({ description: 'Aged' });
+    kit.navigation.router.define({ name: '/update-page', build: () => <></> });
+    await fireEvent.press(screen.getByTestId('open-product:301'));
+    expect(kit.navigation.routeOnTop).toBe('/product-details-page');
+    await act(() => cart.emitNow(new CartUpdateRequiredState('Update')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(kit.navigation.stack.map((route) => route.name)).toEqual(['/update-page']);
   });
 
   it('keeps the quantity control left to right in Arabic, plus above minus in the list form', async () => {

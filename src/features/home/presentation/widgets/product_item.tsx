@@ -10,7 +10,7 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { sharedStyle } from '../../../../core/theme/shared_style';
 import { useAppTheme } from '../../../../core/theme/theme_context';
-import { UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
+import { AppUpdateMixin, UpdatePageArguments } from '../../../../core/utils/app_update_mixin';
 import { fixedMoneyText } from '../../../../core/utils/money_text';
 import { CurvedBadge } from '../../../../core/widgets/curved_badge';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
@@ -75,8 +75,8 @@ export const ProductItem = React.memo(function ProductItem({ product, categoryId
       setCartQuantity(cartLineOf(cart, productId)?.quantity ?? 0);
       setItemError(itemErrorOf(cart, productId));
     } else if (state instanceof CartUpdateRequiredState) {
-      const navigation = servLocator.get(NavigationService);
-      if (navigation.routeOnTop === detailsRoute) void navigation.pushReplacement('/update-page', { args: new UpdatePageArguments({ isRequired: true }) });
+      // A required update leaves nothing under it: back must not skip it.
+      if (servLocator.get(NavigationService).routeOnTop === detailsRoute) AppUpdateMixin.openUpdatePage(new UpdatePageArguments({ isRequired: true }));
     } else if (state instanceof CartInactiveAreaState) {
       void alerts.displaySnackbar(t('home', 'messages', 'inactive_area_msg'));
     } else if (state instanceof CartInternalErrorState) {
