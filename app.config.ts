@@ -76,6 +76,8 @@ export function resolveBuildSettings(env: Readonly<Record<string, string | undef
  * them through `src/core/constants/build_settings.ts`.
  */
 const settings = resolveBuildSettings(process.env);
+// The end-to-end web build serves one stand-in per test worker, each on its own port.
+const apiOnPageOrigin = process.env.MARVESA_API_ON_PAGE_ORIGIN === '1';
 
 const config: ExpoConfig = {
   name: 'Marvesa Market',
@@ -90,7 +92,7 @@ const config: ExpoConfig = {
   // The barcode search opens the system scanner; it records no audio.
   plugins: [['expo-camera', { cameraPermission: 'Marvesa Market uses the camera to scan product barcodes.', microphonePermission: false, recordAudioAndroid: false }]],
   experiments: { chunking: { mode: 'granular' } },
-  extra: { settings },
+  extra: { settings, apiOnPageOrigin },
 };
 
 export default config;

@@ -19,6 +19,7 @@ const platformPaths = [
   '<rootDir>/src/injection_container*.test.ts?(x)',
   '<rootDir>/src/main*.test.ts?(x)',
   '<rootDir>/src/**/*_registrations*.test.ts?(x)',
+  '<rootDir>/src/core/pages/system_pages_gate*.test.ts?(x)',
 ];
 
 module.exports = {

@@ -14,7 +14,8 @@ startDevServer({ port, host, webRoot, quiet: process.env.QUIET === '1' }).then(
     process.on('SIGTERM', stop);
   },
   (error: unknown) => {
-    console.error('devserver: could not start', error);
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') console.error(`devserver: port ${port} is in use`);
+    else console.error('devserver: could not start', error);
     process.exit(1);
   },
 );

@@ -4,7 +4,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { adminHeaders, startDevServer, type DevServer } from './server';
 import { maxRecords, foundationRecords } from './api_foundation';
 import { accountsRecords, maxRegistrations } from './api_auth';
@@ -207,5 +208,33 @@ describe('the stand-in server', () => {
     });
     await admin('remote-config', { enableCustomUrl: true });
     expect(JSON.parse((await call(`${server.url}/remote-config.json`)).text).enableCustomUrl).toBe(true);
+  });
+});
+
+describe('a stand-in asked for a port by number', () => {
+  it.each<[string, string]>([
+    ['taken on the IPv4 loopback', '127.0.0.1'],
+    ['taken on the IPv6 loopback, where its payment pages live', '::1'],
+  ])('refuses to start on a port %s, leaving nothing open', async (_case, takenOn) => {
+    const holder = createServer();
+    const listened = await new Promise<boolean>((resolve) => {
+      holder.once('error', () => resolve(false));
+      holder.listen(0, takenOn, () => resolve(true));
+    });
+    // A machine without IPv6 has nothing to take there.
+    if (!listened) return;
+    const port = (holder.address() as AddressInfo).port;
+    try {
+      await expect(startDevServer({ port, quiet: true })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+      // Its other address is free again: a stand-in on a free port starts there.
+      const other = takenOn === '::1' ? '127.0.0.1' : '::1';
+      const probe = createServer();
+      await new Promise<void>((resolve, reject) => {
+        probe.once('error', (error: NodeJS.ErrnoException) => (error.code === 'EADDRINUSE' ? reject(error) : resolve()));
+        probe.listen(port, other, () => probe.close(() => resolve()));
+      });
+    } finally {
+      await new Promise<void>((resolve) => holder.close(() => resolve()));
+    }
   });
 });

@@ -234,16 +234,28 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       send(response, { status: 500, body: { message: 'stand-in error' } });
     });
   });
-  await new Promise<void>((resolve) => server.listen(options.port, options.host ?? '127.0.0.1', resolve));
+  // A port in use fails the start, so a caller can take another.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address() as AddressInfo;
   port = address.port;
   // The same answers on the IPv6 loopback: the hosted payment pages' own origin. A machine without it goes without.
   const second: Server | null = (options.host ?? '127.0.0.1') === '127.0.0.1' ? createServer(server.listeners('request')[0] as never) : null;
   if (second) {
-    await new Promise<void>((resolve) => {
-      second.once('error', () => resolve());
-      second.listen(port, '::1', resolve);
+    const taken = await new Promise<NodeJS.ErrnoException | null>((resolve) => {
+      second.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRINUSE' ? error : null));
+      second.listen(port, '::1', () => resolve(null));
     });
+    // A port asked for by number must be free on both: its payment pages live there.
+    if (taken && options.port !== 0) {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      throw taken;
+    }
   }
   return {
     url: `http://localhost:${address.port}`,

@@ -3,7 +3,11 @@ import { adminHeaders } from '../devserver/server';
 
 const post = (request: APIRequestContext, path: string, data: unknown = {}) => request.post(path, { data, headers: { ...adminHeaders } });
 
-/** Tells the stand-in how to answer; every test starts from a reset. */
+/**
+ * Tells the stand-in how to answer; every test starts from a reset. The
+ * `request` given is the test's own (its `request` or `page.request`
+ * fixture), whose `baseURL` is its worker's stand-in (e2e/stand_ins.ts).
+ */
 export const standIn = {
   reset: (request: APIRequestContext) => post(request, '/__admin/reset'),
   override: (

@@ -4,10 +4,11 @@ import { spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-export function buildWeb(outDir, apiHost) {
+/** `settings`: further MARVESA_ build settings of this build alone. */
+export function buildWeb(outDir, apiHost, settings = {}) {
   const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, MARVESA_API_HOST: apiHost },
+    env: { ...process.env, ...settings, MARVESA_API_HOST: apiHost },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -9,12 +9,16 @@ const isLoopbackHost = (url: string) => {
   }
 };
 
+const pageAddress = () => (typeof window === 'undefined' ? undefined : window.location?.href);
+
 /**
  * Whether the test-only entry points are on: only in a browser build against
- * a loopback API, and only when the page address carries "systemPages=1".
+ * a loopback API, on a page whose own address is loopback (the end-to-end
+ * build takes its API from the page's origin), and only when the page
+ * address carries "systemPages=1".
  */
-export function systemPagesPanelEnabled(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  if (!isLoopbackHost(buildSettings.apiHost)) return false;
-  return new URLSearchParams(window.location.search).get('systemPages') === '1';
+export function systemPagesPanelEnabled(page: string | undefined = pageAddress(), apiHost: string = buildSettings.apiHost): boolean {
+  if (Platform.OS !== 'web' || page === undefined) return false;
+  if (!isLoopbackHost(apiHost) || !isLoopbackHost(page)) return false;
+  return new URL(page).searchParams.get('systemPages') === '1';
 }
