@@ -98,3 +98,50 @@ test.describe('the reachability probe', () => {
     });
   }
 });
+
+test.describe('a signed-in returning shopper whose device registration is answered 401', () => {
+  /** Whether a page ever showed, watched from the first script on. */
+  async function watchFor(page: Page, testId: string): Promise<() => Promise<boolean>> {
+    await page.addInitScript((id) => {
+      new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`)) sessionStorage.setItem(`seen:${id}`, '1');
+      }).observe(document, { subtree: true, childList: true });
+    }, testId);
+    return async () => (await page.evaluate((id) => sessionStorage.getItem(`seen:${id}`), testId)) === '1';
+  }
+
+  const session = (page: Page) => page.evaluate(() => ['user', 'user-token', 'user_id', 'prom_coupon'].map((key) => localStorage.getItem(`pref:${key}`)));
+
+  test.beforeEach(async ({ page, request }) => {
+    const login = await request.post('/api/v2/auth/login', {
+      data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
+      headers: { 'x-localization': 'en' },
+    });
+    const user = (await login.json()).data as Record<string, unknown>;
+    await storePreferences(page, { ...returningShopper, user: JSON.stringify(user), 'user-token': String(user.token), user_id: String(user.id), prom_coupon: 'SAVE10' });
+    await standIn.override(request, { method: 'POST', path: '/register-device', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+  });
+
+  test('starts signed out: the splash page runs in full, the home page follows and no login page opens', async ({ page }) => {
+    const loginSeen = await watchFor(page, 'page:/login/phone');
+    const configuration = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v2/master-configurations');
+    await page.goto('/');
+    await expect(page.getByTestId('page:/')).toBeVisible();
+    await configuration;
+    await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
+    expect(await session(page)).toEqual([null, null, null, null]);
+    // Signed out: the menu offers the login.
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByTestId('drawer-login')).toBeVisible();
+    expect(await loginSeen()).toBe(false);
+  });
+
+  test('still hears the configuration answer that asks for an update', async ({ page, request }) => {
+    await standIn.override(request, { path: '/master-configurations', status: 426, body: { message: 'Please update the app' } });
+    const loginSeen = await watchFor(page, 'page:/login/phone');
+    await page.goto('/');
+    await expect(page.getByTestId('page:/update-page')).toBeVisible({ timeout: 20_000 });
+    expect(await session(page)).toEqual([null, null, null, null]);
+    expect(await loginSeen()).toBe(false);
+  });
+});

@@ -48,6 +48,7 @@ import { ExceptionReportingBloc } from './core/errors/reporting/exception_report
 import { ConnectivityTypeBloc } from './core/network/connectivity_type_bloc';
 import { MembershipProvider } from './features/home/presentation/providers/membership_provider';
 import { WatchedVideoProvider } from './features/home/presentation/providers/watched_video_provider';
+import { registerSessionClearing } from './features/Auth/session_clearing_registration';
 
 export { servLocator };
 
@@ -110,6 +111,7 @@ export async function setupLocator(deps: StartupDependencies = defaultStartupDep
     sharedObjects: [CacheProvider, LoginStateProvider, AppCachedAssetsProvider],
   });
   const api = registerCore(servLocator);
+  registerSessionClearing(servLocator);
   registerFeatures(platform);
 
   const promotions = new PromotionsProvider(preferences);

@@ -558,6 +558,49 @@ describe('the forced logout', () => {
     add.mockRestore();
   });
 
+  it('decides on no screen before anything is awaited: a screen that comes up while the modules load opens nothing', async () => {
+    let arrive = () => {};
+    const f = await apiFixture({}, { withAuthBloc: true, accountsAsModule: { arrives: () => new Promise<void>((done) => (arrive = done)) } });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    await signedIn(f);
+    f.navigation.hasScreen = false;
+    f.navigation.routeOnTop = '/';
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    // The first page's own fetch of the modules is under way.
+    const modules = f.api['locator'].loadModules();
+    await runScheduled(f);
+    // Cleared without waiting for the modules: the splash page later finds no stored user.
+    expect(f.session.userToken).toBeNull();
+    expect(f.preferences.getString('user')).toBeNull();
+    f.navigation.hasScreen = true;
+    arrive();
+    await modules;
+    await runScheduled(f);
+    expect(f.navigation.opened).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('clears the session over a screen whose accounts module cannot be fetched, so the next session signs out again', async () => {
+    const f = await apiFixture({}, { withAuthBloc: true, accountsAsModule: { arrives: () => Promise.reject(new Error('offline')) } });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    await signedIn(f);
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(url, 'en', 'tok')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    expect(add).not.toHaveBeenCalled();
+    expect([f.session.userToken, f.preferences.getString('user'), f.preferences.get('user_id')]).toEqual([null, null, null]);
+    expect(f.navigation.opened.map((o) => o.name)).toEqual(['/home-page', '/login/phone']);
+
+    // Signed in again in the same run: that session ends at its own 401.
+    await f.session.setUserToken('tok-2');
+    f.navigation.routeOnTop = '/home-page';
+    await expect(f.api.get(url, 'en', 'tok-2')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    expect(f.session.userToken).toBeNull();
+    expect(f.navigation.opened).toHaveLength(4);
+  });
+
   it('runs on a later turn of the event loop by itself', async () => {
     const f = await apiFixture({ schedule: undefined });
     await signedIn(f);

@@ -66,7 +66,8 @@ export interface ApiBaseHandlerOptions {
   schedule?: (task: () => void) => void;
   /**
    * The one routine that clears the session, used by the forced logout when
-   * no screen is up; the accounts' own clearing by default.
+   * no screen is up or the accounts' bloc cannot be loaded; the accounts'
+   * own clearing by default, registered on the start path.
    */
   clearSession?: () => Promise<void>;
   /** The origin of the API in use; configuration files elsewhere get no session headers. */
@@ -358,8 +359,10 @@ export class ApiBaseHandler {
   /**
    * The sign-out after a 401. Never fails its caller; does nothing when no
    * one is signed in, when the login page is up, or when this session was
-   * already ended. Whether a screen is up is decided once, first: a screen
-   * that comes up while the keys are removed routes by itself.
+   * already ended. Whether a screen is up is decided once, first, before
+   * anything is awaited: without one (a 401 before the first screen) the
+   * session is cleared and nothing is opened, so the first screen finds no
+   * stored user; a screen that comes up meanwhile routes by itself.
    */
   async performLogoutOperation(): Promise<void> {
     try {
@@ -367,24 +370,42 @@ export class ApiBaseHandler {
       if (token == null || token === '' || token === this.loggedOutToken) return;
       if (this.navigation.routeOnTop === routeNames.login) return;
       this.loggedOutToken = token;
-      // A 401 before the first page (the splash page's calls) comes before the accounts' own module.
-      if (this.locator.hasPendingModules) await this.locator.loadModules();
-      const screenUp = this.navigation.hasScreen;
-      const blocs = this.locator.isRegistered(AppBlocs) ? this.locator.get(AppBlocs) : null;
-      if (screenUp && blocs) {
+      if (!this.navigation.hasScreen) {
+        await this.clearSessionAndRenew();
+        return;
+      }
+      const blocs = await this.appBlocsWithAccounts();
+      if (blocs) {
         // The bloc's logout clears the session through the same routine.
         blocs.get(AuthBloc).add(new LogoutEvent('en', false));
       } else {
-        await this.clearSession();
-        // No accounts bloc reported the sign-out: the shopper's blocs are renewed here.
-        blocs?.renewAfterSignOut();
+        await this.clearSessionAndRenew();
       }
-      if (!screenUp) return;
       this.open(() => this.navigation.pushAndRemoveUntil(routeNames.home, () => false));
       this.open(() => this.navigation.push(routeNames.login));
     } catch (error) {
       logger.warn(logName, 'the forced logout failed', kindOfError(error));
     }
+  }
+
+  /**
+   * The app-wide blocs once the accounts' bloc can be made; its module may
+   * still be on its way. None when it cannot be fetched.
+   */
+  private async appBlocsWithAccounts(): Promise<AppBlocs | null> {
+    try {
+      if (this.locator.hasPendingModules) await this.locator.loadModules();
+    } catch (error) {
+      logger.warn(logName, 'the accounts could not be loaded for the forced logout', kindOfError(error));
+    }
+    if (!this.locator.isRegistered(AppBlocs) || !this.locator.isRegistered(AuthBloc)) return null;
+    return this.locator.get(AppBlocs);
+  }
+
+  private async clearSessionAndRenew(): Promise<void> {
+    await this.clearSession();
+    // No accounts bloc reported the sign-out: the shopper's blocs are renewed here.
+    if (this.locator.isRegistered(AppBlocs)) this.locator.get(AppBlocs).renewAfterSignOut();
   }
 
   // Pages are opened without waiting; a navigation error must not hide the status.

@@ -11,6 +11,7 @@ import { GoogleSignInClient } from '../../core/platform/google_sign_in';
 import { PushMessaging } from '../../core/platform/push_messaging';
 import { InMemorySecureStorage } from '../../core/platform/secure_storage';
 import { registerAccounts } from './auth_registrations';
+import { registerSessionClearing } from './session_clearing_registration';
 import { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
 import { AuthRepository } from './domain/repositories/auth_repository';
 import { MigrationRepository } from './domain/repositories/migration_repository';
@@ -35,6 +36,7 @@ it('registers the blocs as factories and shares everything they are made of', as
   locator.registerSingleton(FacebookAppEvents, f.facebookEvents);
   locator.registerSingleton(FirebaseAnalytics, f.analytics);
   locator.registerSingleton(AppleSignInClient, f.apple);
+  registerSessionClearing(locator);
   registerAccounts(locator, { os: 'android' });
 
   for (const bloc of [AuthBloc, PhoneVerificationBloc, ResetPasswordBloc] as ServiceType<object>[]) {

@@ -1,7 +1,5 @@
-import { PopUpQueue } from '../../core/navigation/pop_up_queue';
 import { Platform } from 'react-native';
 import { ApiBaseHandler } from '../../core/api/api_base_handler';
-import { PreferenceStore } from '../../core/cache/preference_store';
 import { SessionStore } from '../../core/cache/session_store';
 import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
 import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
@@ -11,10 +9,7 @@ import { FacebookAppEvents } from '../../core/platform/facebook_app_events';
 import { FacebookLoginClient } from '../../core/platform/facebook_login';
 import { GoogleSignInClient } from '../../core/platform/google_sign_in';
 import { PushMessaging } from '../../core/platform/push_messaging';
-import { NotCompletedPaymentOrderProvider } from '../cart/presentation/providers/not_completed_payment_order_provider';
-import { MembershipProvider } from '../home/presentation/providers/membership_provider';
-import { PollsCachingManager } from '../home/presentation/providers/polls_caching_manager';
-import { AuthLocalDataSource, AuthLocalDataSourceImpl, type ShopperMemory } from './data/datasources/auth_local_data_source';
+import { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source';
 import { MigrationRemoteDataSource, MigrationRemoteDataSourceImpl } from './data/datasources/migration_remote_data_source';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
@@ -101,22 +96,6 @@ export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS 
         os,
       ),
   );
-  locator.registerLazySingleton(
-    AuthLocalDataSource,
-    () =>
-      new AuthLocalDataSourceImpl(
-        get(PreferenceStore),
-        get(SessionStore),
-        () => (locator.isRegistered(NotCompletedPaymentOrderProvider) ? locator.get(NotCompletedPaymentOrderProvider) : null),
-        () => shopperMemories(locator),
-      ),
-  );
-}
-
-// The app-wide objects that hold a shopper's data in memory, those made so far.
-function shopperMemories(locator: ServiceLocator): ShopperMemory[] {
-  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager, PopUpQueue];
-  return types.filter((type) => locator.isRegistered(type)).map((type) => locator.get(type));
 }
 
 /** The migration rows but its bloc. */

@@ -77,7 +77,16 @@ export async function apiFixture(
     withAuthBloc = false,
     preferences: given,
     accountsAsModule = false,
-  }: { withAuthBloc?: boolean; preferences?: PreferenceStore; /** The accounts come as the app registers them: a module fetched at the first need. */ accountsAsModule?: boolean } = {},
+  }: {
+    withAuthBloc?: boolean;
+    preferences?: PreferenceStore;
+    /**
+     * The accounts' bloc comes as the app registers it: with a module fetched
+     * at the first need, which arrives when `arrives` settles (a rejection is a
+     * failed fetch).
+     */
+    accountsAsModule?: boolean | { arrives: () => Promise<void> };
+  } = {},
 ): Promise<ApiFixture> {
   const http = new FakeHttpClient();
   const preferences = given ?? (await PreferenceStore.open(new MemoryPreferenceBackend()));
@@ -87,13 +96,20 @@ export async function apiFixture(
   const locator = new ServiceLocator();
   // The session is cleared by the accounts' own routine, as in the app.
   const memo = new NotCompletedPaymentOrderProvider(preferences);
+  // As in the app, the clearing routine is there from the start; the accounts' bloc may come with a module.
+  locator.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(preferences, session, () => memo));
   const registerAccounts = (into: ServiceLocator) => {
-    into.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSourceImpl(preferences, session, () => memo));
     // Only its `add` is watched: the sign-out itself belongs to the accounts tests.
     if (withAuthBloc) into.registerFactory(AuthBloc, () => new (AuthBloc as unknown as new () => AuthBloc)());
   };
-  if (accountsAsModule) locator.registerModule(async () => registerAccounts);
-  else registerAccounts(locator);
+  if (accountsAsModule === false) registerAccounts(locator);
+  else {
+    const arrives = accountsAsModule === true ? null : accountsAsModule.arrives;
+    locator.registerModule(async () => {
+      await arrives?.();
+      return registerAccounts;
+    });
+  }
   if (withAuthBloc) locator.registerLazySingleton(AppBlocs, () => new AppBlocs(locator));
   const api = new ApiBaseHandler(http, preferences, session, navigation, {
     deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
