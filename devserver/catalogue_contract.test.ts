@@ -44,6 +44,9 @@ class Online extends NetworkInfo {
   async isConnected(): Promise<boolean> {
     return true;
   }
+  async reportsNoConnection(): Promise<boolean> {
+    return false;
+  }
 }
 
 let server: DevServer;

@@ -3,6 +3,7 @@ import type { PreferenceStore } from '../cache/preference_store';
 import { DeviceBlockedPageArgs } from '../pages/device_blocked_page_args';
 import {
   DeviceBlockedException,
+  NetworkException,
   ServerException,
   ServerMaintenanceModeException,
   TooManyAttemptsException,
@@ -75,6 +76,12 @@ export interface ApiBaseHandlerOptions {
   answerCacheLimits?: AnswerCacheLimits;
   /** For reading "retry-after" dates. */
   now?: () => number;
+  /**
+   * The reachability test a request that changes data waits for: an
+   * unreachable answer sends nothing. Reads go out at once (the call wrapper
+   * runs the test beside them).
+   */
+  reachable?: () => Promise<boolean>;
 }
 
 /** The answer's text was not JSON. Carries no part of the body. */
@@ -125,6 +132,8 @@ interface RequestSpec {
   body?: unknown;
   /** A configuration or language file: not kept, and no session headers off the API's origin. */
   file?: boolean;
+  /** A write sent without the reachability test (the device registration and its push-token reports). */
+  unchecked?: boolean;
 }
 
 /**
@@ -141,6 +150,7 @@ export class ApiBaseHandler {
   private readonly clearSession: () => Promise<void>;
   private readonly apiOrigin: () => string | null;
   private readonly now: () => number;
+  private readonly reachable: (() => Promise<boolean>) | null;
   private readonly answers: AnswerCache;
   // The token a forced logout already ended, so repeated 401s log out once.
   private loggedOutToken: string | null = null;
@@ -161,6 +171,7 @@ export class ApiBaseHandler {
     this.clearSession = options.clearSession ?? (() => this.locator.get(AuthLocalDataSource).clearUserData());
     this.apiOrigin = options.apiOrigin ?? (() => originOf(ApiEndpoints.customBaseUrl || defaultApiBase));
     this.now = options.now ?? Date.now;
+    this.reachable = options.reachable ?? null;
     this.answers = new AnswerCache(preferences, options.answerCacheLimits);
   }
 
@@ -187,6 +198,7 @@ export class ApiBaseHandler {
       token,
       storeId,
       areaId,
+      unchecked,
     }: {
       body?: unknown;
       langCode: string;
@@ -194,9 +206,10 @@ export class ApiBaseHandler {
       storeId?: string | null;
       areaId?: string | null;
       headers?: Record<string, string>;
+      unchecked?: boolean;
     },
   ): Promise<unknown> {
-    return this.request({ method: 'POST', url, langCode, token, storeId, areaId, body });
+    return this.request({ method: 'POST', url, langCode, token, storeId, areaId, body, unchecked });
   }
 
   put(
@@ -206,8 +219,13 @@ export class ApiBaseHandler {
     return this.request({ method: 'PUT', url, langCode, token, storeId, areaId, body });
   }
 
-  patch(url: string, langCode: string, token: string | null | undefined, { body }: { body?: unknown } = {}): Promise<unknown> {
-    return this.request({ method: 'PATCH', url, langCode, token, body });
+  patch(
+    url: string,
+    langCode: string,
+    token: string | null | undefined,
+    { body, unchecked }: { body?: unknown; unchecked?: boolean } = {},
+  ): Promise<unknown> {
+    return this.request({ method: 'PATCH', url, langCode, token, body, unchecked });
   }
 
   delete(url: string, langCode: string, token: string | null | undefined): Promise<unknown> {
@@ -224,6 +242,7 @@ export class ApiBaseHandler {
   }
 
   private async request(spec: RequestSpec): Promise<unknown> {
+    if (spec.method !== 'GET' && !spec.unchecked && this.reachable && !(await this.reachable())) throw new NetworkException('unreachable');
     const withSession = !spec.file || (originOf(spec.url) !== null && originOf(spec.url) === this.apiOrigin());
     const device = withSession ? await this.deviceId.getEncryptedDeviceId() : null;
     const connectivity = await this.connectionTypeCode();

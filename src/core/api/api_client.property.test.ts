@@ -11,6 +11,9 @@ class Online extends NetworkInfo {
   async isConnected() {
     return true;
   }
+  async reportsNoConnection() {
+    return false;
+  }
 }
 
 const url = 'http://api.test/api/v2/home';

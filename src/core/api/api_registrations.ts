@@ -62,6 +62,8 @@ export function registerApiLayer(locator: ServiceLocator, deps: ApiLayerDeps = {
     platform: deps.platform ?? platformOs(),
     buildNumber: appBuildNumber,
     locator,
+    // Looked up when a write is sent: the test is registered after the client.
+    reachable: () => get(NetworkInfo).isConnected(),
   });
   locator.registerSingleton(ApiBaseHandler, api);
 

@@ -14,6 +14,9 @@ class Offline extends NetworkInfo {
   async isConnected() {
     return false;
   }
+  async reportsNoConnection() {
+    return true;
+  }
 }
 
 async function provider() {

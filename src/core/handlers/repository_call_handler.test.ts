@@ -48,12 +48,32 @@ import { PromotionsProvider } from '../../features/promotions/presentation/provi
 import { inactiveAreaMessage, RepositoryCallHandler } from './repository_call_handler';
 import { spyOnLogLines } from '../utils/testing/log_spy';
 
+/** Reachability as the platform reports it and as the probe finds it; `hold` keeps the checks waiting. */
 class FakeNetworkInfo extends NetworkInfo {
   connected = true;
+  platformOffline = false;
   checks = 0;
-  async isConnected() {
+  private waiting: Array<(connected: boolean) => void> | null = null;
+
+  hold(): void {
+    this.waiting = [];
+  }
+
+  release(connected: boolean): void {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    this.connected = connected;
+    for (const answer of waiting) answer(connected);
+  }
+
+  isConnected(): Promise<boolean> {
     this.checks++;
-    return this.connected;
+    const waiting = this.waiting;
+    return waiting ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve(this.connected);
+  }
+
+  async reportsNoConnection() {
+    return this.platformOffline;
   }
 }
 
@@ -66,9 +86,10 @@ interface Fixture extends ApiFixture {
 }
 
 async function fixture(): Promise<Fixture> {
-  const f = await apiFixture();
-  const locator = new ServiceLocator();
   const network = new FakeNetworkInfo();
+  // Writes wait for the same test in the client, as the app wires it.
+  const f = await apiFixture({ reachable: () => network.isConnected() });
+  const locator = new ServiceLocator();
   const handler = new RepositoryCallHandler(network, { locator, deviceLanguage: () => 'ar' });
   const promotions = new PromotionsProvider(f.preferences);
   const polls = new PollsCachingManager(f.preferences);
@@ -90,23 +111,74 @@ const failureOfResult = <T>(result: Either<Failure, T>) => result.fold((f) => f,
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('handleCall', () => {
-  it('makes no call while offline', async () => {
+/** Lets the pending work run, a few turns of the event loop at most, until `ready` holds. */
+async function turnsUntil(ready: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 20 && !ready(); turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ready()).toBe(true);
+}
+
+const cartUrl = 'http://localhost:8080/api/v2/customer/cart';
+const readCart = (f: Fixture) => async () => envelope((await f.api.get(cartUrl, 'en', 'token')) as Record<string, unknown>);
+const addToCart = (f: Fixture) => async () => envelope((await f.api.post(`${cartUrl}/addProduct`, { langCode: 'en', token: 'token', body: { product_id: '42' } })) as Record<string, unknown>);
+const cartAnswer = json(200, { data: { items: [] }, customStatusCode: 200, promotions: [promotion(1)] });
+
+describe('handleCall and reachability', () => {
+  it.each([
+    ['a read', readCart],
+    ['a write', addToCart],
+  ])('sends nothing and probes nothing for %s while the platform reports no connection', async (_kind, call) => {
     const f = await fixture();
-    f.network.connected = false;
-    const call = jest.fn(async () => 1);
-    expect(failureOfResult(await f.handler.handleCall(call, 'getCartItems'))).toEqual(new NetworkFailure());
-    expect(call).not.toHaveBeenCalled();
+    f.network.platformOffline = true;
+    expect(failureOfResult(await f.handler.handleCall(call(f), 'getCartItems'))).toEqual(new NetworkFailure());
+    expect(f.http.requests).toEqual([]);
+    expect(f.network.checks).toBe(0);
+  });
+
+  it.each([
+    ['reachable: the answer is the value', true],
+    ['unreachable: the answer is dropped, promotions and all', false],
+  ])('sends a read beside the check, which decides: %s', async (_case, reachable) => {
+    const f = await fixture();
+    const handed = jest.spyOn(f.promotions, 'handlePromotions').mockResolvedValue();
+    f.http.answer(cartAnswer);
+    f.network.hold();
+    const result = f.handler.handleCall(readCart(f), 'getCartItems');
+    await turnsUntil(() => f.http.requests.length === 1);
+    expect(f.http.last.method).toBe('GET');
+    f.network.release(reachable);
+    const failure = failureOfResult(await result);
+    expect(failure).toEqual(reachable ? null : new NetworkFailure());
+    expect(handed).toHaveBeenCalledTimes(reachable ? 1 : 0);
+  });
+
+  it.each([
+    ['reachable: then sent', true, 1],
+    ['unreachable: never sent', false, 0],
+  ])('holds a write until the check has answered, %s', async (_case, reachable, sent) => {
+    const f = await fixture();
+    f.http.answer(cartAnswer);
+    f.network.hold();
+    const result = f.handler.handleCall(addToCart(f), 'addItemToCart');
+    // The client is at the check: the request is built but waits.
+    await turnsUntil(() => f.network.checks === 2);
+    expect(f.http.requests).toEqual([]);
+    f.network.release(reachable);
+    expect(failureOfResult(await result)).toEqual(reachable ? null : new NetworkFailure());
+    expect(f.http.requests.map((r) => r.method)).toEqual(Array(sent).fill('POST'));
   });
 
   it('runs local calls without the reachability test', async () => {
     const f = await fixture();
     f.network.connected = false;
+    f.network.platformOffline = true;
     const result = await f.handler.handleCall(async () => 'v', 'getUserLocation', { requiresNetwork: false });
     expect(result.fold(() => null, (v) => v)).toBe('v');
     expect(f.network.checks).toBe(0);
   });
 
+});
+
+describe('handleCall', () => {
   it.each<[string, unknown]>([['a plain record', { a: 1 }], ['a list', [1, 2]], ['nothing', undefined]])('returns %s unchanged', async (_name, value) => {
     const f = await fixture();
     const result = await f.handler.handleCall(async () => value, 'x');

@@ -66,9 +66,15 @@ export interface HandleCallOptions {
 }
 
 /**
- * The one wrapper around every repository operation: reachability first,
- * then the call and the envelope's side channels, and every exception turned
- * into a failure. Nothing is thrown past it.
+ * The one wrapper around every repository operation: the reachability test,
+ * the call and the envelope's side channels, and every exception turned into
+ * a failure. Nothing is thrown past it.
+ *
+ * While the platform reports no connection nothing is sent. Otherwise the
+ * test runs beside the call, so a read costs one round trip whatever the
+ * pause before it; when the test fails, the answer is dropped and the result
+ * is "no_internet". A request that changes data waits for the same test in
+ * the API client and is not sent unreachable.
  */
 export class RepositoryCallHandler {
   private readonly locator: ServiceLocator;
@@ -83,9 +89,16 @@ export class RepositoryCallHandler {
   }
 
   async handleCall<T>(call: () => Promise<T>, name: string, { requiresNetwork = true }: HandleCallOptions = {}): FailureOr<T> {
+    let reachable = Promise.resolve(true);
+    if (requiresNetwork) {
+      if (await this.networkInfo.reportsNoConnection().catch(() => false)) return left(new NetworkFailure());
+      reachable = this.networkInfo.isConnected().catch(() => false);
+    }
+    const answer = await settle(call);
+    if (!(await reachable)) return left(new NetworkFailure());
     try {
-      if (requiresNetwork && !(await this.networkInfo.isConnected())) return left(new NetworkFailure());
-      const value = await call();
+      if (!answer.ok) throw answer.error;
+      const value = answer.value;
       if (value instanceof MainApiResponse) {
         this.handlePromotions(value);
         this.handlePolls(value);
@@ -149,6 +162,16 @@ export class RepositoryCallHandler {
 
   private find<T>(type: ServiceType<T>): T | null {
     return this.locator.isRegistered(type) ? this.locator.get(type) : null;
+  }
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+async function settle<T>(call: () => Promise<T>): Promise<Settled<T>> {
+  try {
+    return { ok: true, value: await call() };
+  } catch (error) {
+    return { ok: false, error };
   }
 }
 

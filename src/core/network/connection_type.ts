@@ -52,6 +52,15 @@ export async function currentConnectionTypeCode(): Promise<number> {
   return connectionTypeCodeOf(await NetInfo.fetch());
 }
 
+/**
+ * Whether the platform says the device has no connection at all. An unknown
+ * state ("isConnected" null) is not offline.
+ */
+export async function platformReportsOffline(): Promise<boolean> {
+  configureConnectionTypes();
+  return (await NetInfo.fetch()).isConnected === false;
+}
+
 export function onConnectionTypeChange(listener: (state: NetInfoState) => void): () => void {
   configureConnectionTypes();
   return NetInfo.addEventListener(listener);

@@ -6,29 +6,36 @@ function deferredProbe() {
   return { probe, settle: (reachable: boolean) => calls.shift()?.(reachable) };
 }
 
+const connectedByReport = async () => false;
+// The check asks the platform first: a few microtasks before the probe goes out.
+const turns = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 /** A probe that answers from a script, one answer per request, on a clock the test moves. */
 function scripted(...answers: boolean[]) {
   const clock = { ms: 10_000 };
   const probe = jest.fn(async () => answers.shift() ?? false);
-  const info = new NetworkInfoImpl(probe, () => clock.ms);
-  return { info, probe, clock };
+  const report = { offline: false };
+  const info = new NetworkInfoImpl(probe, () => clock.ms, async () => report.offline);
+  return { info, probe, clock, report };
 }
 
 describe('NetworkInfoImpl', () => {
   it('shares one probe among the callers that ask while it is in flight, and probes again once its answer is old', async () => {
     const { probe, settle } = deferredProbe();
     const clock = { ms: 0 };
-    const info = new NetworkInfoImpl(probe, () => clock.ms);
+    const info = new NetworkInfoImpl(probe, () => clock.ms, connectedByReport);
     const first = info.isConnected();
     const second = info.isConnected({ fresh: true });
-    await Promise.resolve();
+    await turns();
     expect(probe).toHaveBeenCalledTimes(1);
     settle(true);
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
 
     clock.ms = reachableForMs;
     const third = info.isConnected();
-    await Promise.resolve();
+    await turns();
     expect(probe).toHaveBeenCalledTimes(2);
     settle(false);
     await expect(third).resolves.toBe(false);
@@ -41,7 +48,7 @@ describe('NetworkInfoImpl', () => {
     }],
   ])('answers not connected when the probe %s, and frees the slot for the next call', async (_case, failing) => {
     const probe = jest.fn(failing as () => Promise<boolean>);
-    const info = new NetworkInfoImpl(probe);
+    const info = new NetworkInfoImpl(probe, Date.now, connectedByReport);
     await expect(info.isConnected()).resolves.toBe(false);
     await expect(info.isConnected()).resolves.toBe(false);
     expect(probe).toHaveBeenCalledTimes(2);
@@ -64,5 +71,25 @@ describe('NetworkInfoImpl', () => {
     }
     expect(seen).toEqual(steps.map(([, , expected]) => expected));
     expect(probe).toHaveBeenCalledTimes(probes);
+  });
+
+  it('fails a check at once while the platform reports no connection, even inside the reuse window; a fresh check still probes', async () => {
+    const { info, probe, report } = scripted(true, true);
+    await expect(info.isConnected()).resolves.toBe(true);
+    report.offline = true;
+    await expect(info.reportsNoConnection()).resolves.toBe(true);
+    await expect(info.isConnected()).resolves.toBe(false);
+    expect(probe).toHaveBeenCalledTimes(1);
+    // The banner and the device page follow the lookup, not the report.
+    await expect(info.isConnected({ fresh: true })).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the probe decide when the platform cannot tell', async () => {
+    const probe = jest.fn(async () => false);
+    const info = new NetworkInfoImpl(probe, Date.now, () => Promise.reject(new Error('no connection library')));
+    await expect(info.reportsNoConnection()).resolves.toBe(false);
+    await expect(info.isConnected()).resolves.toBe(false);
+    expect(probe).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,20 @@
 import { buildSettings } from '../constants/build_settings';
+import { platformReportsOffline } from './connection_type';
 
 export interface ConnectionCheck {
-  /** Probe now even after a recent success: the offline banner's own checks. */
+  /**
+   * Probe now, even after a recent success or while the platform says the
+   * device is offline: the offline banner's and the device page's own checks,
+   * which follow the lookup, not the reported connection.
+   */
   fresh?: boolean;
 }
 
 /** Whether the service can be reached right now. */
 export abstract class NetworkInfo {
   abstract isConnected(check?: ConnectionCheck): Promise<boolean>;
+  /** Whether the platform says the device has no connection at all: known at once, nothing sent. */
+  abstract reportsNoConnection(): Promise<boolean>;
 }
 
 /**
@@ -38,7 +45,9 @@ export async function probeReachability(url: string = buildSettings.reachability
  * (start-up, a page and its banner) costs one request. A success answers for
  * the calls of the next few seconds, counted from when its probe was sent; a
  * failure is never kept, so the next call probes again, and a fresh check
- * always probes (or joins the probe in flight).
+ * always probes (or joins the probe in flight). While the platform reports
+ * no connection at all, a call fails at once: no probe, and no recent
+ * success stands for a connection that is gone.
  */
 export class NetworkInfoImpl extends NetworkInfo {
   private inFlight: Promise<boolean> | null = null;
@@ -47,12 +56,27 @@ export class NetworkInfoImpl extends NetworkInfo {
   constructor(
     private readonly probe: () => Promise<boolean> = () => probeReachability(),
     private readonly now: () => number = Date.now,
+    private readonly reportsOffline: () => Promise<boolean> = platformReportsOffline,
   ) {
     super();
   }
 
-  isConnected({ fresh = false }: ConnectionCheck = {}): Promise<boolean> {
-    if (!fresh && this.recentlyReachable()) return Promise.resolve(true);
+  async isConnected({ fresh = false }: ConnectionCheck = {}): Promise<boolean> {
+    if (!fresh && (await this.reportsNoConnection())) return false;
+    if (!fresh && this.recentlyReachable()) return true;
+    return this.probeShared();
+  }
+
+  async reportsNoConnection(): Promise<boolean> {
+    try {
+      return await this.reportsOffline();
+    } catch {
+      // No report is no proof of being offline: the probe decides.
+      return false;
+    }
+  }
+
+  private probeShared(): Promise<boolean> {
     if (this.inFlight) return this.inFlight;
     const sentAt = this.now();
     const probe = Promise.resolve()

@@ -15,6 +15,7 @@ class QueuedNetworkInfo extends NetworkInfo {
     this.checks++;
     return this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
   }
+  reportsNoConnection = async () => false;
 }
 
 class ScriptedNetwork extends NetworkInfo {
@@ -22,6 +23,7 @@ class ScriptedNetwork extends NetworkInfo {
     super();
   }
   isConnected = () => Promise.resolve(this.reachable);
+  reportsNoConnection = async () => false;
 }
 
 async function openPage(reachable: boolean) {
@@ -130,6 +132,7 @@ describe('NetworkStatusListener', () => {
     const answers: Array<(connected: boolean) => void> = [];
     const network = new (class extends NetworkInfo {
       isConnected = () => new Promise<boolean>((resolve) => answers.push(resolve));
+      reportsNoConnection = async () => false;
     })();
     await show(network);
     await reportConnection();
@@ -143,7 +146,7 @@ describe('NetworkStatusListener', () => {
   it('probes afresh for itself even while a call\'s recent success is remembered, and refreshes on the way back', async () => {
     const answers = [true, false, true];
     const probe = jest.fn(async () => answers.shift() ?? true);
-    const network = new NetworkInfoImpl(probe, () => 0);
+    const network = new NetworkInfoImpl(probe, () => 0, async () => false);
     // A repository call just found the service.
     await expect(network.isConnected()).resolves.toBe(true);
     const onRefresh = jest.fn();

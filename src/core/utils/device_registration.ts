@@ -102,6 +102,8 @@ export async function registerUserDevice(
       body,
       langCode: 'en',
       token: deps.session.userToken,
+      // Start-up waits for this answer: a probe before it would cost a round trip more.
+      unchecked: true,
     });
     await (timeoutMillis === undefined ? request : withTimeout(request, timeoutMillis));
     void deps.preferences.setBool(PreferenceKeys.isDeviceRegistered, true);
@@ -143,6 +145,7 @@ export function startTokenRefreshListener(push: PushMessaging, deps: DeviceMessa
     deps.api
       .patch(ApiEndpoints.renewFCMTokenEndpointUrl, 'en', deps.session.userToken, {
         body: { device: deps.platform === 'ios' ? 'ios' : 'android', token },
+        unchecked: true,
       })
       .catch(() => {
         // Not retried; the next token change sends again.

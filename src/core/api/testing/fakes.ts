@@ -123,10 +123,13 @@ export async function apiFixture(
   return { http, preferences, session, navigation, api, scheduled };
 }
 
-/** Reachability a test turns off and on. */
+/** Reachability a test turns off and on; off is the network off, as the platform reports it. */
 export class SwitchableNetwork extends NetworkInfo {
   online = true;
   async isConnected(): Promise<boolean> {
     return this.online;
+  }
+  async reportsNoConnection(): Promise<boolean> {
+    return !this.online;
   }
 }

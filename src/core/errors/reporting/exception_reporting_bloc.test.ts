@@ -15,6 +15,9 @@ class Network extends NetworkInfo {
   async isConnected() {
     return this.online;
   }
+  async reportsNoConnection() {
+    return !this.online;
+  }
 }
 
 async function setUp(online = true) {

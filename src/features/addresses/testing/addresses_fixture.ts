@@ -1,10 +1,9 @@
 import { ApiBaseHandler } from '../../../core/api/api_base_handler';
-import { FakeHttpClient, FakeNavigator, json, testEncryption } from '../../../core/api/testing/fakes';
+import { FakeHttpClient, FakeNavigator, SwitchableNetwork, json, testEncryption } from '../../../core/api/testing/fakes';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../core/cache/preference_store';
 import { SessionStore } from '../../../core/cache/session_store';
 import { RepositoryCallHandler } from '../../../core/handlers/repository_call_handler';
 import { ServiceLocator } from '../../../core/locator/service_locator';
-import { NetworkInfo } from '../../../core/network/network_info';
 import { encryptField } from '../../../core/utils/field_cipher';
 import { AddressesRemoteDataSourceImpl } from '../data/datasources/addresses_remote_data_source';
 import { AddressesRepositoryImpl } from '../data/repositories/addresses_repository_impl';
@@ -12,13 +11,6 @@ import { AddNewAddress, DeleteUserAddress, GetUserAddresses, UpdateUserAddress }
 import { AddressesBloc } from '../presentation/bloc/addresses_bloc';
 import { GetUserAddressesEvent } from '../presentation/bloc/addresses_events';
 import { AddressesCountProvider } from '../presentation/providers/addresses_count_provider';
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 /** A saved address as the server sends it. */
 export const answerAddress = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({

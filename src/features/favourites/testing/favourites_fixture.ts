@@ -1,19 +1,11 @@
-import { apiFixture, json } from '../../../core/api/testing/fakes';
+import { apiFixture, json, SwitchableNetwork } from '../../../core/api/testing/fakes';
 import type { HttpResponse } from '../../../core/api/http_client';
 import { RepositoryCallHandler } from '../../../core/handlers/repository_call_handler';
 import { ServiceLocator } from '../../../core/locator/service_locator';
-import { NetworkInfo } from '../../../core/network/network_info';
 import { FavouritesRemoteDataSourceImpl } from '../data/datasources/favourites_remote_data_source';
 import { FavouritesRepositoryImpl } from '../data/repositories/favourites_repository_impl';
 import { AddProductToFavourites, GetFavouriteProducts, RemoveProductFromFavourites } from '../domain/usecases/favourites_usecases';
 import { FavouritesBloc } from '../presentation/bloc/favourites_bloc';
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 /** A product as the favourites answer carries it. */
 export const favouriteProductJson = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,18 +1,10 @@
-import { apiFixture, json } from '../../../core/api/testing/fakes';
+import { apiFixture, json, SwitchableNetwork } from '../../../core/api/testing/fakes';
 import { PreferenceKeys } from '../../../core/cache/preference_keys';
 import { RepositoryCallHandler } from '../../../core/handlers/repository_call_handler';
 import { ServiceLocator } from '../../../core/locator/service_locator';
-import { NetworkInfo } from '../../../core/network/network_info';
 import { HomeRemoteDataSourceImpl } from '../data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '../data/repositories/home_repository_impl';
 import { WatchedVideoProvider } from '../presentation/providers/watched_video_provider';
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 /** The catalogue's data layer over a fake transport, with a chosen store and area unless told otherwise. */
 export async function catalogueFixture({ token = 'session-token-15' as string | null, storeId = '101' as string | null, areaId = '11' as string | null } = {}) {
