@@ -7,6 +7,7 @@ import { addCouponToCart, type ShowLocationOptionsSheet } from '../utils/shared_
 import { ApplyCouponEvent, GetUserCartItemsEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
 import { CacheProvider } from '../cache/cache_provider';
+import { NetworkInfoImpl } from '../network/network_info';
 import { getLocationOnlyIfPermissionAccepted, showLocationOptionsSheet, type LocationMap, type LocationMixinDeps } from './location_mixin';
 
 /** A location layer that answers as told and records every prompt. */
@@ -43,6 +44,19 @@ describe('getLocationOnlyIfPermissionAccepted', () => {
     const position = await getLocationOnlyIfPermissionAccepted({ networkInfo: { isConnected: async () => connected }, geolocation });
     expect(position).toStrictEqual(expected);
     expect(prompts).toEqual([]);
+  });
+
+  it('gives none and reads no position when the network goes off right after a success, the probe\'s answer still fresh', async () => {
+    const report = { offline: false };
+    const probe = jest.fn(async () => true);
+    const networkInfo = new NetworkInfoImpl(probe, () => 0, async () => report.offline);
+    const read = jest.fn(async () => ({ latitude: 30.0561, longitude: 31.3401 }));
+    const { geolocation } = scripted({ position: read });
+    await expect(getLocationOnlyIfPermissionAccepted({ networkInfo, geolocation })).resolves.not.toBeNull();
+    report.offline = true;
+    await expect(getLocationOnlyIfPermissionAccepted({ networkInfo, geolocation })).resolves.toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(1);
   });
 
   it('logs the kind of a failure, never its text', async () => {
