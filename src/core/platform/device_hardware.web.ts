@@ -4,5 +4,16 @@ export type { DeviceHardware } from './device_hardware_types';
 
 /** A browser has no device constants worth sending. */
 export function readDeviceHardware(): DeviceHardware {
-  return { modelName: null, designName: null, brand: null, osName: null, osVersion: null, iosDeviceName: null };
+  return {
+    modelName: null,
+    designName: null,
+    brand: null,
+    manufacturer: null,
+    productName: null,
+    buildFingerprint: null,
+    isPhysicalDevice: null,
+    osName: null,
+    osVersion: null,
+    iosDeviceName: null,
+  };
 }

@@ -10,6 +10,14 @@ export interface DeviceHardware {
   designName: string | null;
   /** Android: Build.BRAND. */
   brand: string | null;
+  /** Android: Build.MANUFACTURER. */
+  manufacturer: string | null;
+  /** Android: Build.PRODUCT. */
+  productName: string | null;
+  /** Android: Build.FINGERPRINT. */
+  buildFingerprint: string | null;
+  /** False in a simulator or an emulator. */
+  isPhysicalDevice: boolean | null;
   /** iOS: UIDevice's system name ("iOS", "iPadOS"). */
   osName: string | null;
   osVersion: string | null;

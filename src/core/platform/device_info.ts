@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { readDeviceHardware, type DeviceHardware } from './device_hardware';
 
 export interface IosDeviceInfo {
   kind: 'ios';
@@ -28,15 +29,6 @@ export interface AndroidDeviceInfo {
 
 export type DeviceInfo = IosDeviceInfo | AndroidDeviceInfo | { kind: 'other' };
 
-type AndroidConstants = {
-  Model?: string;
-  Brand?: string;
-  Manufacturer?: string;
-  Release?: string;
-  Fingerprint?: string;
-  isTesting?: boolean;
-  uiMode?: string;
-};
 type IosConstants = { systemName?: string; osVersion?: string; interfaceIdiom?: string; isTesting?: boolean };
 
 // What scripts can read without a native device module; the rest stays empty.
@@ -58,20 +50,27 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
       utsname: { sysname: 'Darwin', nodename: Constants.deviceName ?? '', release: '', version: '', machine: model },
     };
   }
-  if (Platform.OS === 'android') {
-    const c = Platform.constants as AndroidConstants;
-    return {
-      kind: 'android',
-      id: Application.getAndroidId(),
-      isPhysicalDevice: isPhysical(),
-      device: c.Model ?? '',
-      fingerprint: c.Fingerprint ?? '',
-      model: c.Model ?? Constants.deviceName ?? '',
-      hardware: c.Brand ?? '',
-      release: c.Release ?? '',
-      manufacturer: c.Manufacturer ?? '',
-      product: c.Brand ?? '',
-    };
-  }
+  if (Platform.OS === 'android') return androidDeviceInfo(readDeviceHardware(), Application.getAndroidId());
   return { kind: 'other' };
+}
+
+/**
+ * Each Android line from the platform value of its name, as expo-device
+ * reads it: the device code (`Build.DEVICE`), the model (`Build.MODEL`), the
+ * product (`Build.PRODUCT`) and so on. `Build.HARDWARE` is read by neither
+ * expo-device nor React Native, so the hardware stays empty.
+ */
+export function androidDeviceInfo(build: DeviceHardware, androidId: string): AndroidDeviceInfo {
+  return {
+    kind: 'android',
+    id: androidId,
+    isPhysicalDevice: build.isPhysicalDevice ?? isPhysical(),
+    device: build.designName ?? '',
+    fingerprint: build.buildFingerprint ?? '',
+    model: build.modelName ?? '',
+    hardware: '',
+    release: build.osVersion ?? '',
+    manufacturer: build.manufacturer ?? '',
+    product: build.productName ?? '',
+  };
 }

@@ -1,6 +1,7 @@
 import { apiFixture, json } from '../api/testing/fakes';
 import { LocalPushMessaging } from '../platform/push_messaging';
 import type { DeviceHardware } from '../platform/device_hardware';
+import { readDeviceHardware as readNothing } from '../platform/device_hardware.web';
 import { describeHardware, registerUserDevice, startTokenRefreshListener, type DeviceDescription } from './device_registration';
 import { encryptText } from './encryption_mixin';
 import { spyOnLogLines } from './testing/log_spy';
@@ -81,7 +82,8 @@ describe('device registration', () => {
 });
 
 describe('the device fields', () => {
-  const none: DeviceHardware = { modelName: null, designName: null, brand: null, osName: null, osVersion: null, iosDeviceName: null };
+  // A device that says nothing of itself, as a browser.
+  const none: DeviceHardware = readNothing();
   it.each<[string, 'android' | 'ios', Partial<DeviceHardware>, Omit<DeviceDescription, 'id'>]>([
     ['Android: model and brand', 'android', { modelName: 'Pixel 9', designName: 'tokay', brand: 'google', osVersion: '16' }, { name: 'Pixel 9', systemName: 'google', systemVersion: '16' }],
     ['Android without a model: the code name', 'android', { modelName: '', designName: 'tokay', brand: 'google', osVersion: '16' }, { name: 'tokay', systemName: 'google', systemVersion: '16' }],
