@@ -8,6 +8,11 @@ import { ApplyCouponEvent, GetUserCartItemsEvent } from '../../features/cart/pre
 import { LocationValidationResponseModel } from '../../features/home/data/models/location_validation_response';
 import { CacheProvider } from '../cache/cache_provider';
 import { NetworkInfoImpl } from '../network/network_info';
+import { ApiBaseHandler } from '../api/api_base_handler';
+import { MainApiResponseModel } from '../api/main_api_response';
+import { apiFixture, json, SwitchableNetwork } from '../api/testing/fakes';
+import { RepositoryCallHandler } from '../handlers/repository_call_handler';
+import { ServiceLocator } from '../locator/service_locator';
 import { getLocationOnlyIfPermissionAccepted, showLocationOptionsSheet, type LocationMap, type LocationMixinDeps } from './location_mixin';
 
 /** A location layer that answers as told and records every prompt. */
@@ -70,12 +75,16 @@ describe('getLocationOnlyIfPermissionAccepted', () => {
 describe('showLocationOptionsSheet', () => {
   const chosen: LocationMap = { areaName: 'Heliopolis', nearestStoreName: 'Marvesa Korba', area_id: '12', store_id: '102', lat: 30.1, lon: 31.33, is_served: 1 };
 
-  /** The flow over recording stand-ins; the sheet closes with `answer`, or stays open until closed. */
-  function flow(answer: LocationMap | undefined | 'stays open') {
+  /**
+   * The flow over recording stand-ins; each sheet opened closes with the next
+   * answer, or stays open until closed. The location held starts as Maadi.
+   */
+  function flow(...answers: (LocationMap | undefined | 'stays open')[]) {
     const steps: string[] = [];
     const cached: LocationValidationResponseModel[] = [];
     const events: unknown[] = [];
-    const cacheProvider = new CacheProvider({ call: async () => right(LocationValidationResponseModel.empty()) } as never, {
+    const held = LocationValidationResponseModel.fromJson({ areaName: 'Maadi', area_id: '13', store_id: '103', lat: 29.96, lon: 31.25, is_served: 1 });
+    const cacheProvider = new CacheProvider({ call: async () => right(cached.at(-1) ?? held) } as never, {
       call: async (location: LocationValidationResponseModel) => {
         steps.push('cached');
         cached.push(location);
@@ -86,6 +95,7 @@ describe('showLocationOptionsSheet', () => {
       navigation: {
         showSheet: <T,>(render: (close: (result?: unknown) => void) => unknown) =>
           new Promise<T | undefined>((resolve) => {
+            const answer = answers.shift();
             render(resolve as (result?: unknown) => void);
             if (answer !== 'stays open') resolve(answer as T | undefined);
           }),
@@ -130,19 +140,43 @@ describe('showLocationOptionsSheet', () => {
     expect(events).toStrictEqual([new GetUserCartItemsEvent('102', 'ar')]);
   });
 
-  it('closes when another sheet above it makes a location current, and refreshes its caller with that store alone', async () => {
-    const { steps, deps, cacheProvider } = flow('stays open');
+  it('closes when the sheet of another flow above it makes a location current, and refreshes its caller with that store alone', async () => {
+    const { steps, deps } = flow('stays open', chosen);
     const onRefresh = jest.fn(() => steps.push('refresh'));
     const open = showLocationOptionsSheet({ onRefresh }, deps);
-    // The address form's sheet, over this one, caches its choice.
-    void cacheProvider.cacheUserLocation(LocationValidationResponseModel.fromJson(chosen));
+    // The address form's own sheet, over this one, and the shopper's choice there.
+    await showLocationOptionsSheet({}, deps);
     await open;
-    expect(steps).toEqual(['cached', 'refresh']);
+    expect(steps).toEqual(['isLocationChanged=true', 'cached', 'cart', 'refresh']);
     expect(onRefresh).toHaveBeenCalledWith('102');
 
     // Once closed, it hears no later choice.
-    void cacheProvider.cacheUserLocation(LocationValidationResponseModel.fromJson({ ...chosen, store_id: '103' }));
+    const { deps: later } = flow({ ...chosen, store_id: '103' });
+    await showLocationOptionsSheet({}, later);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open while the store re-check of an answer caches a location, until the shopper chooses', async () => {
+    const { steps, cached, deps, cacheProvider } = flow('stays open', chosen);
+    const api = await apiFixture();
+    const locator = new ServiceLocator();
+    locator.registerSingleton(CacheProvider, cacheProvider);
+    locator.registerSingleton(ApiBaseHandler, api.api);
+    const calls = new RepositoryCallHandler(new SwitchableNetwork(), { locator, deviceLanguage: () => 'en' });
+    api.http.answer(json(200, { data: { areaName: 'Dokki', area_id: '15', store_id: '105', lat: 30.04, lon: 31.2, is_served: 1 } }));
+    const onRefresh = jest.fn();
+    let closed = false;
+    const open = showLocationOptionsSheet({ onRefresh }, deps).then(() => (closed = true));
+
+    await calls.handleCall(async () => MainApiResponseModel.fromJson({ data: null, checkStore: true }, (data) => data), 'getCartItems');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cached.map((location) => location.storeId)).toEqual(['105']);
+    expect([closed, onRefresh.mock.calls]).toEqual([false, []]);
+
+    await showLocationOptionsSheet({}, deps);
+    await open;
+    expect(onRefresh.mock.calls).toEqual([['102']]);
+    expect(steps.filter((step) => step === 'cached')).toHaveLength(2);
   });
 
   it('without a refresh callback still caches the choice and reloads the cart', async () => {

@@ -96,7 +96,7 @@ export interface LocationMap {
 export interface LocationMixinDeps {
   navigation?: Pick<NavigationService, 'showSheet'>;
   preferences?: Pick<PreferenceStore, 'setBool'>;
-  cacheProvider?: Pick<CacheProvider, 'cacheUserLocation' | 'lastCachedLocation' | 'addListener' | 'removeListener'>;
+  cacheProvider?: Pick<CacheProvider, 'cacheUserLocation'>;
   blocs?: AppBlocs;
   languageCode?: () => string;
 }
@@ -119,36 +119,41 @@ export async function showLocationOptionsSheet(
   deps: LocationMixinDeps = {},
 ): Promise<void> {
   const navigation = deps.navigation ?? servLocator.get(NavigationService);
-  const cache = deps.cacheProvider ?? servLocator.get(CacheProvider);
-  // A location made current by another flow while this sheet is open (the
-  // address form's own sheet above it) answers this one too: it closes, and
-  // its caller refreshes with that store, with nothing cached twice.
+  // A choice made through another sheet while this one is open (the address
+  // form's own sheet above it) answers this one too: it closes, and its caller
+  // refreshes with that store, with nothing cached twice. A location cached
+  // any other way (the store re-check of an answer) leaves it open.
   let closeSheet: ((result?: unknown) => void) | null = null;
-  const chosenElsewhere = () => {
-    if (cache.lastCachedLocation?.storeId != null) closeSheet?.(elsewhere);
-  };
-  cache.addListener(chosenElsewhere);
-  let chosen: LocationMap | typeof elsewhere | undefined;
+  const chosenElsewhere = (storeId: string) => closeSheet?.(new ChosenElsewhere(storeId));
+  openSheetFlows.add(chosenElsewhere);
+  let chosen: LocationMap | ChosenElsewhere | undefined;
   try {
-    chosen = await navigation.showSheet<LocationMap | typeof elsewhere>((close) => {
+    chosen = await navigation.showSheet<LocationMap | ChosenElsewhere>((close) => {
       closeSheet = close;
       return React.createElement(LocationOptionsBottomSheet, { isNotConfirmedAddress: isNotConfirmedAddress ?? false });
     });
   } finally {
-    cache.removeListener(chosenElsewhere);
+    openSheetFlows.delete(chosenElsewhere);
   }
-  if (chosen === elsewhere) {
-    onRefresh?.(cache.lastCachedLocation?.storeId ?? null);
+  if (chosen instanceof ChosenElsewhere) {
+    onRefresh?.(chosen.storeId);
     return;
   }
   if (chosen == null) return;
   await (deps.preferences ?? servLocator.get(PreferenceStore)).setBool(PreferenceKeys.isLocationChanged, true);
   setCurrentDefaultLocation(chosen, deps);
-  onRefresh?.(chosen.store_id ?? null);
+  const storeId = chosen.store_id ?? null;
+  if (storeId != null) for (const answer of [...openSheetFlows]) answer(storeId);
+  onRefresh?.(storeId);
 }
 
-// What a sheet closes with when the location was chosen through another one.
-const elsewhere = Symbol('chosen elsewhere');
+/** What a sheet closes with when the location was chosen through another one. */
+class ChosenElsewhere {
+  constructor(readonly storeId: string) {}
+}
+
+// The sheet flows still waiting for a choice.
+const openSheetFlows = new Set<(storeId: string) => void>();
 
 // Hosts hand the sheet to the coupon helper as a value.
 showLocationOptionsSheet satisfies ShowLocationOptionsSheet;
