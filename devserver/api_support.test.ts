@@ -37,6 +37,16 @@ describe('the stand-in support API', () => {
   });
 
   it.each([
+    ['en', 'ما زلت أنتظر', 'Thank you, a member of our team is looking into it.'],
+    ['ar', 'Still waiting', 'شكرا لك، أحد أعضاء فريقنا يتابع طلبك.'],
+  ])("replies in the app's language (%s), whatever the message is written in", async (lang, message, reply) => {
+    const { token } = await login('+201001234567');
+    await call('POST', '/contact-us/313/sendMessage', { message }, { token, lang });
+    const messages = chatOf(await call('GET', '/contact-us/313/loadChat', undefined, { token, lang })).messages;
+    expect(messages[messages.length - 1]).toMatchObject({ fromCustomer: false, message: reply });
+  });
+
+  it.each([
     ['an empty message', '/contact-us/313/sendMessage', { message: '   ' }, 422],
     ["another customer's ticket", '/contact-us/401/sendMessage', { message: 'hi' }, 404],
   ])('refuses %s', async (_case, path, body, status) => {

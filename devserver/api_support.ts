@@ -5,7 +5,7 @@
  * "wait" (303, 305, 312), "WAIT" (311), "inprogress" (302, 304, 307, 309,
  * 313), "resolved" (301, 306, 308, 310); Youssef Ibrahim has
  * one. A message sent into an open ticket is answered by support at the next
- * load of that chat. Marking a ticket resolved closes it for writing.
+ * load of that chat, in the language of the request that sent it. Marking a ticket resolved closes it for writing.
  */
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
@@ -113,7 +113,6 @@ const texts = {
 
 const unauthorised: ApiAnswer = { status: 401, body: { message: 'Unauthenticated.' } };
 const isResolved = (ticket: Ticket) => ticket.status === 'resolved';
-const arabic = /[\u0600-\u06FF]/;
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 function ticketJson(ticket: Ticket): Record<string, unknown> {
@@ -191,7 +190,8 @@ export function registerSupportApi(api: Router, state: () => ServerState): void 
     ticket.messages.push({ id: db().nextMessageId++, fromCustomer: true, message: message.trim(), createdAt: now() });
     ticket.updatedAt = now();
     if (ticket.status.toLowerCase() === 'wait') ticket.status = 'inprogress';
-    ticket.pendingReplies.push(arabic.test(message) ? texts.reply.ar : texts.reply.en);
+    // In the app's language, whatever the shopper typed in.
+    ticket.pendingReplies.push(texts.reply[language]);
     return chatJson(ticket);
   });
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 
 export interface ApiRequest {
   method: string;
@@ -108,9 +109,25 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/** The host part of a Host header, without its port; IPv6 keeps its brackets. */
+function hostName(host: string): string {
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '');
+}
+
 /** Whether a Host header names this machine (any port), so a rebound name cannot pass. */
 export function isLoopbackHost(host: string | undefined): boolean {
   if (!host) return false;
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '');
-  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(name);
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(hostName(host));
+}
+
+/**
+ * Whether a Host header may reach the API: this machine's names, or any IP
+ * address (a phone on the same network). A page of another site whose name
+ * was rebound to this machine still sends its own name, and is refused.
+ */
+export function isApiHost(host: string | undefined): boolean {
+  if (!host) return false;
+  if (isLoopbackHost(host)) return true;
+  const name = hostName(host);
+  return isIP(name.startsWith('[') ? name.slice(1, -1) : name) !== 0;
 }

@@ -200,6 +200,25 @@ describe('the stand-in server', () => {
     expect(escape.text).not.toContain('root:');
   });
 
+  it.each(['/favicon.ico', '/_expo/static/js/web/gone-0123456789abcdef0123.js', '/assets/logo.png'])('answers a missing file (%s) with 404, not the page', async (file) => {
+    const reply = await call(`${server.url}${file}`);
+    expect([reply.status, reply.text]).toStrictEqual([404, 'Not found']);
+  });
+
+  it.each<[string, string, number]>([
+    ['this machine by name', 'localhost', 200],
+    ['the IPv4 loopback', '127.0.0.1', 200],
+    ['the IPv6 loopback', '[::1]', 200],
+    ['an address of the local network', '192.168.1.20', 200],
+    ['an IPv6 address', '[fe80::1]', 200],
+    ['a name rebound to this machine', 'evil.example', 421],
+    ['a name that only starts like this machine', 'localhost.evil.example', 421],
+    ['a name that only starts like an address', '127.0.0.1.evil.example', 421],
+  ])('answers the API for %s (%s) with %i', async (_case, host, status) => {
+    const port = new URL(server.url).port;
+    expect((await call(`${server.url}/api/v2/ping`, { headers: { host: `${host}:${port}` } })).status).toBe(status);
+  });
+
   it('serves the remote flags, all false until a test sets one', async () => {
     expect(JSON.parse((await call(`${server.url}/remote-config.json`)).text)).toEqual({
       enableOnlinePayment: false,

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { overLongText } from './text_limits';
-import { BodyTooLargeError, Router, isLoopback, isLoopbackHost, readBody, send, type ApiAnswer, type ApiRequest } from './http_kit';
+import { BodyTooLargeError, Router, isApiHost, isLoopback, isLoopbackHost, readBody, send, type ApiAnswer, type ApiRequest } from './http_kit';
 import { Overrides, deepMerge, delayOf, type Override } from './overrides';
 import { freshState, type ServerState } from './state';
 import { serveFile } from './static_files';
@@ -134,6 +134,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (sitePage && serveFile(path.join(fixtures, 'pages'), sitePage, response)) return;
 
     if (url.pathname.startsWith(`${apiPrefix}/`)) {
+      if (!isApiHost(request.headers.host)) {
+        send(response, { status: 421, body: { message: 'The API answers on this machine\'s own names or an IP address only.' } });
+        return;
+      }
       const apiPath = url.pathname.slice(apiPrefix.length);
       const rawBody = await readBody(request);
       // JSON only, as the service: a form or text post from a page elsewhere needs no preflight, so it is not read at all.
@@ -175,8 +179,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
 
-    // The app's page answers every other path, but a missing page is missing.
-    const fallback = /\.html$/i.test(url.pathname) ? undefined : 'index.html';
+    // The app's page answers every other path, but a missing file (a page, a script, the favicon) is missing.
+    const fallback = path.posix.extname(url.pathname) === '' ? 'index.html' : undefined;
     if (!options.webRoot || !serveFile(options.webRoot, url.pathname, response, fallback)) {
       send(response, { status: 404, raw: 'Not found', headers: { 'content-type': 'text/plain' } });
     }
