@@ -16,7 +16,8 @@
  * "000000" is an expired code (check-code answers "codeExpired": true).
  * Social sign-in: any non-empty access token signs in Youssef Ibrahim
  * (google, facebook) or Nour Samir (apple); a missing token answers 422.
- * Registration opens an unverified account for any new phone.
+ * Registration opens an unverified account for any new phone; it starts
+ * without the test accounts' sample orders and notifications.
  * Profile: "/profile/update" changes one field of the session's account
  * (name, phone, birth date or gender, where "prefer not to say" is kept as
  * the text "null", as the app sends it);
@@ -78,6 +79,8 @@ function seedAccounts(): Account[] {
 }
 
 const firstRegisteredId = 1600;
+/** The test accounts above, whose sample data (orders, notifications) the stand-in makes; a registered account starts with none. */
+export const isSeededAccount = (id: number): boolean => id < firstRegisteredId;
 const records = new WeakMap<ServerState, AccountsRecords>();
 export function accountsRecords(state: ServerState): AccountsRecords {
   let found = records.get(state);

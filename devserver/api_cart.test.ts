@@ -3,7 +3,7 @@
  */
 import { request as httpRequest } from 'node:http';
 import { catalogue } from './api_catalogue';
-import { cartProductOf } from './api_cart';
+import { cartProductOf, maxLineQuantity } from './api_cart';
 import { adminHeaders, startDevServer, type DevServer } from './server';
 
 interface Reply {
@@ -89,6 +89,28 @@ describe('the stand-in cart', () => {
     expect(answer!.canSubmit).toBe(false);
   });
 
+  it.each<[string, Array<[string, Record<string, string>]>]>([
+    ['an add past the ceiling', [['/addProduct', { product_id: '1026', quantity: String(maxLineQuantity + 1) }]]],
+    ['an add of a quantity no number holds exactly', [['/addProduct', { product_id: '1026', quantity: '99999999999999999999999' }]]],
+    ['an add that takes a line past the ceiling', [['/addProduct', { product_id: '1026', quantity: String(maxLineQuantity - 1) }], ['/addProduct', { product_id: '1026', quantity: '2' }]]],
+    ['an increment past the ceiling', [['/addProduct', { product_id: '1026', quantity: String(maxLineQuantity) }], ['/incrementProductQuantity', { product_id: '1026' }]]],
+  ])('refuses %s and keeps the line as it was', async (_case, calls) => {
+    const { cart } = await shopper();
+    const replies = [];
+    for (const [path, body] of calls) replies.push(await cart(path, body));
+    const last = replies[replies.length - 1];
+    expect([last.status, last.body.message]).toStrictEqual([422, `A product can be added ${maxLineQuantity} times at most.`]);
+    const kept = calls.length > 1 ? replies[replies.length - 2].cart.items : [];
+    expect((await cart('')).cart.items).toStrictEqual(kept);
+  });
+
+  it('takes a line up to the ceiling, its own limits still showing as the line flags', async () => {
+    const { cart } = await shopper();
+    const full = (await cart('/addProduct', { product_id: '1037', quantity: String(maxLineQuantity) })).cart;
+    expect(line(full, 1037)).toMatchObject({ quantity: maxLineQuantity, exceedMaximumQuantity: true, exceedAvailableQuantity: true });
+    expect(full.canSubmit).toBe(false);
+  });
+
   it('keeps one cart per user and store', async () => {
     const ahmed = await shopper('+201001234567', '101');
     await ahmed.cart('/incrementProductQuantity', { product_id: '1026' });
@@ -116,6 +138,44 @@ describe('the stand-in cart', () => {
       expect([refused.status, refused.cart.couponCode, refused.cart.items.length]).toEqual([200, null, 1]);
       expect(refused.cart.errors).toEqual([{ productId: null, message: 'The coupon code is invalid.', coupon: named, couponInvalid: true }]);
     }
+  });
+
+  describe('gifted subscription codes', () => {
+    const box = { product_id: '1211', quantity: '1' };
+    const errorsOf = (cart: Cart) => cart.errors.map((e) => [e.coupon, e.message]);
+
+    it.each([
+      ['gifted to another account', '+201501112223', 'GIFT01-A', 'The coupon code is invalid.'],
+      ['used already', '+201001234567', 'GIFT02-A', 'This coupon code has been used already.'],
+      ['expired', '+201001234567', 'GIFT05-A', 'This coupon has expired.'],
+    ])('refuses a code %s', async (_case, phone, code, message) => {
+      const { cart } = await shopper(phone);
+      await cart('/addProduct', box);
+      const refused = (await cart('/applyCoupon', { coupon_code: code })).cart;
+      expect([refused.couponCode, errorsOf(refused)]).toStrictEqual([null, [[code, message]]]);
+    });
+
+    it('takes an unused code of its own account once: the order marks it used in the wallet and in every cart', async () => {
+      const here = await shopper('+201001234567', '101', '11');
+      const there = await shopper('+201001234567', '102', '12');
+      for (const { cart } of [here, there]) {
+        await cart('/addProduct', box);
+        expect((await cart('/applyCoupon', { coupon_code: 'gift01-a' })).cart).toMatchObject({ couponCode: 'GIFT01-A', discount: 25 });
+      }
+      const placed = await here.cart('/checkOut', { slot_id: '102', shipping_address_id: '41', payment_type: '1', notes: null, wanted_receipt: false });
+      expect(placed.body).toMatchObject({ order_id: '5001' });
+
+      const wallet = await call('GET', '/referrer/coupon/balance?page=1', undefined, here.headers);
+      const first = (wallet.body.data as { subscriptionCouponsList: { data: Array<{ coupon_codes: unknown[] }> } }).subscriptionCouponsList.data[0];
+      expect(first.coupon_codes).toStrictEqual([{ code: 'GIFT01-A', used: true, expired: false }]);
+      // The other cart still holds the code: its checkout goes back to the cart, which then drops it.
+      const again = await there.cart('/checkOut', { slot_id: '102', shipping_address_id: '42', payment_type: '1', notes: null, wanted_receipt: false });
+      expect(again.body).toStrictEqual({ returnToCart: true });
+      const dropped = (await there.cart('')).cart;
+      expect([dropped.couponCode, dropped.discount, errorsOf(dropped)]).toStrictEqual([null, 0, [['GIFT01-A', 'This coupon code has been used already.']]]);
+      await here.cart('/addProduct', box);
+      expect(errorsOf((await here.cart('/applyCoupon', { coupon_code: 'GIFT01-A' })).cart)).toStrictEqual([['GIFT01-A', 'This coupon code has been used already.']]);
+    });
   });
 
   it.each([

@@ -11,19 +11,26 @@
  *   1043 lactose-free milk         a limit the server does not name (over 4)
  *   1211 breakfast box             a bundle of four products
  *   1029 romaine lettuce           at most 2 per order
+ * A line takes at most 99 units (`maxLineQuantity`) whatever the product's
+ * own limits, which the line's flags report: an add or increment past it is
+ * answered 422.
  * Coupons: "SAVE10" 10 % off orders of 100 EGP or more, "WELCOME50" 50 EGP off
  * orders of 200 EGP or more, "EXPIRED20" refused as expired, and the gifted
- * codes of devserver/api_referrals.ts; any other code, an over-long one too,
- * is refused as invalid. A refused code is an item error on the coupon in the
- * cart answer, naming the code. An empty "X-Store" answers 422
+ * codes of devserver/api_referrals.ts, in the cart of the account they were
+ * gifted to; any other code, an over-long one too, is refused as invalid. A
+ * refused code is an item error on the coupon in the cart answer, naming the
+ * code; so is a gifted code applied here that an order of another cart used
+ * meanwhile, which the cart then drops. An empty "X-Store" answers 422
  * "store_id_required"; an area that is not served marks the answer "areaNotValid".
  * Incrementing a product that is not in the cart adds it; decrementing a line
- * of one unit leaves it as it is.
+ * of one unit leaves it as it is. The cart can be submitted ("canSubmit") when
+ * it has lines, none of them out of stock or over a limit, and its total
+ * reaches the minimum order of 50 EGP; the checkout keeps to the same rule.
  */
 import { accountsRecords } from './api_auth';
 import { catalogue } from './api_catalogue';
 import type { Language } from './catalogue_data';
-import { giftedCartCoupons } from './api_referrals';
+import { giftedCartCoupons, giftedCodeOf, isGiftedCode, isUsableGiftedCode } from './api_referrals';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -51,6 +58,9 @@ export interface CartProduct {
   /** A bundle's contents: product ids and their counts. */
   contents?: Array<{ id: number; quantity: number }>;
 }
+
+/** The most units one line takes, past any product's own limit. */
+export const maxLineQuantity = 99;
 
 /** Order limits of some catalogue products. */
 export const cartLimits: Readonly<Record<number, { maximum?: number; hiddenMaximum?: number }>> = {
@@ -138,6 +148,8 @@ const texts = {
   unknownStore: { en: 'The selected store is invalid.', ar: 'الفرع المختار غير صحيح.' },
   unknownCoupon: { en: 'The coupon code is invalid.', ar: 'كود الخصم غير صحيح.' },
   expiredCoupon: { en: 'This coupon has expired.', ar: 'انتهت صلاحية كود الخصم.' },
+  usedCoupon: { en: 'This coupon code has been used already.', ar: 'تم استخدام كود الخصم هذا من قبل.' },
+  tooMany: { en: `A product can be added ${maxLineQuantity} times at most.`, ar: `يمكن إضافة المنتج ${maxLineQuantity} مرة على الأكثر.` },
   couponMinimum: { en: 'This coupon needs an order of at least {amount} EGP.', ar: 'يحتاج كود الخصم إلى طلب بقيمة {amount} ج.م على الأقل.' },
   outOfStock: { en: 'This product is out of stock.', ar: 'هذا المنتج غير متوفر حاليًا.' },
   onlyLeft: { en: 'Only {count} left in stock.', ar: 'متبقي {count} فقط في المخزون.' },
@@ -179,8 +191,17 @@ function productJson(product: CartProduct, language: Language, origin: string, q
   };
 }
 
-function lineJson(line: Line, product: CartProduct, language: Language, origin: string, storeId: string): Record<string, unknown> {
+/** The line's flags: the product's own limits reach the cart only through them. */
+function lineFlags(line: Line, product: CartProduct) {
   const limit = product.maximum ?? product.hiddenMaximum ?? null;
+  return {
+    itemOutStock: product.stock === 0,
+    exceedAvailableQuantity: product.stock > 0 && line.quantity > product.stock,
+    exceedMaximumQuantity: limit !== null && line.quantity > limit,
+  };
+}
+
+function lineJson(line: Line, product: CartProduct, language: Language, origin: string, storeId: string): Record<string, unknown> {
   return {
     itemId: line.itemId,
     productId: product.id,
@@ -194,9 +215,7 @@ function lineJson(line: Line, product: CartProduct, language: Language, origin: 
     finalPrice: product.price,
     availableQuantity: product.stock,
     marvesa: round(product.price * 0.01),
-    itemOutStock: product.stock === 0,
-    exceedAvailableQuantity: product.stock > 0 && line.quantity > product.stock,
-    exceedMaximumQuantity: limit !== null && line.quantity > limit,
+    ...lineFlags(line, product),
     maximumQuantity: product.maximum,
     barcode: product.barcode,
     parent_id: null,
@@ -235,10 +254,21 @@ export function cartFigures(cart: Cart, storeId: string) {
   return { subtotal, coupon, discount, deliveryService, total: round(subtotal - discount + deliveryService) };
 }
 
+/** Whether a line of the store is out of stock or over a limit. */
+const lineBlocks = (line: Line, product: CartProduct): boolean => Object.values(lineFlags(line, product)).some(Boolean);
+
+/** The cart's "canSubmit": lines, none blocking, and a total of the minimum order or more. The checkout keeps to it. */
+export function canSubmitCart(cart: Cart, storeId: string): boolean {
+  const lines = cart.lines.flatMap((line) => {
+    const product = cartProductOf(line.productId, storeId);
+    return product ? [{ line, product }] : [];
+  });
+  return lines.length > 0 && !lines.some(({ line, product }) => lineBlocks(line, product)) && cartFigures(cart, storeId).total >= minOrder;
+}
+
 function cartJson(cart: Cart, language: Language, origin: string, storeId: string): Record<string, unknown> {
   const items: Array<Record<string, unknown>> = [];
   const errors: Array<Record<string, unknown>> = [];
-  let blocked = false;
   for (const line of cart.lines) {
     const product = cartProductOf(line.productId, storeId);
     if (!product) continue;
@@ -246,7 +276,6 @@ function cartJson(cart: Cart, language: Language, origin: string, storeId: strin
     items.push(json);
     if (json.itemOutStock) errors.push({ productId: product.id, message: texts.outOfStock[language], coupon: null, couponInvalid: null });
     else if (json.exceedAvailableQuantity) errors.push({ productId: product.id, message: fill(texts.onlyLeft[language], { count: product.stock }), coupon: null, couponInvalid: null });
-    blocked ||= json.itemOutStock === true || json.exceedAvailableQuantity === true || json.exceedMaximumQuantity === true;
   }
   const { subtotal, coupon, discount, deliveryService, total } = cartFigures(cart, storeId);
   if (cart.couponError) {
@@ -265,7 +294,7 @@ function cartJson(cart: Cart, language: Language, origin: string, storeId: strin
     minOrder,
     items,
     errors,
-    canSubmit: items.length > 0 && !blocked && total >= minOrder,
+    canSubmit: canSubmitCart(cart, storeId),
     encouragementMessage:
       items.length > 0 && subtotal < freeDeliveryFrom ? fill(texts.freeDelivery[language], { amount: round(freeDeliveryFrom - subtotal).toFixed(2) }) : null,
   };
@@ -275,7 +304,7 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
   const db = () => cartRecords(state());
 
   /** The asking user's cart in the asked store, or the answer that refuses the request. */
-  const cartOf = (request: ApiRequest): { cart: Cart; language: Language } | ApiAnswer => {
+  const cartOf = (request: ApiRequest): { cart: Cart; language: Language; userId: number } | ApiAnswer => {
     const language = languageOf(request);
     const auth = header(request, 'Authorization');
     const userId = auth.startsWith('Bearer ') ? accountsRecords(state()).sessions.get(auth.slice('Bearer '.length)) : undefined;
@@ -289,10 +318,15 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
       cart = { lines: [], coupon: null, couponError: null };
       db().carts.set(key, cart);
     }
-    return { cart, language };
+    return { cart, language, userId };
   };
 
-  const answer = (request: ApiRequest, cart: Cart, language: Language): ApiAnswer => {
+  const answer = (request: ApiRequest, { cart, language, userId }: { cart: Cart; language: Language; userId: number }): ApiAnswer => {
+    // A gifted code that an order of another of the shopper's carts used meanwhile.
+    if (cart.coupon !== null && isGiftedCode(cart.coupon) && !isUsableGiftedCode(state(), userId, cart.coupon)) {
+      cart.couponError = { message: texts.usedCoupon[language], code: cart.coupon };
+      cart.coupon = null;
+    }
     const area = header(request, 'X-Area');
     const body: Record<string, unknown> = { data: cartJson(cart, language, originOf(request), header(request, 'X-Store')), message: 'OK', customStatusCode: 200 };
     if (unservedAreas.has(area) || !servedStores.has(header(request, 'X-Store'))) body.areaNotValid = true;
@@ -300,8 +334,10 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
     return { status: 200, body };
   };
 
+  type Found = { cart: Cart; language: Language; userId: number };
+
   /** A cart call on one product: the product must be one the store sells. */
-  const onProduct = (path: string, change: (cart: Cart, product: CartProduct, body: Record<string, unknown>) => ApiAnswer | null) =>
+  const onProduct = (path: string, change: (found: Found, product: CartProduct, body: Record<string, unknown>) => ApiAnswer | null) =>
     api.on('POST', path, (request) => {
       const found = cartOf(request);
       if ('status' in found) return found;
@@ -309,40 +345,39 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
       const id = typeof body.product_id === 'string' && /^\d+$/.test(body.product_id) ? Number(body.product_id) : NaN;
       const product = cartProductOf(id, header(request, 'X-Store'));
       if (!product) return { status: 422, body: { message: texts.unknownProduct[found.language], errors: { product_id: [texts.unknownProduct[found.language]] } } };
-      return change(found.cart, product, body) ?? answer(request, found.cart, found.language);
+      return change(found, product, body) ?? answer(request, found);
     });
 
   const lineOf = (cart: Cart, product: CartProduct) => cart.lines.find((l) => l.productId === product.id) ?? null;
-  const addUnits = (cart: Cart, product: CartProduct, units: number) => {
+  /** Adds the units, or gives the refusal when the line would pass the ceiling. */
+  const addUnits = ({ cart, language }: Found, product: CartProduct, units: number): ApiAnswer | null => {
     const line = lineOf(cart, product);
+    if ((line?.quantity ?? 0) + units > maxLineQuantity) return tooManyUnits(language);
     if (line) line.quantity += units;
     else cart.lines.push({ itemId: db().nextItemId++, productId: product.id, quantity: units });
+    return null;
   };
 
   api.on('GET', '/customer/cart', (request) => {
     const found = cartOf(request);
-    return 'status' in found ? found : answer(request, found.cart, found.language);
+    return 'status' in found ? found : answer(request, found);
   });
 
-  onProduct('/customer/cart/addProduct', (cart, product, body) => {
+  onProduct('/customer/cart/addProduct', (found, product, body) => {
     const quantity = typeof body.quantity === 'string' && /^[1-9]\d*$/.test(body.quantity) ? Number(body.quantity) : NaN;
     if (!Number.isInteger(quantity)) return { status: 422, body: { message: texts.invalid.en, errors: { quantity: ['The quantity must be a whole number of at least 1.'] } } };
-    addUnits(cart, product, quantity);
-    return null;
+    return addUnits(found, product, quantity);
   });
 
-  onProduct('/customer/cart/incrementProductQuantity', (cart, product) => {
-    addUnits(cart, product, 1);
-    return null;
-  });
+  onProduct('/customer/cart/incrementProductQuantity', (found, product) => addUnits(found, product, 1));
 
-  onProduct('/customer/cart/decrementProductQuantity', (cart, product) => {
+  onProduct('/customer/cart/decrementProductQuantity', ({ cart }, product) => {
     const line = lineOf(cart, product);
     if (line && line.quantity > 1) line.quantity -= 1;
     return null;
   });
 
-  onProduct('/customer/cart/removeProduct', (cart, product) => {
+  onProduct('/customer/cart/removeProduct', ({ cart }, product) => {
     cart.lines = cart.lines.filter((l) => l.productId !== product.id);
     return null;
   });
@@ -352,38 +387,41 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
     if ('status' in found) return found;
     found.cart.lines = [];
     found.cart.coupon = null;
-    return answer(request, found.cart, found.language);
+    return answer(request, found);
   });
 
   api.on('POST', '/customer/cart/applyCoupon', (request) => {
     const found = cartOf(request);
     if ('status' in found) return found;
-    const { cart, language } = found;
+    const { cart, language, userId } = found;
     const code = fields(request.body).coupon_code;
     const wanted = typeof code === 'string' ? code.trim().toUpperCase() : '';
-    if (expiredCoupons.has(wanted)) {
-      cart.couponError = { message: texts.expiredCoupon[language], code: wanted };
-      return answer(request, cart, language);
-    }
-    const coupon = coupons.find((c) => c.code === wanted);
-    if (!coupon) {
-      cart.couponError = { message: texts.unknownCoupon[language], code: wanted };
-      return answer(request, cart, language);
-    }
+    const refuse = (message: string) => {
+      cart.couponError = { message, code: wanted };
+      return answer(request, found);
+    };
+    // A gifted code of another account reads as no code at all.
+    const gifted = isGiftedCode(wanted) ? giftedCodeOf(state(), userId, wanted) : null;
+    if (expiredCoupons.has(wanted) || gifted?.expired) return refuse(texts.expiredCoupon[language]);
+    if (gifted?.used) return refuse(texts.usedCoupon[language]);
+    const coupon = isGiftedCode(wanted) && !gifted ? undefined : coupons.find((c) => c.code === wanted);
+    if (!coupon) return refuse(texts.unknownCoupon[language]);
     const subtotal = cart.lines.reduce((sum, line) => sum + (cartProductOf(line.productId, header(request, 'X-Store'))?.price ?? 0) * line.quantity, 0);
     // An empty cart keeps the coupon for the items to come.
-    if (cart.lines.length > 0 && subtotal < coupon.minimum) {
-      cart.couponError = { message: fill(texts.couponMinimum[language], { amount: coupon.minimum }), code: wanted };
-      return answer(request, cart, language);
-    }
+    if (cart.lines.length > 0 && subtotal < coupon.minimum) return refuse(fill(texts.couponMinimum[language], { amount: coupon.minimum }));
     cart.coupon = coupon.code;
-    return answer(request, cart, language);
+    return answer(request, found);
   });
 
   api.on('POST', '/customer/cart/removeCoupon', (request) => {
     const found = cartOf(request);
     if ('status' in found) return found;
     found.cart.coupon = null;
-    return answer(request, found.cart, found.language);
+    return answer(request, found);
   });
+}
+
+/** The answer to an add that would pass the ceiling of one line. */
+export function tooManyUnits(language: Language): ApiAnswer {
+  return { status: 422, body: { message: texts.tooMany[language], errors: { quantity: [texts.tooMany[language]] } } };
 }

@@ -21,4 +21,12 @@ describe('the stand-in notifications API', () => {
     expect([read.notifications.length, read.nextPageUrl !== null, read.total]).toStrictEqual([count, hasNext, 15]);
     expect(read.notifications[0].title).toBe(firstTitle);
   });
+
+  it('gives an account registered here no notifications', async () => {
+    await call('POST', '/auth/register', { name: 'Hana', phone: '+201099990000', password: 'Passw0rd!', w_i: 'e' });
+    const { token } = await login('+201099990000');
+    const reply = await call('GET', '/customer/notifications?page=1', undefined, { token });
+    const read = NotificationsResponseModel.fromJson((reply.body as { data: unknown }).data, 'en');
+    expect([read.notifications, read.nextPageUrl, read.total]).toStrictEqual([[], null, 0]);
+  });
 });

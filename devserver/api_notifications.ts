@@ -1,12 +1,13 @@
 /*
  * The signed-in customer's notification list of the stand-in API: fifteen
  * notifications in Arabic and English, newest first, ten to a page, so the
- * list has a second page. Signed out, the list answers 401.
+ * list has a second page, for each test account of api_auth.ts; an account
+ * registered here has none. Signed out, the list answers 401.
  */
 import type { ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 import { paginated } from './paging';
-import { accountsRecords } from './api_auth';
+import { accountsRecords, isSeededAccount } from './api_auth';
 import { header, invalid, languageOf } from './api_foundation';
 
 const perPage = 10;
@@ -43,13 +44,14 @@ function itemJson(notification: SentNotification): Record<string, unknown> {
 }
 
 export function registerNotificationsApi(api: Router, state: () => ServerState): void {
-  const signedIn = (request: ApiRequest) => {
+  const accountOf = (request: ApiRequest): number | undefined => {
     const auth = header(request, 'Authorization');
-    return auth.startsWith('Bearer ') && accountsRecords(state()).sessions.has(auth.slice('Bearer '.length));
+    return auth.startsWith('Bearer ') ? accountsRecords(state()).sessions.get(auth.slice('Bearer '.length)) : undefined;
   };
 
   api.on('GET', '/customer/notifications', (request) => {
-    if (!signedIn(request)) return { status: 401, body: { message: 'Unauthenticated.' } };
+    const accountId = accountOf(request);
+    if (accountId === undefined) return { status: 401, body: { message: 'Unauthenticated.' } };
     const page = Number(request.query.get('page') ?? '1');
     if (!Number.isInteger(page) || page < 1) return invalid(languageOf(request), { page: ['The page must be a positive integer.'] });
     const origin = `http://${header(request, 'host') || 'localhost:8080'}`;
@@ -57,7 +59,7 @@ export function registerNotificationsApi(api: Router, state: () => ServerState):
     return {
       status: 200,
       body: {
-        data: paginated(notifications, page, perPage, path, itemJson),
+        data: paginated(isSeededAccount(accountId) ? notifications : [], page, perPage, path, itemJson),
         message: 'OK',
         customStatusCode: 200,
       },

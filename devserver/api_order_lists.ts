@@ -3,8 +3,8 @@
  * rules are told at the top of api_orders.ts.
  */
 import { addressesRecords, addressJson, type SavedAddress } from './api_addresses';
-import { fields, header, languageOf } from './api_auth';
-import { cartFigures, cartProductOf, cartRecords, type Cart } from './api_cart';
+import { fields, header, isSeededAccount, languageOf } from './api_auth';
+import { cartFigures, cartProductOf, cartRecords, maxLineQuantity, tooManyUnits, type Cart } from './api_cart';
 import { catalogue } from './api_catalogue';
 import { areaAt } from './api_foundation';
 import { hash } from './catalogue_data';
@@ -36,6 +36,7 @@ const texts = {
   reordered: { en: 'The products of your order are back in your cart.', ar: 'عادت منتجات طلبك إلى سلتك.' },
   rated: { en: 'Thank you for rating your order.', ar: 'شكرًا لتقييمك طلبك.' },
   badRating: { en: 'Each rating is a whole number from 1 to 5.', ar: 'كل تقييم رقم صحيح من ١ إلى ٥.' },
+  notDelivered: { en: 'Only a delivered order can be rated.', ar: 'يمكن تقييم الطلب بعد توصيله فقط.' },
 } as const;
 
 const drivers = [
@@ -80,11 +81,12 @@ export function orderFigures(cart: Cart, storeId: string): Pick<PlacedOrder, 'li
   };
 }
 
-/** Three pages of each list, made once per account, delivered to its confirmed addresses. */
+/** Three pages of each list, made once per test account, delivered to its confirmed addresses. */
 function seed(db: OrdersRecords, state: ServerState, userId: number): void {
   db.seeded ??= new Set();
   if (db.seeded.has(userId)) return;
   db.seeded.add(userId);
+  if (!isSeededAccount(userId)) return;
   const base = userId === firstAccount ? 1001 : userId * 100 + 1;
   const addresses = (addressesRecords(state).byAccount.get(userId) ?? []).filter((a) => a.confirmed);
   const total = perPage * pages;
@@ -227,6 +229,8 @@ export function ordersListAnswers(api: Router, { orders: db, userOf, unauthorise
     const carts = cartRecords(state()).carts;
     const key = `${userId}:${storeId}`;
     const cart = carts.get(key) ?? { lines: [], coupon: null, couponError: null };
+    const inCart = (productId: number) => cart.lines.find((l) => l.productId === productId)?.quantity ?? 0;
+    if (order.lines.some((line) => inCart(line.productId) + line.quantity > maxLineQuantity)) return tooManyUnits(languageOf(request));
     carts.set(key, cart);
     for (const line of order.lines) {
       const found = cart.lines.find((l) => l.productId === line.productId);
@@ -242,6 +246,7 @@ export function ordersListAnswers(api: Router, { orders: db, userOf, unauthorise
     const order = orderOf(request, userId);
     const language = languageOf(request);
     if (!order) return notFound(request);
+    if (order.status !== '4') return { status: 422, body: { message: texts.notDelivered[language] } };
     const body = fields(request.body);
     const ratings = ['delivery_man_rating', 'delivery_speed_rating', 'product_accuracy_rating'].map((k) => body[k]);
     if (!ratings.every((r) => typeof r === 'string' && /^[1-5]$/.test(r)) || typeof body.delivery_man_feedback !== 'string') {

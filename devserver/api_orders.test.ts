@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { request as httpRequest } from 'node:http';
-import { cartProductOf } from './api_cart';
+import { cartProductOf, maxLineQuantity } from './api_cart';
 import { catalogue } from './api_catalogue';
 import { adminHeaders, startDevServer, type DevServer } from './server';
 
@@ -58,7 +58,7 @@ async function shopper(phone = '+201001234567', { area = '11', store = '102', la
 }
 type Shopper = Awaited<ReturnType<typeof shopper>>;
 
-const checkout = (slot: string, paymentType = '1', address = '41') => ({ slot_id: slot, shipping_address_id: address, payment_type: paymentType, notes: null, wanted_receipt: false });
+const checkout = (slot: string, paymentType = '1', address = '42') => ({ slot_id: slot, shipping_address_id: address, payment_type: paymentType, notes: null, wanted_receipt: false });
 const pageOf = async (me: Shopper, list: string, page: number) => (await me.get(`/customer/orders/${list}?page=${page}`)).body.data as Page;
 async function everyOrder(me: Shopper, list: string): Promise<Order[]> {
   const all: Order[] = [];
@@ -99,6 +99,31 @@ describe('the orders stand-in', () => {
     expect(placed.body).toStrictEqual({ message: '108.00', order_id: '5001' });
     expect(((await me.get('/customer/cart')).body.data as { items: unknown[] }).items).toStrictEqual([]);
     expect((await me.get('/order/slots?lat=1&lon=1')).body.lastPaymentMethod).toBe('2');
+  });
+
+  // [case, store of the cart, its lines, the address]
+  it.each<[string, string, Array<[string, string]>, string]>([
+    ['under the minimum order', '102', [['1002', '1']], '42'],
+    ['with a line out of stock', '101', [['1037', '2'], ['1160', '1']], '41'],
+    ['with a line over the stock', '101', [['1075', '4']], '41'],
+    ['with a line over its maximum', '101', [['1037', '7']], '41'],
+    ['with a line over a limit the server does not name', '101', [['1043', '5']], '41'],
+  ])('sends a cart %s back to the cart, as its own answer refuses it, and places nothing', async (_case, store, lines, address) => {
+    const me = await shopper('+201001234567', { store });
+    for (const [product_id, quantity] of lines) await me.post('/customer/cart/addProduct', { product_id, quantity });
+    expect(((await me.get('/customer/cart')).body.data as { canSubmit: boolean }).canSubmit).toBe(false);
+    expect((await me.post('/customer/cart/checkOut', checkout('102', '1', address))).body).toStrictEqual({ returnToCart: true });
+    expect((await pageOf(me, 'schedule', 1)).data.map((o) => o.id)).not.toContain(5001);
+    expect(((await me.get('/customer/cart')).body.data as { items: unknown[] }).items).toHaveLength(lines.length);
+  });
+
+  it("sends a cart back to the cart when the address is another store's, and places it for the address's own store", async () => {
+    const me = await shopper('+201001234567', { store: '101' });
+    await me.post('/customer/cart/addProduct', { product_id: '1037', quantity: '2' });
+    expect(((await me.get('/customer/cart')).body.data as { canSubmit: boolean }).canSubmit).toBe(true);
+    // 42 is in Korba, served by store 102.
+    expect((await me.post('/customer/cart/checkOut', checkout('102', '1', '42'))).body).toStrictEqual({ returnToCart: true });
+    expect((await me.post('/customer/cart/checkOut', checkout('102', '1', '41'))).body).toMatchObject({ order_id: '5001' });
   });
 
   it('places the cart as it was answered: its coupon, lines, address and slot reach the order, the lists and the payment page', async () => {
@@ -207,6 +232,36 @@ describe('the order lists of the stand-in', () => {
     expect((await storeless.get(`/customer/orders/${delivered.id}/reorder`)).body).toStrictEqual({ message: 'store_id_required' });
   });
 
+  it("refuses a re-order that would take a cart line past the cart's ceiling, and changes no line", async () => {
+    const me = await shopper('+201001234567', { store: '103' });
+    const delivered = (await pageOf(me, 'history', 1)).data.find((o) => o.status === '4')!;
+    await me.post('/customer/cart/addProduct', { product_id: delivered.items[0].product_id, quantity: String(maxLineQuantity) });
+    const before = (await me.get('/customer/cart')).body.data;
+    expect((await me.get(`/customer/orders/${delivered.id}/reorder`)).status).toBe(422);
+    expect((await me.get('/customer/cart')).body.data).toStrictEqual(before);
+  });
+
+  it('rates only a delivered order', async () => {
+    const me = await shopper();
+    const rating = { delivery_man_rating: '5', delivery_speed_rating: '5', product_accuracy_rating: '5', delivery_man_feedback: '' };
+    const orders = [...(await everyOrder(me, 'schedule')), ...(await everyOrder(me, 'history'))];
+    for (const status of ['1', '2', '3', '5', '6', '7', '8']) {
+      const order = orders.find((o) => o.status === status)!;
+      expect([status, (await me.post(`/customer/orders/${order.id}/rate`, rating)).body]).toStrictEqual([status, { message: 'Only a delivered order can be rated.' }]);
+    }
+    const delivered = orders.find((o) => o.status === '4')!;
+    expect((await me.post(`/customer/orders/${delivered.id}/rate`, rating)).status).toBe(200);
+  });
+
+  it('gives an account registered here no sample orders and no order to rate', async () => {
+    const registered = await call('POST', `${server.url}/api/v2/auth/register`, { name: 'Hana', phone: '+201099990000', password: 'Passw0rd!', w_i: 'e' });
+    expect(registered.status).toBe(200);
+    const me = await shopper('+201099990000');
+    expect([await everyOrder(me, 'schedule'), await everyOrder(me, 'history')]).toStrictEqual([[], []]);
+    expect((await me.get('/customer/orders/check-to-rate')).body).toStrictEqual({ data: null });
+    expect((await me.get('/order/slots?lat=30.1&lon=31.33')).body.lastPaymentMethod).toBeNull();
+  });
+
   it('names the one unrated delivered order until it is rated, then no order, and refuses a rating out of range', async () => {
     const me = await shopper();
     const unrated = (await me.get('/customer/orders/check-to-rate')).body.data as Record<string, unknown>;
@@ -224,7 +279,8 @@ describe('the order lists of the stand-in', () => {
 
 describe('the hosted payment page', () => {
   async function onlineOrder(me: Shopper) {
-    await me.post('/customer/cart/addProduct', { product_id: '1002', quantity: '1' });
+    // Two units reach the minimum order.
+    await me.post('/customer/cart/addProduct', { product_id: '1002', quantity: '2' });
     const placed = await me.post('/customer/cart/checkOut', checkout('201', '3'));
     return { orderId: String(placed.body.order_id), url: String(placed.body.session_url) };
   }

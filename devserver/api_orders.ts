@@ -8,12 +8,15 @@
  * members-only slot of availability 2; day 3 is fully booked. The slots of a
  * day start at 9, 11, 13, 15 and 17 o'clock. An area that is not served
  * ("21", "22") answers "area_id_required".
- * Checkout: an empty cart answers "returnToCart"; a slot that is not open
- * answers "slotError"; an address that is not one of the shopper's answers
- * 422; otherwise the order is placed with the cart's lines, coupon, subtotal,
- * discount, delivery and total as the cart answered them, the chosen address
- * and the chosen slot's start as its "schedule_date", and the cart is
- * emptied. An online order ("payment_type" "3") waits for its payment
+ * Checkout: an address that is not one of the shopper's answers 422; a cart
+ * that its own answer would not let submit ("canSubmit" false: empty, a line
+ * out of stock or over a limit, under the minimum order), whose gifted code
+ * was used meanwhile, or whose store does not serve the address answers
+ * "returnToCart"; a slot that is not open answers "slotError"; otherwise the
+ * order is placed with the cart's lines, coupon, subtotal, discount, delivery
+ * and total as the cart answered them, the chosen address and the chosen
+ * slot's start as its "schedule_date", the cart is emptied and a gifted code
+ * it used is marked used. An online order ("payment_type" "3") waits for its payment
  * (status 8) and gets a payment session. Tests add "slotError",
  * "returnToCart" or "needToVerifyPhone" to a real answer with a merging
  * override.
@@ -27,19 +30,24 @@
  * the way, preparing, pending, awaiting online payment) behind the orders
  * placed here; the history alternates delivered and cancelled orders, the
  * newest delivered one not yet rated (the one "check-to-rate" names until it
- * is rated). The sample orders are made of the catalogue's products
+ * is rated). Only a delivered order can be rated. The test accounts of
+ * api_auth.ts have these sample orders; an account registered here starts
+ * with none. The sample orders are made of the catalogue's products
  * (every fourth with SAVE10), delivered to the account's confirmed addresses
  * from the store serving each, at its prices; the first account's are numbered 1001 to 1024, every
  * other account's from its id × 100 + 1. Amounts are written with two
  * decimals. Each tracking request moves an order one status on (waiting,
  * preparing, confirmed, on the way, delivered). A cancel is accepted while
  * the order waits; a re-order puts its lines back into the cart of the
- * request's store (none: "store_id_required").
+ * request's store (none: "store_id_required"; a line it would take past the
+ * cart's ceiling: 422).
  */
 import { randomBytes } from 'node:crypto';
 import { addressesRecords, type SavedAddress } from './api_addresses';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
-import { cartRecords } from './api_cart';
+import { canSubmitCart, cartRecords } from './api_cart';
+import { areaAt } from './api_foundation';
+import { isGiftedCode, isUsableGiftedCode, markGiftedCodeUsed } from './api_referrals';
 import { dateTimeText, money, orderFigures, ordersListAnswers, ordersOf, slotStartHours } from './api_order_lists';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
@@ -206,13 +214,16 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
     if (typeof paymentType !== 'string' || !['1', '2', '3'].includes(paymentType) || typeof body.shipping_address_id !== 'string') {
       return { status: 422, body: { message: texts.invalid[language] } };
     }
-    const storeId = header(request, 'X-Store');
-    const cart = cartRecords(state()).carts.get(`${userId}:${storeId}`);
-    if (!cart || cart.lines.length === 0) return { status: 200, body: { returnToCart: true } };
-    const slot = slotById(slotId);
-    if (slot?.availability !== 1) return { status: 200, body: { slotError: texts.slotGone[language] } };
     const address = addressesRecords(state()).byAccount.get(userId)?.find((a) => String(a.id) === body.shipping_address_id);
     if (!address) return { status: 422, body: { message: texts.unknownAddress[language], errors: { shipping_address_id: [texts.unknownAddress[language]] } } };
+    const storeId = header(request, 'X-Store');
+    const cart = cartRecords(state()).carts.get(`${userId}:${storeId}`);
+    // What the cart would refuse, and a cart of a store that does not serve the address, go back to the cart.
+    const addressStore = address.lat != null && address.lon != null ? areaAt(Number(address.lat), Number(address.lon))?.store.id : undefined;
+    const couponGone = cart?.coupon != null && isGiftedCode(cart.coupon) && !isUsableGiftedCode(state(), userId, cart.coupon);
+    if (!cart || !canSubmitCart(cart, storeId) || couponGone || addressStore !== storeId) return { status: 200, body: { returnToCart: true } };
+    const slot = slotById(slotId);
+    if (slot?.availability !== 1) return { status: 200, body: { slotError: texts.slotGone[language] } };
 
     const order: PlacedOrder = {
       id: db().nextOrderId++,
@@ -226,6 +237,7 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
       deliverAt: dateTimeText(slot.start),
     };
     db().orders.push(order);
+    if (cart.coupon !== null && isGiftedCode(cart.coupon)) markGiftedCodeUsed(state(), userId, cart.coupon);
     cart.lines = [];
     cart.coupon = null;
     const answer: Record<string, unknown> = { message: money(order.total), order_id: String(order.id) };

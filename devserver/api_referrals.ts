@@ -6,7 +6,9 @@
  * expired code that is still unused, and the 24th has no codes at all (the
  * cart hides it, the wallet shows 0/0). Every other account has none. A gifted
  * code ("GIFTnn-x") takes its coupon's value off an order of its minimum paid
- * amount or more.
+ * amount or more, only in the cart of the account it was gifted to and only
+ * while it is unused and unexpired; the order that uses it marks it used,
+ * until the admin reset.
  */
 import { accountsRecords } from './api_auth';
 import { header } from './api_foundation';
@@ -43,7 +45,42 @@ export const giftedCartCoupons = giftedCoupons().flatMap((coupon) =>
   coupon.codes.map(({ code }) => ({ code, minimum: coupon.minPaid, off: () => coupon.value })),
 );
 
-const giftedTo = new Map<number, GiftedCoupon[]>([[1501, giftedCoupons()]]);
+// Kept per state object: an order marks a code used until the admin reset.
+const records = new WeakMap<ServerState, Map<number, GiftedCoupon[]>>();
+function giftedTo(state: ServerState): Map<number, GiftedCoupon[]> {
+  let found = records.get(state);
+  if (!found) {
+    found = new Map([[1501, giftedCoupons()]]);
+    records.set(state, found);
+  }
+  return found;
+}
+
+/** Whether the code is one of the gifted kind, whoever it was gifted to. */
+export const isGiftedCode = (code: string): boolean => giftedCartCoupons.some((c) => c.code === code);
+
+/** A gifted code as the account holds it: none when it was not gifted to that account. */
+export function giftedCodeOf(state: ServerState, accountId: number, code: string): { used: boolean; expired: boolean } | null {
+  for (const coupon of giftedTo(state).get(accountId) ?? []) {
+    const found = coupon.codes.find((c) => c.code === code);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Whether the account may use the code now: gifted to it, unused and unexpired. */
+export function isUsableGiftedCode(state: ServerState, accountId: number, code: string): boolean {
+  const held = giftedCodeOf(state, accountId, code);
+  return held !== null && !held.used && !held.expired;
+}
+
+/** The placed order used the code. */
+export function markGiftedCodeUsed(state: ServerState, accountId: number, code: string): void {
+  for (const coupon of giftedTo(state).get(accountId) ?? []) {
+    const found = coupon.codes.find((c) => c.code === code);
+    if (found) found.used = true;
+  }
+}
 
 const money = (amount: number) => amount.toFixed(2);
 
@@ -58,7 +95,7 @@ export function registerReferralsApi(api: Router, state: () => ServerState): voi
     if (accountId === undefined) return { status: 401, body: { message: 'Unauthenticated.' } };
     const asked = Number(request.query.get('page') ?? '1');
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
-    const all = giftedTo.get(accountId) ?? [];
+    const all = giftedTo(state()).get(accountId) ?? [];
     const path = `${originOf(request)}/api/v2/referrer/coupon/balance`;
     const gifted = all.reduce((sum, coupon) => sum + coupon.value * coupon.codes.filter((c) => !c.used).length, 0);
     return {
