@@ -57,3 +57,20 @@ export class CacheLocalDataSourceImpl extends CacheLocalDataSource {
     }
   }
 }
+
+/**
+ * Sign-out: the stored location keeps its area and store (the catalogue
+ * goes on answering for them) but loses the last shopper's address line and
+ * point. An unreadable one is removed, since what it holds is unknown.
+ */
+export async function forgetStoredPlace(preferences: PreferenceStore): Promise<boolean> {
+  const raw = preferences.getString(PreferenceKeys.userLocation);
+  if (raw == null) return true;
+  let location: LocationValidationResponseModel;
+  try {
+    location = LocationValidationResponseModel.fromJson(JSON.parse(raw));
+  } catch {
+    return preferences.remove(PreferenceKeys.userLocation);
+  }
+  return preferences.setString(PreferenceKeys.userLocation, JSON.stringify(LocationValidationResponseModel.areaOnly(location).toMap()));
+}

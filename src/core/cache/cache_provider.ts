@@ -45,6 +45,13 @@ export class CacheProvider extends ChangeNotifier {
     return this.cacheUserLocationUseCase.call(location);
   }
 
+  /** Sign-out: the area and its store stay for the next shopper, the last one's address line and point do not. */
+  forgetShopper(): void {
+    this.currentAddress = null;
+    if (this.lastCached) this.lastCached = LocationValidationResponseModel.areaOnly(this.lastCached);
+    this.notifyListeners();
+  }
+
   /** The cached location, or the empty one; never fails. */
   async getUserLocation(): Promise<LocationValidationResponse> {
     const result = await this.getCachedUserLocation.call(new NoParams());

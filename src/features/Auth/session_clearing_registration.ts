@@ -1,3 +1,4 @@
+import { CacheProvider } from '../../core/cache/cache_provider';
 import { PreferenceStore } from '../../core/cache/preference_store';
 import { SessionStore } from '../../core/cache/session_store';
 import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
@@ -29,6 +30,6 @@ export function registerSessionClearing(locator: ServiceLocator): void {
 
 // The app-wide objects that hold a shopper's data in memory, those made so far.
 function shopperMemories(locator: ServiceLocator): ShopperMemory[] {
-  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager, PopUpQueue];
+  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager, PopUpQueue, CacheProvider];
   return types.filter((type) => locator.isRegistered(type)).map((type) => locator.get(type));
 }

@@ -1,4 +1,4 @@
-import { json } from '../../../../core/api/testing/fakes';
+import { SwitchableNetwork, json } from '../../../../core/api/testing/fakes';
 import { accountsFixture, statesOf, type AccountsFixture } from '../../testing/accounts_fixture';
 import { LoginStateProvider } from '../../presentation/providers/login_state_provider';
 import { DeleteAccountEvent, LogoutEvent } from '../../presentation/bloc/auth_event';
@@ -6,6 +6,16 @@ import { UserModel } from '../models/user_model';
 import { CacheException } from '../../../../core/errors/exceptions';
 import { MembershipProvider } from '../../../home/presentation/providers/membership_provider';
 import { AuthLocalDataSource } from './auth_local_data_source';
+import { AppBlocs } from '../../../../core/bloc/app_blocs';
+import { CacheLocalDataSourceImpl } from '../../../../core/cache/cache_local_data_source';
+import { CacheProvider } from '../../../../core/cache/cache_provider';
+import { CacheRepositoryImpl } from '../../../../core/cache/cache_repository';
+import { CacheUserLocation, GetCachedUserLocation } from '../../../../core/cache/cache_user_location';
+import type { PreferenceStore } from '../../../../core/cache/preference_store';
+import { RepositoryCallHandler } from '../../../../core/handlers/repository_call_handler';
+import { ServiceLocator } from '../../../../core/locator/service_locator';
+import { LocationValidationResponseModel } from '../../../home/data/models/location_validation_response';
+import { AuthBloc } from '../../presentation/bloc/auth_bloc';
 
 const user = (token: string | null = 'tok-15') => UserModel.fromJson({ id: 15, name: 'Ahmed Hassan', token });
 
@@ -87,6 +97,23 @@ describe('nothing of one shopper is left for the next', () => {
     watched_videos: JSON.stringify([{ video_id: 4, full_time: '00:01:30', time_watched: '00:00:41' }]),
   };
 
+  /** The app-wide holder of the delivery location, over the fixture's preferences. */
+  const cacheProviderOver = (preferences: PreferenceStore) => {
+    const repository = new CacheRepositoryImpl(new CacheLocalDataSourceImpl(preferences), new RepositoryCallHandler(new SwitchableNetwork(), { locator: new ServiceLocator() }));
+    return new CacheProvider(new GetCachedUserLocation(repository), new CacheUserLocation(repository));
+  };
+  // A saved address chosen at checkout, as the address card caches it.
+  const chosenAddress = {
+    areaName: 'Nasr City',
+    nearestStoreName: 'Marvesa Abbas El Akkad',
+    area_id: '11',
+    store_id: '101',
+    lat: 30.0561,
+    lon: 31.3401,
+    is_served: 1,
+    address: '12 Nile St, Nasr City',
+  };
+
   it.each<[string, (f: AccountsFixture) => Promise<unknown>]>([
     ['the sign-out', async (f) => {
       f.http.answer(json(200, { message: 'Logged out successfully.' }));
@@ -101,19 +128,54 @@ describe('nothing of one shopper is left for the next', () => {
       f.navigation.hasScreen = false;
       return f.api.performLogoutOperation();
     }],
-  ])('%s removes the kept notifications, membership, points text and watched videos, and the membership held', async (_name, signOut) => {
+    ['the forced logout with a screen up', async (f) => {
+      const bloc = f.authBloc();
+      f.apiLocator.registerSingleton(AuthBloc, bloc);
+      f.apiLocator.registerSingleton(AppBlocs, new AppBlocs(f.apiLocator));
+      f.navigation.hasScreen = true;
+      await f.api.performLogoutOperation();
+      return bloc.settled();
+    }],
+  ])("%s removes the kept notifications, membership, points text, watched videos and the location's street and point, held or stored", async (_name, signOut) => {
     const f = await accountsFixture();
     await f.signIn();
     for (const [key, value] of Object.entries(left)) await f.preferences.setString(key, value);
     await f.preferences.setString('langCode', 'ar');
     const membership = new MembershipProvider(f.preferences);
-    f.memories.push(membership);
+    const location = cacheProviderOver(f.preferences);
+    f.memories.push(membership, location);
+    await location.cacheUserLocation(LocationValidationResponseModel.fromJson(chosenAddress));
     expect(membership.membership?.hasMemberShip).toBe(true);
 
     await signOut(f);
     await f.settle();
-    expect(f.preferences.getKeys()).toEqual(['langCode']);
+    expect(f.preferences.getKeys().sort()).toEqual(['area_id', 'area_name', 'langCode', 'store_id', 'user_location']);
     expect(membership.membership).toBeNull();
+    // The area and its store stay: the catalogue goes on answering for them.
+    expect([f.preferences.getString('store_id'), f.preferences.getString('area_id'), f.preferences.getString('area_name')]).toEqual(['101', '11', 'Nasr City']);
+    expect(JSON.parse(f.preferences.getString('user_location')!)).toStrictEqual({
+      areaName: 'Nasr City',
+      nearestStoreName: 'Marvesa Abbas El Akkad',
+      area_id: '11',
+      store_id: '101',
+      lon: 'null',
+      lat: 'null',
+      address: null,
+      is_served: '1',
+      customStatusCode: null,
+      promotions: null,
+    });
+    const held = location.lastCachedLocation!;
+    expect([location.address, location.areaName, held.address, held.lat, held.lon, held.storeId]).toEqual([null, 'Nasr City', null, 'null', 'null', '101']);
+    expect((await location.getUserLocation()).hasPosition).toBe(false);
+  });
+
+  it('removes a stored location it cannot read, since its street may be in it', async () => {
+    const f = await accountsFixture();
+    await f.signIn();
+    await f.preferences.setString('user_location', '{"address":"12 Nile St", "lat":');
+    await f.local.clearUserData();
+    expect(f.preferences.containsKey('user_location')).toBe(false);
   });
 
   it('clears the session even when resetting an in-memory copy throws', async () => {

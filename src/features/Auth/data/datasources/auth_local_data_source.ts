@@ -1,4 +1,5 @@
 import { clearAnswerCache } from '../../../../core/api/answer_cache';
+import { forgetStoredPlace } from '../../../../core/cache/cache_local_data_source';
 import { kindOfError } from '../../../../core/api/json_reader';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
@@ -105,6 +106,8 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
         PreferenceKeys.userNotifications,
       ].map((key) => () => this.preferences.remove(key)),
       () => clearAnswerCache(this.preferences),
+      // The area may stay; the street and the point are the shopper's.
+      () => forgetStoredPlace(this.preferences),
     ];
     // Every key is tried: one failed removal must not keep the others.
     for (const step of steps) {

@@ -35,6 +35,8 @@ describe('the location an address is saved at', () => {
     ['a chosen location without a store id', cached({ store_id: null }), true, null, null],
     ['a chosen location whose area id is no whole number', cached({ area_id: 'x12' }), true, null, null],
     ['an unreadable cached location', '{"area_id":', true, null, null],
+    ['a new address with only the area a sign-out left', cached({ lat: 'null', lon: 'null' }), true, null, null],
+    ['a confirmed address with only the area a sign-out left', cached({ lat: 'null', lon: 'null' }), true, address(), '101'],
   ];
   it.each(cases)('%s', (_name, userLocationJson, isLocationChanged, edited, store) => {
     expect(locationForSubmit({ userLocationJson, isLocationChanged, address: edited })?.storeId ?? null).toBe(store);

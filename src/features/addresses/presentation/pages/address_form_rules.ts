@@ -73,9 +73,9 @@ function readLocation(json: string): LocationValidationResponse | null {
 /**
  * Where the address is saved: the location just chosen through the sheet,
  * or the cached one for a new address, else the edited address's own point
- * when it is confirmed and has one. None when there is no usable location,
- * including one without whole-number area and store ids, which the saved
- * record cannot carry.
+ * when it is confirmed and has one; a cached location without a point counts
+ * as none. None when there is no usable location, including one without
+ * whole-number area and store ids, which the saved record cannot carry.
  */
 export function locationForSubmit({
   userLocationJson,
@@ -87,9 +87,12 @@ export function locationForSubmit({
   address: Address | null;
 }): LocationValidationResponse | null {
   const ownPoint = address !== null && address.isConfirmed && address.lat != null && address.lon != null ? locationOfAddress(address) : null;
+  const cached = userLocationJson == null ? null : readLocation(userLocationJson);
+  // A sign-out leaves only the area, without a point: no location of this shopper's choosing.
+  const hasCached = userLocationJson != null && (cached === null || cached.hasPosition);
   let location: LocationValidationResponse | null;
-  if (userLocationJson == null) location = ownPoint;
-  else if (isLocationChanged === true || address === null) location = readLocation(userLocationJson);
+  if (!hasCached) location = ownPoint;
+  else if (isLocationChanged === true || address === null) location = cached;
   else location = ownPoint;
   if (location === null) return null;
   if (!wholeNumber.test(location.areaId ?? '') || !wholeNumber.test(location.storeId ?? '')) return null;

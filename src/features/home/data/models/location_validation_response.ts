@@ -79,6 +79,22 @@ export class LocationValidationResponseModel extends LocationValidationResponse 
         );
   }
 
+  /** The same area and store, without the address line and the point: what a sign-out leaves for the next shopper. */
+  static areaOnly(location: LocationValidationResponse): LocationValidationResponseModel {
+    return new LocationValidationResponseModel(
+      location.areaName,
+      location.nearestStoreName,
+      location.areaId,
+      location.storeId,
+      'null',
+      'null',
+      null,
+      location.isServed,
+      location.customStatusCode,
+      location.promotions,
+    );
+  }
+
   static empty(): LocationValidationResponseModel {
     return LocationValidationResponseModel.fromJson({});
   }
