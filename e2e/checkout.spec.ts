@@ -68,6 +68,37 @@ for (const langCode of ['en', 'ar'] as const) {
   });
 }
 
+test('an order whose answer is lost shows in the order lists, and a second Confirm goes back to the emptied cart', async ({ page, request }) => {
+  // No poll comes up over home on the way to the orders.
+  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
+  await shopperWithCart(page, request, 1037, 1037);
+  const checkout = await goToCheckout(page);
+  // The stand-in places the order; its answer never reaches the app.
+  let placed: { order_id: string } | null = null;
+  await page.route('**/api/v2/customer/cart/checkOut', async (route) => {
+    placed = (await (await route.fetch()).json()) as { order_id: string };
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  const listReloads = ['schedule', 'history'].map((list) =>
+    page.waitForRequest((r) => r.url().endsWith(`/api/v2/customer/orders/${list}?page=1`)),
+  );
+  await confirm(page, checkout);
+  await expect(page.getByText('No internet connection. Please check your connection and try again.')).toBeVisible();
+  await Promise.all(listReloads);
+  expect(placed).not.toBeNull();
+  await expect(checkout.getByTestId('confirm-order')).toBeVisible();
+
+  // The receipt answer is remembered from the first Confirm.
+  await checkout.getByTestId('confirm-order').click();
+  await expect(page.getByText('Your cart has changed. Please review it before ordering.')).toBeVisible();
+  await expect(page.getByTestId('home-tab:3')).toBeVisible();
+  await page.getByTestId('home-bottom-bar').getByRole('tab').nth(0).click();
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:1').click();
+  await expect(page.getByTestId('page:/orders-page')).toBeVisible();
+  await expect(page.getByTestId(`order:${placed!.order_id}`)).toBeVisible();
+});
+
 /** The stand-in's own slots answer for the Nasr City store, in the given language. */
 async function slotsAnswer(request: APIRequestContext, token: string, language: string): Promise<{ data: Array<Array<Record<string, unknown>>> }> {
   const reply = await request.get('/api/v2/order/slots?lat=30.0561&lon=31.3401', {

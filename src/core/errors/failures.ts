@@ -78,9 +78,12 @@ export class TooManyAttemptsFailure extends Failure {
   }
 }
 
+/** The message of every network failure, and of the states made from one. */
+export const noInternetMessage = 'no_internet';
+
 export class NetworkFailure extends Failure {
   constructor() {
-    super('no_internet');
+    super(noInternetMessage);
   }
 }
 

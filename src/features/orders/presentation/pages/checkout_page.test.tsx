@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { json } from '../../../../core/api/testing/fakes';
+import { NetworkException } from '../../../../core/errors/exceptions';
 import { CacheProvider } from '../../../../core/cache/cache_provider';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
@@ -45,7 +46,10 @@ function answerBy(path: string, ...replies: ReturnType<typeof json>[]) {
   answerOn(path, ...replies);
   f.http.answer((request) => {
     const queue = answers[new URL(request.url).pathname.replace('/api/v2', '')] ?? [];
-    return (queue.length > 1 ? queue.shift() : queue[0]) ?? json(404, { message: 'Not found.' });
+    const next = (queue.length > 1 ? queue.shift() : queue[0]) ?? json(404, { message: 'Not found.' });
+    // A network failure, as the HTTP client reports one.
+    if (next instanceof Error) throw next;
+    return next;
   });
 }
 
@@ -167,6 +171,19 @@ describe('CheckoutPage', () => {
     await press('confirm-order');
     await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
     expect(JSON.parse(checkoutRequests()[0].body ?? '').payment_type).toBe(sent);
+  });
+
+  it.each<[string, ReturnType<typeof json> | Error, string, unknown[]]>([
+    ['lost on the way', new NetworkException('request failed'), 'No internet connection. Please check your connection and try again.', [new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]],
+    ['refused', json(422, { message: 'The selected shipping address is invalid.' }), 'The selected shipping address is invalid.', []],
+  ])('after a checkout answer %s, reloads both order lists only for a network failure, which may have placed the order', async (_case, reply, message, reloads) => {
+    await openCheckout({ stored: { [PreferenceKeys.sendReceipt]: false } });
+    answerOn('/customer/cart/checkOut', reply as ReturnType<typeof json>);
+    await press('confirm-order');
+    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    expect(snackbars()).toContain(message);
+    expect(listEvents).toStrictEqual(reloads);
+    expect(cartEvents).toStrictEqual([]);
   });
 
   it('reloads the slots and clears the slot after an expired one', async () => {

@@ -5,7 +5,7 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks'
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
-import { internalFailureMessage } from '../../../../core/errors/failures';
+import { internalFailureMessage, noInternetMessage } from '../../../../core/errors/failures';
 import { ExceptionReportingBloc, SendExceptionReportToAdminEvent } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { routeLevelHandler } from '../../../../core/handlers/route_level_handler';
 import { currentLanguageCode, useTranslator } from '../../../../core/localization/app_localization';
@@ -360,6 +360,8 @@ function CheckoutContent({
       reporting.add(new SendExceptionReportToAdminEvent(orderState.exception));
       snackbar(internalFailureMessage);
     } else if (orderState instanceof OrderErrorState) {
+      // The answer may be lost after the order was placed: the lists then show it where the shopper looks.
+      if (orderState.message === noInternetMessage) refreshOrderLists(blocs);
       snackbar(translate(t, orderState.message));
     }
   });
