@@ -1,6 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
+import { checkoutFromCart, nasrCityAddress } from './checkout_path';
 import { returningShopper, storePreferences } from './returning_shopper';
+import { addToCart } from './signed_in_shopper';
 import { signIn } from './sign_in';
 
 /*
@@ -87,6 +89,55 @@ test('two shoppers in turn on one browser see only their own notifications, poin
   await page.getByTestId('notifications-tab-1').click();
   await expect(page.getByText('You have no notifications yet.')).toBeVisible();
   await expect(page.getByText('Your order 5512 to 12 Nile St')).toHaveCount(0);
+});
+
+/** The stored delivery location, as the app wrote it. */
+const storedLocation = async (page: Page) => {
+  const raw = await stored(page, 'user_location');
+  return raw == null ? null : (JSON.parse(JSON.parse(raw).v) as Record<string, unknown>);
+};
+
+test("the next shopper keeps the area of the last one's delivery address, never its street or point", async ({ page, request }) => {
+  await openHome(page);
+  // Ahmed's cart, filled through a session of his own, is the one his sign-in finds.
+  const login = await request.post('/api/v2/auth/login', { data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' } });
+  await addToCart(request, String(((await login.json()) as { data: { token: string } }).data.token), 1037, 1037);
+  await signInFromDrawer(page, '01001234567');
+  // No location yet: the cart asks for one, and he takes his Nasr City address, then chooses it again at checkout.
+  await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click();
+  const sheet = page.getByTestId('location-options-sheet');
+  await sheet.getByTestId(`address-location-item:${nasrCityAddress}`).click();
+  await expect(sheet).toHaveCount(0);
+  await checkoutFromCart(page, { addressId: nasrCityAddress });
+  await expect.poll(() => storedLocation(page)).toMatchObject({ address: '12 شارع عباس العقاد، مدينة نصر', lat: '30.0561', lon: '31.3401', store_id: '101' });
+  await page.getByTestId('page:/checkout-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('page:/addresses-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('home-bottom-bar').getByRole('tab').nth(0).click();
+
+  await signOutFromSettings(page);
+  expect(await storedLocation(page)).toMatchObject({ address: null, lat: 'null', lon: 'null', store_id: '101', area_id: '11', areaName: 'Nasr City' });
+  expect(JSON.stringify(await storedLocation(page))).not.toContain('عباس');
+
+  // The next shopper's new address form offers to choose a location, and saves none from the area alone.
+  await signInFromDrawer(page, '01501112223');
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-option:6').click();
+  await expect(page.getByTestId('page:/addresses-page')).toBeVisible();
+  await page.getByTestId('addresses-add-new').click();
+  const form = page.getByTestId('page:/manage-address-page');
+  await expect(form.getByTestId('choose-location-button')).toContainText('CHOOSE YOUR LOCATION');
+  await expect(form).not.toContainText('عباس العقاد');
+  const field = (name: string) => form.getByTestId(`address-field:${name}:input`);
+  await field('addressLine').fill('Flat 3');
+  await form.getByTestId('address-type:1').click();
+  for (const [name, text] of [['street', 'Tahrir'], ['building', '9'], ['floor', '2'], ['apartment', '3']]) await field(name).fill(text);
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v2/customers/addresses/store') saves.push(r.postData() ?? '');
+  });
+  await form.getByTestId('submit-address').click();
+  await expect(page.getByText('Please choose the address location first')).toBeVisible();
+  expect(saves).toStrictEqual([]);
 });
 
 test("a page of the app's own origin, framed by the web page, cannot read the app's storage", async ({ page }) => {
