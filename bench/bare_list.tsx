@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,18 +39,48 @@ function Card({ product }: { product: Product }) {
   );
 }
 
-/** A bare list of the app's product cards: the stack's own list and views, nothing else. */
+const columns = 2;
+const listPadding = 4;
+const keyOfProduct = (item: Product) => String(item.id);
+
+/**
+ * A bare list of the app's product cards: the stack's own list and views,
+ * nothing else, with the list settings of the app's products page (cells of
+ * a fixed height placed without measuring, the same batches and window), so
+ * the fling compares the cards and not two ways of running a list.
+ */
 export function BareList() {
-  const renderItem = useCallback(({ item }: { item: Product }) => <Card product={item} />, []);
+  const { width } = useWindowDimensions();
+  const cellHeight = ((width - 8) / columns) * (width > 340 ? 1.8 : 2.2);
+  const cellStyle = useMemo(() => ({ width: `${100 / columns}%` as const, height: cellHeight }), [cellHeight]);
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <View style={cellStyle}>
+        <Card product={item} />
+      </View>
+    ),
+    [cellStyle],
+  );
+  const getItemLayout = useCallback(
+    (_rows: unknown, row: number) => ({ length: cellHeight, offset: listPadding + cellHeight * row, index: row }),
+    [cellHeight],
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
         <FlatList
           data={products}
-          numColumns={2}
-          keyExtractor={(item) => String(item.id)}
+          numColumns={columns}
+          keyExtractor={keyOfProduct}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          scrollEventThrottle={16}
+          initialNumToRender={8}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={16}
+          windowSize={5}
           style={styles.list}
+          contentContainerStyle={styles.content}
           testID="bare-list"
         />
       </PaperProvider>
@@ -60,6 +90,7 @@ export function BareList() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  content: { padding: listPadding, paddingBottom: 16 },
   card: { flex: 1, margin: 6, padding: 8, borderRadius: 8, backgroundColor: 'white', elevation: 1 },
   picture: { height: 120, borderRadius: 6, backgroundColor: 'whitesmoke', marginBottom: 6 },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },

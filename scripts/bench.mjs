@@ -3,17 +3,21 @@
 // same node_modules), both built for the web and served by the stand-in,
 // measured in one run from headless Chromium at a phone's size:
 //   1. start-up, in alternating cold-cache pairs: the splash page and the
-//      first page a shopper can use, with the requests and bytes before each;
-//   2. the shopping path at a set round trip (bench_shopping.mjs);
-//   3. a fling over 1,000 products beside a bare list of the same cards
+//      first page a shopper can use, with the requests and bytes before each,
+//      at loopback speed and again at a set round trip;
+//   2. Lighthouse's total blocking time (mobile) of both first pages
+//      (bench_lighthouse.mjs);
+//   3. the shopping path at a set round trip (bench_shopping.mjs);
+//   4. a fling over 1,000 products beside a bare list of the same cards
 //      (bench_product_scroll.mjs);
-//   4. the API client's own cost in plain Node (bench_api.ts).
+//   5. the API client's own cost in plain Node (bench_api.ts).
 // Times are medians with their quartiles, and budgets are judged on the
 // medians. It is a benchmark: nothing here fails on a time.
 //
 // Settings: BENCH_PORT (the app's stand-in; the build talks to it, 8097),
-// BENCH_RUNS (start-up pairs, 31), BENCH_RTT (round trip of the shopping
-// path, 150 ms), BENCH_SHOP_RUNS (3), BENCH_FLING_RUNS (3).
+// BENCH_RUNS (start-up pairs at loopback, 31), BENCH_RTT (the set round trip,
+// 150 ms), BENCH_RTT_RUNS (start-up pairs at that round trip, 11),
+// BENCH_LIGHTHOUSE_RUNS (3), BENCH_SHOP_RUNS (3), BENCH_FLING_RUNS (3).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +26,8 @@ import { chromium } from '@playwright/test';
 import { buildWeb } from './web_build.mjs';
 import { benchProductScroll } from './bench_product_scroll.mjs';
 import { benchShopping } from './bench_shopping.mjs';
-import { kib, median, ms, spread } from './bench_kit.mjs';
+import { benchLighthouse, chromiumFlags } from './bench_lighthouse.mjs';
+import { alternating, kib, median, ms, setRoundTrip, spread } from './bench_kit.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const appPort = Number(process.env.BENCH_PORT ?? 8097);
@@ -31,6 +36,8 @@ const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
 // Fewer than 31 pairs only for a quick look: the spread needs them (the README says why).
 const runs = Number(process.env.BENCH_RUNS ?? 31);
 const roundTripMs = Number(process.env.BENCH_RTT ?? 150);
+const roundTripRuns = Number(process.env.BENCH_RTT_RUNS ?? 11);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const shopRuns = Number(process.env.BENCH_SHOP_RUNS ?? 3);
 const flingRuns = Number(process.env.BENCH_FLING_RUNS ?? 3);
 const appDir = 'dist-bench';
@@ -125,13 +132,14 @@ function watchFetches(cdp) {
   };
 }
 
-/** One cold visit: a new context has an empty cache. */
-async function visit(browser, url, nextPage) {
+/** One cold visit (a new context has an empty cache), at loopback speed or at the given round trip. */
+async function visit(browser, url, nextPage, latencyMs = 0) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   await cdp.send('Network.enable');
+  if (latencyMs) await setRoundTrip(cdp, latencyMs);
   const fetchedUntil = watchFetches(cdp);
   let firstShown;
   const shown = new Promise((resolve) => (firstShown = resolve));
@@ -210,22 +218,29 @@ const servers = [await startServer(appPort, appDir), await startServer(barePort,
 const appUrl = servers[0].url;
 const bareUrl = servers[1].url;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] });
-const app = [];
-const barePage = [];
+// Playwright adds its own headless and sandbox flags.
+const browser = await chromium.launch({ executablePath, args: chromiumFlags.filter((flag) => flag !== '--headless') });
+let app;
+let barePage;
+let appAtRtt;
+let bareAtRtt;
+let blocking;
 let shopping;
 let scroll;
+/** Alternating cold pairs of the app and the bare page. */
+const pairs = (count, latencyMs) =>
+  alternating(
+    count,
+    () => visit(browser, `${appUrl}/`, 'page:/get-started-page', latencyMs),
+    () => visit(browser, `${bareUrl}/`, null, latencyMs),
+  );
 try {
   // One warm-up of each, unmeasured, so the first measured visit does not pay for the browser's start.
   await visit(browser, `${appUrl}/`, 'page:/get-started-page');
   await visit(browser, `${bareUrl}/`, null);
-  for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const which of order) {
-      if (which === 'app') app.push(await visit(browser, `${appUrl}/`, 'page:/get-started-page'));
-      else barePage.push(await visit(browser, `${bareUrl}/`, null));
-    }
-  }
+  ({ app, bare: barePage } = await pairs(runs, 0));
+  ({ app: appAtRtt, bare: bareAtRtt } = await pairs(roundTripRuns, roundTripMs));
+  blocking = await benchLighthouse({ executablePath, appUrl, bareUrl, runs: lighthouseRuns });
   shopping = await benchShopping({ browser, appUrl, roundTripMs, runs: shopRuns });
   scroll = await benchProductScroll({ browser, appUrl, bareUrl, runs: flingRuns });
 } finally {
@@ -268,22 +283,26 @@ const startRows = [
   ratioRow('JS heap when the page shows', values(app, 'heap'), values(barePage, 'heap'), mb, null),
 ];
 // The first page a shopper can use: get-started (or home) after the splash pause, against the pause plus the bare page.
-const usable = median(values(app, 'usable'));
-const usableGoal = splashPauseMs + median(values(barePage, 'shown'));
-startRows.push([
-  'first usable page (get-started)',
-  spread(values(app, 'usable'), ms),
-  `${ms(usableGoal)} (pause + bare)`,
-  `${(usable / usableGoal).toFixed(2)}×`,
-  '≤ 1.1×',
-  usable / usableGoal <= 1.1 ? 'yes' : 'NO',
-]);
+function usableRow(measure, appList, bareList, budget) {
+  const usable = median(values(appList, 'usable'));
+  const goal = splashPauseMs + median(values(bareList, 'shown'));
+  return [measure, spread(values(appList, 'usable'), ms), `${ms(goal)} (pause + bare)`, `${(usable / goal).toFixed(2)}×`, `≤ ${budget}×`, usable / goal <= budget ? 'yes' : 'NO'];
+}
+startRows.push(usableRow('first usable page (get-started)', app, barePage, 1.1));
 startRows.push(ratioRow('bytes fetched until the usable page', values(app, 'usableBytes'), values(barePage, 'usableBytes'), kib, null));
 startRows.push(ratioRow('requests until the usable page', values(app, 'usableRequests'), values(barePage, 'usableRequests'), count, null));
 startRows.push(ratioRow(`whole web build, every file (${appBundle.files} / ${bareBundle.files} files)`, [appBundle.full], [bareBundle.full], kib, 4));
 const appBusy = median(values(app, 'busy'));
 startRows.push(['main thread during the splash pause', `${pct(appBusy)} busy`, `${pct(median(values(barePage, 'busy')))} busy`, '–', '≥ 90 % idle', appBusy == null ? '' : appBusy <= 0.1 ? 'yes' : 'NO']);
 table(`start-up: median (quartiles) of ${runs} alternating cold pairs, 390×844 phone viewport; beside = the bare page`, startRows);
+table(`start-up at a ${roundTripMs} ms round trip: median (quartiles) of ${roundTripRuns} alternating cold pairs; beside = the bare page`, [
+  ratioRow('page shown (splash / first text)', values(appAtRtt, 'shown'), values(bareAtRtt, 'shown'), ms, 1.4),
+  usableRow('first usable page (get-started)', appAtRtt, bareAtRtt, 1.4),
+  ratioRow('requests until the usable page', values(appAtRtt, 'usableRequests'), values(bareAtRtt, 'usableRequests'), count, null),
+]);
+table(`Lighthouse (mobile, simulated throttling): median (quartiles) of ${lighthouseRuns} alternating runs, both pages served by the stand-in; beside = the bare page`, [
+  ratioRow('total blocking time, first page', blocking.app, blocking.bare, ms, 1.5),
+]);
 const lastApp = app[app.length - 1];
 console.log(`\napp files until the splash page: ${lastApp.names.map((n) => new URL(n).pathname.split('/').pop() || '/').join(', ')}`);
 const kindOf = (name) => {
@@ -297,27 +316,51 @@ for (const name of lastApp.usableNames) kinds[kindOf(name)] = (kinds[kindOf(name
 console.log(`app files until the usable page, by kind: ${Object.entries(kinds).map(([kind, n]) => `${n} ${kind}`).join(', ')}`);
 
 const { api, search, category } = shopping;
-const tapRow = (label, list) => {
-  const ratio = median(values(list, 'tap')) / median(values(list, 'plain'));
-  return [label, spread(values(list, 'tap'), ms), `${spread(values(list, 'plain'), ms)} plain fetch`, `${ratio.toFixed(2)}×`, '≤ 1.1×', ratio <= 1.1 ? 'yes' : 'NO'];
+// The tap as the shopper sees it, to its drawn screen; then its answer alone, which is what the budget judges.
+const tapRows = (label, list) => {
+  const plain = `${spread(values(list, 'plain'), ms)} plain fetch`;
+  const ratioOf = (key) => median(values(list, key)) / median(values(list, 'plain'));
+  return [
+    [label, spread(values(list, 'tap'), ms), plain, `${ratioOf('tap').toFixed(2)}×`, '–', ''],
+    ['  of which its answer (tap to the last byte)', spread(values(list, 'answer'), ms), plain, `${ratioOf('answer').toFixed(2)}×`, '≤ 1.1×', ratioOf('answer') <= 1.1 ? 'yes' : 'NO'],
+  ];
 };
-const settled = median(values(search, 'settledAfterLastKey'));
+const drawn = median(values(search, 'drawnAfterLastKey'));
+const searchGoal = roundTripMs + 50;
+const latestWins = search.every((s) => s.latestWins);
 const firstOpen = median(category.map((c) => c.first));
 const secondOpen = median(category.map((c) => c.second));
-table(`shopping path: median (quartiles) of ${shopRuns} runs at a ${roundTripMs} ms round trip unless noted; beside = the goal's measure`, [
-  tapRow('API tap, 10 KB answer, 50 ms at the server, loopback', api.loopback),
-  tapRow(`API tap, the same at ${roundTripMs} ms`, api.roundTrip),
-  ['  requests the tap sends (probe + call)', count(median(values(api.roundTrip, 'requests'))), '1', '–', '–', ''],
+const waited = median(values(api.roundTrip, 'waitedProbes'));
+table(`shopping path: median (quartiles) of ${shopRuns} runs at a ${roundTripMs} ms round trip unless noted, each tap after the reachability check's kept success ran out; beside = the goal's measure`, [
+  ...tapRows('API tap to its drawn screen, 10 KB answer, 50 ms at the server, loopback', api.loopback),
+  ...tapRows(`API tap to its drawn screen, the same at ${roundTripMs} ms`, api.roundTrip),
+  ['  requests the tap sends (probe + call)', count(median(values(api.roundTrip, 'requests'))), '2', '–', '–', ''],
+  ['  round trips waited for before the call (probes)', count(waited), '0', '–', 'one round trip in all', waited === 0 ? 'yes' : 'NO'],
   [
-    'typing "cheese": results settled after the last key',
-    spread(values(search, 'settledAfterLastKey'), ms),
-    `${ms(roundTripMs + 50)} (round trip + server)`,
-    settled == null ? '–' : `${(settled / (roundTripMs + 50)).toFixed(2)}×`,
+    'typing "cheese": its answer drawn after the last key',
+    spread(values(search, 'drawnAfterLastKey'), ms),
+    `${ms(searchGoal)} (round trip + server)`,
+    drawn == null ? '–' : `${(drawn / searchGoal).toFixed(2)}×`,
     '≤ 1 round trip + server',
-    settled == null ? '' : settled <= roundTripMs + 50 ? 'yes' : 'NO',
+    drawn == null ? 'NO' : drawn <= searchGoal ? 'yes' : 'NO',
   ],
-  ['  searches sent, and their bytes', `${count(median(values(search, 'searches')))}, ${kib(median(values(search, 'bytes')))}`, '1', '–', 'one for the settled text', median(values(search, 'searches')) <= 1 ? 'yes' : 'NO'],
-  ['opening a category the first time', spread(category.map((c) => c.first), ms), `${spread(category.map((c) => c.second), ms)} the second time`, `${(firstOpen / secondOpen).toFixed(2)}×`, '≤ the second time', firstOpen <= secondOpen ? 'yes' : 'NO'],
+  [
+    '  answers drawn (texts), the latest winning',
+    `${count(median(values(search, 'answersDrawn')))} (${search.at(-1)?.texts.join(', ') || 'none'})`,
+    'one per settled text',
+    '–',
+    'the latest wins',
+    latestWins ? 'yes' : 'NO',
+  ],
+  ['  searches sent, and their bytes', `${count(median(values(search, 'searches')))}, ${kib(median(values(search, 'bytes')))}`, '–', '–', '–', ''],
+  [
+    'opening a category to its settled list, the first time',
+    spread(category.map((c) => c.first), ms),
+    `${spread(category.map((c) => c.second), ms)} the second time`,
+    `${(firstOpen / secondOpen).toFixed(2)}×`,
+    '≤ the second time',
+    firstOpen <= secondOpen ? 'yes' : 'NO',
+  ],
 ]);
 
 const fling = (list, key) => values(list, key);

@@ -36,6 +36,24 @@ export function spread(values, format) {
   return `${format(mid)} (${format(quantile(values, 0.25))}–${format(quantile(values, 0.75))})`;
 }
 
+/**
+ * Runs the app's and the bare page's measurements in pairs whose order
+ * alternates, so neither side always goes first on a warmer machine; gives
+ * both lists of results.
+ */
+export async function alternating(runs, measureApp, measureBare) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const which of order) {
+      if (which === 'app') app.push(await measureApp());
+      else bare.push(await measureBare());
+    }
+  }
+  return { app, bare };
+}
+
 /** Sets the page's round trip through the browser's network emulation; 0 is the loopback's own. */
 export async function setRoundTrip(cdp, latencyMs) {
   await cdp.send('Network.enable');

@@ -3,7 +3,7 @@
 // over several alternating runs. Each run counts the frames drawn and dropped,
 // the longest frame and the script time of the fling. The stand-in answers the
 // Dairy category's "all" tab with one page of 1,000 products for this part.
-import { adminHeaders, benchProducts } from './bench_kit.mjs';
+import { adminHeaders, alternating, benchProducts } from './bench_kit.mjs';
 
 const flingMs = 5_000;
 const frameMs = 1000 / 60;
@@ -70,18 +70,13 @@ export async function benchProductScroll({ browser, appUrl, bareUrl, runs }) {
     await list.getByTestId('product-item:100000').waitFor({ timeout: 30_000 });
     return list;
   };
-  const app = [];
-  const bare = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const which of order) {
-        if (which === 'app') app.push(await oneFling(browser, `${appUrl}/`, openApp));
-        else bare.push(await oneFling(browser, `${bareUrl}/#list`, openBare));
-      }
-    }
+    return await alternating(
+      runs,
+      () => oneFling(browser, `${appUrl}/`, openApp),
+      () => oneFling(browser, `${bareUrl}/#list`, openBare),
+    );
   } finally {
     await fetch(`${appUrl}/__admin/reset`, { method: 'POST', headers: adminHeaders, body: '{}' });
   }
-  return { app, bare };
 }
