@@ -58,6 +58,17 @@ async function showPage(categoryId = '21', width = 412, laterPagesWait: Promise<
 
 const pages = (asked: CategoryProductsParams[]) => asked.map((p) => `${p.categoryId} ${p.page}`);
 
+/** On the test clock: runs the loads the tabs queue for a later turn, their answers and redraws, until all is quiet. */
+async function settleTabs() {
+  const bloc = servLocator.get(ProductsBloc);
+  for (let turn = 0; turn < 10 && (turn === 0 || jest.getTimerCount() > 0 || bloc.isBusy); turn++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await bloc.settled();
+    });
+  }
+}
+
 describe('ProductsPage', () => {
   it('on a screen 600 or more wide asks for page 2 at once, once per first page', async () => {
     const { load, asked } = await showPage('21', 600);
@@ -127,12 +138,14 @@ describe('ProductsPage', () => {
 });
 
 describe('the tabs of a category with a single sub-category', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('share one id, yet each page is asked for once and every card shows once', async () => {
     const { views, asked } = await showPage('91', 600);
     await screen.unmount();
     await render(views.show(<SubCategoriesAndProducts subCategories={[CategoryModel.fromJson({ id: 13, parent_id: 1, name: 'Herbs' })]} />));
-    await act(async () => await servLocator.get(ProductsBloc).settled());
-    await act(async () => await servLocator.get(ProductsBloc).settled());
+    await settleTabs();
     // The list draws what it needs of the products; the similar products hold them all.
     const cards = () => screen.getAllByTestId(/^product-item:/).map((card) => card.props.testID as string);
     const similarIds = () => servLocator.get(SimilarProductsProvider).similarProducts.map((p) => p.id);
@@ -143,8 +156,7 @@ describe('the tabs of a category with a single sub-category', () => {
     expect(new Set(cards()).size).toBe(cards().length);
 
     await act(async () => void fireEvent.press(screen.getByTestId('sub-category-tab:1')));
-    await act(async () => await servLocator.get(ProductsBloc).settled());
-    await act(async () => await servLocator.get(ProductsBloc).settled());
+    await settleTabs();
     expect(pages(asked)).toEqual(['13 1', '13 2', '13 1', '13 2']);
     expect(similarIds()).toEqual(firstTwoPages);
     expect(new Set(cards()).size).toBe(cards().length);
@@ -166,18 +178,21 @@ describe('the sub-categories page', () => {
 });
 
 describe('the tabs of a category', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('draw no shimmer off screen: a tab not yet opened runs no skeleton, and draws its list once opened', async () => {
     const { views } = await showPage('91');
     await screen.unmount();
     const subCategories = [21, 22, 23].map((id) => CategoryModel.fromJson({ id, parent_id: 2, name: `s${id}` }));
     await render(views.show(<SubCategoriesAndProducts subCategories={subCategories} />));
-    await act(async () => await servLocator.get(ProductsBloc).settled());
+    await settleTabs();
     const skeletons = () => screen.queryAllByTestId('animated-loading-container', { includeHiddenElements: true });
     expect(screen.getByTestId('products-list:21,22,23')).toBeTruthy();
     expect(skeletons()).toEqual([]);
 
     await act(async () => void fireEvent.press(screen.getByTestId('sub-category-tab:2')));
-    await act(async () => await servLocator.get(ProductsBloc).settled());
+    await settleTabs();
     expect(screen.getByTestId('products-list:22').props.data[0].id).toBe(22100);
     expect(skeletons()).toEqual([]);
   });

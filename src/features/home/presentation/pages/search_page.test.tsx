@@ -69,13 +69,16 @@ async function showSearch({ byBarcode = right(new MainApiResponse(product(7, nul
       fireEvent.changeText(screen.getByTestId('search-field:input'), text);
       await bloc.settled();
     });
-  const scan = async () =>
-    act(async () => {
-      fireEvent.press(screen.getByTestId('scan-barcode'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await bloc.settled();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+  /** On the test clock: the scanner's answer, the search it starts and the page's reactions queued for a later turn. */
+  const scan = async () => {
+    await act(async () => void fireEvent.press(screen.getByTestId('scan-barcode')));
+    for (let turn = 0; turn < 3; turn++) {
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+        await bloc.settled();
+      });
+    }
+  };
   return { views, bloc, names, barcode, products, type, scan };
 }
 
@@ -176,44 +179,49 @@ describe('SearchPage', () => {
     expect(names.map((p) => p.query)).toEqual(['ab', ' ab ']);
   });
 
-  it.each<[string, BarcodeScanner]>([
-    ['a cancel', scripted(scanCancelled)],
-    ['a failure', scripted(scanFailed)],
-    ['a thrown error', { scan: () => Promise.reject(new Error('camera gone')) }],
-  ])('%s of the scanner changes nothing', async (_name, scanner) => {
-    barcodeScanner.use(scanner);
-    const { barcode, scan, views } = await showSearch();
-    await scan();
-    expect(barcode.call).not.toHaveBeenCalled();
-    expect(views.details.received).toEqual([]);
-  });
+  describe('scanning', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('a scanned code opens its product at once, asking for the similar products of category "11" without one', async () => {
-    barcodeScanner.use(scripted(scannedCode('6221000370373')));
-    const { barcode, scan, views, products } = await showSearch();
-    await scan();
-    expect(barcode.call).toHaveBeenCalledTimes(1);
-    expect(views.details.received).toStrictEqual([new GetProductDetailsEvent('null', '101', '7', 'en', '', '')]);
-    expect(products.received).toStrictEqual([new GetListOfProductsEvent('11', '101', 'en', 1)]);
-    expect(views.kit.navigation.routeOnTop).toBe('/product-details-page');
-    expect(screen.queryByTestId('modal-progress-barrier')).toBeNull();
-  });
+    it.each<[string, BarcodeScanner]>([
+      ['a cancel', scripted(scanCancelled)],
+      ['a failure', scripted(scanFailed)],
+      ['a thrown error', { scan: () => Promise.reject(new Error('camera gone')) }],
+    ])('%s of the scanner changes nothing', async (_name, scanner) => {
+      barcodeScanner.use(scanner);
+      const { barcode, scan, views } = await showSearch();
+      await scan();
+      expect(barcode.call).not.toHaveBeenCalled();
+      expect(views.details.received).toEqual([]);
+    });
 
-  it('a refused scan without a sign-out of the API client clears the overlay and leaves for the login page once', async () => {
-    barcodeScanner.use(scripted(scannedCode('1')));
-    const { scan, views } = await showSearch({ byBarcode: left(new UserNotAuthorizedFailure()) });
-    await scan();
-    expect(screen.queryByTestId('modal-progress-barrier')).toBeNull();
-    expect(views.kit.navigation.routeOnTop).toBe('/login/phone');
-    expect(views.auth.received).toHaveLength(1);
-  });
+    it('a scanned code opens its product at once, asking for the similar products of category "11" without one', async () => {
+      barcodeScanner.use(scripted(scannedCode('6221000370373')));
+      const { barcode, scan, views, products } = await showSearch();
+      await scan();
+      expect(barcode.call).toHaveBeenCalledTimes(1);
+      expect(views.details.received).toStrictEqual([new GetProductDetailsEvent('null', '101', '7', 'en', '', '')]);
+      expect(products.received).toStrictEqual([new GetListOfProductsEvent('11', '101', 'en', 1)]);
+      expect(views.kit.navigation.routeOnTop).toBe('/product-details-page');
+      expect(screen.queryByTestId('modal-progress-barrier')).toBeNull();
+    });
 
-  it('a code the server does not know shows "product_not_found" and keeps the results', async () => {
-    barcodeScanner.use(scripted(scannedCode('1')));
-    const { scan, type } = await showSearch({ byBarcode: left(new ServerFailure({ message: 'No such barcode' })) });
-    await type('ab');
-    await scan();
-    expect(await screen.findByText('No product was found for this code')).toBeTruthy();
-    expect(screen.getByTestId('favourite-item:101')).toBeTruthy();
+    it('a refused scan without a sign-out of the API client clears the overlay and leaves for the login page once', async () => {
+      barcodeScanner.use(scripted(scannedCode('1')));
+      const { scan, views } = await showSearch({ byBarcode: left(new UserNotAuthorizedFailure()) });
+      await scan();
+      expect(screen.queryByTestId('modal-progress-barrier')).toBeNull();
+      expect(views.kit.navigation.routeOnTop).toBe('/login/phone');
+      expect(views.auth.received).toHaveLength(1);
+    });
+
+    it('a code the server does not know shows "product_not_found" and keeps the results', async () => {
+      barcodeScanner.use(scripted(scannedCode('1')));
+      const { scan, type } = await showSearch({ byBarcode: left(new ServerFailure({ message: 'No such barcode' })) });
+      await type('ab');
+      await scan();
+      expect(screen.getByText('No product was found for this code')).toBeTruthy();
+      expect(screen.getByTestId('favourite-item:101')).toBeTruthy();
+    });
   });
 });
