@@ -11,6 +11,8 @@ import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
+  // These journeys go on from home: the timed poll of its answer would come up over them on a slow machine.
+  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
 });
 
 /** Signs the shopper in with the given products in his cart; gives the token. */
@@ -179,8 +181,10 @@ test.describe('online payment', () => {
     });
   }
 
-  test('another message is ignored, and the back arrow leaves the order in the unfinished-payment memo', async ({ page, request }) => {
+  test('another message is ignored, and the back arrow leaves the order in the unfinished-payment memo and in "My orders"', async ({ page, request }) => {
+    const placed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/customer/cart/checkOut');
     const hosted = await payOnline(page, request);
+    const orderId = String(((await (await placed).json()) as { order_id: string }).order_id);
     await hosted.getByRole('button', { name: 'Send another message' }).click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('page:/web-page')).toBeVisible();
@@ -188,6 +192,11 @@ test.describe('online payment', () => {
     await expect(page.getByTestId('page:/home-page')).toBeVisible();
     await expect(page.getByTestId('home-tab:3')).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('pref:not_completed_order_id'))).toContain('5001');
+    // Still the home page that loaded the scheduled orders before the order: placing it asked for them again.
+    await page.getByTestId('complete-order').click();
+    await expect(page.getByTestId('page:/orders-page')).toBeVisible();
+    await page.getByTestId('orders-tab:0').click();
+    await expect(page.getByTestId(`order:${orderId}`)).toBeVisible();
   });
 });
 

@@ -7,6 +7,8 @@ import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { ExceptionReportingBloc } from '../../../../core/errors/reporting/exception_reporting_bloc';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { LocalRemoteConfig } from '../../../../core/platform/remote_config';
+import { CallRecorder } from '../../../../core/platform/call_recorder';
+import { RecordingSoundPlayer, soundPlayers } from '../../../../core/platform/sound_player';
 import { RemoteConfigHandler } from '../../../../core/utils/remote_config_handler';
 import { notificationBars } from '../../../../core/widgets/custom_snack_bar';
 import { inKit, setUpKit, type Kit } from '../../../../core/widgets/testing/kit_harness';
@@ -21,6 +23,7 @@ import { ManageOrdersBloc } from '../bloc/manage_orders_bloc';
 import { GetOrdersHistoryEvent, OrdersHistoryBloc } from '../bloc/orders_history_bloc';
 import { GetScheduledOrdersEvent, ScheduledOrdersBloc } from '../bloc/scheduled_orders_bloc';
 import { CheckoutPage, returnToCartDelayMs } from './checkout_page';
+import { congratulationsSound } from './checkout_routes';
 import { CheckoutPageArgs } from './checkout_page_args';
 import { dayLines } from '../widgets/dateslots_container';
 
@@ -29,20 +32,23 @@ let f: OrdersFixture;
 let cartEvents: unknown[];
 let listEvents: unknown[];
 let onlinePayment: Record<string, unknown>;
+let sounds: CallRecorder;
+let onTestClock = false;
 
 const address = () => AddressModel.fromJson(answerAddress({ id: '7', lat: '30.0561', lon: '31.3401', store_id: '101', area_id: '11' }));
 const slotsAnswer = (extra: Record<string, unknown> = {}) =>
   json(200, { data: [serverDay('Sunday 12 March', [0, 2, 1], 1), serverDay('Monday 13 March', [1], 10)], nearestActiveStore: 103, ...extra });
 
-/** Answers by path, each path from its own queue whose last answer repeats. */
-const answers: Record<string, ReturnType<typeof json>[]> = {};
-const answerOn = (path: string, ...replies: ReturnType<typeof json>[]) => void (answers[path] = replies);
+type Answer = ReturnType<typeof json>;
+/** Answers by path, each path from its own queue whose last answer repeats; a promise holds its answer. */
+const answers: Record<string, Array<Answer | Promise<Answer>>> = {};
+const answerOn = (path: string, ...replies: Array<Answer | Promise<Answer>>) => void (answers[path] = replies);
 
 const slotsRequest = () => new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en');
 const checkoutPage = () => inKit(kit, <CheckoutPage args={new CheckoutPageArgs({ address: address(), storeId: '101', areaId: '11', notes: 'Ring twice' })} />);
 
 /** Answers every request from the queues of its path. */
-function answerBy(path: string, ...replies: ReturnType<typeof json>[]) {
+function answerBy(path: string, ...replies: Array<Answer | Promise<Answer>>) {
   answerOn(path, ...replies);
   f.http.answer((request) => {
     const queue = answers[new URL(request.url).pathname.replace('/api/v2', '')] ?? [];
@@ -67,10 +73,26 @@ async function openCheckout({ slots = slotsAnswer(), stored = {} as Record<strin
 }
 
 const press = (testID: string) => act(async () => void fireEvent.press(screen.getByTestId(testID)));
+/** Places the order on the test clock: its delays (a second to the congratulations) run there and end with the test. */
+async function confirmOnTestClock(button = 'confirm-order') {
+  jest.useFakeTimers();
+  onTestClock = true;
+  await press(button);
+  await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+}
 const checkoutRequests = () => f.http.requests.filter((r) => r.url.endsWith('/customer/cart/checkOut'));
 const snackbars = () => notificationBars.entries.map((e) => e.message);
 
+afterEach(async () => {
+  if (!onTestClock) return;
+  onTestClock = false;
+  await act(async () => void jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(async () => {
+  sounds = new CallRecorder();
+  soundPlayers.use(() => new RecordingSoundPlayer(sounds));
   kit = await setUpKit();
   f = await ordersFixture();
   cartEvents = [];
@@ -94,8 +116,7 @@ describe('CheckoutPage', () => {
     expect(screen.getByTestId('payment:1').props.accessibilityState).toMatchObject({ checked: true });
 
     answerOn('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5001' }));
-    await press('confirm-order');
-    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    await confirmOnTestClock();
 
     expect(screen.queryByTestId('send-receipt-dialog')).toBeNull();
     expect(JSON.parse(checkoutRequests()[0].body ?? '')).toStrictEqual({ slot_id: '3', shipping_address_id: '7', payment_type: '1', notes: 'Ring twice', wanted_receipt: false });
@@ -103,6 +124,12 @@ describe('CheckoutPage', () => {
     expect(cartEvents).toStrictEqual([new GetUserCartItemsEvent('103', 'en')]);
     // The new order shows in both lists when they are opened next.
     expect(listEvents).toStrictEqual([new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]);
+    // The page's congratulations come a second after the order.
+    await act(async () => void jest.advanceTimersByTime(999));
+    expect(sounds.calls).toStrictEqual([]);
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(sounds.calls.map((call) => call.method)).toStrictEqual(['load', 'play']);
+    expect(sounds.callsOf('load')[0].args).toStrictEqual([congratulationsSound]);
   });
 
   it('builds a later visit from the address card only from its own answer: no slot of the earlier one, the payment it names', async () => {
@@ -122,8 +149,22 @@ describe('CheckoutPage', () => {
     expect(screen.getByTestId('slot:3').props.accessibilityState).toMatchObject({ checked: true });
     await act(async () => void kit.navigation.pop());
 
-    answerBy('/order/slots', json(200, { data: [serverDay('Tuesday 14 March', [0, 0], 21), serverDay('Wednesday 15 March', [1], 31)], nearestActiveStore: 103, lastPaymentMethod: '2' }));
-    await chooseAddress();
+    // The later visit's answer is held: until it comes, the loading view and nothing of the earlier visit.
+    let release: () => void = () => {};
+    const laterSlots = json(200, { data: [serverDay('Tuesday 14 March', [0, 0], 21), serverDay('Wednesday 15 March', [1], 31)], nearestActiveStore: 103, lastPaymentMethod: '2' });
+    answerBy('/order/slots', new Promise<Answer>((resolve) => (release = () => resolve(laterSlots))));
+    if (!screen.queryByTestId('address-item-choose')) await press('address-item-toggle');
+    await press('address-item-choose');
+    await act(async () => {});
+    expect(f.http.requests.filter((r) => r.url.includes('/order/slots'))).toHaveLength(2);
+    expect(screen.getByTestId('checkout-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('slot:3')).toBeNull();
+    expect(screen.queryByTestId('confirm-order')).toBeNull();
+    await act(async () => {
+      release();
+      await kit.blocs.get(SlotsBloc).settled();
+    });
+    await act(async () => {});
     expect(screen.getByTestId('slot:21').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.getByTestId('payment:2').props.accessibilityState).toMatchObject({ checked: true });
     await press('confirm-order');
@@ -133,8 +174,7 @@ describe('CheckoutPage', () => {
     answerBy('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5002' }));
     await press('slot-day:Wednesday 15 March');
     await press('slot:31');
-    await press('confirm-order');
-    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    await confirmOnTestClock();
     expect(JSON.parse(checkoutRequests()[0].body ?? '')).toMatchObject({ slot_id: '31', payment_type: '2' });
     // The page itself asked for nothing.
     expect(f.http.requests.filter((r) => r.url.includes('/order/slots'))).toHaveLength(2);
@@ -155,22 +195,23 @@ describe('CheckoutPage', () => {
     expect(screen.getByRole('checkbox', { name: 'Remember my choice' }).props.accessibilityState).toMatchObject({ checked: true });
 
     answerOn('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5001' }));
-    await press('send-receipt-done');
-    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    await confirmOnTestClock('send-receipt-done');
     expect(kit.preferences.getBool(PreferenceKeys.sendReceipt)).toBe(false);
     expect(JSON.parse(checkoutRequests()[0].body ?? '')).toMatchObject({ wanted_receipt: false, payment_type: '1' });
   });
 
-  it.each<[string, Record<string, boolean>, string]>([
-    ['switched off', { enableOnlinePayment: false }, '2'],
-    ['switched on', { enableOnlinePayment: true }, '3'],
-  ])('keeps a remembered online payment only while it is %s', async (_case, flags, sent) => {
+  it.each<[string, Record<string, boolean>, string, string]>([
+    ['switched off', { enableOnlinePayment: false }, '2', '/order-success-page'],
+    ['switched on', { enableOnlinePayment: true }, '3', '/online-payment-page'],
+  ])('keeps a remembered online payment only while it is %s, and shows the order in both lists either way', async (_case, flags, sent, next) => {
     onlinePayment = flags;
+    for (const name of ['/order-success-page', '/online-payment-page'] as const) kit.navigation.router.define({ name, build: () => <></> });
     await openCheckout({ slots: slotsAnswer({ lastPaymentMethod: '3' }), stored: { [PreferenceKeys.sendReceipt]: false } });
     answerOn('/customer/cart/checkOut', json(200, { message: '94.00', order_id: '5001', session_url: 'http://[::1]:8080/payment-pages/s1' }));
-    await press('confirm-order');
-    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    await confirmOnTestClock();
     expect(JSON.parse(checkoutRequests()[0].body ?? '').payment_type).toBe(sent);
+    expect(kit.navigation.routeOnTop).toBe(next);
+    expect(listEvents).toStrictEqual([new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]);
   });
 
   it.each<[string, ReturnType<typeof json> | Error, string, unknown[]]>([
@@ -204,13 +245,12 @@ describe('CheckoutPage', () => {
     const popUntil = jest.spyOn(kit.navigation, 'popUntil').mockReturnValue(true);
     const view = await openCheckout({ stored: { [PreferenceKeys.sendReceipt]: false } });
     answerOn('/customer/cart/checkOut', json(200, { returnToCart: true }));
-    await press('confirm-order');
-    await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
+    await confirmOnTestClock();
     expect(snackbars()).toContain('Your cart has changed. Please review it before ordering.');
-    await act(() => new Promise((resolve) => setTimeout(resolve, returnToCartDelayMs - 300)));
+    await act(async () => void jest.advanceTimersByTime(returnToCartDelayMs - 1));
     expect(popUntil).not.toHaveBeenCalled();
     if (closes) await view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => void jest.advanceTimersByTime(1));
     expect(popUntil.mock.calls.map(([name]) => name)).toStrictEqual(popped);
   });
 });
