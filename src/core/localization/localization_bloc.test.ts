@@ -129,11 +129,14 @@ describe('LocalizationBloc', () => {
     expect(preferences.getString('langCode')).toBe('en');
   });
 
-  it('carries the server message in the update and blocked states', async () => {
-    const { bloc } = await setUp({ answers: { ar: [new UpdateRequiredFailure({ message: 'Update now' })] } });
-    bloc.add(new ChangeAppLanguageEvent('ar'));
+  it.each<[string, Failure, LocalizationState]>([
+    ['update', new UpdateRequiredFailure({ message: 'Update now' }), new AppUpdateRequiredState('Update now')],
+    ['blocked', new DeviceBlockedFailure({ message: 'This device is blocked.' }), new DeviceBlockedState('This device is blocked.')],
+  ])('carries the server message in the %s state of a start', async (_case, failure, state) => {
+    const { bloc } = await setUp({ answers: { ar: [failure] } });
+    bloc.add(new ChangeAppLanguageEvent({ langCode: 'ar', isFromStartup: true }));
     await bloc.settled();
-    expect(bloc.state).toEqual(new AppUpdateRequiredState('Update now'));
+    expect(bloc.state).toEqual(state);
   });
 
   // What the bloc drops as a repeat: the start-up flag does not count, the language and the message do.

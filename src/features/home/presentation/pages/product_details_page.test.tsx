@@ -173,11 +173,15 @@ describe('ProductDetailsPage', () => {
     expect(products.received).toStrictEqual([new GetListOfProductsEvent('23', '101', 'en', 1)]);
   });
 
-  it.each<[string, string, string[]]>([
-    ['its own category', '23', ['product-item:9']],
-    ['another category', '61', []],
-  ])('opened where no products page filled the similar products, shows the answer for %s', async (_case, answered, cards) => {
-    const { fetched, emit, products } = await showDetails();
+  it.each<[string, string | null, string, string[]]>([
+    ['its own category', '23', '23', ['product-item:9']],
+    ['another category', '23', '61', []],
+    // A link or a push may name no category: the loaded product's is the page's.
+    ['the loaded product\'s category, opened without one', null, '23', ['product-item:9']],
+    ['another category, opened without one', null, '61', []],
+    ['no category at all, opened without one', null, '', []],
+  ])('opened where no products page filled the similar products, shows the answer for %s', async (_case, categoryId, answered, cards) => {
+    const { fetched, emit, products } = await showDetails(args({ categoryId }));
     servLocator.get(SimilarProductsProvider).resetSimilarProducts();
     await fetched(plain);
     await emit(products, new ProductsFetchedState(answered, new MainApiResponse(new ProductsResponse([plain, sized]))));
