@@ -2,12 +2,7 @@
 import type * as Native from './barcode_scanner';
 import type * as Web from './barcode_scanner.web';
 /* eslint-enable import/no-duplicates */
+import type { Holds, SameExports } from './testing/same_exports';
 
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-
-// Fails the type check when the two files stop offering the same exports.
-const parity: Same<typeof Native, typeof Web> = true;
-
-it('offers the same scanner layer on the web as on a device', () => {
-  expect(parity).toBe(true);
-});
+// The web offers the scanner layer a device has: the type check fails when the two files' exports part.
+export type BarcodeScannerParity = Holds<SameExports<typeof Native, typeof Web>>;

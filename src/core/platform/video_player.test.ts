@@ -1,17 +1,4 @@
-/* eslint-disable import/no-duplicates -- the linter resolves both files to the web one; the compiler sees two modules */
-import type * as Native from './video_player';
-import type * as Web from './video_player.web';
-/* eslint-enable import/no-duplicates */
 import { readYoutubeMessage, videoSourceOf } from './video_player_types';
-
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-
-// Fails the type check when the two files stop offering the same exports.
-const parity: Same<typeof Native, typeof Web> = true;
-
-it('offers the same player layer on the web as on a device', () => {
-  expect(parity).toBe(true);
-});
 
 describe('videoSourceOf', () => {
   it.each<[string, ReturnType<typeof videoSourceOf>]>([

@@ -2,12 +2,7 @@
 import type * as Native from './custom_loading_indicator';
 import type * as Web from './custom_loading_indicator.web';
 /* eslint-enable import/no-duplicates */
+import type { Holds, SameExports } from '../platform/testing/same_exports';
 
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-
-// Fails the type check when the two files stop offering the same exports.
-const parity: Same<typeof Native, typeof Web> = true;
-
-it('offers the same loading indicator on the web as on a device', () => {
-  expect(parity).toBe(true);
-});
+// The web offers the loading indicator a device has: the type check fails when the two files' exports part.
+export type CustomLoadingIndicatorParity = Holds<SameExports<typeof Native, typeof Web>>;
