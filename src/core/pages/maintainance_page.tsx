@@ -36,8 +36,9 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
 
   useEffect(() => {
     mounted.current = true;
-    // Scheduled once when the page appears; not cancelled when it goes.
-    setTimeout(() => {
+    // Once, 30 s after the page appeared. A page gone by then does nothing, so
+    // the timer goes with it rather than hold the app (or a test) for 30 s.
+    const retry = setTimeout(() => {
       const { onRefresh: refresh, isFullMaintenance: full } = latest.current;
       if (!mounted.current || !refresh || !full) return;
       refresh();
@@ -46,6 +47,7 @@ export function ServerMaintenancePage({ showImage, onRefresh, isFullMaintenance,
     }, automaticRetryMs);
     return () => {
       mounted.current = false;
+      clearTimeout(retry);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
