@@ -22,7 +22,16 @@ const kitSpinner = {
   message: "Loading shows the kit's CustomLoadingIndicator (src/core/widgets/custom_loading_indicator.tsx).",
 };
 
-const restrictedImports = { ...lateLibraries, paths: [...lateLibraries.paths, kitSpinner] };
+// Babel takes each of paper's names from its own module (babel.config.js); a
+// name it has no module for falls back to the index, which brings every component.
+const paperNames = {
+  name: 'react-native-paper',
+  allowImportNames: Object.keys(require('./scripts/paper_imports.cjs').mappings),
+  allowTypeImports: true,
+  message: 'Add the name to scripts/paper_imports.cjs first: without its own module it brings the whole library into the start-up bundle.',
+};
+
+const restrictedImports = { ...lateLibraries, paths: [...lateLibraries.paths, kitSpinner, paperNames] };
 
 const hexColour = {
   selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',

@@ -40,9 +40,17 @@ const iconSetModules = new Set([
 ]);
 const lazyIconModule = path.join(__dirname, 'src/core/widgets/material_community_icon.tsx');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// react-native-web's Animated brings its animated lists, and with them the
+// virtualized lists, into whatever uses Animated: the web build gets a
+// version that loads them when one is first drawn.
+const webAnimatedImporter = path.join('node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const webAnimatedModule = path.join(__dirname, 'src/core/widgets/web_animated.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: lazyIconModule };
+  }
+  if (moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(webAnimatedImporter)) {
+    return { type: 'sourceFile', filePath: webAnimatedModule };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
-import { packagedSvg } from './packaged_assets';
+import { packagedSvg } from './packaged_svgs';
 
 interface Props {
   path: string;
