@@ -18,6 +18,11 @@ test('the splash page comes with the start-up scripts and the field cipher alone
   expect(scripts.length).toBeGreaterThan(0);
   // The device registration before the first screen sends the encrypted device id: the cipher comes in its own file.
   for (const script of scripts) expect(script).toMatch(/^(index|__expo-metro-runtime|field_cipher)-[0-9a-f]+\.js$/);
+  // The page names the cipher's file, so the browser fetches it beside the entry, and only once.
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1].split('/').pop());
+  expect(preloaded).toEqual([expect.stringMatching(/^field_cipher-[0-9a-f]+\.js$/)]);
+  expect(scripts.filter((script) => script === preloaded[0])).toHaveLength(1);
   expect(before.filter((r) => r.resourceType() === 'font' || /\.(woff2?|ttf)$/.test(fileOf(r))).map(fileOf)).toEqual([]);
 
   // The stand-in sends the scripts compressed and lets the browser keep them.
@@ -33,6 +38,9 @@ test('a page comes in its own file when it opens, and draws its text in the text
   await page.goto('/');
   await expect(page.getByTestId('page:/get-started-page')).toBeVisible();
   expect(files.filter((f) => f.startsWith('login_page-'))).toEqual([]);
+  // The pages after the splash page come inside the features' module, not in files of their own.
+  expect(files.filter((f) => /^feature_registrations-[0-9a-f]+\.js$/.test(f))).toHaveLength(1);
+  expect(files.filter((f) => /^(get_started_page|home_page)-/.test(f))).toEqual([]);
 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('page:/login/phone')).toBeVisible();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { lazyPage } from './core/navigation/lazy_view';
-import type { Builder } from './core/navigation/routes';
+import type { RouteBuildContext } from './core/navigation/app_router';
+import type { Builder, RouteName } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 import { AddressParams } from './features/addresses/domain/usecases/addresses_params';
@@ -8,6 +9,7 @@ import { catalogueRouteBuilders } from './features/home/presentation/pages/catal
 import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
 import { FavouritesPageArgs } from './features/favourites/presentation/pages/favourites_page_args';
 import { PlaceholderPage } from './core/pages/placeholder_page';
+import { systemPageBuilders } from './core/pages/system_pages';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
@@ -22,9 +24,13 @@ import {
   VoucherCouponDetailsPageArgs,
 } from './features/voucher_coupons/presentation/pages/coupon_pages_args';
 import { SupportTicket } from './features/settings/domain/entities/support_ticket';
+// The pages that follow the splash page come with this module (which the
+// splash page fetches during its pause), and with them the widgets most
+// other pages share.
+import { HomePage } from './features/home/presentation/pages/home_page';
+import { GetStartedPage } from './features/onboarding/presentation/pages/get_started_page';
 
-// Pages load on first use; the splash page fetches these two during its pause.
-const HomePage = lazyPage(() => import('./features/home/presentation/pages/home_page').then((m) => m.HomePage));
+// Pages load on first use; one with a `preload` can be fetched ahead of it.
 const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
 // Checkout: the argument records live apart from their pages.
 const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
@@ -38,7 +44,6 @@ const OrderTrackingPage = lazyPage(() => import('./features/orders/presentation/
 const FavouritesPage = lazyPage(() => import('./features/favourites/presentation/pages/favourites_page').then((m) => m.FavouritesPage));
 const ManageAddressPage = lazyPage(() => import('./features/addresses/presentation/pages/manage_address_page').then((m) => m.ManageAddressPage));
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
-const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation/pages/get_started_page').then((m) => m.GetStartedPage));
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
@@ -80,17 +85,18 @@ function orderPage(context: Parameters<Builder>[0], name: string, build: (order:
   return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
 }
 
-/** The feature pages that replace the route table's placeholders. */
-export const appPageBuilders: Readonly<Record<string, Builder>> = {
+/** Every page of the route table by its name. */
+export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
+  ...systemPageBuilders,
   ...authRouteBuilders,
   ...catalogueRouteBuilders,
-  '/home-page': Object.assign(() => React.createElement(HomePage), { preload: HomePage.preload }),
+  '/home-page': () => React.createElement(HomePage),
   // Without arguments the page is neither scrolled to the coupon nor a home tab.
   '/cart-page': Object.assign(
     ({ args }: { args: unknown }) => React.createElement(CartPage, { args: args instanceof CartPageArgs ? args : new CartPageArgs() }),
     { preload: CartPage.preload },
   ),
-  '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { preload: GetStartedPage.preload }),
+  '/get-started-page': () => React.createElement(GetStartedPage),
   // Opened from the menu: never the home tab.
   '/favourites-page': ({ args }) => React.createElement(FavouritesPage, { args: args instanceof FavouritesPageArgs ? args : new FavouritesPageArgs() }),
   // Without an address to edit the form adds a new one.
@@ -149,3 +155,12 @@ export const appPageBuilders: Readonly<Record<string, Builder>> = {
   // "points" (the balance as text) is declared by the route and not read by the page.
   '/points-history': () => React.createElement(ShopPointsHistoryPage),
 };
+
+/** A route's page, drawn by its builder (src/page_builders.ts loads this module first); a placeholder for a route without one. */
+export function FeatureRoute({ context, name }: { context: RouteBuildContext; name: RouteName }) {
+  const build = appPageBuilders[name];
+  return build ? build(context, name) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
+}
+
+/** Fetches a page ahead, when its builder can. */
+export const preloadPage = (name: RouteName): Promise<void> => appPageBuilders[name]?.preload?.() ?? Promise.resolve();

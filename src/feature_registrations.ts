@@ -1,6 +1,8 @@
-// Every feature's registrations in one module, so the web build fetches them
-// as one file (and the few it shares with the pages) with the first page,
-// instead of a file per feature and one per mix of features.
+// Every feature's registrations and page builders in one module, so the web
+// build fetches them as one file (and the few it shares with the pages)
+// with the first page, instead of a file per feature and one per mix of
+// features; the pages' own files are imported from here, so what they share
+// with this module never comes in files of its own.
 export { registerAccountRows, registerMigration } from './features/Auth/auth_registrations';
 export { registerAddressesRows } from './features/addresses/addresses_registrations';
 export { registerCartRows } from './features/cart/cart_registrations';
@@ -14,3 +16,4 @@ export { registerSupportRows } from './features/settings/support_registrations';
 export { registerShopPointsRows } from './features/shop_points/shop_points_registrations';
 export { registerVoucherCouponRows } from './features/voucher_coupons/voucher_coupons_registrations';
 export { registerAppWideTypes } from './core/app_wide_types';
+export { FeatureRoute, preloadPage } from './app_pages';

@@ -40,7 +40,6 @@ import { NotCompletedPaymentOrderProvider } from './features/cart/presentation/p
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import { logger } from './core/utils/logger';
-import { preloadFieldCipher } from './core/utils/field_encryption';
 import { registrar } from './core/locator/registrar';
 import { rootTypes } from './core/root_types';
 import { CacheProvider } from './core/cache/cache_provider';
@@ -83,8 +82,6 @@ const feature = servLocator.registerModule.bind(servLocator);
  */
 export async function setupLocator(deps: StartupDependencies = defaultStartupDependencies()): Promise<void> {
   const { platform } = deps;
-  // The device registration below sends the encrypted device id: its cipher comes while the store opens.
-  void preloadFieldCipher();
   const preferences = await deps.openPreferences();
   servLocator.registerSingleton(PreferenceStore, preferences);
   servLocator.registerLazySingleton(HttpClient, deps.httpClient);

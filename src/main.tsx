@@ -5,7 +5,7 @@ import { buildSettings } from './core/constants/build_settings';
 import { LocalRemoteConfig } from './core/platform/remote_config';
 import { defaultStartupDependencies, setupLocator } from './injection_container';
 import { MyApp } from './marvesa_market_app';
-import { appPageBuilders } from './app_pages';
+import { pageBuilders } from './page_builders';
 import { appLocalizationDelegate } from './core/localization/app_localization';
 import { servLocator } from './core/locator/serv_locator';
 import { NavigationService } from './core/navigation/navigation_service';
@@ -22,7 +22,7 @@ export async function main(dependencies = defaultStartupDependencies()): Promise
   loadAppFonts();
   RemoteConfigHandler.useClient(() => LocalRemoteConfig.fromUrl(buildSettings.remoteConfigUrl));
   await RemoteConfigHandler.initRemoteConfig();
-  routes.createRoutes(appPageBuilders);
+  routes.createRoutes(pageBuilders);
   await setupLocator(dependencies);
   appLocalizationDelegate.follow(servLocator.get(NavigationService));
   runApp(MyApp);

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { LoginPageArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { RouteNotFoundError } from './app_router';
 import { Routes } from './routes';
@@ -22,12 +21,6 @@ describe('the route table', () => {
 
   it('fails on a name some code compares against but the table does not hold', () => {
     expect(() => routes.router.entry('/categories-page')).toThrow(RouteNotFoundError);
-  });
-
-  it('gives the cart page a record with both flags false when none is passed', () => {
-    const args = built(routes, '/cart-page').element.props.args as CartPageArgs;
-    expect(args).toBeInstanceOf(CartPageArgs);
-    expect([args.scrollToCoupon, args.isHomeTab]).toEqual([false, false]);
   });
 
   it('defaults the full-maintenance flag to true when only the refresh action is passed', () => {

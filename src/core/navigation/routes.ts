@@ -1,40 +1,24 @@
 import React, { type ReactElement } from 'react';
-import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
-import type { FullScreenImageArgs } from '../widgets/full_screen_image';
 import { PlaceholderPage } from '../pages/placeholder_page';
-import { DeviceBlockedPageArgs } from '../pages/device_blocked_page_args';
-import { UpdatePageArguments } from '../utils/app_update_mixin';
-import { WebPageArgs } from '../pages/web_page_args';
 import { AppRouter, type DeclaredParameter, type RouteBuildContext } from './app_router';
-import { lazyPage } from './lazy_view';
 
 /** Builds a route's page; `preload` fetches a lazily loaded page ahead of its first opening. */
 export type Builder = ((context: RouteBuildContext, name: string) => ReactElement) & { preload?: () => Promise<void> };
-
-// The system pages are off the start path: each loads when first opened.
-const ServerMaintenancePage = lazyPage(() => import('../pages/maintainance_page').then((m) => m.ServerMaintenancePage));
-const UrlSelectionPage = lazyPage(() => import('../pages/url_selection_page').then((m) => m.UrlSelectionPage));
-const UpdatePage = lazyPage(() => import('../pages/update_page').then((m) => m.UpdatePage));
-const FullScreenImage = lazyPage(() => import('../widgets/full_screen_image').then((m) => m.FullScreenImage));
-const GoogleMapsPage = lazyPage(() => import('../pages/google_maps').then((m) => m.GoogleMapsPage));
-const DeviceInfoPage = lazyPage(() => import('../pages/device_info_page').then((m) => m.DeviceInfoPage));
-const WebPage = lazyPage(() => import('../pages/web_page').then((m) => m.WebPage));
-const DeviceBlockedPage = lazyPage(() => import('../pages/device_blocked_page').then((m) => m.DeviceBlockedPage));
 
 const placeholder: Builder = (context, name) =>
   React.createElement(PlaceholderPage, { routeName: name, args: context.args });
 
 interface TableRow {
   name: string;
-  build?: Builder;
   parameters?: readonly DeclaredParameter[];
 }
 
 /** The money format the receipt page is given. */
 export const receiptMoneyFormat = { pattern: '#,##0.00', locale: 'en_US' } as const;
 
-// The app's named routes, in registration order. Pages that are not built yet
-// show a placeholder with their route name.
+// The app's named routes, in registration order. Their pages are built by the
+// builders handed to `createRoutes`; a route without one shows a placeholder
+// with its route name.
 const table = [
   {
     name: '/maintainance-page',
@@ -42,27 +26,18 @@ const table = [
       { name: 'onRefresh', type: 'action', required: true },
       { name: 'isFullMaintenance', type: 'flag', required: true, defaultValue: true },
     ],
-    build: (context) =>
-      React.createElement(ServerMaintenancePage, {
-        showImage: true,
-        onRefresh: context.param<() => void>('onRefresh') ?? null,
-        isFullMaintenance: context.param<boolean>('isFullMaintenance') ?? true,
-      }),
   },
   { name: '/home-page' },
-  { name: '/url-selection-page', build: () => React.createElement(UrlSelectionPage) },
+  { name: '/url-selection-page' },
   { name: '/get-started-page' },
   { name: '/onboarding-wizard-page' },
-  {
-    name: '/update-page',
-    build: ({ args }) => React.createElement(UpdatePage, { args: args instanceof UpdatePageArguments ? args : null }),
-  },
+  { name: '/update-page' },
   { name: '/voucher_coupon_details_page' },
   { name: '/coupon_terms_and_conditions_page' },
   { name: '/coupon_branches_page' },
-  { name: '/full_screen_image_page', build: ({ args }) => React.createElement(FullScreenImage, { args: args as FullScreenImageArgs | undefined }) },
+  { name: '/full_screen_image_page' },
   { name: '/voucher-coupons-page' },
-  { name: '/goole-maps', build: () => React.createElement(GoogleMapsPage) },
+  { name: '/goole-maps' },
   { name: '/shop-credits' },
   { name: '/points-history', parameters: [{ name: 'points', type: 'text', required: true }] },
   { name: '/vouchers-page' },
@@ -86,10 +61,7 @@ const table = [
   { name: '/confirmation-code-page' },
   { name: '/order-tracking' },
   { name: '/order-details-page' },
-  {
-    name: '/cart-page',
-    build: (context, name) => placeholder({ ...context, args: context.args ?? new CartPageArgs() }, name),
-  },
+  { name: '/cart-page' },
   { name: '/product-details-page' },
   { name: '/review-comments-page' },
   { name: '/addresses-page' },
@@ -103,18 +75,11 @@ const table = [
   { name: '/search-page' },
   { name: '/linked-social-accounts' },
   { name: '/apple-login-webview-page' },
-  { name: '/device-info-page', build: () => React.createElement(DeviceInfoPage) },
+  { name: '/device-info-page' },
   { name: '/referrals' },
   { name: '/order-receipt-page' },
-  {
-    name: '/web-page',
-    // Without its record the page has nothing to show.
-    build: (context, name) => (context.args instanceof WebPageArgs ? React.createElement(WebPage, { args: context.args }) : placeholder(context, name)),
-  },
-  {
-    name: '/device-blocked-page',
-    build: ({ args }) => React.createElement(DeviceBlockedPage, { args: args instanceof DeviceBlockedPageArgs ? args : null }),
-  },
+  { name: '/web-page' },
+  { name: '/device-blocked-page' },
   { name: '/offer-ended-page' },
   { name: '/get-help-page' },
   { name: '/ticket-chat-page' },
@@ -137,13 +102,18 @@ export class Routes {
     if (this.created) return;
     this.created = true;
     for (const row of table as readonly (TableRow & { name: RouteName })[]) {
-      const build = overrides[row.name] ?? row.build ?? placeholder;
+      const build = overrides[row.name] ?? placeholder;
       this.router.define({ name: row.name, parameters: row.parameters, build: (context) => build(context, row.name), preload: build.preload });
     }
   }
 
   static get routeCount(): number {
     return table.length;
+  }
+
+  /** Every route's name, once each. */
+  static get names(): readonly RouteName[] {
+    return [...new Set(table.map((row) => row.name))];
   }
 }
 

@@ -29,21 +29,14 @@ export function toBase64(bytes: Uint8Array): string {
   return out;
 }
 
-// The cipher's module comes with the first value encrypted, not with the start-up bundle.
+// The cipher's module comes with the first value encrypted, not with the start-up bundle
+// (the web page fetches its file beside the entry: scripts/web_build.mjs).
 let cipherModule: Promise<typeof import('./field_cipher')> | null = null;
 const fieldCipher = () =>
   (cipherModule ??= import('./field_cipher').catch((error: unknown) => {
     cipherModule = null;
     throw error;
   }));
-
-/** Starts fetching the cipher, for a caller that knows a value will soon be encrypted; never fails. */
-export function preloadFieldCipher(): Promise<void> {
-  return fieldCipher().then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 /** AES-128-CBC with PKCS7 padding of the value's UTF-8 bytes, in Base64. */
 export async function encryptFieldLater(bodyKey: string, value: string, settings: FieldEncryptionSettings): Promise<EncryptedData> {
