@@ -44,7 +44,7 @@ const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.
 // virtualized lists, into whatever uses Animated: the web build gets a
 // version that loads them when one is first drawn.
 const webAnimatedImporter = path.join('node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const webAnimatedModule = path.join(__dirname, 'src/core/widgets/web_animated.tsx');
+const webAnimatedModule = path.join(__dirname, 'src/core/platform/web_animated.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconSetModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: lazyIconModule };
