@@ -37,6 +37,8 @@ module.exports = {
       testMatch: platformPaths,
       setupFiles: ['./jest.setup.web.ts'],
       transform: { '\\.(woff2?|ttf)$': './scripts/jest_web_asset_transformer.js' },
+      // As the web build resolves it (Expo's resolver): react-native-svg asks for the asset registry by its old name.
+      moduleNameMapper: { '^@react-native/assets-registry/registry(\\.js)?$': 'react-native-web/asset-registry' },
     },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: platformPaths },
   ],

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { routes } from '../navigation/routes';
+import { systemPageBuilders } from './system_pages';
 import { inKit, setUpKit } from '../widgets/testing/kit_harness';
 import { DeviceBlockedPageArgs } from './device_blocked_page_args';
 
@@ -11,7 +12,7 @@ describe('the device-blocked page', () => {
     ['its own notice for an answer without one', '', 'This device has been blocked. Please contact customer support.'],
   ])('opened by the API client as its route, shows %s', async (_case, message, shown) => {
     const kit = await setUpKit();
-    routes.createRoutes();
+    routes.createRoutes(systemPageBuilders);
     kit.navigation.router.define(routes.router.entry('/device-blocked-page'));
     await render(inKit(kit, <></>));
     await act(async () => void kit.navigation.pushAndRemoveUntil('/device-blocked-page', () => false, { args: new DeviceBlockedPageArgs(message) }));
