@@ -1,5 +1,7 @@
-import { NetInfoStateType } from '@react-native-community/netinfo';
-import { connectionTypeCodeOf } from './connection_type';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { connectionTypeCodeOf, platformReportsOffline } from './connection_type';
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 describe('the connection type sent as X-connectivity', () => {
   it.each<[string, number, NetInfoStateType, boolean | null]>([
@@ -17,5 +19,17 @@ describe('the connection type sent as X-connectivity', () => {
     ['an offline browser that names no kind', 4, NetInfoStateType.unknown, false],
   ])('%s is sent as %i', (_case, code, type, isConnected) => {
     expect(connectionTypeCodeOf({ type, isConnected })).toBe(code);
+  });
+});
+
+describe('whether the platform reports no connection', () => {
+  it.each<[string, NetInfoStateType, boolean | null, boolean]>([
+    ['no connection at all', NetInfoStateType.none, false, true],
+    ['an offline browser that names no kind', NetInfoStateType.unknown, false, true],
+    ['a state not yet known', NetInfoStateType.unknown, null, false],
+    ['a connection, reachable or not', NetInfoStateType.wifi, true, false],
+  ])('%s', async (_case, type, isConnected, offline) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type, isConnected, isInternetReachable: null, details: null } as NetInfoState);
+    await expect(platformReportsOffline()).resolves.toBe(offline);
   });
 });
