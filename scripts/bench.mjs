@@ -346,7 +346,7 @@ table(`shopping path: median (quartiles) of ${shopRuns} runs at a ${roundTripMs}
   ],
   [
     '  answers drawn (texts), the latest winning',
-    `${count(median(values(search, 'answersDrawn')))} (${search.at(-1)?.texts.join(', ') || 'none'})`,
+    `${count(median(values(search, 'answersDrawn')))} (last run: ${search.at(-1)?.texts.join(', ') || 'none'})`,
     'one per settled text',
     '–',
     'the latest wins',
