@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { lookRules, violationsOnScreen } from './axe_check';
 import { returningShopper, storePreferences } from './returning_shopper';
@@ -28,6 +28,26 @@ async function openWalk(page: Page, language: string): Promise<void> {
   await page.goto('/?systemPages=1');
   await expect(page.getByTestId('system-pages-panel')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', language);
+}
+
+/** An account signed in through the API, its session and a delivery location stored before the app's first script. */
+async function storeSession(page: Page, request: APIRequestContext, { phone, language, theme }: { phone: string; language: string; theme: number }): Promise<void> {
+  const login = await request.post('/api/v2/auth/login', {
+    data: { email: phone, password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
+    headers: { 'x-localization': language },
+  });
+  const user = (await login.json()).data as Record<string, unknown>;
+  await storePreferences(page, {
+    ...returningShopper,
+    langCode: language,
+    theme,
+    store_id: '101',
+    area_id: '11',
+    area_name: 'Nasr City',
+    user: JSON.stringify(user),
+    'user-token': String(user.token),
+    user_id: String(user.id),
+  });
 }
 
 /** Two frames: what the last state change drew is on screen. */
@@ -126,23 +146,24 @@ for (const language of languages) {
     { look: 'light', theme: 0 },
     { look: 'dark', theme: 1 },
   ] as const) {
+    test(`the menu of a signed-in shopper without membership is free of serious WCAG violations (${language}, ${look})`, async ({ page, request }) => {
+      // Youssef Ibrahim has no membership: the header takes the look's primary colour.
+      await standIn.noOrderToRate(request);
+      await storeSession(page, request, { phone: '+201501112223', language, theme });
+      await page.goto('/');
+      await page.getByTestId('home-menu-button').click({ timeout: 20_000 });
+      const header = page.getByTestId('drawer-header');
+      await expect(header).toContainText(language === 'ar' ? 'يوسف إبراهيم' : 'Youssef Ibrahim');
+      await expect(page.getByTestId('drawer-membership-badge')).toHaveCount(0);
+      // The points strip is in: the whole header is drawn.
+      await expect(page.getByTestId('drawer-points')).toBeVisible();
+      await drawn(page);
+      const found = await violationsOnScreen(page, { within: '[data-testid="app-drawer"]' });
+      expect(found, found.join('\n')).toEqual([]);
+    });
+
     test(`the signed-in home with its real content and the rating prompt is free of serious WCAG violations (${language}, ${look})`, async ({ page, request }) => {
-      const login = await request.post('/api/v2/auth/login', {
-        data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
-        headers: { 'x-localization': language },
-      });
-      const user = (await login.json()).data as Record<string, unknown>;
-      await storePreferences(page, {
-        ...returningShopper,
-        langCode: language,
-        theme,
-        store_id: '101',
-        area_id: '11',
-        area_name: 'Nasr City',
-        user: JSON.stringify(user),
-        'user-token': String(user.token),
-        user_id: String(user.id),
-      });
+      await storeSession(page, request, { phone: '+201001234567', language, theme });
       await page.goto('/');
       // The stand-in names an order to rate: its prompt opens over the home page.
       const prompt = page.getByTestId('order-rate-dialog');

@@ -85,6 +85,15 @@ export const dialogSamples: Readonly<Record<string, Open>> = {
     });
     dialog((close) => <PollDialog poll={poll} onClose={close} />);
   },
+  // Several answers: tick marks instead of radios.
+  'poll of several answers': async () => {
+    const [{ PollDialog }, { PollModel }] = await Promise.all([import('../../features/home/presentation/widgets/poll_dialog'), import('../../features/home/data/models/poll_model')]);
+    const poll = PollModel.fromJson({
+      id: 32, end_date: '2099-12-31', question: 'What do you buy most?', maxCheck: 2,
+      options: [{ id: 4, option: 'Fresh produce' }, { id: 5, option: 'Dairy' }, { id: 6, option: 'Cleaning supplies' }],
+    });
+    dialog((close) => <PollDialog poll={poll} onClose={close} />);
+  },
   promotions: async () => {
     const [{ PromotionsDialog }, { PromotionModel }] = await Promise.all([
       import('../../features/promotions/presentation/widgets/promotions_dialog'),

@@ -1,5 +1,8 @@
 import type { AppThemeData } from './app_theme';
 
+/** An opaque "#RRGGBB" colour as an ARGB number. */
+const argbOfHex = (hex: string): number => (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
+
 /** The colours of the home screen's scaffold, header, menu and offers. */
 export const HomeColors = {
   barItemDark: '#A0A1A4',
@@ -28,6 +31,11 @@ export const HomeColors = {
   scrollUpButton: '#E41B1B',
   rowSplash: (theme: AppThemeData) => `${theme.primaryColor}33`,
   barItem: (dark: boolean) => (dark ? '#A0A1A4' : '#595959'),
+  /**
+   * The menu header's text: on the membership colour when one is set, else on
+   * the look's primary colour, which is light in the dark look.
+   */
+  drawerHeaderText: (theme: AppThemeData, membershipArgb: number | null): string => HomeColors.onArgb(membershipArgb ?? argbOfHex(theme.primaryColor)),
   /** Legible text on an ARGB background: dark on a light one, white on a dark one. */
   onArgb: (argb: number) => {
     const channel = (shift: number) => {

@@ -6,12 +6,14 @@ import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { EngagementColors } from '../../../../core/theme/engagement_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
 import { ModalProgressView } from '../../../../core/widgets/modal_progress_view';
 import { RadioOption } from '../../../../core/widgets/radio_option';
+import { useStartAlignment } from '../../../../core/widgets/text_alignment';
 import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import { LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
 import type { PollModel } from '../../data/models/poll_model';
@@ -70,6 +72,7 @@ export function PollDialog({ poll, onClose }: { poll: PollModel; onClose: (resul
     bloc.add(new SendPollAnswersEvent(poll.id, JSON.stringify(selected), languageCode));
   };
   const textColor = theme.textTheme.bodyLarge.color;
+  const startAligned = useStartAlignment();
 
   return (
     <DialogSurface radius={15} testID="poll-dialog">
@@ -78,7 +81,8 @@ export function PollDialog({ poll, onClose }: { poll: PollModel; onClose: (resul
           <Text style={[theme.textTheme.titleMedium, styles.question]} accessibilityRole="header">
             {poll.question}
           </Text>
-          <ScrollView style={styles.options} scrollEnabled={false} accessibilityRole={poll.maxCheck === 1 ? 'radiogroup' : 'list'}>
+          {/* Tick rows are checkboxes, which a list may not hold: they stand in a group. */}
+          <ScrollView style={styles.options} scrollEnabled={false} role={poll.maxCheck === 1 ? 'radiogroup' : 'group'}>
             {poll.options.map((option) =>
               poll.maxCheck === 1 ? (
                 <RadioOption
@@ -98,9 +102,12 @@ export function PollDialog({ poll, onClose }: { poll: PollModel; onClose: (resul
                   aria-checked={selected.includes(option.id)}
                   onPress={() => setSelected((current) => toggledSelection(current, option.id, poll.maxCheck))}
                 >
-                  <Text style={[theme.textTheme.titleMedium, styles.tileText, { color: textColor }]}>{option.option}</Text>
-                  <View style={[styles.tick, { backgroundColor: selected.includes(option.id) ? EngagementColors.pollTicked : EngagementColors.pollUnticked }]}>
-                    <EngagementIcon name="check" size={18} color={EngagementColors.onVideo} />
+                  <Text style={[theme.textTheme.titleMedium, styles.tileText, startAligned, { color: textColor }]}>{option.option}</Text>
+                  <View
+                    style={[styles.tick, { backgroundColor: selected.includes(option.id) ? EngagementColors.pollTicked : EngagementColors.pollUnticked }]}
+                    testID={`poll-tick:${option.id}`}
+                  >
+                    <EngagementIcon name="check" size={18} color={EngagementColors.pollCheck(theme, selected.includes(option.id))} />
                   </View>
                 </Pressable>
               ),
@@ -128,8 +135,8 @@ const styles = StyleSheet.create({
   question: { fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   options: { flexGrow: 0, alignSelf: 'stretch' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4, gap: 12 },
-  tileText: { flex: 1, textAlign: 'left' },
+  tileText: { flex: 1 },
   tick: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   submit: { alignSelf: 'stretch', height: 40, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  submitText: { fontWeight: 'bold', fontSize: 16 },
+  submitText: { fontFamily: appFontFamily, fontWeight: 'bold', fontSize: 16 },
 });

@@ -28,6 +28,7 @@ import { CreditBadge } from './credits_badge';
 import { DrawerOptionOrder, getListOfDrawerOptions, type DrawerOptionRow } from './app_drawer';
 import { DrawerOption } from './drawer_option';
 import { DrawerIcon } from './drawer_icons';
+import { appFontFamily } from '../../../../../core/theme/app_theme';
 
 /** The name the header shows for a record without one. */
 export const unnamedUserTitle = 'Marvesa Market Space';
@@ -99,7 +100,7 @@ function DrawerHeader({ user }: { user: User }) {
   const color = servLocator.get(MembershipProvider).membership?.color ?? null;
   const balance = useBalance();
   const background = color != null ? argbColor(color) : theme.primaryColor;
-  const onHeader = color != null ? HomeColors.onArgb(color) : HomeColors.white;
+  const onHeader = HomeColors.drawerHeaderText(theme, color);
   return (
     <View style={[styles.header, { backgroundColor: background }]} testID="drawer-header">
       <Pressable accessibilityRole="button" onPress={() => void openSectionPage('/settings-page')} style={styles.userRow} testID="drawer-user">
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   avatarSlot: { width: 52, height: 52 },
   avatarMoved: { marginTop: 8 },
   avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontWeight: '700', fontSize: 18 },
+  initials: { fontFamily: appFontFamily, fontWeight: '700', fontSize: 18 },
   badge: { position: 'absolute', top: -12, left: 0, right: 0, alignItems: 'center' },
   name: { flex: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
