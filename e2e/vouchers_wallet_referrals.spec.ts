@@ -119,7 +119,8 @@ test('a voucher redeemed from the shop credits opens the vouchers with the congr
   await page.getByTestId('send-voucher-phone:input').fill('01012345678');
   await page.getByTestId('send-voucher-submit').click();
   expect((await gift).postDataJSON()).toEqual({ phone: '+201012345678' });
-  await expect(page.getByTestId('send-voucher-sent')).toHaveText('The voucher was sent to +201012345678');
+  // The number is isolated left to right, so in an Arabic sentence its "+" stays in front.
+  await expect(page.getByTestId('send-voucher-sent')).toHaveText('The voucher was sent to \u2066+201012345678\u2069');
 
   await page.goBack();
   await expect(page.getByTestId('send-voucher-dialog')).toHaveCount(0);

@@ -37,3 +37,11 @@ export const isArabicText = TextMixin.isArabicText;
 export function fillMark(text: string, mark: string, value: string): string {
   return text.replace(mark, () => value);
 }
+
+/**
+ * A phone number (or another left-to-right run) isolated from the text
+ * around it: in an Arabic sentence its "+" stays in front of the digits.
+ */
+export function leftToRightIsolate(text: string): string {
+  return `\u2066${text}\u2069`;
+}

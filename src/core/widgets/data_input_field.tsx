@@ -48,6 +48,8 @@ export interface DataInputFieldProps {
   onTap?: () => void;
   inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
   isRequired?: boolean;
+  /** Lines the hint may wrap onto while the field is empty; one by default, cut at the field's end. */
+  hintLines?: number;
   testID?: string;
 }
 
@@ -98,6 +100,7 @@ export function DataInputField({
   onTap,
   inputRef,
   isRequired = false,
+  hintLines = 1,
   testID = 'data-input-field',
 }: DataInputFieldProps) {
   const theme = useAppTheme();
@@ -127,6 +130,18 @@ export function DataInputField({
     return { color, width: 1, radius: 8 };
   })();
   const bodyLarge = theme.textTheme.bodyLarge;
+  // A field's own placeholder keeps to one line; a longer hint is drawn over the empty field instead.
+  const wrappedHint = field.text === '' && hintText ? hintText : null;
+  const hintColor = hintStyle(theme, style, phone).color as string;
+  // A hint drawn as text (not the field's own placeholder) must read as text does.
+  const drawnHintColor = dark ? KitColors.grey500 : KitColors.grey700;
+  const inputStyle = [
+    styles.input,
+    theme.textTheme.titleMedium,
+    { lineHeight: undefined },
+    style,
+    { textAlignVertical: prefix ? 'center' : 'top', writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
+  ] as const;
 
   const secureToggle = isSecure ? (
     <Pressable
@@ -147,6 +162,35 @@ export function DataInputField({
     </Pressable>
   ) : (
     suffix
+  );
+
+  const textInput = (
+    <TextInput
+      ref={inputRef}
+      testID={`${testID}:input`}
+      value={field.text}
+      editable={enabled}
+      keyboardType={inputType}
+      // A number is neither corrected nor capitalised; the phone keyboard offers digits.
+      autoCorrect={phone ? false : undefined}
+      spellCheck={phone ? false : undefined}
+      autoCapitalize={phone ? 'none' : undefined}
+      secureTextEntry={obscured}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      placeholder={hintText ?? ''}
+      placeholderTextColor={hintLines > 1 ? 'transparent' : hintColor}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      // The title names the field; a field without one goes by its hint.
+      accessibilityLabel={name}
+      onChangeText={(text) => {
+        // An error shown stays until the form is checked again.
+        field.setText(text);
+        onChanged?.(text);
+      }}
+      style={inputStyle}
+    />
   );
 
   const input = (
@@ -170,45 +214,31 @@ export function DataInputField({
             { lineHeight: undefined },
             style,
             // Shown as text, the hint must read as text does.
-            field.text === '' && { color: dark ? KitColors.grey500 : KitColors.grey700 },
+            field.text === '' && { color: drawnHintColor },
             { writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
           ]}
         >
           {field.text === '' ? (hintText ?? '') : field.text}
         </Text>
+      ) : hintLines > 1 ? (
+        // The hint is drawn over the empty field, in the field's own part of the row.
+        <View style={styles.inputSlot}>
+          {textInput}
+          {wrappedHint != null ? (
+            <View style={[StyleSheet.absoluteFill, styles.wrappedHintBox]} pointerEvents="none">
+              <Text
+                aria-hidden
+                numberOfLines={hintLines}
+                style={[inputStyle, styles.wrappedHint, { color: drawnHintColor, lineHeight: (theme.textTheme.titleMedium.fontSize ?? 17) * 1.15 }]}
+                testID={`${testID}:hint`}
+              >
+                {wrappedHint}
+              </Text>
+            </View>
+          ) : null}
+        </View>
       ) : (
-        <TextInput
-          ref={inputRef}
-          testID={`${testID}:input`}
-          value={field.text}
-          editable={enabled}
-          keyboardType={inputType}
-          // A number is neither corrected nor capitalised; the phone keyboard offers digits.
-          autoCorrect={phone ? false : undefined}
-          spellCheck={phone ? false : undefined}
-          autoCapitalize={phone ? 'none' : undefined}
-          secureTextEntry={obscured}
-          multiline={maxLines > 1}
-          numberOfLines={maxLines}
-          placeholder={hintText ?? ''}
-          placeholderTextColor={hintStyle(theme, style, phone).color as string}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          // The title names the field; a field without one goes by its hint.
-          accessibilityLabel={name}
-          onChangeText={(text) => {
-            // An error shown stays until the form is checked again.
-            field.setText(text);
-            onChanged?.(text);
-          }}
-          style={[
-            styles.input,
-            theme.textTheme.titleMedium,
-            { lineHeight: undefined },
-            style,
-            { textAlignVertical: prefix ? 'center' : 'top', writingDirection: ltr ? 'ltr' : 'rtl', textAlign: ltr ? 'left' : 'right' },
-          ]}
-        />
+        textInput
       )}
       {secureToggle ? <View style={styles.adornment}>{secureToggle}</View> : null}
     </View>
@@ -250,5 +280,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   input: { flex: 1, paddingHorizontal: 16, paddingVertical: 15 },
   adornment: { paddingHorizontal: 8, justifyContent: 'center' },
+  inputSlot: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  wrappedHintBox: { justifyContent: 'center' },
+  wrappedHint: { flex: 0, paddingVertical: 0 },
   eye: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,6 +43,25 @@ describe('DataInputField', () => {
     expect(valid).toBe(true);
     expect(screen.queryByText('Too short')).toBeNull();
   });
+
+  it('draws a hint given two lines over the empty field, hidden from screen readers, and keeps it as the field\'s placeholder', async () => {
+    const kit = await setUpKit();
+    const hint = 'Mobile number, e.g. 01001234567';
+    await render(inKit(kit, <DataInputField title="Phone number" hintText={hint} hintLines={2} inputType="phone-pad" />));
+    const input = screen.getByLabelText('Phone number');
+    // The field's own placeholder would be cut on one line: it is there for the name, but not drawn.
+    expect(input.props.placeholder).toBe(hint);
+    expect(input.props.placeholderTextColor).toBe('transparent');
+    // Screen readers have the placeholder: the drawn copy is hidden from them.
+    expect(screen.queryByTestId('data-input-field:hint')).toBeNull();
+    const drawn = screen.getByTestId('data-input-field:hint', { includeHiddenElements: true });
+    expect(drawn).toHaveTextContent(hint);
+    expect(drawn.props.numberOfLines).toBe(2);
+    await fireEvent.changeText(input, '1001234567');
+    expect(screen.queryByTestId('data-input-field:hint', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.changeText(input, '');
+    expect(screen.getByTestId('data-input-field:hint', { includeHiddenElements: true })).toHaveTextContent(hint);
+  });
 });
 
 function Radios() {

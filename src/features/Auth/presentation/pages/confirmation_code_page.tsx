@@ -32,6 +32,7 @@ import {
   ResetPasswordLoadingState,
 } from '../bloc/reset_password_bloc';
 import { displayedPhone, retryAfterText } from '../widgets/account_form_rules';
+import { leftToRightIsolate } from '../../../../core/utils/text_mixin';
 import { AccountPage, gap, PrimaryButton, TextWithLink, TooManyAttemptsNotice } from '../widgets/account_page_parts';
 import { AuthPicture } from '../widgets/auth_pictures';
 import { codeLength, ConfirmationCodeField, ShakeSignal } from '../widgets/confirmation_code_field';
@@ -154,7 +155,7 @@ export function ConfirmationCodePage({ args }: { args: ConfirmationPageArgs }) {
       </View>
       <Text style={[theme.textTheme.bodyLarge, styles.centered]}>
         {verifying ? t('home', 'messages', 'code_sent_msg') : t('login', 'messages', 'please_enter_code_msg')}{' '}
-        <Text style={styles.phone}>{`\u2066${displayedPhone(args.phone)}\u2069`}</Text>
+        <Text style={styles.phone}>{leftToRightIsolate(displayedPhone(args.phone))}</Text>
         {'  '}
         <Text onPress={changePhoneNumber} style={primaryBold} accessibilityRole="link" testID="edit-phone-link">
           {t('settings', 'actions', 'edit')}

@@ -9,6 +9,7 @@ import { errorColor } from '../../../../core/widgets/kit_colors';
 import { PhoneFieldPrefix } from '../../../../core/widgets/phone_field_prefix';
 import type { TextController } from '../../../../core/widgets/text_controller';
 import { AddressIcon } from './address_icons';
+import { leftToRightIsolate } from '../../../../core/utils/text_mixin';
 
 /** The drop-down's value of its entry that switches to typing a new number. */
 export const addNewPhoneEntry = -1;
@@ -119,8 +120,7 @@ export function PhonesDropdownMenu({ title, style, controller, phones, initialPh
   }
 
   const addText = `+ ${t('addresses', 'actions', 'add_new_phone')}`;
-  // An isolate keeps "+20…" reading left to right in an Arabic layout.
-  const textOf = (value: number) => (value === addNewPhoneEntry ? addText : `\u2066${known[value] ?? ''}\u2069`);
+  const textOf = (value: number) => (value === addNewPhoneEntry ? addText : leftToRightIsolate(known[value] ?? ''));
   const choose = (value: number) => {
     setSelectedIndex(value);
     if (value === addNewPhoneEntry) {

@@ -26,6 +26,7 @@ import { GroupsFetchedState } from '../bloc/groups_states';
 import { GroupRow, RefreshableList, RowProgress, noRows, rowKeys, useRowBusy, without } from './group_row_parts';
 import { GroupTabFailure, invitationsFailureKinds, membersFailureKinds, reactToActionFailure, reactToTabFailure, tabRule } from './group_state_kinds';
 import { useRowActionBlocs } from './row_action_blocs';
+import { leftToRightIsolate } from '../../../../core/utils/text_mixin';
 
 /** The signed-in user's id as text, read afresh each time. */
 function signedInUserId(): string | null {
@@ -156,7 +157,7 @@ export function GroupMemberListItem({
       </Pressable>
     );
   }
-  return <GroupRow title={member.name ?? ''} subtitle={member.phone ?? ''} end={end} testID={`member-row:${member.id}`} />;
+  return <GroupRow title={member.name ?? ''} subtitle={leftToRightIsolate(member.phone ?? '')} end={end} testID={`member-row:${member.id}`} />;
 }
 
 const styles = StyleSheet.create({

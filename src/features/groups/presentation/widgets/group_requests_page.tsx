@@ -22,6 +22,7 @@ import { GroupRequestsFetchedState, GroupRequestsLoadingState, type GroupRequest
 import { GroupRow, RefreshableList, RowProgress, noRows, rowKeys, useRowBusy } from './group_row_parts';
 import { GroupTabFailure, invitationsFailureKinds, reactToActionFailure, reactToTabFailure, requestsFailureKinds, tabRule } from './group_state_kinds';
 import { useRowActionBlocs } from './row_action_blocs';
+import { leftToRightIsolate } from '../../../../core/utils/text_mixin';
 
 /**
  * The requests tab: the invitations the group has sent. `onRefreshable`
@@ -113,7 +114,7 @@ export function GroupRequestListItem({ invitation, index, bloc }: { invitation: 
   return (
     <GroupRow
       title={who}
-      subtitle={invitation.receiver?.phone ?? ''}
+      subtitle={leftToRightIsolate(invitation.receiver?.phone ?? '')}
       testID={`request-row:${invitation.id}`}
       end={
         busy ? (

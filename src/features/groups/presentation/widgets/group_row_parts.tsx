@@ -5,6 +5,7 @@ import { GroupInvitationChangeStatusLoadingState } from '../bloc/groups_invitati
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
+import { useStartAlignment } from '../../../../core/widgets/text_alignment';
 
 export const groupsIcon = 'assets/icons/ic_groups.svg';
 
@@ -42,15 +43,17 @@ export function GroupBadge({ size = 44 }: { size?: number }) {
 export function GroupRow({ title, subtitle, end, testID }: { title: string; subtitle?: ReactNode; end?: ReactNode; testID?: string }) {
   const theme = useAppTheme();
   const subtitleColor = isDarkTheme(theme) ? KitColors.darkHeaderText : KitColors.cancelText;
+  // A name or a number in another script still starts where the row does.
+  const start = useStartAlignment();
   return (
     <View style={[styles.row, { borderBottomColor: KitColors.grey300 }]} testID={testID}>
       <GroupBadge />
       <View style={styles.texts}>
-        <Text style={theme.textTheme.titleMedium} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[theme.textTheme.titleMedium, start]} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         {typeof subtitle === 'string' ? (
-          <Text style={[theme.textTheme.bodyMedium, { color: subtitleColor }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[theme.textTheme.bodyMedium, start, { color: subtitleColor }]} numberOfLines={1} ellipsizeMode="tail">
             {subtitle}
           </Text>
         ) : (

@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import type { Order } from '../../domain/entities/order';
 import { OrderPriceDetailsView, OrderTotalPriceView, PriceView } from '../widgets/order_price_views';
 import { amountOf, lineAmountText, orderMoneyText, sumOf } from '../widgets/order_texts';
+import { leftToRightIsolate } from '../../../../core/utils/text_mixin';
 
 /** Each blank-separated word with a capital first letter; other scripts stay as they are. */
 export function titleCase(text: string): string {
@@ -60,7 +61,7 @@ export function OrderReceiptPage({ order }: { order: Order }) {
         <View style={styles.space} />
         {order.scheduleDate ? keyValue(t('orders', 'attributes', 'date'), order.scheduleDate, 'receipt-date') : null}
         {keyValue(t('orders', 'attributes', 'delivery_man'), order.deliveryMan.name ?? notAssigned, 'receipt-delivery-man')}
-        {keyValue(t('orders', 'attributes', 'phone_number'), order.deliveryMan.phone ?? notAssigned, 'receipt-phone')}
+        {keyValue(t('orders', 'attributes', 'phone_number'), order.deliveryMan.phone != null ? leftToRightIsolate(order.deliveryMan.phone) : notAssigned, 'receipt-phone')}
         <View style={[styles.divider, { backgroundColor: OrderColors.lineGrey }]} />
         <View role="table" style={styles.table}>
           <View style={styles.tableRow} role="row">

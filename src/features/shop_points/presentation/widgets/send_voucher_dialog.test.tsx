@@ -36,7 +36,8 @@ describe('SendVoucherDialog', () => {
     f.http.answer(json(200, { message: 'Sent' }));
     await send(typed);
     expect(giftRequests()).toStrictEqual([['/loyalty/customer/redeem/41/send-gift', { phone: '+201012345678' }]]);
-    expect(screen.getByTestId('send-voucher-sent')).toHaveTextContent('The voucher was sent to +201012345678');
+    // The number is isolated left to right, so in an Arabic sentence its "+" stays in front.
+    expect(screen.getByTestId('send-voucher-sent')).toHaveTextContent('The voucher was sent to \u2066+201012345678\u2069');
     expect(screen.getByTestId('send-voucher-done')).toBeTruthy();
     expect(screen.queryByTestId('send-voucher-submit')).toBeNull();
   });

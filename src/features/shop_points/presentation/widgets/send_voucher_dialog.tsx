@@ -8,7 +8,7 @@ import { useNotifier } from '../../../../core/notifier/change_notifier';
 import { RewardsColors } from '../../../../core/theme/rewards_colors';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { inputValidator } from '../../../../core/utils/input_validator';
-import { fillMark } from '../../../../core/utils/text_mixin';
+import { fillMark, leftToRightIsolate } from '../../../../core/utils/text_mixin';
 import { AppAssetView } from '../../../../core/widgets/app_asset_view';
 import { useCachedAssetsIfAny } from '../../../../core/widgets/cached_assets';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
@@ -75,7 +75,7 @@ export function SendVoucherDialog({ redeemId }: { redeemId: string }) {
           </View>
           {isSent ? (
             <Text style={[theme.textTheme.titleMedium, styles.centred]} testID="send-voucher-sent">
-              {fillMark(t('shop_credits', 'messages', 'voucher_sent_msg'), '{phone}', sentPhone(phone.text))}
+              {fillMark(t('shop_credits', 'messages', 'voucher_sent_msg'), '{phone}', leftToRightIsolate(sentPhone(phone.text)))}
             </Text>
           ) : (
             <DataFormScope form={form}>
@@ -87,6 +87,8 @@ export function SendVoucherDialog({ redeemId }: { redeemId: string }) {
                 controller={phone}
                 title={t('settings', 'attributes', 'phone')}
                 hintText={t('addresses', 'messages', 'update_phone_hint')}
+                // The example number would be cut beside the prefix on one line.
+                hintLines={2}
                 inputType="phone-pad"
                 prefix={<PhoneFieldPrefix />}
                 validator={(text) => inputValidator.validatePhoneNumber(text ?? '')}
