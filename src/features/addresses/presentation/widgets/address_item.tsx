@@ -12,7 +12,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
-import { isArabicText } from '../../../../core/utils/text_mixin';
+import { useStartAlignedLine } from '../../../../core/widgets/text_alignment';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { buttonColors } from '../../../../core/theme/button_colors';
@@ -28,6 +28,7 @@ import { DeleteUserAddressEvent } from '../bloc/addresses_events';
 import { AddressIcon } from './address_icons';
 import { showAddressNotConfiguredDialog } from './address_not_configured_dialog';
 import { TitleSubTitleTile } from './title_sub_title_tile';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 // The card's marks; strong enough for white text on a light or a dark card.
 const markColors = {
@@ -109,7 +110,7 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
   const [isExpanded, setIsExpanded] = useState(isSummary);
 
   const line = address.addressLine ?? '';
-  const lineIsArabic = isArabicText(line);
+  const lineStyle = useStartAlignedLine(line);
   const typeText = extractAddressType(t, address.addressType);
   const iconColor = dark ? KitColors.darkHeaderText : theme.primaryColor;
   const withColon = (label: string) => `${label}: `;
@@ -187,7 +188,7 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
             <View style={styles.mainText}>
               <Text style={[theme.textTheme.titleMedium, { textAlign: isArabic ? 'right' : 'left' }]}>{typeText}</Text>
               <Text
-                style={[theme.textTheme.bodyMedium, { writingDirection: lineIsArabic ? 'rtl' : 'ltr', textAlign: lineIsArabic ? 'right' : 'left' }]}
+                style={[theme.textTheme.bodyMedium, lineStyle]}
                 testID="address-item-line"
               >
                 {line}
@@ -307,10 +308,10 @@ const styles = StyleSheet.create({
   action: { marginTop: 8 },
   deleteFace: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: { position: 'absolute', top: 5, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: markColors.unconfirmed },
-  badgeText: { color: markColors.onMark, fontWeight: '700', fontSize: 12 },
+  badgeText: { fontFamily: appFontFamily, color: markColors.onMark, fontWeight: '700', fontSize: 12 },
   roomForRibbon: { minHeight: 118 },
   clearOfRibbonLeft: { paddingLeft: 28 },
   clearOfRibbonRight: { paddingRight: 28 },
   ribbon: { position: 'absolute', width: 116, paddingVertical: 1, alignItems: 'center', backgroundColor: markColors.nearestBand },
-  ribbonText: { color: markColors.nearestText, fontWeight: '700', fontSize: 11 },
+  ribbonText: { fontFamily: appFontFamily, color: markColors.nearestText, fontWeight: '700', fontSize: 11 },
 });

@@ -5,7 +5,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import type { LocationMap } from '../../../../core/mixins/location_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { useAppTheme } from '../../../../core/theme/theme_context';
-import { isArabicText } from '../../../../core/utils/text_mixin';
+import { useStartAlignedLine } from '../../../../core/widgets/text_alignment';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import type { LocationValidationResponse } from '../../../home/data/models/location_validation_response';
 import { MapIcon } from '../../../home/presentation/widgets/map_icons';
@@ -55,7 +55,7 @@ export function AddressLocationItem({ address, currentLocation, userPhones, isNo
   const selected = isLocationSelected(address, currentLocation);
   const enabled = !(isNotConfirmedAddress && !address.isConfirmed);
   const title = address.address ?? address.street ?? '';
-  const arabic = isArabicText(title);
+  const lineStyle = useStartAlignedLine(title);
 
   const choose = () => {
     const location = addressLocationMap(address);
@@ -82,7 +82,7 @@ export function AddressLocationItem({ address, currentLocation, userPhones, isNo
         style={[
           theme.textTheme.titleSmall,
           styles.title,
-          arabic ? { textAlign: 'right', writingDirection: 'rtl' } : { textAlign: 'left', writingDirection: 'ltr' },
+          lineStyle,
         ]}
       >
         {title}

@@ -14,7 +14,7 @@ import { setCurrentDefaultLocation, showLocationOptionsSheet, type LocationMap }
 import { useNotifier } from '../../../../core/notifier/change_notifier';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { logger } from '../../../../core/utils/logger';
-import { isArabicText } from '../../../../core/utils/text_mixin';
+import { useStartAlignedLine } from '../../../../core/widgets/text_alignment';
 import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
 import { GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_events';
 import { currentStoreId } from '../../../cart/presentation/widgets/cart_line_events';
@@ -103,7 +103,7 @@ export function ChooseLocationButton({ address, isNotConfirmedAddress }: ChooseL
     });
 
   const shown = cached === null ? null : (ownAddress ?? cacheProvider.address ?? storedAddressLine() ?? cached.address ?? t('home', 'messages', 'choose_location').toUpperCase());
-  const arabic = shown !== null && isArabicText(shown);
+  const lineStyle = useStartAlignedLine(shown ?? '');
   const label = t('orders', 'attributes', 'location');
 
   return (
@@ -121,7 +121,7 @@ export function ChooseLocationButton({ address, isNotConfirmedAddress }: ChooseL
           <ActivityIndicator size="small" color={theme.primaryColor} testID="choose-location-loading" />
         ) : (
           <Text
-            style={[theme.textTheme.bodyMedium, arabic ? styles.rtl : styles.ltr]}
+            style={[theme.textTheme.bodyMedium, lineStyle]}
             numberOfLines={2}
             testID="choose-location-text"
           >
@@ -142,8 +142,6 @@ export function ChooseLocationButton({ address, isNotConfirmedAddress }: ChooseL
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10 },
   texts: { flex: 1, gap: 4 },
-  rtl: { writingDirection: 'rtl', textAlign: 'right' },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
   picture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 2, alignItems: 'center' },
   bandText: { fontFamily: appFontFamily, fontSize: 11, fontWeight: '700' },

@@ -8,7 +8,8 @@ import { useStartAlignedText } from '../../../../core/widgets/text_alignment';
 export function TitleSubTitleTile({ title, subtitle, subtitleDirection }: { title: string; subtitle: string; subtitleDirection?: 'ltr' | 'rtl' }) {
   const theme = useAppTheme();
   const start = useStartAlignedText();
-  const value = subtitleDirection ? { writingDirection: subtitleDirection, textAlign: subtitleDirection === 'rtl' ? ('right' as const) : ('left' as const) } : start;
+  // A number keeps its own direction and still starts where the page does.
+  const value = subtitleDirection ? { writingDirection: subtitleDirection, textAlign: start.textAlign } : start;
   return (
     <View style={styles.tile}>
       <Text style={[theme.textTheme.titleSmall, start]}>{title}</Text>

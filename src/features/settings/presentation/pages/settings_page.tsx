@@ -16,6 +16,7 @@ import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { ModalProgressView } from '../../../../core/widgets/modal_progress_view';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
+import { useStartAlignment } from '../../../../core/widgets/text_alignment';
 import { AuthBloc } from '../../../Auth/presentation/bloc/auth_bloc';
 import { DeleteAccountEvent, LogoutEvent } from '../../../Auth/presentation/bloc/auth_event';
 import { AuthErrorState, AuthLoadingState } from '../../../Auth/presentation/bloc/auth_state';
@@ -39,6 +40,7 @@ import { readCachedUser } from './cached_user';
 export function SettingsPage() {
   const theme = useAppTheme();
   const { t, isArabic, message } = useTranslator();
+  const startAligned = useStartAlignment();
   const alerts = useAlerts();
   const auth = useAppBloc(AuthBloc);
   const points = useAppBloc(UserPointsBloc);
@@ -88,13 +90,13 @@ export function SettingsPage() {
       <View style={styles.fill} role="main">
         <ModalProgressView isLoading={settingsBusy || languageLoading || authBusy} indicator={<CustomLoadingIndicator />}>
           <ScrollView contentContainerStyle={styles.list}>
-            <Text role="heading" style={[theme.textTheme.titleLarge, styles.name]} testID="settings-user-name">
+            <Text role="heading" style={[theme.textTheme.titleLarge, styles.name, startAligned]} testID="settings-user-name">
               {user?.name ?? ''}
             </Text>
             <UserBalanceView />
             <Pressable role="button" accessibilityLabel={t('settings', 'messages', 'invite_your_friends_msg')} onPress={openReferralsPage} style={[styles.invite, { backgroundColor: theme.cardColor, borderColor: red }]} testID="settings-invite-banner">
               <ProfilePicture path="assets/icons/ic_red_gift.svg" size={28} color={red} />
-              <Text style={[theme.textTheme.titleMedium, styles.inviteText]}>{t('settings', 'messages', 'invite_your_friends_msg')}</Text>
+              <Text style={[theme.textTheme.titleMedium, styles.inviteText, startAligned]}>{t('settings', 'messages', 'invite_your_friends_msg')}</Text>
               <PackagedSvg path={isArabic ? 'assets/icons/ic_arrow_ar.svg' : 'assets/icons/ic_arrow.svg'} width={20} height={20} color={theme.textTheme.bodyLarge.color as string} />
             </Pressable>
             <SettingItem title={t('settings', 'attributes', 'saved_addresses')} iconPath="assets/icons/carbon_location.svg" onTap={openAddresses} testID="settings-saved-addresses" />
@@ -115,8 +117,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   list: { paddingVertical: 16 },
-  name: { fontWeight: 'bold', marginHorizontal: 16, marginBottom: 12, textAlign: 'left' },
+  name: { fontWeight: 'bold', marginHorizontal: 16, marginBottom: 12 },
   invite: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, padding: 14, borderRadius: 10, borderWidth: 1 },
-  inviteText: { flex: 1, marginHorizontal: 12, textAlign: 'left' },
+  inviteText: { flex: 1, marginHorizontal: 12 },
   delete: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, minHeight: 48 },
 });

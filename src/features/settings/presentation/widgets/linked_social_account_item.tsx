@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { KitColors } from '../../../../core/widgets/kit_colors';
+import { useStartAlignment } from '../../../../core/widgets/text_alignment';
 import { AuthPicture } from '../../../Auth/presentation/widgets/auth_pictures';
 import type { LinkedSocialAccount } from '../../domain/entities/social_connections_response';
 import { ProfilePicture } from './profile_pictures';
@@ -21,6 +22,7 @@ export function LinkedSocialAccountItem({ account, onUnlink }: { account: Linked
   const theme = useAppTheme();
   const { t } = useTranslator();
   const dark = isDarkTheme(theme);
+  const startAligned = useStartAlignment();
   const red = dark ? KitColors.darkError : KitColors.addressDelete;
   const ink = theme.textTheme.bodyLarge.color as string;
   const linkedWith = `${t('settings', 'messages', 'linked_with')} ${providerName(account.provider)}`;
@@ -30,7 +32,7 @@ export function LinkedSocialAccountItem({ account, onUnlink }: { account: Linked
         <View style={styles.logo}>
           <AuthPicture path={logoOf(account.provider)} size={36} color={ink} />
         </View>
-        <Text style={[theme.textTheme.titleMedium, styles.text]}>{linkedWith}</Text>
+        <Text style={[theme.textTheme.titleMedium, styles.text, startAligned]}>{linkedWith}</Text>
         {account.avatar ? (
           <Image source={{ uri: account.avatar }} style={styles.avatar} accessibilityLabel="" accessible={false} testID="linked-account-avatar" />
         ) : (
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 10, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginHorizontal: 10, textAlign: 'left' },
+  text: { flex: 1, marginHorizontal: 10 },
   avatar: { width: 50, height: 50, borderRadius: 8 },
   noAvatar: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   unlink: { alignItems: 'center', justifyContent: 'center', borderRadius: 8, minHeight: 44 },
