@@ -32,6 +32,24 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('order-rate-dialog')).toHaveCount(0);
 }
 
+test('at 390×844 the rating prompt keeps the dialogs\' gap from every edge of the screen, and its buttons scroll into it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const prompt = await signInToPrompt(page);
+  const gap = 24;
+  const box = (await prompt.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(gap - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(390 - gap + 1);
+  expect(box.y).toBeGreaterThanOrEqual(gap - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(844 - gap + 1);
+  // Taller than the room it has, it scrolls inside: the last button comes into it.
+  const later = prompt.getByTestId('rate-close');
+  await later.scrollIntoViewIfNeeded();
+  const laterBox = (await later.boundingBox())!;
+  expect(laterBox.y + laterBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  await later.click();
+  await expect(prompt).toHaveCount(0);
+});
+
 /** The orders page from the menu, as a shopper opens it. */
 async function openOrdersFromMenu(page: Page) {
   await page.getByTestId('home-menu-button').click();

@@ -224,3 +224,20 @@ test('in Arabic too, the bar shows the star touched', async ({ page, request }) 
   await page.getByTestId('review-dialog-close').click();
   await expect.poll(() => drawnStars(page)).toEqual(['1:1']);
 });
+
+test('a bundle\'s contents card stands below the description card, clear of it', async ({ page }) => {
+  await storePreferences(page, inStore101);
+  await signInAsShopper(page);
+  await page.getByTestId('category:9').click();
+  await expect(page.getByTestId('page:/products-subcategories-page')).toBeVisible();
+  await page.locator('[data-testid^="open-product:"]').first().click();
+  const contents = page.getByTestId('bundle-rows');
+  await expect(contents.getByTestId('bundle-row').first()).toBeVisible();
+  // The description's own card: the one the description text sits in.
+  const descriptionCard = await page.getByTestId('details-description').evaluate((text) => {
+    const rect = text.parentElement!.getBoundingClientRect();
+    return { bottom: rect.bottom };
+  });
+  const contentsBox = (await contents.boundingBox())!;
+  expect(contentsBox.y).toBeGreaterThanOrEqual(descriptionCard.bottom);
+});

@@ -6,6 +6,7 @@ import { useAppBloc } from '../../../../core/bloc/app_blocs';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { fixedMoneyText } from '../../../../core/utils/money_text';
@@ -129,7 +130,8 @@ function BundleRows({ product }: { product: Product }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   return (
-    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="bundle-rows">
+    // Below the first card, not pulled up over it as that one is over the picture.
+    <View style={[styles.card, styles.nextCard, { backgroundColor: theme.cardColor }]} testID="bundle-rows">
       <View style={styles.row}>
         <Text style={theme.textTheme.titleMedium}>{t('home', 'attributes', 'ingrendients')}</Text>
         <Text style={theme.textTheme.bodyLarge} testID="bundle-count">{`${product.children.length} ${t('home', 'attributes', 'items')}`}</Text>
@@ -171,12 +173,13 @@ export function AnimatedLoadingProductDetailsView() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: -24, marginBottom: 12, borderRadius: 12, padding: 14, gap: 10, elevation: 2, shadowColor: KitColors.black, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  nextCard: { marginTop: 0 },
   name: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   bold: { fontWeight: '700' },
   shrink: { flexShrink: 1, textAlign: 'right' },
   requestBadge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  whiteBold: { color: KitColors.white, fontWeight: '700' },
+  whiteBold: { fontFamily: appFontFamily, color: KitColors.white, fontWeight: '700' },
   reviews: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   reviewsLink: { flexDirection: 'row', alignItems: 'center', padding: 4, gap: 2 },
   section: { fontWeight: '700', marginTop: 4 },

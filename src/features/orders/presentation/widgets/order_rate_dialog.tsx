@@ -10,6 +10,7 @@ import { currentLanguageCode, useTranslator } from '../../../../core/localizatio
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { shareSheet } from '../../../../core/platform/share_sheet';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { buttonColors } from '../../../../core/theme/button_colors';
 import { OrderColors } from '../../../../core/theme/order_colors';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
@@ -131,7 +132,7 @@ export function OrderRateDialog({ order, onClose }: { order: Order; onClose?: ()
   };
 
   return (
-    <DialogSurface radius={5} color={theme.cardColor} testID="order-rate-dialog">
+    <DialogSurface radius={5} color={theme.cardColor} style={styles.tall} testID="order-rate-dialog">
       <ModalProgressView isLoading={isLoading} indicator={<CustomLoadingIndicator />}>
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, styles.centred]}>{t('home', 'attributes', 'send_your_rate')}</Text>
@@ -268,21 +269,23 @@ export function ShareAnWinDialog() {
 }
 
 const styles = StyleSheet.create({
+  // Taller than the screen, it keeps the dialogs' gap above and below and scrolls inside.
+  tall: { maxHeight: '100%' },
   content: { padding: 16, gap: 12, alignItems: 'center' },
   centred: { textAlign: 'center' },
   number: { fontWeight: 'bold', fontSize: 17 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10, alignSelf: 'stretch' },
   badge: { position: 'absolute', top: 2, start: 2, borderRadius: 10, minWidth: 20, height: 20, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 11, fontWeight: 'bold' },
+  badgeText: { fontFamily: appFontFamily, fontSize: 11, fontWeight: 'bold' },
   bar: { alignSelf: 'stretch', gap: 4 },
   barHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   barLabel: { fontSize: 17 },
   stars: { flexDirection: 'row', alignItems: 'center' },
   halves: { flexDirection: 'row' },
   fill: { flex: 1 },
-  hidden: { width: 0, height: 0, opacity: 0 },
-  buttonText: { fontSize: 17, textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
+  hidden: { fontFamily: appFontFamily, width: 0, height: 0, opacity: 0 },
+  buttonText: { fontFamily: appFontFamily, fontSize: 17, textAlign: 'center' },
+  bold: { fontFamily: appFontFamily, fontWeight: 'bold' },
   storeButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
   pair: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   shareRow: { flexDirection: 'row', alignItems: 'center' },
