@@ -22,9 +22,34 @@ export interface AppAssetViewProps {
 // Without a fit a picture is only scaled down into its box, never cropped: a round drawing in a wide box stays whole.
 const defaultFit: ImageContentFit = 'scale-down';
 
+/**
+ * The server pictures that could not be had, by address, with when a view
+ * last wanted each. A view of one made again soon after (the no-network view
+ * is made anew at each of its retries) draws the packaged picture at once,
+ * rather than asking for it again and flashing while that fails.
+ */
+const failedPictures = new Map<string, number>();
+export const failedPictureMemoryMs = 60_000;
+
+function recentlyFailed(url: string | null | undefined, now: number): boolean {
+  if (!url) return false;
+  const at = failedPictures.get(url);
+  if (at === undefined || now - at > failedPictureMemoryMs) {
+    failedPictures.delete(url);
+    return false;
+  }
+  failedPictures.set(url, now);
+  return true;
+}
+
+/** For tests: every server picture gets its own try again. */
+export function forgetFailedPictures(): void {
+  failedPictures.clear();
+}
+
 /** The server's version of a picture, else the packaged one; never a broken picture. */
 export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg = false, assetSource }: AppAssetViewProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(() => (recentlyFailed(url, Date.now()) ? (url ?? null) : null));
   // A new address gets its own try, even one that failed before.
   const [triedUrl, setTriedUrl] = useState(url);
   if (triedUrl !== url) {
@@ -46,6 +71,7 @@ export function AppAssetView({ url, assetPath, width, height, color, fit, isSvg 
         contentFit={fit ?? defaultFit}
         onError={(event) => {
           logger.debug('AppAssetView', 'a picture could not be shown, using the packaged one');
+          failedPictures.set(url, Date.now());
           setFailedUrl(url);
         }}
       />

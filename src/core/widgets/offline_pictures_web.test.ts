@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import nodePath from 'node:path';
 import { offlinePicture } from './offline_pictures.web';
 
 describe('offline pictures in a browser', () => {
@@ -8,6 +10,8 @@ describe('offline pictures in a browser', () => {
       expect(uri.startsWith('data:image/png;base64,')).toBe(true);
       // The PNG signature, so the inlined text is a picture and not a path.
       expect(Buffer.from(uri.split(',')[1], 'base64').subarray(1, 4).toString('latin1')).toBe('PNG');
+      // The very picture the phones draw from the packaged file.
+      expect(Buffer.from(uri.split(',')[1], 'base64').equals(readFileSync(nodePath.join(__dirname, '../../..', path)))).toBe(true);
     },
   );
 
