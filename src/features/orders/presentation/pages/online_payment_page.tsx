@@ -13,7 +13,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { createAlerts, useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { NavigationService, withName } from '../../../../core/navigation/navigation_service';
 import { WebPageArgs } from '../../../../core/pages/web_page_args';
-import { useAppTheme } from '../../../../core/theme/theme_context';
+import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { EncryptionMixin } from '../../../../core/utils/encryption_mixin';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import { AppAssetView } from '../../../../core/widgets/app_asset_view';
@@ -128,6 +128,24 @@ export class PaymentFlow {
   }
 }
 
+/**
+ * The band under the hosted page: the app's own, so it takes the look's
+ * canvas and text colours (a white band under a dark look otherwise).
+ */
+function SecurePaymentFooter({ width, isArabic }: { width: number; isArabic: boolean }) {
+  const theme = useAppTheme();
+  const label = getTranslatedValue('online_payment', 'attributes', 'secure_payment');
+  const ink = theme.textTheme.bodyMedium.color as string;
+  return (
+    <View style={[styles.logo, { backgroundColor: theme.canvasColor }]} accessibilityRole="text" accessibilityLabel={label} testID="secure-payment-footer">
+      <View style={[styles.secure, { width }]}>
+        <PackagedSvg path="assets/images/secure_payment.svg" width={20} height={20} color={isDarkTheme(theme) ? ink : undefined} />
+        <Text style={[theme.textTheme.bodyMedium, styles.secureText, { color: ink, writingDirection: isArabic ? 'rtl' : 'ltr' }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** The short stop between an order paid online and the payment provider's page. */
 export function OnlinePaymentPage({ args }: { args?: OnlinePaymentPageArgs | null }) {
   const { t } = useTranslator();
@@ -147,14 +165,7 @@ export function OnlinePaymentPage({ args }: { args?: OnlinePaymentPageArgs | nul
           <AppAssetView assetPath="assets/images/launcher.png" width={width * 0.3} height={width * 0.3 * 0.4} fit="contain" />
         </View>
       ),
-      footer: (
-        <View style={styles.logo} accessibilityRole="text" accessibilityLabel={getTranslatedValue('online_payment', 'attributes', 'secure_payment')}>
-          <View style={[styles.secure, { width: width * 0.3 }]}>
-            <PackagedSvg path="assets/images/secure_payment.svg" width={20} height={20} />
-            <Text style={[styles.secureText, { writingDirection: isArabic ? 'rtl' : 'ltr' }]}>{getTranslatedValue('online_payment', 'attributes', 'secure_payment')}</Text>
-          </View>
-        </View>
-      ),
+      footer: <SecurePaymentFooter width={width * 0.3} isArabic={isArabic} />,
     };
   };
 
