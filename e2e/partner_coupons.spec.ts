@@ -131,3 +131,29 @@ test('the gallery moves on every 3 s, not while held, and a picture opens full s
   await advanceUntil(page, async () => (await full.count()) === 0);
   await expect(page.getByTestId('page:/voucher_coupon_details_page')).toBeVisible();
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}×${size.height} the details scroll until the whole gallery stands above the get-offer button`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await signInAsShopper(page);
+    await page.getByTestId('membership-coupons').click();
+    await page.getByTestId('voucher-coupon-grid-item:301').click();
+    const details = page.getByTestId('page:/voucher_coupon_details_page');
+    const gallery = details.getByTestId(/^coupon-gallery:at:/);
+    await expect(gallery).toBeVisible();
+    // As a shopper scrolls: the wheel over the texts, to the end of the page.
+    const scroller = details.getByRole('main');
+    await scroller.hover({ position: { x: 20, y: 20 } });
+    await page.mouse.wheel(0, 2_000);
+    await expect.poll(() => scroller.evaluate((view) => view.scrollTop + view.clientHeight >= view.scrollHeight - 1)).toBe(true);
+
+    const [galleryBox, buttonBox, scrollerBox] = [await gallery.boundingBox(), await details.getByTestId('coupon-get-offer').boundingBox(), await scroller.boundingBox()];
+    expect(galleryBox!.y + galleryBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+    expect(galleryBox!.y + galleryBox!.height).toBeLessThanOrEqual(scrollerBox!.y + scrollerBox!.height);
+    // Its centre picture takes the tap, not the bar under it.
+    await details.getByTestId('coupon-gallery-item:0').click({ trial: true });
+  });
+}
