@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const themeFont = require('./scripts/theme_font_rule');
 
 // Heavy libraries reach the start-up bundle through any static import: they
 // are fetched where they are first used.
@@ -49,7 +50,10 @@ module.exports = defineConfig([
       'no-console': 'error',
       'no-restricted-syntax': ['error', hexColour],
       '@typescript-eslint/no-restricted-imports': ['error', restrictedImports],
+      // Every text is drawn in the theme's font, not the browser's or the phone's.
+      'marvesa/theme-font': 'error',
     },
+    plugins: { marvesa: { rules: { 'theme-font': themeFont } } },
   },
   {
     // The cipher's own module, and the fixtures of tests, which may encrypt at once.

@@ -21,7 +21,7 @@ import { LocalPushMessaging, PushMessaging, type PushMessage } from '../platform
 import { RecordingShareSheet, shareSheet } from '../platform/share_sheet';
 import { AppBlocs } from '../bloc/app_blocs';
 import { ChangeAppThemeEvent, ThemeBloc } from '../theme/theme_bloc';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme, appFontFamily } from '../theme/app_theme';
 
 export { systemPagesPanelEnabled };
 
@@ -242,5 +242,5 @@ export function SystemPagesTestPanel() {
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, padding: 8, justifyContent: 'center' },
   button: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
-  log: { padding: 8, minHeight: 40 },
+  log: { fontFamily: appFontFamily, padding: 8, minHeight: 40 },
 });

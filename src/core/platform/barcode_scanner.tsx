@@ -7,6 +7,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { KitColors } from '../widgets/kit_colors';
 import { logger, kindOfError } from '../utils/logger';
 import { scannerHolder, type BarcodeScanner, type ScanResult } from './barcode_scanner_types';
+import { appFontFamily } from '../theme/app_theme';
 
 export * from './barcode_scanner_types';
 
@@ -55,5 +56,5 @@ export const barcodeScanner = scannerHolder(platformBarcodeScanner);
 const styles = StyleSheet.create({
   page: { width: '100%', aspectRatio: 0.6, overflow: 'hidden', borderRadius: 8, backgroundColor: KitColors.black },
   cancel: { position: 'absolute', bottom: 16, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: KitColors.white },
-  cancelText: { color: KitColors.black, fontWeight: '700' },
+  cancelText: { fontFamily: appFontFamily, color: KitColors.black, fontWeight: '700' },
 });

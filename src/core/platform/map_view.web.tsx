@@ -3,6 +3,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { clampZoom, degreesPerPoint, type AppMapViewProps, type CameraPosition, type MapPoint } from './map_view_types';
 import { KitColors } from '../widgets/kit_colors';
 import { useLatest } from '../utils/use_latest';
+import { appFontFamily } from '../theme/app_theme';
 
 export * from './map_view_types';
 
@@ -99,5 +100,5 @@ export function AppMapView({ initialCamera, minZoom, maxZoom, onMapCreated, onCa
 
 const styles = StyleSheet.create({
   map: { flex: 1, backgroundColor: KitColors.mapGround, overflow: 'hidden', cursor: 'grab' } as object,
-  caption: { position: 'absolute', top: 8, left: 8, fontSize: 11, color: KitColors.mapCaption },
+  caption: { fontFamily: appFontFamily, position: 'absolute', top: 8, left: 8, fontSize: 11, color: KitColors.mapCaption },
 });

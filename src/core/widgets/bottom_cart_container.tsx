@@ -15,6 +15,7 @@ import { KitColors } from './kit_colors';
 import { CartBloc, CartErrorState, CartItemsLoadedState, CartNetworkErrorState } from '../../features/cart/presentation/bloc/cart_bloc';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { ProductQuantityContainer } from '../../features/home/presentation/widgets/product_quantity_container';
+import { appFontFamily } from '../theme/app_theme';
 
 /** The label's size: smaller on a narrow screen once the total runs long. */
 export const showCartLabelSize = (cartTotal: number, screenWidth: number) => (cartTotal > 5000 && screenWidth <= 320 ? 13 : 16);
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 65, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, marginBottom: 6 },
   start: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  text: { color: KitColors.white, fontSize: 16, fontWeight: '700' },
+  text: { fontFamily: appFontFamily, color: KitColors.white, fontSize: 16, fontWeight: '700' },
 });

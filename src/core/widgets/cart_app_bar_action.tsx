@@ -14,6 +14,7 @@ import { LoginStateProvider } from '../../features/Auth/presentation/providers/l
 import { CartBloc, CartItemsLoadedState } from '../../features/cart/presentation/bloc/cart_bloc';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
 import { GetReferralsDataEvent, UserPointsBloc } from '../../features/shop_points/presentation/bloc/user_points_bloc';
+import { appFontFamily } from '../theme/app_theme';
 
 // The SVG renderer stays off the home page's first load.
 const PackagedSvg = lazyView(() => import('./packaged_svg').then((m) => m.PackagedSvg));
@@ -62,5 +63,5 @@ export function CartAppBarAction() {
 const styles = StyleSheet.create({
   button: { padding: 8 },
   badge: { position: 'absolute', top: 2, right: 5, minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  count: { color: KitColors.white, fontSize: 11, fontWeight: '700' },
+  count: { fontFamily: appFontFamily, color: KitColors.white, fontSize: 11, fontWeight: '700' },
 });

@@ -12,7 +12,7 @@ const leafText = (value: Json) => (typeof value === 'string' ? JSON.stringify(va
 function Node({ name, value, depth, path }: { name: string | null; value: Json; depth: number; path: string }) {
   const branch = value !== null && typeof value === 'object';
   const [open, setOpen] = useState(depth === 0);
-  const label = name == null ? null : <Text style={styles.key}>{`${name}: `}</Text>;
+  const label = name == null ? null : <Text style={[styles.mono, styles.key]}>{`${name}: `}</Text>;
   if (!branch) {
     return (
       <View style={[styles.line, { paddingLeft: depth * 14 }]}>

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../../core/theme/theme_context';
 import { errorColor, KitColors } from '../../../../core/widgets/kit_colors';
 import { useNativeAnimationDriver } from '../../../../core/platform/animation_driver';
 import { oneTimeCodeAutoComplete } from '../../../../core/platform/text_input_hints';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 export const codeLength = 6;
 
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', gap: 8 },
   cell: { width: 44, height: 52, borderWidth: 1.5, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   // Over the cells and invisible: taps and pastes land in it.
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
+  hidden: { fontFamily: appFontFamily, position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
 });

@@ -8,6 +8,7 @@ import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_butto
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** Invites the shopper to buy a subscription; the opener decides what buying does. */
 export function BuySubscriptionDialog({ onBuyTap, onCancel }: { onBuyTap: () => void; onCancel?: () => void }) {
@@ -35,6 +36,6 @@ export function BuySubscriptionDialog({ onBuyTap, onCancel }: { onBuyTap: () => 
 const styles = StyleSheet.create({
   surface: { padding: 20, gap: 12 },
   picture: { alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  title: { fontFamily: appFontFamily, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   centred: { fontSize: 16, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { GetReferralsDataEvent, UserPointsBloc } from '../../../shop_points/pres
 import type { CartResponse } from '../../domain/entities/cart_response';
 import { CartBloc, CouponLoadingState, RemoveCouponEvent } from '../bloc/cart_bloc';
 import { currentStoreId } from './cart_line_events';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** The coupon on the cart, with two ways to take it off. */
 export function CouponAppliedView({ cart }: { cart: CartResponse }) {
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   codeText: { fontSize: 17 },
   rule: { width: 1, height: 35 },
   remove: { width: 80, height: 45, alignItems: 'center', justifyContent: 'center' },
-  removeText: { fontSize: 17, fontWeight: '600' },
+  removeText: { fontFamily: appFontFamily, fontSize: 17, fontWeight: '600' },
 });

@@ -20,6 +20,7 @@ import { currentStoreId } from './cart_line_events';
 import { savedPromotionCouponAfter } from '../pages/promotion_coupon';
 import { savedPromotionCoupon } from './cart_store';
 import { SubscriptionCouponsChooser } from './subscription_coupons_chooser';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 export interface CouponSubmitterProps {
   /** The cart's coupon error, if it has one. */
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   scan: { padding: 6 },
   rule: { width: 1, height: 35 },
   apply: { width: 70, height: 45, alignItems: 'center', justifyContent: 'center' },
-  applyText: { fontSize: 17, fontWeight: '600' },
+  applyText: { fontFamily: appFontFamily, fontSize: 17, fontWeight: '600' },
   message: { paddingHorizontal: 12, paddingVertical: 6 },
   remove: { alignSelf: 'center', borderWidth: 1, borderRadius: 5, paddingHorizontal: 14, paddingVertical: 8, margin: 8 },
 });

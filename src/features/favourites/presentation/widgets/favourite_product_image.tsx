@@ -5,6 +5,7 @@ import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_
 import { KitColors } from '../../../../core/widgets/kit_colors';
 import { packagedImage } from '../../../../core/widgets/packaged_assets';
 import { defaultProductImage } from '../../../home/presentation/widgets/product_picture';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** A listed product's picture with the quantity already in the cart as a badge at its bottom end corner. */
 export function FavouriteProductImage({ imageUrl, quantity }: { imageUrl: string; quantity: number }) {
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden', borderRadius: 10, backgroundColor: 'white' },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', bottom: 4, end: 4, minWidth: 28, height: 28, paddingHorizontal: 6, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: 'white', fontWeight: '700', fontSize: 13 },
+  badgeText: { fontFamily: appFontFamily, color: 'white', fontWeight: '700', fontSize: 13 },
 });

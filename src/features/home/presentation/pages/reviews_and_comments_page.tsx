@@ -40,6 +40,7 @@ import {
 import { askForComment } from '../widgets/product_rating_bar';
 import { StarRatingBar, toWholeStars } from '../widgets/star_rating_bar';
 import type { ProductDetailsParams } from './catalogue_page_args';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 export const writeReview = 'Write Review';
 
@@ -238,6 +239,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   item: { flexDirection: 'row', padding: 12, gap: 12, alignItems: 'flex-start' },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontWeight: '700', fontSize: 16, color: KitColors.white },
+  initials: { fontFamily: appFontFamily, fontWeight: '700', fontSize: 16, color: KitColors.white },
   itemTexts: { flex: 1, gap: 4 },
 });

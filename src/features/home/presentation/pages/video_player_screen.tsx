@@ -12,6 +12,7 @@ import { isArabicText } from '../../../../core/utils/text_mixin';
 import { VideoType } from '../../data/models/video_model';
 import { EngagementIcon } from '../widgets/engagement_icons';
 import type { VideoPlayerArgs } from './video_player_args';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** How long the player may take to become ready before the page offers a way out. */
 export const videoReadyTimeoutMillis = 10_000;
@@ -146,10 +147,10 @@ const styles = StyleSheet.create({
   skipArea: { justifyContent: 'center', paddingTop: 70, direction: 'ltr' },
   skipBox: { width: 100, height: 40, backgroundColor: EngagementColors.videoSkipBox, alignItems: 'center', justifyContent: 'center' },
   skip: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, height: 40 },
-  skipText: { color: EngagementColors.onVideo, fontSize: 14, fontWeight: 'bold' },
+  skipText: { fontFamily: appFontFamily, color: EngagementColors.onVideo, fontSize: 14, fontWeight: 'bold' },
   underlined: { textDecorationLine: 'underline' },
   noVideo: { height: 200, alignItems: 'center', justifyContent: 'center' },
   wayOut: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  message: { color: EngagementColors.onVideo, fontSize: 15, textAlign: 'center' },
+  message: { fontFamily: appFontFamily, color: EngagementColors.onVideo, fontSize: 15, textAlign: 'center' },
   closeButton: { minWidth: 120, height: 44, borderRadius: 22, borderWidth: 1, borderColor: EngagementColors.onVideo, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -26,6 +26,7 @@ import { cachedCartOfUser, cartLineOf, isLoggedIn, itemErrorOf, openLoginPage } 
 import { CatalogueIcon } from './catalogue_icons';
 import { CircleIconButton } from './circle_icon_button';
 import { ProductLikeButton } from './product_like_button';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 export interface CounterIncrementerDecrementerProps {
   /** The shown product or the chosen size; "" while a sized product has no size chosen. */
@@ -222,5 +223,5 @@ const styles = StyleSheet.create({
   strip: { marginTop: 8, padding: 6 },
   stripText: { color: KitColors.white, textAlign: 'center' },
   badge: { position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  badgeText: { color: KitColors.white, fontSize: 11, fontWeight: '700' },
+  badgeText: { fontFamily: appFontFamily, color: KitColors.white, fontSize: 11, fontWeight: '700' },
 });

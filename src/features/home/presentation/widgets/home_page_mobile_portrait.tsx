@@ -190,5 +190,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: appFontFamily, fontSize: 15 },
   badgeSlot: { position: 'absolute', top: 5, start: 0, end: 25, alignItems: 'flex-end' },
   badge: { minWidth: 24, height: 24, borderRadius: 12, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: HomeColors.badge },
-  badgeText: { color: HomeColors.onBadge, fontSize: 12, fontWeight: '700' },
+  badgeText: { fontFamily: appFontFamily, color: HomeColors.onBadge, fontSize: 12, fontWeight: '700' },
 });

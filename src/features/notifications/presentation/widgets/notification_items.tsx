@@ -24,6 +24,7 @@ import { SupportTicketModel } from '../../../settings/data/models/support_ticket
 import { SupportBloc } from '../../../settings/presentation/bloc/support_bloc';
 import { GetSupportTicketChatEvent } from '../../../settings/presentation/bloc/support_events';
 import { NotificationType, type Notification } from '../../domain/entities/notification';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 const logName = 'NotificationsPage';
 
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   shrink: { flexShrink: 1 },
   label: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  labelText: { color: NotificationColors.white, fontWeight: 'bold' },
+  labelText: { fontFamily: appFontFamily, color: NotificationColors.white, fontWeight: 'bold' },
   picture: { borderRadius: 8, overflow: 'hidden', backgroundColor: NotificationColors.white },
   tall: { lineHeight: 22 },
   dialog: { padding: 20, alignItems: 'center' },

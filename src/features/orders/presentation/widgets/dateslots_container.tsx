@@ -14,6 +14,7 @@ import { HomeBloc } from '../../../home/home_placeholders';
 import { GetCategorySubCategoriesEvent } from '../../../home/presentation/bloc/catalogue_events';
 import { ProductsSubcategoriesPageArgs } from '../../../home/presentation/pages/catalogue_page_args';
 import type { DateSlot, TimeSlot } from '../../domain/entities/slots_response';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** A slot reacts to a tap when it is marked for members either way, or is not plainly booked (0). */
 export const isTappable = (slot: TimeSlot): boolean => slot.subscriptionOnly != null || slot.availability !== 0;
@@ -201,5 +202,5 @@ const styles = StyleSheet.create({
   slotText: { textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
   badge: { position: 'absolute', top: 0, start: 0, backgroundColor: CheckoutColors.membersBadge, borderBottomEndRadius: 4, paddingHorizontal: 4 },
-  badgeText: { color: CheckoutColors.white, fontSize: 10 },
+  badgeText: { fontFamily: appFontFamily, color: CheckoutColors.white, fontSize: 10 },
 });

@@ -12,6 +12,7 @@ import { OrderStatus, type Order } from '../../domain/entities/order';
 import { ManageOrdersBloc, ReorderOrderEvent } from '../bloc/manage_orders_bloc';
 import { OnlinePaymentPageArgs } from '../pages/online_payment_page_args';
 import { amountOf, isOrderDeliveredOrCanceled, orderDateText, orderMoneyText, statusText } from './order_texts';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** The card of one order in both lists: number, date, status, total, and the ways on. */
 export function OrderItem({ order }: { order: Order }) {
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   buttons: { flexDirection: 'row', gap: 15 },
   half: { flex: 1 },
-  buttonText: { fontSize: 17, textAlign: 'center' },
+  buttonText: { fontFamily: appFontFamily, fontSize: 17, textAlign: 'center' },
 });

@@ -37,6 +37,7 @@ import { AvailableVouchersOverviewList } from '../widgets/available_vouchers_ove
 import { HowItWorksView } from '../widgets/how_it_works_view';
 import { useSystemBack } from '../../../../core/navigation/use_system_back';
 import { LoyaltyFailureView, type LoyaltyFailure } from '../widgets/loyalty_failure_view';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 // What this page draws of the shared points bloc: the balance and its own failures, not the referral data.
 const drawn = [
@@ -206,7 +207,7 @@ export function CreditsPageMobilePortrait({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   balanceCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 20, marginHorizontal: 16, marginTop: 12 },
-  balance: { fontSize: 32, fontWeight: '700', marginTop: 6 },
+  balance: { fontFamily: appFontFamily, fontSize: 32, fontWeight: '700', marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginTop: 12 },
   half: { flex: 1 },
   buttonFace: { flexDirection: 'row', alignItems: 'center', gap: 6 },

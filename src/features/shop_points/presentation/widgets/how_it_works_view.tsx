@@ -4,6 +4,7 @@ import { useTranslator } from '../../../../core/localization/app_localization';
 import { LoyaltyColors } from '../../../../core/theme/loyalty_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 /** How points are earned and spent, with the way to the referrals page. */
 export function HowItWorksView({ onOpenReferrals }: { onOpenReferrals: () => void }) {
@@ -41,7 +42,7 @@ export function HowItWorksView({ onOpenReferrals }: { onOpenReferrals: () => voi
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, borderWidth: 1, padding: 16, shadowColor: LoyaltyColors.tileShadow, shadowOpacity: 0.15, shadowRadius: 8, elevation: 6 },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: appFontFamily, fontWeight: '700' },
   description: { marginVertical: 8 },
   step: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

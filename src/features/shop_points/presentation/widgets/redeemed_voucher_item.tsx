@@ -18,6 +18,7 @@ import { fillMark } from '../../../../core/utils/text_mixin';
 import type { RedeemedVoucher } from '../../domain/entities/redeemed_voucher';
 import { TicketTear } from './ticket_tear';
 import { RewardsPicture, type RewardsPictureName } from './rewards_pictures';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
 const logName = 'RedeemedVoucherItem';
 
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   lower: { padding: 16, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  actionLabel: { fontSize: 14 },
+  actionLabel: { fontFamily: appFontFamily, fontSize: 14 },
 });

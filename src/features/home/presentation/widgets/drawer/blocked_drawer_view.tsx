@@ -9,6 +9,7 @@ import { LanguageSwitchTile, ThemeSwitchTile } from '../../../../../core/widgets
 import { PrivacyAndTermsView } from '../../../../Auth/presentation/widgets/social_login_options';
 import { AppInfoView } from './app_info_view';
 import { DrawerIcon } from './drawer_icons';
+import { appFontFamily } from '../../../../../core/theme/app_theme';
 
 /** The menu of a signed-out shopper: the logo, sign in, help, the two switches and the app's lines. */
 export function BlockedDrawerView() {
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between', paddingVertical: 24, gap: 16 },
   logo: { alignItems: 'center' },
   buttons: { paddingHorizontal: 20, gap: 8 },
-  bold: { fontWeight: '700', fontSize: 16 },
+  bold: { fontFamily: appFontFamily, fontWeight: '700', fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.3, marginVertical: 6 },
 });

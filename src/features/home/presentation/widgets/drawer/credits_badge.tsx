@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslator } from '../../../../../core/localization/app_localization';
 import { HomeColors } from '../../../../../core/theme/home_colors';
 import { isDarkTheme, useAppTheme } from '../../../../../core/theme/theme_context';
+import { appFontFamily } from '../../../../../core/theme/app_theme';
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -22,5 +23,5 @@ export function CreditBadge({ amount }: { amount: number }) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: HomeColors.creditBox, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  text: { fontWeight: '700', fontSize: 13 },
+  text: { fontFamily: appFontFamily, fontWeight: '700', fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import { isDarkTheme, useAppTheme } from '../../../../../core/theme/theme_contex
 import { SelectedDrawerItemProvider } from '../../providers/selected_drawer_item_provider';
 import type { DrawerOptionRow } from './app_drawer';
 import { DrawerIcon } from './drawer_icons';
+import { appFontFamily } from '../../../../../core/theme/app_theme';
 
 /** One menu row: highlighted in the primary colour while the selected index is its own. */
 export function DrawerOption({ row, trailing }: { row: DrawerOptionRow; trailing?: ReactNode }) {
@@ -39,6 +40,6 @@ export function DrawerOption({ row, trailing }: { row: DrawerOptionRow; trailing
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, gap: 12, minHeight: 48 },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, flexShrink: 1 },
+  title: { fontFamily: appFontFamily, fontSize: 17, flexShrink: 1 },
   fill: { flex: 1 },
 });
