@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useBlocState } from './core/bloc/bloc_hooks';
 import { PreferenceStore } from './core/cache/preference_store';
 import { LanguageLoadedState, LocalizationBloc } from './core/localization/localization_bloc';
 import { isRtlLanguage, resolveLocale } from './core/localization/locale_resolution';
+import { deviceLanguageCode } from './core/platform/device_language';
 import { servLocator } from './core/locator/serv_locator';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { NavigationService } from './core/navigation/navigation_service';
@@ -53,14 +53,6 @@ export function MyApp() {
   );
 }
 
-function deviceLanguage(): string {
-  try {
-    return getLocales()[0]?.languageCode ?? 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 /**
  * The app shell: rebuilt on every loaded language and every theme state,
  * while the navigator and its pages stay as they are.
@@ -80,7 +72,7 @@ export function KickOffApp({ navigation }: { navigation: NavigationService }) {
     // Once, at the first render: the saved language goes before the device's.
     if (savedLocale) navigation.overrideLocale(savedLocale);
   });
-  const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguage();
+  const offered = navigation.localeOverride ?? savedLocale ?? deviceLanguageCode();
   const language = resolveLocale(offered, servLocator.get(PreferenceStore), navigation);
   const rtl = isRtlLanguage(navigation.localeOverride ?? language);
   const fontsReady = useAppFontsReady(navigation.localeOverride ?? language);

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageCode } from '../platform/device_language';
 import { Platform } from 'react-native';
 import { CacheLocalDataSource, CacheLocalDataSourceImpl } from '../cache/cache_local_data_source';
 import { CacheProvider } from '../cache/cache_provider';
@@ -39,7 +39,6 @@ export interface ApiLayerDeps {
 }
 
 const platformOs = (): ApiPlatform => (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web');
-const localeLanguage = (): string => getLocales()[0]?.languageCode ?? 'en';
 
 /**
  * The cached location, the API client (made at once, so it needs the
@@ -69,7 +68,7 @@ export function registerApiLayer(locator: ServiceLocator, deps: ApiLayerDeps = {
 
   locator.registerLazySingleton(
     RepositoryCallHandler,
-    () => new RepositoryCallHandler(get(NetworkInfo), { locator, deviceLanguage: deps.deviceLanguage ?? localeLanguage }),
+    () => new RepositoryCallHandler(get(NetworkInfo), { locator, deviceLanguage: deps.deviceLanguage ?? deviceLanguageCode }),
   );
   locator.registerLazySingleton(NetworkInfo, deps.networkInfo ?? (() => new NetworkInfoImpl()));
   return api;
