@@ -14,6 +14,8 @@ import { appWideBlocs, servLocator, setupLocator } from './injection_container';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
+import { AddressesCountProvider } from './features/addresses/presentation/providers/addresses_count_provider';
+import { AuthLocalDataSource } from './features/Auth/data/datasources/auth_local_data_source';
 import { ViewSwitcherBloc } from './features/home/home_placeholders';
 import { AuthBloc, LogoutEvent, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
 import { ServiceLocator, ServiceNotLoadedError } from './core/locator/service_locator';
@@ -188,6 +190,15 @@ describe('setupLocator', () => {
     expect(servLocator.get(GroupInvitationActionsBloc)).not.toBe(servLocator.get(GroupInvitationActionsBloc));
     expect(() => servLocator.get(AppBlocs).get(GroupInvitationActionsBloc)).toThrow('not an app-wide bloc');
     expect(servLocator.get(AppBlocs).get(GroupsBloc).state).toStrictEqual(new GroupsInitialState());
+  });
+
+  it('forgets the number of addresses loaded with the session, so the next location sheet is sized for none', async () => {
+    await start(await fixture({ 'app_installed_3.0.0': true }));
+    await servLocator.loadModules();
+    const count = servLocator.get(AddressesCountProvider);
+    count.setAddressesCount(3);
+    await servLocator.get(AuthLocalDataSource).clearUserData();
+    expect(count.addressesCount).toBe(0);
   });
 
   it('makes the shopper’s own app-wide blocs afresh once the accounts bloc signs out, and keeps the rest', async () => {

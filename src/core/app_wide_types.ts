@@ -128,6 +128,14 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   GroupRequestsBloc,
   VoucherCouponsBloc,
   SupportBloc,
+  AddressesBloc,
+  CartBloc,
+  FavouritesBloc,
+  ScheduledOrdersBloc,
+  OrdersHistoryBloc,
+  NotificationsBloc,
+  // Its last results show on the next visit to the search page, signed in or not.
+  SearchBloc,
 ];
 
 /** Adds these lists to the root view's; they come with the feature modules. */

@@ -3,6 +3,7 @@ import { PreferenceStore } from '../../core/cache/preference_store';
 import { SessionStore } from '../../core/cache/session_store';
 import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
 import { PopUpQueue } from '../../core/navigation/pop_up_queue';
+import { AddressesCountProvider } from '../addresses/presentation/providers/addresses_count_provider';
 import { NotCompletedPaymentOrderProvider } from '../cart/presentation/providers/not_completed_payment_order_provider';
 import { MembershipProvider } from '../home/presentation/providers/membership_provider';
 import { PollsCachingManager } from '../home/presentation/providers/polls_caching_manager';
@@ -30,6 +31,6 @@ export function registerSessionClearing(locator: ServiceLocator): void {
 
 // The app-wide objects that hold a shopper's data in memory, those made so far.
 function shopperMemories(locator: ServiceLocator): ShopperMemory[] {
-  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager, PopUpQueue, CacheProvider];
+  const types: ServiceType<ShopperMemory>[] = [MembershipProvider, PollsCachingManager, PopUpQueue, CacheProvider, AddressesCountProvider];
   return types.filter((type) => locator.isRegistered(type)).map((type) => locator.get(type));
 }

@@ -37,7 +37,8 @@ export async function favouritesFixture({ token = 'session-token-15' as string |
   const network = new SwitchableNetwork();
   const remote = new FavouritesRemoteDataSourceImpl(api.api, { session: () => api.session });
   const repository = new FavouritesRepositoryImpl(new RepositoryCallHandler(network, { locator: new ServiceLocator() }), remote);
-  const bloc = new FavouritesBloc(new AddProductToFavourites(repository), new RemoveProductFromFavourites(repository), new GetFavouriteProducts(repository));
+  const makeBloc = () => new FavouritesBloc(new AddProductToFavourites(repository), new RemoveProductFromFavourites(repository), new GetFavouriteProducts(repository));
+  const bloc = makeBloc();
   const request = (index = -1) => api.http.requests.at(index)!;
   const url = (index = -1) => new URL(request(index).url);
   const header = (name: string, index = -1) => request(index).headers.find(([n]) => n === name)?.[1];
@@ -52,5 +53,5 @@ export async function favouritesFixture({ token = 'session-token-15' as string |
     queue = [...answers];
   };
   const answer = (status: number, body: unknown) => reply(json(status, body));
-  return { ...api, network, remote, repository, bloc, request, url, header, answer, reply };
+  return { ...api, network, remote, repository, bloc, makeBloc, request, url, header, answer, reply };
 }

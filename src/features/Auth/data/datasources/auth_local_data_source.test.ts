@@ -16,6 +16,32 @@ import { RepositoryCallHandler } from '../../../../core/handlers/repository_call
 import { ServiceLocator } from '../../../../core/locator/service_locator';
 import { LocationValidationResponseModel } from '../../../home/data/models/location_validation_response';
 import { AuthBloc } from '../../presentation/bloc/auth_bloc';
+import { appWideBlocs } from '../../../../injection_container';
+import { registerAppWideTypes } from '../../../../core/app_wide_types';
+import type { Bloc } from '../../../../core/bloc/bloc';
+import type { ServiceType } from '../../../../core/locator/service_locator';
+import { addressesFixture, addressesPage, answerAddress } from '../../../addresses/testing/addresses_fixture';
+import { AddressesBloc } from '../../../addresses/presentation/bloc/addresses_bloc';
+import { GetUserAddressesEvent } from '../../../addresses/presentation/bloc/addresses_events';
+import { AddressesLoadingState, UserAddressesFetchedState } from '../../../addresses/presentation/bloc/addresses_states';
+import { cartFixture } from '../../../cart/testing/cart_fixture';
+import { CartBloc, CartInitialState, CartItemsLoadedState, GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_bloc';
+import { favouriteProductJson, favouritesFixture, favouritesPageJson } from '../../../favourites/testing/favourites_fixture';
+import { FavouriteProductsFetchedState, FavouritesBloc, FavouritesLoadingState, GetFavouriteProductsEvent } from '../../../favourites/presentation/bloc/favourites_bloc';
+import { ordersFixture, serverOrder } from '../../../orders/testing/orders_fixture';
+import { GetScheduledOrdersEvent, ScheduledOrdersBloc, ScheduledOrdersFetchedState, ScheduledOrdersLoadingState } from '../../../orders/presentation/bloc/scheduled_orders_bloc';
+import { GetOrdersHistoryEvent, OrdersHistoryBloc, OrdersHistoryFetchedState, OrdersHistoryLoadingState } from '../../../orders/presentation/bloc/orders_history_bloc';
+import { notificationsFixture, notificationsPage, serverItem } from '../../../notifications/testing/notifications_fixture';
+import { NotificationsBloc } from '../../../notifications/presentation/bloc/notifications_bloc';
+import { GetServerNotificationsEvent } from '../../../notifications/presentation/bloc/notifications_events';
+import { NotificationsLoadingState, UserNotificationsFetchedState } from '../../../notifications/presentation/bloc/notifications_states';
+import { NotificationsParams } from '../../../notifications/domain/usecases/notifications_params';
+import { catalogueFixture } from '../../../home/testing/catalogue_fixture';
+import { SearchBloc, SearchByNameEvent, SearchInitialState, SearchResultFetchedState } from '../../../home/presentation/bloc/search_bloc';
+import { SearchProductByBarcode, SearchProductByName } from '../../../home/domain/usecases/catalogue_usecases';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
 
 const user = (token: string | null = 'tok-15') => UserModel.fromJson({ id: 15, name: 'Ahmed Hassan', token });
 
@@ -114,29 +140,71 @@ describe('nothing of one shopper is left for the next', () => {
     address: '12 Nile St, Nasr City',
   };
 
-  it.each<[string, (f: AccountsFixture) => Promise<unknown>]>([
-    ['the sign-out', async (f) => {
+  /**
+   * The root view's blocs over the fixture's session, with the accounts bloc
+   * among them, and each list of the first shopper's loaded through its own
+   * stack: one saved address, a cart line, a favourite, an open and a past
+   * order, a notification and the results of a search.
+   */
+  async function firstShoppersBlocs(f: AccountsFixture) {
+    const addresses = await addressesFixture();
+    addresses.http.answer(json(200, addressesPage([answerAddress()])));
+    f.memories.push(addresses.count);
+    const cart = await cartFixture();
+    cart.answerCart();
+    const favourites = await favouritesFixture();
+    favourites.answer(200, favouritesPageJson([4201]));
+    const orders = await ordersFixture();
+    orders.answer({ data: { current_page: 1, data: [serverOrder()], next_page_url: null, total: 1 } });
+    const notifications = await notificationsFixture();
+    notifications.http.answer(json(200, notificationsPage([serverItem('88')])));
+    const catalogue = await catalogueFixture();
+    catalogue.answer({ products: [favouriteProductJson(4201, { is_liked: true })], nextPage: null });
+
+    // [bloc, how it is made, the first shopper's request, the state that answers it, the state a first start has]
+    const rows: Array<[ServiceType<AnyBloc>, () => AnyBloc, unknown, abstract new (...args: never[]) => unknown, unknown]> = [
+      [AddressesBloc, addresses.bloc, new GetUserAddressesEvent('en', 1, true, null), UserAddressesFetchedState, new AddressesLoadingState()],
+      [CartBloc, cart.cartBloc, new GetUserCartItemsEvent('101', 'en'), CartItemsLoadedState, new CartInitialState()],
+      [FavouritesBloc, favourites.makeBloc, new GetFavouriteProductsEvent('101', 1, 'en'), FavouriteProductsFetchedState, new FavouritesLoadingState()],
+      [ScheduledOrdersBloc, () => new ScheduledOrdersBloc(orders.useCase.getScheduledOrders), new GetScheduledOrdersEvent('en', 1), ScheduledOrdersFetchedState, new ScheduledOrdersLoadingState()],
+      [OrdersHistoryBloc, () => new OrdersHistoryBloc(orders.useCase.getOrdersHistory), new GetOrdersHistoryEvent('en', 1), OrdersHistoryFetchedState, new OrdersHistoryLoadingState()],
+      [NotificationsBloc, notifications.bloc, new GetServerNotificationsEvent(new NotificationsParams(1, 'en')), UserNotificationsFetchedState, new NotificationsLoadingState()],
+      [SearchBloc, () => new SearchBloc(new SearchProductByName(catalogue.repository), new SearchProductByBarcode(catalogue.repository)), new SearchByNameEvent('ab', 'en', 1), SearchResultFetchedState, new SearchInitialState()],
+    ];
+    for (const [type, make] of rows) f.apiLocator.registerFactory(type, make);
+    f.apiLocator.registerSingleton(AuthLocalDataSource, f.local);
+    f.apiLocator.registerSingleton(AuthBloc, f.authBloc());
+    registerAppWideTypes();
+    const blocs = appWideBlocs(f.apiLocator);
+    f.apiLocator.registerSingleton(AppBlocs, blocs);
+    for (const [type, , event] of rows) blocs.get(type).add(event);
+    for (const [type, , , answered] of rows) {
+      await blocs.get(type).settled();
+      expect(blocs.get(type).state).toBeInstanceOf(answered);
+    }
+    expect(addresses.count.addressesCount).toBe(1);
+    return { blocs, auth: blocs.get(AuthBloc), rows, addressesCount: addresses.count };
+  }
+
+  it.each<[string, (f: AccountsFixture, auth: AuthBloc) => Promise<unknown>]>([
+    ['the sign-out', async (f, auth) => {
       f.http.answer(json(200, { message: 'Logged out successfully.' }));
-      return statesOf(f.authBloc(), new LogoutEvent('en', true));
+      return statesOf(auth, new LogoutEvent('en', true));
     }],
-    ['the account deletion', async (f) => {
+    ['the account deletion', async (f, auth) => {
       f.http.answer(json(200, { message: 'deleted' }));
-      return statesOf(f.authBloc(), new DeleteAccountEvent('en'));
+      return statesOf(auth, new DeleteAccountEvent('en'));
     }],
     ['the forced logout with no screen up', async (f) => {
-      f.apiLocator.registerSingleton(AuthLocalDataSource, f.local);
       f.navigation.hasScreen = false;
       return f.api.performLogoutOperation();
     }],
-    ['the forced logout with a screen up', async (f) => {
-      const bloc = f.authBloc();
-      f.apiLocator.registerSingleton(AuthBloc, bloc);
-      f.apiLocator.registerSingleton(AppBlocs, new AppBlocs(f.apiLocator));
+    ['the forced logout with a screen up', async (f, auth) => {
       f.navigation.hasScreen = true;
       await f.api.performLogoutOperation();
-      return bloc.settled();
+      return auth.settled();
     }],
-  ])("%s removes the kept notifications, membership, points text, watched videos and the location's street and point, held or stored", async (_name, signOut) => {
+  ])("%s removes the kept notifications, membership, points text, watched videos, the location's street and point, held or stored, and the app-wide lists of the shopper", async (_name, signOut) => {
     const f = await accountsFixture();
     await f.signIn();
     for (const [key, value] of Object.entries(left)) await f.preferences.setString(key, value);
@@ -146,9 +214,13 @@ describe('nothing of one shopper is left for the next', () => {
     f.memories.push(membership, location);
     await location.cacheUserLocation(LocationValidationResponseModel.fromJson(chosenAddress));
     expect(membership.membership?.hasMemberShip).toBe(true);
+    const shoppers = await firstShoppersBlocs(f);
 
-    await signOut(f);
+    await signOut(f, shoppers.auth);
     await f.settle();
+    // What the next shopper's sheet, cart, favourites, orders, notifications and search draw first.
+    expect(shoppers.rows.map(([type]) => shoppers.blocs.get(type).state)).toEqual(shoppers.rows.map(([, , , , fresh]) => fresh));
+    expect(shoppers.addressesCount.addressesCount).toBe(0);
     expect(f.preferences.getKeys().sort()).toEqual(['area_id', 'area_name', 'langCode', 'store_id', 'user_location']);
     expect(membership.membership).toBeNull();
     // The area and its store stay: the catalogue goes on answering for them.

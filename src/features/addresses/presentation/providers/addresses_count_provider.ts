@@ -12,4 +12,10 @@ export class AddressesCountProvider extends ChangeNotifier {
     this.count = count;
     this.notifyListeners();
   }
+
+  /** Sign-out: the list is made afresh with nothing loaded, so the sheet is sized for no one's addresses. */
+  forgetShopper(): void {
+    if (this.count === 0) return;
+    this.setAddressesCount(0);
+  }
 }
