@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { checkoutFromCart, nasrCityAddress } from './checkout_path';
 import { returningShopper, storePreferences } from './returning_shopper';
@@ -91,6 +91,50 @@ test('two shoppers in turn on one browser see only their own notifications, poin
   await expect(page.getByText('Your order 5512 to 12 Nile St')).toHaveCount(0);
 });
 
+/** A shopper's bearer token, from a session of its own. */
+async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
+  const login = await request.post('/api/v2/auth/login', { data: { email: phone, password: 'Passw0rd!', platform: 'android', w_i: 'enc' } });
+  return String(((await login.json()) as { data: { token: string } }).data.token);
+}
+
+/**
+ * Holds the app's answers to the requests `matches` names until `release`;
+ * `held` settles once the first of them is waiting.
+ */
+async function holdAnswers(page: Page, matches: (url: URL, method: string) => boolean) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived = () => {};
+  const held = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/api/v2/'),
+    async (route) => {
+      if (!matches(new URL(route.request().url()), route.request().method())) return route.fallback();
+      arrived();
+      await released;
+      await route.continue();
+    },
+  );
+  return { held, release };
+}
+
+const savedAddresses = (url: URL, method: string) => method === 'GET' && url.pathname === '/api/v2/customers/addresses';
+
+/** Holds every reading of the device position, as an unanswered location prompt does, until `release`. */
+async function holdPosition(page: Page) {
+  await page.evaluate(() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    const waiting: Array<() => void> = [];
+    geolocation.getCurrentPosition = (...args) => void waiting.push(() => read(...args));
+    (globalThis as { releasePosition?: () => void }).releasePosition = () => {
+      geolocation.getCurrentPosition = read;
+      for (const run of waiting.splice(0)) run();
+    };
+  });
+  return { release: () => page.evaluate(() => (globalThis as { releasePosition?: () => void }).releasePosition?.()) };
+}
+
 /** The stored delivery location, as the app wrote it. */
 const storedLocation = async (page: Page) => {
   const raw = await stored(page, 'user_location');
@@ -100,8 +144,7 @@ const storedLocation = async (page: Page) => {
 test("the next shopper keeps the area of the last one's delivery address, never its street or point", async ({ page, request }) => {
   await openHome(page);
   // Ahmed's cart, filled through a session of his own, is the one his sign-in finds.
-  const login = await request.post('/api/v2/auth/login', { data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' } });
-  await addToCart(request, String(((await login.json()) as { data: { token: string } }).data.token), 1037, 1037);
+  await addToCart(request, await tokenOf(request, '+201001234567'), 1037, 1037);
   await signInFromDrawer(page, '01001234567');
   // No location yet: the cart asks for one, and he takes his Nasr City address, then chooses it again at checkout.
   await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click();
@@ -118,8 +161,34 @@ test("the next shopper keeps the area of the last one's delivery address, never 
   expect(await storedLocation(page)).toMatchObject({ address: null, lat: 'null', lon: 'null', store_id: '101', area_id: '11', areaName: 'Nasr City' });
   expect(JSON.stringify(await storedLocation(page))).not.toContain('عباس');
 
-  // The next shopper's new address form offers to choose a location, and saves none from the area alone.
+  // Signed out, the sheet offers the kept area alone, in no box sized for his three addresses.
+  await page.getByTestId('home-deliver-to').click();
+  await expect(sheet.getByTestId('selected-location-item')).toContainText('Nasr City');
+  await expect(sheet.getByTestId('saved-addresses-box')).toHaveCount(0);
+  await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  // Youssef's start-up asks for his addresses once his location prompt is answered, and the answer
+  // takes its time: the sheet waits for his own all along, with none of Ahmed's.
+  const position = await holdPosition(page);
+  const addresses = await holdAnswers(page, savedAddresses);
   await signInFromDrawer(page, '01501112223');
+  await page.getByTestId('home-deliver-to').click();
+  const waitsForHisOwn = async () => {
+    await expect(sheet.getByTestId('saved-addresses-loading')).toBeVisible();
+    await expect(sheet.locator('[data-testid^="address-location-item:"]')).toHaveCount(0);
+  };
+  await waitsForHisOwn();
+  await position.release();
+  await addresses.held;
+  await waitsForHisOwn();
+  addresses.release();
+  await expect(sheet.getByRole('button', { name: '12 Mostafa El Nahas St.' })).toBeVisible();
+  for (const ahmeds of [41, 42, 43]) await expect(sheet.getByTestId(`address-location-item:${ahmeds}`)).toHaveCount(0);
+  await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  // The next shopper's new address form offers to choose a location, and saves none from the area alone.
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-option:6').click();
   await expect(page.getByTestId('page:/addresses-page')).toBeVisible();
@@ -138,6 +207,49 @@ test("the next shopper keeps the area of the last one's delivery address, never 
   await form.getByTestId('submit-address').click();
   await expect(page.getByText('Please choose the address location first')).toBeVisible();
   expect(saves).toStrictEqual([]);
+});
+
+test.describe('with the device position allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.0561, longitude: 31.3401 } });
+
+  test("the next shopper's cart and the visitor's search start from their own answers, never the last shopper's", async ({ page, request }) => {
+    await openHome(page);
+    await addToCart(request, await tokenOf(request, '+201001234567'), 1037);
+    await addToCart(request, await tokenOf(request, '+201501112223'), 1002);
+    await signInFromDrawer(page, '01001234567');
+    // His cart asks for a location; he takes his Nasr City address and sees his line.
+    await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click();
+    const sheet = page.getByTestId('location-options-sheet');
+    await sheet.getByTestId(`address-location-item:${nasrCityAddress}`).click();
+    const cart = page.getByTestId('page:/cart-page');
+    const line = (name: string) => cart.getByRole('group', { name: new RegExp(`^${name},`) });
+    await expect(line('Green Valley Full cream milk')).toBeVisible();
+    // He searches, and leaves the search with its results.
+    await page.getByTestId('home-bottom-bar').getByRole('tab').nth(0).click();
+    await page.getByTestId('home-search-entry').click();
+    await page.getByTestId('search-field:input').pressSequentially('ab');
+    await expect(page.getByTestId('search-results-list').getByTestId(/^favourite-item:/).first()).toBeVisible();
+    await page.getByTestId('search-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+
+    await signOutFromSettings(page);
+    // The visitor's search starts empty.
+    await page.getByTestId('home-search-entry').click();
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await expect(page.getByTestId('search-initial')).toHaveCount(1);
+    await expect(page.getByTestId('search-results-list')).toHaveCount(0);
+    await page.getByTestId('search-page').getByTestId('app-bar-back').click();
+
+    // Youssef's start-up asks for his addresses with the device position (held here) and loads no
+    // cart: his cart tab loads his own, never Ahmed's line.
+    const addresses = await holdAnswers(page, savedAddresses);
+    await signInFromDrawer(page, '01501112223');
+    await addresses.held;
+    await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click();
+    await expect(line('Nile Farms Bananas')).toBeVisible();
+    await expect(line('Green Valley Full cream milk')).toHaveCount(0);
+    addresses.release();
+  });
 });
 
 test("a page of the app's own origin, framed by the web page, cannot read the app's storage", async ({ page }) => {
