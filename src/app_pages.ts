@@ -29,8 +29,9 @@ import { SupportTicket } from './features/settings/domain/entities/support_ticke
 // other pages share.
 import { HomePage } from './features/home/presentation/pages/home_page';
 import { GetStartedPage } from './features/onboarding/presentation/pages/get_started_page';
+import { putPagesFirst, useFetchingAheadAfter } from './features/home/presentation/pages/pages_fetched_ahead';
 
-// Pages load on first use; one with a `preload` can be fetched ahead of it.
+// Pages load on first use; one whose builder names its `page` can be fetched ahead of it.
 const CartPage = lazyPage(() => import('./features/cart/presentation/pages/cart_page').then((m) => m.CartPage));
 // Checkout: the argument records live apart from their pages.
 const CheckoutPage = lazyPage(() => import('./features/orders/presentation/pages/checkout_page').then((m) => m.CheckoutPage));
@@ -94,23 +95,33 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   // Without arguments the page is neither scrolled to the coupon nor a home tab.
   '/cart-page': Object.assign(
     ({ args }: { args: unknown }) => React.createElement(CartPage, { args: args instanceof CartPageArgs ? args : new CartPageArgs() }),
-    { preload: CartPage.preload },
+    { page: CartPage },
   ),
   '/get-started-page': () => React.createElement(GetStartedPage),
   // Opened from the menu: never the home tab.
   '/favourites-page': ({ args }) => React.createElement(FavouritesPage, { args: args instanceof FavouritesPageArgs ? args : new FavouritesPageArgs() }),
   // Without an address to edit the form adds a new one.
   '/manage-address-page': ({ args }) => React.createElement(ManageAddressPage, { args: args instanceof AddressParams ? args : null }),
-  '/addresses-page': ({ args }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
+  '/addresses-page': Object.assign(
+    ({ args }: { args: unknown }) => React.createElement(AddressesPage, { args: args instanceof AddressesPageArgs ? args : null }),
+    { page: AddressesPage },
+  ),
   // Without its record the checkout has no address to deliver to.
-  '/checkout-page': (context, name) =>
-    context.args instanceof CheckoutPageArgs
-      ? React.createElement(CheckoutPage, { args: context.args })
-      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/checkout-page': Object.assign(
+    (context: RouteBuildContext, name: string) =>
+      context.args instanceof CheckoutPageArgs
+        ? React.createElement(CheckoutPage, { args: context.args })
+        : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+    { page: CheckoutPage },
+  ),
   '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
   '/order-success-page': () => React.createElement(OrderSuccessPage),
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
-  './videos_player': ({ args }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
+  // The home answer's video opens it only once its code is in.
+  './videos_player': Object.assign(
+    ({ args }: { args: unknown }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
+    { page: VideoPlayerScreen },
+  ),
   '/notifications-page': () => React.createElement(NotificationsPage),
   '/user-wallet-page': () => React.createElement(UserWalletPage),
   '/referrals': () => React.createElement(ReferralsPage),
@@ -156,11 +167,15 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   '/points-history': () => React.createElement(ShopPointsHistoryPage),
 };
 
+// Fetched ahead before the other files.
+putPagesFirst((name) => appPageBuilders[name]?.page);
+
 /** A route's page, drawn by its builder (src/page_builders.ts loads this module first); a placeholder for a route without one. */
 export function FeatureRoute({ context, name }: { context: RouteBuildContext; name: RouteName }) {
+  useFetchingAheadAfter(name);
   const build = appPageBuilders[name];
   return build ? build(context, name) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
 }
 
-/** Fetches a page ahead, when its builder can. */
-export const preloadPage = (name: RouteName): Promise<void> => appPageBuilders[name]?.preload?.() ?? Promise.resolve();
+/** Fetches a page ahead, when it is loaded on first use; true once it is in. */
+export const preloadPage = (name: RouteName): Promise<boolean> => appPageBuilders[name]?.page?.preload() ?? Promise.resolve(true);

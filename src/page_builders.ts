@@ -15,7 +15,7 @@ const FeatureRoute = lazyPage(() => features().then((m) => m.FeatureRoute));
 /** A route's builder: the features' module first, then the page's own builder (and its preload). */
 function pageRoute(name: RouteName): Builder {
   return Object.assign((context: RouteBuildContext) => React.createElement(FeatureRoute, { context, name }), {
-    preload: () => FeatureRoute.preload().then(() => features().then((m) => m.preloadPage(name))),
+    preload: () => FeatureRoute.preload().then((ready) => ready && features().then((m) => m.preloadPage(name))),
   });
 }
 

@@ -21,8 +21,8 @@ export interface RouteEntry {
   name: string;
   build: (context: RouteBuildContext) => ReactElement;
   parameters?: readonly DeclaredParameter[];
-  /** Fetches the page's module ahead of its first opening, when it is loaded lazily. */
-  preload?: () => Promise<void>;
+  /** Fetches the page's module ahead of its first opening, when it is loaded lazily; true once it is in. */
+  preload?: () => Promise<boolean>;
 }
 
 export class RouteNotFoundError extends Error {
@@ -50,9 +50,12 @@ export class AppRouter {
     return entry;
   }
 
-  /** Fetches a route's page ahead; settles at once for a page already in the bundle or an unknown name. */
-  preload(name: string): Promise<void> {
-    return this.entries.get(name)?.preload?.() ?? Promise.resolve();
+  /**
+   * Fetches a route's page ahead; true once it is in, false when it cannot be
+   * fetched, true at once for a page already in the bundle or an unknown name.
+   */
+  preload(name: string): Promise<boolean> {
+    return this.entries.get(name)?.preload?.() ?? Promise.resolve(true);
   }
 
   get names(): string[] {

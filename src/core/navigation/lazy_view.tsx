@@ -5,31 +5,50 @@ import { useAppTheme } from '../theme/theme_context';
 import { CustomSubmitButton } from '../widgets/custom_submit_button';
 import { kindOfError, logger } from '../utils/logger';
 import { servLocator } from '../locator/serv_locator';
+import { fetchAhead, lazyModule, platformConnectionReports, whenConnectionHolds, type ConnectionReports, type FetchAhead, type FetchAheadEntry } from './fetch_ahead';
 
 /** A view whose module is loaded when it is first drawn, or ahead by `preload`. */
 export interface LazyView<P> {
   (props: P): ReactElement | null;
-  /** Fetches the module now; settles when it is in or has failed. */
-  preload(): Promise<void>;
+  /** Fetches the module now; true once it is in, false when it cannot be fetched. */
+  preload(): Promise<boolean>;
+  /** Whether the module is in, so that the view draws at once. */
+  readonly isLoaded: boolean;
+  /** Its place among the files fetched ahead. */
+  readonly fetchAhead: FetchAheadEntry;
 }
 
 interface Options {
   /** What shows while the module loads (nothing by default). */
   placeholder?: () => ReactElement | null;
+  /**
+   * What shows when the module cannot be fetched: the page's retry over the
+   * whole screen, a small one in the view's own place, or nothing (an icon).
+   */
+  failure?: 'page' | 'inline' | 'blank';
+  /** The app's connectivity listener by default. */
+  reports?: ConnectionReports;
+  queue?: FetchAhead;
 }
 
 /**
  * Pages and dialogs off the start path are loaded with `import()`, which the
  * web build puts in files of their own, so the start-up bundle stays small
- * as features land. The module is fetched once; a failed fetch (a network
- * drop on the web) shows a retry instead of breaking the page.
+ * as features land; the fetch-ahead brings those files in early. The module
+ * is fetched once; a failed fetch (a network drop on the web) shows a retry
+ * instead of breaking the page, and is tried again by itself once the
+ * connection is back and has held a moment.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, options: Options = {}): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { placeholder, failure = 'inline', reports = platformConnectionReports, queue = fetchAhead }: Options = {},
+): LazyView<P> {
+  const module = lazyModule(load, queue);
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // The features' registrations come with the first page or dialog, beside its own code.
   const fetch = (): Promise<ComponentType<P>> =>
-    (loading ??= Promise.all([load(), servLocator.loadModules()]).then(
+    (loading ??= Promise.all([module.load(), servLocator.loadModules()]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
         loading = null;
@@ -39,38 +58,58 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Lazy(props: P) {
     const [component, setComponent] = useState<{ view: ComponentType<P> } | null>(() => (loaded ? { view: loaded } : null));
-    const [failed, setFailed] = useState(false);
+    // Failed fetches in a row; none while the module loads or is in.
+    const [failures, setFailures] = useState(0);
+    const [loadingNow, setLoadingNow] = useState(true);
     useEffect(() => {
-      if (component || failed) return;
+      if (component || !loadingNow) return;
       let live = true;
       fetch().then(
         (view) => live && setComponent({ view }),
         (error: unknown) => {
           logger.warn('LazyView', 'a view could not be loaded', kindOfError(error));
-          if (live) setFailed(true);
+          if (!live) return;
+          setFailures((n) => n + 1);
+          setLoadingNow(false);
         },
       );
       return () => {
         live = false;
       };
-    }, [component, failed]);
+    }, [component, loadingNow]);
+    // It tries again by itself once the connection is there and has held; the retry button stays meanwhile.
+    useEffect(() => {
+      if (component || loadingNow) return;
+      const { held, cancel } = whenConnectionHolds(failures, reports);
+      void held.then(() => setLoadingNow(true));
+      return cancel;
+    }, [component, loadingNow, failures]);
+    const failed = !component && !loadingNow;
+    const retry = () => {
+      setFailures(0);
+      setLoadingNow(true);
+    };
     if (component) return <component.view {...props} />;
-    if (failed) return <LoadFailedView onRetry={() => setFailed(false)} />;
-    return options.placeholder?.() ?? null;
+    if (failed && failure !== 'blank') return <LoadFailedView onRetry={retry} wholePage={failure === 'page'} />;
+    return placeholder?.() ?? null;
   }
 
-  return Object.assign(Lazy, {
-    preload: () =>
-      fetch().then(
-        () => undefined,
-        () => undefined,
-      ),
-  });
+  return Object.defineProperties(
+    Object.assign(Lazy, {
+      preload: () =>
+        fetch().then(
+          () => true,
+          () => false,
+        ),
+      fetchAhead: module.entry,
+    }),
+    { isLoaded: { get: () => loaded !== null } },
+  ) as LazyView<P>;
 }
 
 /** A page loaded on first use: the page's canvas shows while it loads. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  return lazyView(load, { placeholder: () => <PageCanvas /> });
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: Pick<Options, 'reports' | 'queue'> = {}): LazyView<P> {
+  return lazyView(load, { ...options, placeholder: () => <PageCanvas />, failure: 'page' });
 }
 
 function PageCanvas() {
@@ -78,11 +117,14 @@ function PageCanvas() {
   return <View style={[styles.fill, { backgroundColor: theme.canvasColor }]} testID="lazy-view:loading" />;
 }
 
-function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+function LoadFailedView({ onRetry, wholePage }: { onRetry: () => void; wholePage: boolean }) {
   const theme = useAppTheme();
   const { t } = useTranslator();
   return (
-    <View style={[styles.fill, styles.center, { backgroundColor: theme.canvasColor }]} testID="lazy-view:failed">
+    <View
+      style={wholePage ? [styles.fill, styles.center, { backgroundColor: theme.canvasColor }] : [styles.card, { backgroundColor: theme.cardColor }]}
+      testID="lazy-view:failed"
+    >
       <Text style={[theme.textTheme.bodyLarge, styles.message]}>{t('home', 'messages', 'no_internet')}</Text>
       <CustomSubmitButton color={theme.primaryColor} onTap={onRetry} width={200} testID="lazy-view:retry">
         <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.onPrimary }]}>{t('home', 'attributes', 'retry')}</Text>
@@ -94,5 +136,6 @@ function LoadFailedView({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { alignItems: 'center', alignSelf: 'center', padding: 16, borderRadius: 8 },
   message: { textAlign: 'center', marginBottom: 16 },
 });

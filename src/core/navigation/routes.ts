@@ -1,9 +1,21 @@
 import React, { type ReactElement } from 'react';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { AppRouter, type DeclaredParameter, type RouteBuildContext } from './app_router';
+import type { FetchAheadEntry } from './fetch_ahead';
 
-/** Builds a route's page; `preload` fetches a lazily loaded page ahead of its first opening. */
-export type Builder = ((context: RouteBuildContext, name: string) => ReactElement) & { preload?: () => Promise<void> };
+/** What a builder knows of its page when that is loaded on first use (a `lazyPage`). */
+export interface LazyPageModule {
+  /** Fetches and runs the module now; true once it is in. */
+  preload(): Promise<boolean>;
+  readonly fetchAhead: FetchAheadEntry;
+}
+
+/**
+ * Builds a route's page; `preload` fetches a lazily loaded page ahead of its
+ * first opening (true once it is in), and a feature's builder names its
+ * `page`, its own lazily loaded module.
+ */
+export type Builder = ((context: RouteBuildContext, name: string) => ReactElement) & { preload?: () => Promise<boolean>; page?: LazyPageModule };
 
 const placeholder: Builder = (context, name) =>
   React.createElement(PlaceholderPage, { routeName: name, args: context.args });

@@ -5,7 +5,7 @@ import { packagedImage } from './packaged_assets';
 import { logger } from '../utils/logger';
 
 // The SVG renderer is large and the start-up pictures are raster ones.
-const PackagedSvg = lazyView(() => import('./packaged_svg').then((m) => m.PackagedSvg));
+const PackagedSvg = lazyView(() => import('./packaged_svg').then((m) => m.PackagedSvg), { failure: 'blank' });
 
 export interface AppAssetViewProps {
   url?: string | null;

@@ -17,7 +17,7 @@ import { GetReferralsDataEvent, UserPointsBloc } from '../../features/shop_point
 import { appFontFamily } from '../theme/app_theme';
 
 // The SVG renderer stays off the home page's first load.
-const PackagedSvg = lazyView(() => import('./packaged_svg').then((m) => m.PackagedSvg));
+const PackagedSvg = lazyView(() => import('./packaged_svg').then((m) => m.PackagedSvg), { failure: 'blank' });
 
 /** The cart icon of a page header with the number of cart lines; opens the cart, or the login when signed out. */
 export function CartAppBarAction() {

@@ -1,20 +1,15 @@
 import React, { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
+import { lazyModule } from '../navigation/fetch_ahead';
 import { kindOfError, logger } from '../utils/logger';
 
 type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
 type Props = ComponentProps<IconSet> & { style?: StyleProp<TextStyle> };
 
-let iconSet: ComponentType<Props> | null = null;
-let loading: Promise<ComponentType<Props>> | null = null;
-
 // The icon set's glyph table and its font are large and no start-up page
-// draws an icon: both come with the first icon shown.
-const loadIconSet = (): Promise<ComponentType<Props>> =>
-  (loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((module) => {
-    iconSet = module.default as ComponentType<Props>;
-    return iconSet;
-  }));
+// draws an icon: both come with the first icon shown. A failed fetch is
+// tried again by the next icon drawn.
+const iconSetModule = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons').then((module) => module.default as ComponentType<Props>));
 
 /**
  * The Material Community icon set, loaded when an icon first shows. The
@@ -22,11 +17,11 @@ const loadIconSet = (): Promise<ComponentType<Props>> =>
  * points them here); until the set is in, an icon keeps its place empty.
  */
 export default function MaterialCommunityIcon(props: Props) {
-  const [Icon, setIcon] = useState(() => iconSet);
+  const [Icon, setIcon] = useState(() => iconSetModule.loaded);
   useEffect(() => {
     if (Icon) return;
     let live = true;
-    loadIconSet().then(
+    iconSetModule.load().then(
       (loaded) => live && setIcon(() => loaded),
       (error: unknown) => logger.warn('Icons', 'the icon set could not be loaded', kindOfError(error)),
     );

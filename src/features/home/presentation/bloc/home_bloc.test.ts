@@ -41,7 +41,7 @@ import {
 const homeData = (extra: Record<string, unknown> = {}) => ({ categories: [{ id: 1, name: 'Fruits' }], ...extra });
 const video = { id: 7, url: 'https://www.youtube.com/watch?v=abc', type: 'landscape' };
 
-async function fixture({ videoFlag = true, hasScreen = true } = {}) {
+async function fixture({ videoFlag = true, hasScreen = true, videoPageIn = true } = {}) {
   const f = await catalogueFixture();
   const membership = new MembershipProvider(f.preferences);
   const pushed: Array<{ name: string; args: unknown }> = [];
@@ -59,6 +59,7 @@ async function fixture({ videoFlag = true, hasScreen = true } = {}) {
     navigation: () => navigation as never,
     popUps: () => ({ take: (_kind: string, show: () => Promise<unknown>) => show().then(() => true) }),
     isHomeVideoEnabled: flagReads,
+    videoPageReady: async () => videoPageIn,
     afterNextFrame: (callback) => callback(),
     languageCode: () => 'ar',
   });
@@ -125,6 +126,8 @@ describe('HomeBloc, the home answer', () => {
     ['the flag is off', { videoFlag: false }, homeData({ video }), 1],
     ['no screen is up', { hasScreen: false }, homeData({ video }), 0],
     ['the answer has no video', {}, homeData(), 0],
+    // Offline before the player's file came in: skipped, never a page that only offers a retry.
+    ["the player's code cannot be fetched", { videoPageIn: false }, homeData({ video }), 1],
   ])('opens no player when %s, and the answer follows', async (_name, options, data, flagReads) => {
     const f = await fixture(options);
     f.answer(data);

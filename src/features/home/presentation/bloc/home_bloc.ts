@@ -45,6 +45,8 @@ export interface HomeBlocDependencies {
   membership?: () => MembershipProvider;
   navigation?: () => Pick<NavigationService, 'hasScreen' | 'push'>;
   popUps?: () => Pick<PopUpQueue, 'take'>;
+  /** Fetches the player page's code; false when it cannot be fetched. */
+  videoPageReady?: () => Promise<boolean>;
   isHomeVideoEnabled?: () => Promise<boolean>;
   /** Runs the callback once the next frame is drawn. */
   afterNextFrame?: (callback: () => void) => void;
@@ -77,6 +79,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       membership: deps.membership ?? (() => servLocator.get(MembershipProvider)),
       navigation: deps.navigation ?? (() => servLocator.get(NavigationService)),
       popUps: deps.popUps ?? (() => servLocator.get(PopUpQueue)),
+      videoPageReady: deps.videoPageReady ?? (() => servLocator.get(NavigationService).router.preload('./videos_player')),
       isHomeVideoEnabled: deps.isHomeVideoEnabled ?? RemoteConfigHandler.isHomeVideoEnabled,
       afterNextFrame: deps.afterNextFrame ?? nextFrame,
       languageCode: deps.languageCode ?? currentLanguageCode,
@@ -153,7 +156,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         },
       });
       // The video opens with its home answer, but as one of the pop-ups: after one showing, before those that follow.
-      void this.deps.popUps().take('video', () => this.deps.navigation().push('./videos_player', { args }), { overAnything: true });
+      // A player whose code cannot be fetched is skipped: never a page of its own that only offers a retry.
+      void this.deps.popUps().take(
+        'video',
+        async () => {
+          if (!(await this.deps.videoPageReady())) {
+            logger.info(logName, 'the video page could not be loaded; the video is skipped');
+            return;
+          }
+          await this.deps.navigation().push('./videos_player', { args });
+        },
+        { overAnything: true },
+      );
     });
   }
 

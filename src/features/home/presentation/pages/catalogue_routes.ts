@@ -26,7 +26,7 @@ export const catalogueRouteBuilders: Record<string, Builder> = {
       React.createElement(ProductsSubcategoriesPage, {
         args: context.args instanceof ProductsSubcategoriesPageArgs ? context.args : new ProductsSubcategoriesPageArgs(''),
       }),
-    { preload: ProductsSubcategoriesPage.preload },
+    { page: ProductsSubcategoriesPage },
   ),
   // Opened without a product there is nothing to show.
   '/product-details-page': Object.assign(
@@ -34,11 +34,11 @@ export const catalogueRouteBuilders: Record<string, Builder> = {
       const args = productOf(context);
       return args ? React.createElement(ProductDetailsPage, { args }) : React.createElement(ProductUnavailablePage);
     },
-    { preload: ProductDetailsPage.preload },
+    { page: ProductDetailsPage },
   ),
   '/review-comments-page': (context) => {
     const params = productOf(context);
     return params ? React.createElement(ReviewsAndCommentsPage, { params }) : React.createElement(ProductUnavailablePage);
   },
-  '/search-page': Object.assign(() => React.createElement(SearchPage), { preload: SearchPage.preload }),
+  '/search-page': Object.assign(() => React.createElement(SearchPage), { page: SearchPage }),
 };

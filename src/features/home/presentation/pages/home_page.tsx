@@ -19,7 +19,8 @@ import { SelectedDrawerItemProvider } from '../providers/selected_drawer_item_pr
 import { useRatingPrompt } from '../widgets/rating_prompt';
 import { HomePageMobilePortrait } from '../widgets/home_page_mobile_portrait';
 import { HomeBloc, HomeCategoriesAndSliderFetchedState } from '../bloc/home_bloc';
-import { fetchHomeData, preloadCataloguePages, reloadAfterLanguageChange } from './home_page_loads';
+import { fetchHomeData, reloadAfterLanguageChange } from './home_page_loads';
+import { startFetchingAhead } from './pages_fetched_ahead';
 import { useHomeLoadingFlag } from './home_loading_flag';
 
 const logName = 'HomePage';
@@ -49,14 +50,17 @@ export function HomePage() {
     else if (state instanceof LanguageLoadedState && state.locale != null) reloadAfterLanguageChange(state.locale.slice(0, 2));
   });
 
-  // Once home shows its categories, the pages they open load in idle time,
-  // while home is on top: a page opened first keeps its frames to itself.
+  // Once home shows its categories, the files of the other pages and dialogs
+  // come in idle time, from when home is on top: a page opened first keeps
+  // its frames to itself.
   const [contentShown, setContentShown] = useState(false);
   const onTop = usePageOnTop();
   useBlocListener(blocs.get(HomeBloc), (state) => {
     if (state instanceof HomeCategoriesAndSliderFetchedState) setContentShown(true);
   });
-  useEffect(() => (contentShown && onTop ? preloadCataloguePages() : undefined), [contentShown, onTop]);
+  useEffect(() => {
+    if (contentShown && onTop) startFetchingAhead();
+  }, [contentShown, onTop]);
 
   useEffect(() => {
     fetchHomeData();

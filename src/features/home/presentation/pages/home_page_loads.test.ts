@@ -3,8 +3,7 @@ import { CheckLatestUnratedOrderEvent } from '../../../orders/presentation/bloc/
 import { GetScheduledOrdersEvent } from '../../../orders/presentation/bloc/scheduled_orders_events';
 import { GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';
 import { GetHomeCategoriesSlidersEvent } from '../bloc/home_bloc';
-import { catalogueRouteBuilders } from './catalogue_routes';
-import { cataloguePages, fetchHomeData, preloadCataloguePages, reloadAfterLanguageChange, signedInLoadsPauseMillis } from './home_page_loads';
+import { fetchHomeData, reloadAfterLanguageChange, signedInLoadsPauseMillis } from './home_page_loads';
 
 /** The loads over recording stand-ins; `run` drives the scheduled turn and the pause by hand. */
 function loads({ routeOnTop = '/home-page', isLoggedIn = true } = {}) {
@@ -64,29 +63,5 @@ describe('after a language has loaded', () => {
     const sent: unknown[] = [];
     reloadAfterLanguageChange('en', { isLoggedIn: () => isLoggedIn, send: (_bloc, event) => sent.push(event), storeId: () => '101' });
     expect(sent).toStrictEqual(expected);
-  });
-});
-
-describe('the catalogue pages fetched ahead from home', () => {
-  it('are asked for in idle time only, and the cancel of a home that left first asks for none', () => {
-    const tasks: Array<() => void> = [];
-    const asked: string[] = [];
-    const idle = (task: () => void) => {
-      tasks.push(task);
-      return () => tasks.splice(tasks.indexOf(task), 1);
-    };
-    preloadCataloguePages({ idle, preload: async (name) => void asked.push(name) });
-    expect(asked).toEqual([]);
-    tasks[0]();
-    expect(asked).toEqual(['/products-subcategories-page', '/product-details-page', '/search-page']);
-
-    const cancel = preloadCataloguePages({ idle, preload: async (name) => void asked.push(name) });
-    cancel();
-    expect(tasks).toHaveLength(1);
-  });
-
-  // The router settles at once for a name it does not know or a page it cannot fetch ahead.
-  it.each(cataloguePages)('%s is a page of the route table that can be fetched ahead', (name) => {
-    expect(catalogueRouteBuilders[name].preload).toBeInstanceOf(Function);
   });
 });

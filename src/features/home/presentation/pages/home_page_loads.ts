@@ -5,12 +5,10 @@ import { currentLanguageCode } from '../../../../core/localization/app_localizat
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { getUserCurrentLocation } from '../../../../core/mixins/location_mixin';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
-import type { RouteName } from '../../../../core/navigation/routes';
 import { NetworkInfo } from '../../../../core/network/network_info';
 import { platformGeolocation } from '../../../../core/platform/geolocation';
 import type { DevicePosition } from '../../../../core/platform/geolocation_types';
 import { kindOfError, logger } from '../../../../core/utils/logger';
-import { whenIdle } from '../../../../core/utils/when_idle';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { LoginStateProvider } from '../../../Auth/presentation/providers/login_state_provider';
 import { sendStartupAddressesRequest } from '../../../addresses/presentation/pages/open_addresses_page';
@@ -94,21 +92,4 @@ export function reloadAfterLanguageChange(languageCode: string, deps: Pick<HomeL
   d.send(CartBloc, new GetUserCartItemsEvent(storeId(), languageCode));
   d.send(ScheduledOrdersBloc, new GetScheduledOrdersEvent(languageCode, 1));
   d.send(HomeBloc, new GetHomeCategoriesSlidersEvent(languageCode));
-}
-
-/** The pages a shopper opens from home first: a category, a product, the search. */
-export const cataloguePages = ['/products-subcategories-page', '/product-details-page', '/search-page'] as const satisfies readonly RouteName[];
-
-/**
- * Fetches the catalogue's pages ahead, once home has drawn its content and
- * the app is idle, so the first category opens as fast as the second. A page
- * already fetched is not fetched again.
- */
-export function preloadCataloguePages({
-  idle = whenIdle,
-  preload = (name: RouteName) => servLocator.get(NavigationService).router.preload(name),
-}: { idle?: (task: () => void) => () => void; preload?: (name: RouteName) => Promise<void> } = {}): () => void {
-  return idle(() => {
-    for (const name of cataloguePages) void preload(name);
-  });
 }

@@ -10,7 +10,7 @@ import { SendUserAnswers } from '../../domain/usecases/send_user_answers';
 import { catalogueFixture, type CatalogueFixture } from '../../testing/catalogue_fixture';
 import { PollBloc } from '../bloc/poll_bloc';
 import { toggledSelection } from '../widgets/poll_dialog';
-import { pollDelayMillis, pollEndDatesKey, pollIdsKey, PollsCachingManager } from './polls_caching_manager';
+import { pollDelayMillis, pollEndDatesKey, pollIdsKey, PollsCachingManager, type PollsCachingManagerDependencies } from './polls_caching_manager';
 
 const poll = (id: string, maxCheck = 2) =>
   new PollModel(id, '2030-06-30 23:59:59', `Question ${id}?`, maxCheck, [new PollOptionModel('311', 'Organic'), new PollOptionModel('312', 'Meals'), new PollOptionModel('313', 'Baby care')]);
@@ -19,6 +19,7 @@ describe('the polls of answers', () => {
   let kit: Kit;
   let f: CatalogueFixture;
   let manager: PollsCachingManager;
+  let deps: PollsCachingManagerDependencies;
   const auth = { add: jest.fn() };
 
   beforeEach(async () => {
@@ -29,13 +30,14 @@ describe('the polls of answers', () => {
     servLocator.registerFactory(PollBloc, () => new PollBloc(new SendUserAnswers(f.repository)));
     servLocator.registerFactory(AuthBloc, () => auth as never);
     const navigation = kit.navigation;
-    manager = new PollsCachingManager(kit.preferences, {
+    deps = {
       navigation: () => ({ showOverlay: navigation.showOverlay.bind(navigation), closeOverlay: navigation.closeOverlay.bind(navigation), hasScreen: true }),
       blocs: () => kit.blocs,
       languageCode: () => 'en',
       // Alone on screen, every poll has its turn at once.
       popUps: () => ({ take: (_kind, show) => show().then(() => true) }),
-    });
+    };
+    manager = new PollsCachingManager(kit.preferences, deps);
     await render(inKit(kit, <></>));
   });
   afterEach(() => {
@@ -79,6 +81,24 @@ describe('the polls of answers', () => {
     manager.flushEndedPolls();
     expect(recorded()).toEqual([null, '["2030-06-30 23:59:59"]']);
     await arrive(poll('31'));
+  });
+
+  it('skips a poll whose dialog cannot be fetched, sending and recording nothing; the next answer carrying it shows it', async () => {
+    // Offline at the first poll, back at the second.
+    const fetched = [false, true];
+    const dialog = { isLoaded: false, preload: jest.fn(async () => fetched.shift()!) };
+    const offline = new PollsCachingManager(kit.preferences, { ...deps, dialog });
+    offline.handlePoll(poll('31'));
+    await act(async () => void jest.advanceTimersByTime(pollDelayMillis));
+    await settle();
+    expect(screen.queryByTestId('poll-dialog')).toBeNull();
+    expect(screen.queryByTestId('lazy-view:failed')).toBeNull();
+    expect([offline.isDialogOpen, offline.pending, sent(), recorded()]).toEqual([false, [], [], [null, null]]);
+
+    offline.handlePoll(poll('31'));
+    await act(async () => void jest.advanceTimersByTime(pollDelayMillis));
+    expect(await screen.findByText('Question 31?')).toBeTruthy();
+    expect(dialog.preload).toHaveBeenCalledTimes(2);
   });
 
   it('drops, at sign-out, the poll up and the polls still waiting, sending and recording nothing', async () => {

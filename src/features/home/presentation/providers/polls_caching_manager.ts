@@ -6,7 +6,7 @@ import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { currentLanguageCode } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { lazyView } from '../../../../core/navigation/lazy_view';
+import { lazyView, type LazyView } from '../../../../core/navigation/lazy_view';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { PopUpQueue } from '../../../../core/navigation/pop_up_queue';
 import { logger } from '../../../../core/utils/logger';
@@ -30,6 +30,8 @@ type Overlays = Pick<NavigationService, 'showOverlay' | 'closeOverlay' | 'hasScr
 
 export interface PollsCachingManagerDependencies {
   navigation?: () => Overlays;
+  /** The dialog's code, fetched before the poll takes its turn. */
+  dialog?: Pick<LazyView<never>, 'isLoaded' | 'preload'>;
   popUps?: () => Pick<PopUpQueue, 'take'>;
   blocs?: () => AppBlocs;
   languageCode?: () => string;
@@ -53,6 +55,7 @@ export class PollsCachingManager {
   private shown: { id: number } | null = null;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private readonly navigation: () => Overlays;
+  private readonly dialog: Pick<LazyView<never>, 'isLoaded' | 'preload'>;
   private readonly popUps: () => Pick<PopUpQueue, 'take'>;
   private readonly blocs: () => AppBlocs;
   private readonly languageCode: () => string;
@@ -62,6 +65,7 @@ export class PollsCachingManager {
     deps: PollsCachingManagerDependencies = {},
   ) {
     this.navigation = deps.navigation ?? (() => servLocator.get(NavigationService));
+    this.dialog = deps.dialog ?? PollDialog;
     this.popUps = deps.popUps ?? (() => servLocator.get(PopUpQueue));
     this.blocs = deps.blocs ?? (() => servLocator.get(AppBlocs));
     this.languageCode = deps.languageCode ?? currentLanguageCode;
@@ -77,7 +81,8 @@ export class PollsCachingManager {
 
   /**
    * Returns at once; the poll shows 10 s later unless it is already pending or
-   * was answered, and then only at its turn among the app's pop-ups.
+   * was answered, and then only at its turn among the app's pop-ups, once the
+   * dialog's code is in.
    */
   handlePoll(poll: PollModel): void {
     const delay = setTimeout(() => {
@@ -88,7 +93,17 @@ export class PollsCachingManager {
         logger.info(logName, 'a poll was not shown', kindOfError(error));
         return;
       }
-      void this.popUps().take('poll', () => this.showPoll(poll));
+      const takeTurn = () => void this.popUps().take('poll', () => this.showPoll(poll));
+      if (this.dialog.isLoaded) {
+        takeTurn();
+        return;
+      }
+      // A dialog whose code cannot be fetched (offline) is skipped, never a retry over the screen: the poll is
+      // neither answered nor recorded, so the next answer that carries it shows it.
+      void this.dialog.preload().then((ready) => {
+        if (ready) takeTurn();
+        else logger.info(logName, 'the poll dialog could not be loaded; the poll waits for its next answer');
+      });
     }, pollDelayMillis);
     this.delays.add(delay);
   }

@@ -12,12 +12,19 @@ import { useRatingPrompt } from './rating_prompt';
 
 const order = (id: number) => OrderModel.fromJson(serverOrder({ id }));
 
+// The dialog's code cannot be fetched while this is set.
+let offline = false;
+const turns: boolean[] = [];
+
 /** The prompt's dialog stands in as a text naming its order, opened on the kit's navigator. */
 function Host({ kit }: { kit: Kit }) {
   useRatingPrompt(
-    async (o: Order) => kit.navigation.showOverlay(() => <Text>{`rate ${o.id}`}</Text>, { dismissible: false }),
-    // Alone on screen, the prompt has its turn at once.
-    () => ({ take: (_kind, show) => show().then(() => true) }),
+    async (o: Order) => {
+      if (offline) throw new TypeError('Failed to fetch');
+      return kit.navigation.showOverlay(() => <Text>{`rate ${o.id}`}</Text>, { dismissible: false });
+    },
+    // Alone on screen, the prompt has its turn at once; the queue hears when the turn ends.
+    () => ({ take: (_kind, show) => show().then(() => void turns.push(true)).then(() => true) }),
   );
   return null;
 }
@@ -30,6 +37,8 @@ describe('the prompt to rate the last order', () => {
   const emit = (state: unknown) => act(async () => orders.emitNow(state));
 
   beforeEach(async () => {
+    offline = false;
+    turns.length = 0;
     kit = await setUpKit();
     orders = new ControlledBloc(new LatestUnratedOrderIdFetchedState(order(1)));
     servLocator.registerSingleton(ManageOrdersBloc as never, orders);
@@ -54,5 +63,14 @@ describe('the prompt to rate the last order', () => {
     await act(async () => void kit.navigation.showOverlay(() => <Text>poll</Text>));
     await emit(new LatestUnratedOrderIdFetchedState(order(8)));
     expect(shown(kit)).toStrictEqual(['rate 7', 'poll', 'rate 8']);
+  });
+
+  it('is skipped when its code cannot be fetched, ending its turn with nothing on screen; the next check opens its prompt', async () => {
+    offline = true;
+    await emit(new LatestUnratedOrderIdFetchedState(order(7)));
+    expect([shown(kit), turns]).toStrictEqual([[], [true]]);
+    offline = false;
+    await emit(new LatestUnratedOrderIdFetchedState(order(8)));
+    expect(shown(kit)).toStrictEqual(['rate 8']);
   });
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { servLocator } from '../../../../core/locator/serv_locator';
+import { lazyModule } from '../../../../core/navigation/fetch_ahead';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { PopUpQueue } from '../../../../core/navigation/pop_up_queue';
 import { kindOfError, logger } from '../../../../core/utils/logger';
@@ -11,13 +12,14 @@ import { LatestUnratedOrderIdFetchedState, ManageOrdersBloc, OrderRatedState } f
 /** Opens the rating dialog for an order; gives the id its handle closes it by and its closing. */
 export type OpenRatingDialog = (order: Order) => Promise<{ id: number; closed: Promise<unknown> }>;
 
-// The dialog loads when it is first needed.
-const openOrderRateDialog: OpenRatingDialog = (order) =>
-  import('../../../orders/presentation/widgets/order_rate_dialog').then(({ showOrderRateDialog }) => showOrderRateDialog(order));
+// The dialog loads when it is first needed (or comes with the files fetched ahead).
+const rateDialog = lazyModule(() => import('../../../orders/presentation/widgets/order_rate_dialog'));
+const openOrderRateDialog: OpenRatingDialog = (order) => rateDialog.load().then(({ showOrderRateDialog }) => showOrderRateDialog(order));
 
 /**
  * The prompt to rate the last delivered order, for the states the order bloc
- * emits while the page is mounted. A newer order to rate closes the prompt
+ * emits while the page is mounted. A prompt whose code cannot be fetched is
+ * skipped; the next order check asks again. A newer order to rate closes the prompt
  * opened before, through its handle, so no other dialog is closed with it;
  * only a sent rating forgets it.
  */

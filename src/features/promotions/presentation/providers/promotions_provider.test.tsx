@@ -42,6 +42,19 @@ describe('the promotions pop-up', () => {
     expect(provider.isDialogOpen).toBe(false);
   });
 
+  it('keeps the promotions of a pop-up whose code cannot be fetched, and lists them with the next batch', async () => {
+    const fetched = [false, true];
+    const offline = new PromotionsProvider(kit.preferences, { navigation: () => kit.navigation, dialog: { isLoaded: false, preload: async () => fetched.shift()! } });
+    await act(async () => void (await offline.handlePromotions([promotion(1)])));
+    expect(screen.queryByTestId('promotions-dialog')).toBeNull();
+    expect(screen.queryByTestId('lazy-view:failed')).toBeNull();
+    expect([offline.isDialogOpen, recorded()]).toEqual([false, [null, null]]);
+
+    await act(async () => void offline.handlePromotions([promotion(2)]));
+    await screen.findByTestId('promotions-dialog');
+    expect(titles()).toEqual(['Offer 1. Details 1', 'Offer 2. Details 2']);
+  });
+
   it('does not show a closed promotion again until its end has passed and the app starts again', async () => {
     await arrive(promotion(1, '2027-01-10 12:00:00'));
     await close();

@@ -4,7 +4,7 @@ import { valueEquals } from '../../../../core/bloc/value_record';
 import type { PreferenceStore } from '../../../../core/cache/preference_store';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { servLocator } from '../../../../core/locator/serv_locator';
-import { lazyView } from '../../../../core/navigation/lazy_view';
+import { lazyView, type LazyView } from '../../../../core/navigation/lazy_view';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { logger } from '../../../../core/utils/logger';
 import type { PromotionModel } from '../../data/models/promotion_model';
@@ -18,12 +18,14 @@ const logName = 'Promotions';
 const digits = /^\d+$/;
 
 // Loaded when the first promotions show.
-const PromotionsDialog = lazyView(() => import('../widgets/promotions_dialog').then((m) => m.PromotionsDialog));
+const PromotionsDialog = lazyView(() => import('../widgets/promotions_dialog').then((m) => m.PromotionsDialog), { failure: 'blank' });
 
 type Overlays = Pick<NavigationService, 'showOverlay' | 'closeOverlay'>;
 
 export interface PromotionsProviderDependencies {
   navigation?: () => Overlays;
+  /** The pop-up's code, fetched before it shows. */
+  dialog?: Pick<LazyView<never>, 'isLoaded' | 'preload'>;
   now?: () => Date;
 }
 
@@ -45,6 +47,7 @@ export class PromotionsProvider {
   isDialogOpen = false;
   private shown: { id: number } | null = null;
   private readonly navigation: () => Overlays;
+  private readonly dialog: Pick<LazyView<never>, 'isLoaded' | 'preload'>;
   private readonly now: () => Date;
 
   constructor(
@@ -52,6 +55,7 @@ export class PromotionsProvider {
     deps: PromotionsProviderDependencies = {},
   ) {
     this.navigation = deps.navigation ?? (() => servLocator.get(NavigationService));
+    this.dialog = deps.dialog ?? PromotionsDialog;
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -108,11 +112,23 @@ export class PromotionsProvider {
         { dismissible: false },
       );
       this.shown = handle;
+      // Its place on the stack is taken at once, under what opens after it (the video of the same answer);
+      // a pop-up whose code cannot be fetched (offline) then goes, never showing a retry.
+      if (!this.dialog.isLoaded) {
+        void this.dialog.preload().then((ready) => {
+          if (!ready && this.shown === handle) navigation.closeOverlay(handle.id, false);
+        });
+      }
       const result = await handle.closed;
       if (result === undefined && this.shown !== handle) return;
       // Closed by its button, or removed with the page under it.
       this.shown = null;
       this.isDialogOpen = false;
+      if (result === false) {
+        // Its promotions stay, and come with the next answer that carries promotions.
+        logger.info(logName, 'the promotions pop-up could not be loaded');
+        return;
+      }
       setTimeout(() => {
         if (!this.isDialogOpen) this.pending = [];
       }, 0);

@@ -1,0 +1,254 @@
+import { connectionHoldMs, FetchAhead, lazyModule, splitBundleRuntime, type ConnectionReports, type Files, type SplitBundleRuntime } from './fetch_ahead';
+
+/**
+ * A split build over recording stand-ins: each loader names the files it
+ * would fetch through `filesOf`; fetches wait until the test settles them.
+ */
+function splitBuild() {
+  const asked: Files[] = [];
+  const fetches: Array<{ files: Files; arrive: () => void; fail: () => void }> = [];
+  const inFiles = new Set<string>();
+  let namedLater: (files: Files) => void = () => {};
+  const runtime: SplitBundleRuntime = {
+    filesOf: (load) => {
+      const files = load() as Files;
+      asked.push(files);
+      return files;
+    },
+    isIn: (files) => files.every((f) => inFiles.has(f)),
+    fetch: (files) =>
+      new Promise<void>((resolve, reject) =>
+        fetches.push({
+          files,
+          arrive: () => {
+            files.forEach((f) => inFiles.add(f));
+            resolve();
+          },
+          fail: () => reject(new Error('net::ERR_INTERNET_DISCONNECTED')),
+        }),
+      ),
+    watchLazyImports: (listener) => (namedLater = listener),
+  };
+  const idleTasks: Array<() => void> = [];
+  // As the platform does, a new listener hears the latest report at once.
+  const listeners = new Set<(connected: boolean) => void>();
+  let latest: boolean | null = null;
+  const reports: ConnectionReports = (listener) => {
+    listeners.add(listener);
+    if (latest !== null) listener(latest);
+    return () => listeners.delete(listener);
+  };
+  const queue = new FetchAhead({ runtime: () => runtime, idle: (task) => (idleTasks.push(task), () => {}), reports });
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+  return {
+    queue,
+    asked,
+    fetches,
+    inFiles,
+    /** Lets the app fall idle once; gives what was fetched in that moment. */
+    idle: async () => {
+      await flush();
+      idleTasks.shift()?.();
+      await flush();
+    },
+    pass: (millis: number) => jest.advanceTimersByTimeAsync(millis),
+    report: (connected: boolean) => {
+      latest = connected;
+      [...listeners].forEach((l) => l(connected));
+    },
+    nameLater: (files: Files) => namedLater(files),
+    fetchedNames: () => fetches.map((f) => f.files[0]),
+  };
+}
+
+const page = (name: string) => () => [`/${name}-1a.js`, '/__shared-9f.js'];
+
+describe('the fetch-ahead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches nothing before the first usable page; then the first ones together in their order, and the rest one per idle moment as registered', async () => {
+    const b = splitBuild();
+    const [, cart, , checkout] = ['orders_page', 'cart_page', 'poll_dialog', 'checkout_page', 'orders_page'].map((name) => b.queue.register(page(name)));
+    b.queue.first([cart, checkout]);
+    await b.idle();
+    expect([b.asked, b.fetches]).toEqual([[], []]);
+
+    b.queue.start();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/checkout_page-1a.js']);
+    // The next waits until these are in, and for the next idle moment.
+    b.fetches[0].arrive();
+    await b.idle();
+    expect(b.fetches).toHaveLength(2);
+    b.fetches[1].arrive();
+    for (const [i, expected] of ['/orders_page-1a.js', '/poll_dialog-1a.js'].entries()) {
+      await b.idle();
+      expect(b.fetchedNames()).toHaveLength(3 + i);
+      expect(b.fetchedNames().at(-1)).toBe(expected);
+      await b.idle();
+      expect(b.fetches).toHaveLength(3 + i);
+      b.fetches[2 + i].arrive();
+    }
+    // The same page registered twice is in by its turn: not fetched again.
+    await b.idle();
+    expect(b.fetches).toHaveLength(4);
+    // Each import is asked for its files only when its turn comes.
+    expect(b.asked).toHaveLength(5);
+  });
+
+  it('skips an import whose files are all in, or that names none (a module of the start-up bundle)', async () => {
+    const b = splitBuild();
+    b.inFiles.add('/cart_page-1a.js').add('/__shared-9f.js');
+    b.queue.register(page('cart_page'));
+    b.queue.register(() => []);
+    b.queue.register(page('orders_page'));
+    b.queue.start();
+    for (let i = 0; i < 3; i++) await b.idle();
+    expect(b.fetchedNames()).toEqual(['/orders_page-1a.js']);
+  });
+
+  it('after a failed fetch waits until the connection is back and has held, then fetches the others and the failed one after them', async () => {
+    const b = splitBuild();
+    for (const name of ['cart_page', 'orders_page']) b.queue.register(page(name));
+    b.queue.start();
+    await b.idle();
+    b.fetches[0].fail();
+    // Offline, however long.
+    b.report(false);
+    await b.pass(60_000);
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js']);
+
+    b.report(true);
+    await b.pass(connectionHoldMs);
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js']);
+    b.fetches[1].arrive();
+    await b.idle();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js', '/cart_page-1a.js']);
+  });
+
+  it('goes on, less and less often, while files fail on a working connection, so one that stays missing holds up no other', async () => {
+    const b = splitBuild();
+    for (const name of ['cart_page', 'orders_page', 'poll_dialog']) b.queue.register(page(name));
+    b.queue.start();
+    b.report(true);
+    await b.idle();
+    b.fetches[0].fail();
+    await b.pass(connectionHoldMs);
+    await b.idle();
+    b.fetches[1].fail();
+    // The second failure in a row waits twice as long.
+    await b.pass(2 * connectionHoldMs - 1);
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js']);
+    await b.pass(1);
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js', '/poll_dialog-1a.js']);
+  });
+
+  it('takes in, once each, the lazy imports that the fetched files name (a page’s own dialogs)', async () => {
+    const b = splitBuild();
+    b.queue.register(page('checkout_page'));
+    b.queue.start();
+    await b.idle();
+    b.nameLater(['/send_receipt_dialog-2b.js', '/__shared-9f.js']);
+    b.nameLater(['/send_receipt_dialog-2b.js', '/__shared-9f.js']);
+    b.fetches[0].arrive();
+    await b.idle();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/checkout_page-1a.js', '/send_receipt_dialog-2b.js']);
+  });
+
+  it('does nothing where the app comes in one bundle (phones)', async () => {
+    const idle = jest.fn();
+    const queue = new FetchAhead({ runtime: () => null, idle });
+    const load = jest.fn(async () => 'module');
+    const module = lazyModule(load, queue);
+    queue.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([idle.mock.calls, load.mock.calls]).toEqual([[], []]);
+    await expect(module.load()).resolves.toBe('module');
+    expect(module.loaded).toBe('module');
+  });
+});
+
+describe('lazy modules', () => {
+  it('load once, and a failed fetch is tried again at the next load', async () => {
+    const queue = new FetchAhead({ runtime: () => null });
+    const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue('dialog');
+    const module = lazyModule(load, queue);
+    await expect(module.load()).rejects.toThrow('Failed to fetch');
+    expect(module.loaded).toBeNull();
+    await expect(module.load()).resolves.toBe('dialog');
+    await module.load();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the web build’s runtime', () => {
+  /** The bundler's globals, with an `import()` as its runtime compiles one: the hook, then the module run. */
+  function bundlerScope({ ready = [] as string[] } = {}) {
+    const loaded: Files[] = [];
+    const defined: unknown[] = [];
+    const loader = Object.assign(
+      async (files: Files) => {
+        loaded.push(files);
+      },
+      { isReady: (files: Files) => files.every((f) => ready.includes(f)) },
+    );
+    const scope: Record<string, unknown> = {
+      __METRO_GLOBAL_PREFIX__: '',
+      __loadBundleAsync: loader,
+      __d: (factory: unknown, id: unknown, map: unknown) => defined.push([id, map]),
+    };
+    const ran: string[] = [];
+    const importOf = (files: Files, name: string) => () => {
+      const hook = scope.__loadBundleAsync as typeof loader;
+      if (hook.isReady(files)) {
+        ran.push(name);
+        return Promise.resolve(name);
+      }
+      return hook(files).then(() => {
+        ran.push(name);
+        return name;
+      });
+    };
+    return { scope, loader, loaded, defined, ran, importOf };
+  }
+
+  it('learns the files of an import without fetching or running it, and puts the hook back', async () => {
+    const b = bundlerScope();
+    const runtime = splitBundleRuntime(b.scope)!;
+    const files = ['/poll_dialog-1a.js', '/__shared-9f.js'];
+    expect(runtime.filesOf(b.importOf(files, 'PollDialog'))).toEqual(files);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([b.loaded, b.ran]).toEqual([[], []]);
+    expect(b.scope.__loadBundleAsync).toBe(b.loader);
+
+    expect(runtime.isIn(files)).toBe(false);
+    await runtime.fetch(files);
+    expect(b.loaded).toEqual([files]);
+    expect(b.ran).toEqual([]);
+  });
+
+  it('hears the files that each file defined later names for its lazy imports, and still defines its modules', () => {
+    const b = bundlerScope();
+    const heard: Files[] = [];
+    splitBundleRuntime(b.scope)!.watchLazyImports((files) => heard.push(files));
+    const define = b.scope.__d as (factory: unknown, id: unknown, map: unknown) => void;
+    define(() => {}, 1488, { 0: 909, paths: { 1490: ['/send_receipt_dialog-2b.js', '/__shared-9f.js'] } });
+    define(() => {}, 1489, [909, 910]);
+    expect(heard).toEqual([['/send_receipt_dialog-2b.js', '/__shared-9f.js']]);
+    expect(b.defined.map((d) => (d as unknown[])[0])).toEqual([1488, 1489]);
+  });
+
+  it.each([
+    ['no loading hook (a phone, Jest)', {}],
+    ['a hook that cannot tell which files are in (a development build)', { __loadBundleAsync: async () => {} }],
+  ])('is none with %s', (_case, scope) => {
+    expect(splitBundleRuntime(scope)).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { renderHook } from '@testing-library/react-native';
+import { appPageBuilders } from '../../../../app_pages';
+import { FetchAhead, type Files } from '../../../../core/navigation/fetch_ahead';
+import type { RouteName } from '../../../../core/navigation/routes';
+import { AddressesPage } from '../../../addresses/presentation/pages/addresses_page';
+import { CartPage } from '../../../cart/presentation/pages/cart_page';
+import { CheckoutPage } from '../../../orders/presentation/pages/checkout_page';
+import { ProductDetailsPage } from './product_details_page';
+import { ProductsSubcategoriesPage } from './products_subcategories_page';
+import { SearchPage } from './search_page';
+import { putPagesFirst, startFetchingAhead, useFetchingAheadAfter } from './pages_fetched_ahead';
+
+describe('the files fetched ahead from the first usable page', () => {
+  it('come from the route table’s own pages, the way to an order first, then the catalogue', async () => {
+    const loads: Array<() => unknown> = [];
+    const fetched: Files[] = [];
+    const queue = new FetchAhead({
+      // A split build that names one file per import and fetches it at once.
+      runtime: () => ({
+        filesOf: (load) => {
+          loads.push(load);
+          return [`/file-${loads.length}.js`];
+        },
+        isIn: () => false,
+        fetch: async (files) => void fetched.push(files),
+        watchLazyImports: () => {},
+      }),
+      idle: (task) => (setTimeout(task, 0), () => {}),
+    });
+    putPagesFirst((name) => appPageBuilders[name]?.page, queue);
+    startFetchingAhead(queue);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(fetched).toEqual([1, 2, 3, 4, 5, 6].map((n) => [`/file-${n}.js`]));
+    // Each import handed over loads that page.
+    expect(await Promise.all(loads.map((load) => load()))).toEqual([CartPage, AddressesPage, CheckoutPage, ProductsSubcategoriesPage, ProductDetailsPage, SearchPage]);
+    // The video's player is a page loaded on first use: the home answer opens it only once its code is in.
+    expect(appPageBuilders['./videos_player']?.page).toBeDefined();
+  });
+
+  it.each<[RouteName, number]>([
+    ['/get-started-page', 1],
+    ['/login/phone', 1],
+    // Home starts them itself, once its categories show.
+    ['/home-page', 0],
+  ])('start once %s is drawn: %i', async (name, starts) => {
+    const start = jest.fn();
+    await renderHook(() => useFetchingAheadAfter(name, start));
+    expect(start).toHaveBeenCalledTimes(starts);
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { fetchAhead, type FetchAhead, type FetchAheadEntry } from '../../../../core/navigation/fetch_ahead';
+import type { LazyPageModule, RouteName } from '../../../../core/navigation/routes';
+
+/**
+ * Fetched ahead before every other file: the way to an order first, then
+ * the pages a shopper opens from home (a category, a product, the search).
+ */
+export const pagesFetchedFirst = [
+  '/cart-page',
+  '/addresses-page',
+  '/checkout-page',
+  '/products-subcategories-page',
+  '/product-details-page',
+  '/search-page',
+] as const satisfies readonly RouteName[];
+
+/** Puts the files of those pages, as their builders name them, before every other. */
+export function putPagesFirst(pageOf: (name: RouteName) => LazyPageModule | undefined, queue: FetchAhead = fetchAhead): void {
+  queue.first(pagesFetchedFirst.map((name) => pageOf(name)?.fetchAhead).filter((entry): entry is FetchAheadEntry => entry != null));
+}
+
+/**
+ * Starts the app's fetch-ahead once the first usable page shows (home, once
+ * its categories are drawn): the files of every page, dialog and lazily
+ * loaded component come in during idle time. Later calls change nothing.
+ */
+export function startFetchingAhead(queue: FetchAhead = fetchAhead): void {
+  queue.start();
+}
+
+/**
+ * For a start whose first usable page is not home (the get-started page, a
+ * login, an update page): the fetch-ahead starts once that page is drawn.
+ * Home starts it itself, once its content is in.
+ */
+export function useFetchingAheadAfter(name: RouteName, start: () => void = startFetchingAhead): void {
+  useEffect(() => {
+    if (name !== '/home-page') start();
+  }, [name, start]);
+}
