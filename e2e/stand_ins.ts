@@ -24,13 +24,14 @@ const portsAbove = 49;
 const portsVariable = 'E2E_STAND_IN_PORTS';
 
 /**
- * Workers for a run: E2E_WORKERS when set, else one per three cores (a
- * worker is a browser, its page and a share of the runner), so an 8-core
- * machine keeps room for what else runs on it.
+ * Workers for a run: E2E_WORKERS when set, else two for every five cores (6
+ * on 15, 3 on 8). A worker is a browser and its page, which mostly wait on
+ * the app's timers and answers (about half a core each on average), so an
+ * 8-core machine keeps room for what else runs on it.
  */
 export function e2eWorkers(env: Readonly<Record<string, string | undefined>> = process.env, cores = availableParallelism()): number {
   const asked = Number(env.E2E_WORKERS);
-  const workers = Number.isInteger(asked) && asked > 0 ? asked : Math.floor(cores / 3);
+  const workers = Number.isInteger(asked) && asked > 0 ? asked : Math.floor((cores * 2) / 5);
   return Math.min(Math.max(workers, 1), portsAbove);
 }
 
