@@ -27,6 +27,12 @@ module.exports = {
   // run beside a web build) must neither starve each other into time-outs
   // nor leave workers too slow to exit.
   maxWorkers: '50%',
+  // Each test file leaves some of its modules in its worker (the preset's
+  // setup alone, about 7 MB a file), so a worker reached 750 MB by the end of
+  // a run, and freeing that took longer than Jest's half second at exit on a
+  // loaded machine ("A worker process has failed to exit gracefully"). A
+  // worker past 300 MB is replaced between files instead.
+  workerIdleMemoryLimit: '300MB',
   testTimeout: 20_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo' },

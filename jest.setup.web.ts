@@ -17,3 +17,25 @@ if (typeof window.matchMedia !== 'function') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Expo's development runtime opens a socket to its dev server
+// (ws://localhost/message) when it loads. Tests have no dev server, and a
+// real connection attempt can outlive its test file and keep the worker
+// from exiting; the app itself opens no socket. One that never connects:
+class NoDevServerSocket extends EventTarget {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  readonly readyState = NoDevServerSocket.CLOSED;
+  onopen: unknown = null;
+  onmessage: unknown = null;
+  onerror: unknown = null;
+  onclose: unknown = null;
+  constructor(readonly url: string) {
+    super();
+  }
+  send(): void {}
+  close(): void {}
+}
+Object.assign(globalThis, { WebSocket: NoDevServerSocket });
