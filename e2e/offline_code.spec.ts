@@ -28,11 +28,12 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/** Follows the script files the page asks for; `settled` lists those that came in. */
+/** Follows the script files the page fetches, ahead or as scripts; `fetched` tells those that came in. */
 function scriptFiles(page: Page) {
   const settled = new Set<string>();
   page.on('requestfinished', (r) => {
-    if (r.resourceType() === 'script') settled.add(new URL(r.url()).pathname.replace(/-[0-9a-f]+\.js$/, ''));
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) settled.add(path.replace(/-[0-9a-f]+\.js$/, ''));
   });
   return { fetched: (name: string) => settled.has(`/_expo/static/js/web/${name}`) };
 }

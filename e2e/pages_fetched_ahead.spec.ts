@@ -6,38 +6,39 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-test('home fetches the catalogue pages ahead in idle time, so a first category and its product fetch none of their files', async ({ page }) => {
+test('home fetches the catalogue pages ahead in idle time, so a first category and its product open with the connection gone', async ({ page, context }) => {
   await storePreferences(page, { ...returningShopper, store_id: '101', area_id: '11' });
   // The pages' own files, whenever they come before the tap: idle time can
   // fall before the test sees the categories drawn.
   const pageFile = /\/(products_subcategories_page|product_details_page|search_page)-[0-9a-f]+\.js$/;
   const ahead = new Set<string>();
-  let inFlight = 0;
-  const onTap: string[] = [];
-  let tapping = false;
-  page.on('request', (request) => {
-    if (request.resourceType() !== 'script') return;
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
-    // The other pages' files keep coming ahead meanwhile.
-    if (tapping) onTap.push(path);
-    else if (pageFile.test(path)) ahead.add(path.replace(/-[0-9a-f]+\.js$/, ''));
-    inFlight += 1;
+    if (pageFile.test(path)) ahead.add(path.replace(/-[0-9a-f]+\.js$/, ''));
+    fetched.add(path.replace(/-[0-9a-f]+\.js$/, ''));
   });
-  const settled = () => (inFlight -= 1);
-  page.on('requestfinished', (request) => request.resourceType() === 'script' && settled());
-  page.on('requestfailed', (request) => request.resourceType() === 'script' && settled());
 
   await page.goto('/');
   await expect(page.getByTestId('category:2')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => [...ahead].sort()).toEqual(['/_expo/static/js/web/product_details_page', '/_expo/static/js/web/products_subcategories_page', '/_expo/static/js/web/search_page']);
-  await expect.poll(() => inFlight).toBe(0);
+  // And, later in the queue, the catalogue's failure view that an offline page shows.
+  await expect.poll(() => fetched.has('/_expo/static/js/web/home_state_views'), { timeout: 30_000 }).toBe(true);
 
-  tapping = true;
+  // Offline, the category's page comes from what was fetched ahead: its own view, never the retry of code that is missing.
+  await context.setOffline(true);
   await page.getByTestId('category:2').click();
-  await expect(page.getByTestId('products-list:21,22,23,24').getByTestId(/^product-item:/).first()).toBeVisible();
-  await page.getByTestId('products-list:21,22,23,24').getByTestId(/^open-product:/).first().click();
-  await expect(page.getByTestId('product-details-page')).toBeVisible();
-  await page.goBack();
   await expect(page.getByTestId('page:/products-subcategories-page')).toBeVisible();
-  expect(onTap.filter((path) => pageFile.test(path))).toEqual([]);
+  await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.goBack();
+  await page.getByTestId('category:2').click();
+  const products = page.getByTestId('products-list:21,22,23,24');
+  await expect(products.getByTestId(/^product-item:/).first()).toBeVisible();
+  await context.setOffline(true);
+  await products.getByTestId(/^open-product:/).first().click();
+  await expect(page.getByTestId('product-details-page')).toBeVisible();
+  await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
+  await context.setOffline(false);
 });

@@ -149,7 +149,7 @@ describe('the fetch-ahead', () => {
     expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js', '/poll_dialog-1a.js']);
   });
 
-  it('takes in, once each, the lazy imports that the fetched files name (a page’s own dialogs)', async () => {
+  it('takes in, once each, the lazy imports that the files loaded later name (a page’s own dialogs)', async () => {
     const b = splitBuild();
     b.queue.register(page('checkout_page'));
     b.queue.start();
@@ -189,20 +189,31 @@ describe('lazy modules', () => {
 });
 
 describe('the web build’s runtime', () => {
-  /** The bundler's globals, with an `import()` as its runtime compiles one: the hook, then the module run. */
-  function bundlerScope({ ready = [] as string[] } = {}) {
+  /** The bundler's globals, with an `import()` as its runtime compiles one: the hook, then the module run; and a page to put links in. */
+  function bundlerScope({ ready = [] as string[], missing = [] as string[] } = {}) {
     const loaded: Files[] = [];
     const defined: unknown[] = [];
+    const links: Array<{ rel: string; as: string; href: string }> = [];
     const loader = Object.assign(
       async (files: Files) => {
         loaded.push(files);
       },
       { isReady: (files: Files) => files.every((f) => ready.includes(f)) },
     );
+    const document = {
+      head: {
+        appendChild: (link: { rel: string; as: string; href: string; onload: () => void; onerror: () => void }) => {
+          links.push({ rel: link.rel, as: link.as, href: link.href });
+          setTimeout(() => (missing.includes(link.href) ? link.onerror() : link.onload()), 0);
+        },
+      },
+      createElement: () => ({ remove: () => {} }),
+    };
     const scope: Record<string, unknown> = {
       __METRO_GLOBAL_PREFIX__: '',
       __loadBundleAsync: loader,
       __d: (factory: unknown, id: unknown, map: unknown) => defined.push([id, map]),
+      document,
     };
     const ran: string[] = [];
     const importOf = (files: Files, name: string) => () => {
@@ -216,12 +227,12 @@ describe('the web build’s runtime', () => {
         return name;
       });
     };
-    return { scope, loader, loaded, defined, ran, importOf };
+    return { scope, loader, loaded, defined, links, ran, importOf };
   }
 
-  it('learns the files of an import without fetching or running it, and puts the hook back', async () => {
+  it('learns the files of an import without fetching or running it, puts the hook back, and fetches them as prefetch links', async () => {
     const b = bundlerScope();
-    const runtime = splitBundleRuntime(b.scope)!;
+    const runtime = splitBundleRuntime(b.scope as never)!;
     const files = ['/poll_dialog-1a.js', '/__shared-9f.js'];
     expect(runtime.filesOf(b.importOf(files, 'PollDialog'))).toEqual(files);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -230,14 +241,31 @@ describe('the web build’s runtime', () => {
 
     expect(runtime.isIn(files)).toBe(false);
     await runtime.fetch(files);
-    expect(b.loaded).toEqual([files]);
-    expect(b.ran).toEqual([]);
+    expect(b.links).toEqual(files.map((href) => ({ rel: 'prefetch', as: 'script', href })));
+    // Neither loaded as a script nor run: the import that needs them reads them from the cache.
+    expect([b.loaded, b.ran]).toEqual([[], []]);
+    expect(runtime.isIn(files)).toBe(true);
+    // A file fetched once is not fetched again for another import that shares it.
+    await runtime.fetch(['/__shared-9f.js', '/send_receipt_dialog-2b.js']);
+    expect(b.links.map((link) => link.href)).toEqual([...files, '/send_receipt_dialog-2b.js']);
   });
 
-  it('hears the files that each file defined later names for its lazy imports, and still defines its modules', () => {
+  it('fails a fetch with a file that cannot be fetched, and fetches only that one again the next time', async () => {
+    const missing = ['/poll_dialog-1a.js'];
+    const b = bundlerScope({ missing });
+    const runtime = splitBundleRuntime(b.scope as never)!;
+    await expect(runtime.fetch(['/poll_dialog-1a.js', '/__shared-9f.js'])).rejects.toThrow();
+    expect(runtime.isIn(['/poll_dialog-1a.js'])).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    missing.length = 0;
+    await runtime.fetch(['/poll_dialog-1a.js', '/__shared-9f.js']);
+    expect(b.links.map((link) => link.href)).toEqual(['/poll_dialog-1a.js', '/__shared-9f.js', '/poll_dialog-1a.js']);
+  });
+
+  it('hears the files that each file loaded later names for its lazy imports, and still defines its modules', () => {
     const b = bundlerScope();
     const heard: Files[] = [];
-    splitBundleRuntime(b.scope)!.watchLazyImports((files) => heard.push(files));
+    splitBundleRuntime(b.scope as never)!.watchLazyImports((files) => heard.push(files));
     const define = b.scope.__d as (factory: unknown, id: unknown, map: unknown) => void;
     define(() => {}, 1488, { 0: 909, paths: { 1490: ['/send_receipt_dialog-2b.js', '/__shared-9f.js'] } });
     define(() => {}, 1489, [909, 910]);

@@ -24,15 +24,15 @@ export type Files = readonly string[];
 export interface SplitBundleRuntime {
   /** The files `load` would fetch, learnt without fetching or running anything. */
   filesOf(load: () => unknown): Files;
-  /** Whether every file is in already. */
+  /** Whether every file is in already (fetched ahead, or its modules defined). */
   isIn(files: Files): boolean;
-  /** Fetches the files and defines the modules they hold, without running them. */
+  /** Fetches the files into the browser's cache, without reading or running them. */
   fetch(files: Files): Promise<void>;
   /** Hears, for every file defined from now on, the files of the lazy imports its modules hold. */
   watchLazyImports(listener: (files: Files) => void): void;
 }
 
-type Scope = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+type Scope = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; document?: Pick<Document, 'createElement' | 'head'> };
 type Loader = ((files: string | Files) => Promise<void>) & { isReady?: (files: Files) => boolean };
 type Define = (factory: unknown, id: unknown, dependencyMap?: unknown, ...rest: unknown[]) => unknown;
 
@@ -40,7 +40,10 @@ type Define = (factory: unknown, id: unknown, dependencyMap?: unknown, ...rest: 
  * The web build's runtime, through the bundler's loading hook
  * (`__loadBundleAsync`, which every `import()` of a split module calls with
  * that module's files) and its module definition (`__d`, whose dependency
- * map lists the files of a module's own lazy imports). None without split
+ * map lists the files of a module's own lazy imports). Files are fetched as
+ * prefetch links: at the browser's lowest priority, into its cache (the
+ * stand-in and the service keep the hashed files for a year), and neither
+ * parsed nor run until an `import()` asks for them. None without split
  * files.
  */
 export function splitBundleRuntime(scope: Scope = globalThis as unknown as Scope): SplitBundleRuntime | null {
@@ -51,6 +54,29 @@ export function splitBundleRuntime(scope: Scope = globalThis as unknown as Scope
   // Only the production web build says which files are in.
   if (typeof loader !== 'function' || typeof loader.isReady !== 'function') return null;
   const isReady = loader.isReady;
+  const fetched = new Set<string>();
+  const prefetch = (file: string) =>
+    new Promise<void>((resolve, reject) => {
+      const document = scope.document;
+      if (!document) {
+        reject(new Error('no document to fetch ahead in'));
+        return;
+      }
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = file;
+      link.onload = () => {
+        link.remove();
+        fetched.add(file);
+        resolve();
+      };
+      link.onerror = () => {
+        link.remove();
+        reject(new Error('a file could not be fetched ahead'));
+      };
+      document.head.appendChild(link);
+    });
   return {
     filesOf(load) {
       const seen: string[] = [];
@@ -75,8 +101,8 @@ export function splitBundleRuntime(scope: Scope = globalThis as unknown as Scope
       }
       return seen;
     },
-    isIn: (files) => isReady(files),
-    fetch: (files) => loader(files),
+    isIn: (files) => files.every((file) => fetched.has(file)) || isReady(files),
+    fetch: (files) => Promise.all(files.filter((file) => !fetched.has(file)).map(prefetch)).then(() => undefined),
     watchLazyImports(listener) {
       const define = scope[defineKey] as Define | undefined;
       if (typeof define !== 'function') return;
@@ -153,13 +179,13 @@ export interface FetchAheadDeps {
 
 /**
  * Fetches, after the first usable page, the files of every page, dialog and
- * component loaded on first use, without running them, as the browser's
- * low-priority script loads, so a later drop of the connection finds them in
- * and the start does not wait for them: the imports put first together in
+ * component loaded on first use, without running them, at the browser's
+ * lowest priority, so a later drop of the connection finds them in and the
+ * start neither waits for them nor spends its main thread on them: the imports put first together in
  * the first idle moment, then one import per idle moment. Every `lazyView`, `lazyPage` and
  * `lazyModule` registers its import here when it is made; the lazy imports
- * of the files fetched (a page's own dialogs) join as those files are
- * defined. After a fetch that fails the queue waits until the connection
+ * that a page's own file holds (its dialogs) join once that page has been
+ * loaded. After a fetch that fails the queue waits until the connection
  * is there and has held a while, and that import is tried again after the
  * others.
  */

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { appPageBuilders } from '../../../../app_pages';
 import { FetchAhead, type Files } from '../../../../core/navigation/fetch_ahead';
 import type { RouteName } from '../../../../core/navigation/routes';
@@ -8,7 +8,7 @@ import { CheckoutPage } from '../../../orders/presentation/pages/checkout_page';
 import { ProductDetailsPage } from './product_details_page';
 import { ProductsSubcategoriesPage } from './products_subcategories_page';
 import { SearchPage } from './search_page';
-import { putPagesFirst, startFetchingAhead, useFetchingAheadAfter } from './pages_fetched_ahead';
+import { fetchAheadAfterFirstPageMs, putPagesFirst, startFetchingAhead, useFetchingAheadAfter } from './pages_fetched_ahead';
 
 describe('the files fetched ahead from the first usable page', () => {
   it('come from the route table’s own pages, the way to an order first, then the catalogue', async () => {
@@ -38,14 +38,33 @@ describe('the files fetched ahead from the first usable page', () => {
     expect(appPageBuilders['./videos_player']?.page).toBeDefined();
   });
 
-  it.each<[RouteName, number]>([
-    ['/get-started-page', 1],
-    ['/login/phone', 1],
-    // Home starts them itself, once its categories show.
-    ['/home-page', 0],
-  ])('start once %s is drawn: %i', async (name, starts) => {
-    const start = jest.fn();
-    await renderHook(() => useFetchingAheadAfter(name, start));
-    expect(start).toHaveBeenCalledTimes(starts);
+  describe('for a first page other than home', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[RouteName, number]>([
+      ['/get-started-page', 1],
+      ['/login/phone', 1],
+      // Home starts them itself, once its categories show.
+      ['/home-page', 0],
+    ])('start a few seconds after %s is drawn: %i', async (name, starts) => {
+      const start = jest.fn();
+      await renderHook(() => useFetchingAheadAfter(name, start));
+      await act(async () => void jest.advanceTimersByTime(fetchAheadAfterFirstPageMs - 1));
+      expect(start).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect(start).toHaveBeenCalledTimes(starts);
+    });
+
+    it('start with the page that follows, when the first one leaves before', async () => {
+      const start = jest.fn();
+      const { rerender } = await renderHook(({ name }: { name: RouteName }) => useFetchingAheadAfter(name, start), { initialProps: { name: '/get-started-page' } });
+      await act(async () => void jest.advanceTimersByTime(fetchAheadAfterFirstPageMs - 1));
+      await rerender({ name: '/login/phone' });
+      await act(async () => void jest.advanceTimersByTime(fetchAheadAfterFirstPageMs - 1));
+      expect(start).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect(start).toHaveBeenCalledTimes(1);
+    });
   });
 });

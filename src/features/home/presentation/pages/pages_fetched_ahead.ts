@@ -29,13 +29,19 @@ export function startFetchingAhead(queue: FetchAhead = fetchAhead): void {
   queue.start();
 }
 
+/** After a first usable page other than home: the moment its own loads are over, before the files come ahead. */
+export const fetchAheadAfterFirstPageMs = 5_000;
+
 /**
  * For a start whose first usable page is not home (the get-started page, a
- * login, an update page): the fetch-ahead starts once that page is drawn.
- * Home starts it itself, once its content is in.
+ * login, an update page): the fetch-ahead starts a few seconds after that
+ * page is drawn, once its own pictures, fonts and answers are in. Home starts
+ * it itself, once its content is in.
  */
 export function useFetchingAheadAfter(name: RouteName, start: () => void = startFetchingAhead): void {
   useEffect(() => {
-    if (name !== '/home-page') start();
+    if (name === '/home-page') return;
+    const timer = setTimeout(start, fetchAheadAfterFirstPageMs);
+    return () => clearTimeout(timer);
   }, [name, start]);
 }
