@@ -44,14 +44,20 @@ declare global {
   var marvesaRouteWalk: RouteWalk | undefined;
 }
 
+/**
+ * The pages that reached the top since the last open: one that closes itself
+ * at once still counts as shown. Kept across home pages, since a page opened
+ * by the walk may itself open a new home page (a refused session: home with
+ * the login page above it), whose walk must still know the page was shown.
+ */
+let shown: string[] = [];
+
 function useRouteWalk(): void {
   useEffect(() => {
     // Names come from the router itself; one it lacks throws on opening.
     const navigation: NavigationService<string> = servLocator.get(NavigationService);
-    // The pages that reached the top since the last open: one that closes itself at once still counts as shown.
-    let shown: string[] = [];
     const stopObserving = navigation.addRouteObserver((route) => void (shown = [...shown, route.name]));
-    globalThis.marvesaRouteWalk = {
+    const walk: RouteWalk = {
       names: () => navigation.router.names,
       open: (name) => {
         shown = [];
@@ -67,9 +73,11 @@ function useRouteWalk(): void {
         for (const dialog of [...navigation.overlays].reverse()) navigation.closeOverlay(dialog.id);
       },
     };
+    globalThis.marvesaRouteWalk = walk;
     return () => {
       stopObserving();
-      globalThis.marvesaRouteWalk = undefined;
+      // The home page that replaced this one may have set its own walk already.
+      if (globalThis.marvesaRouteWalk === walk) globalThis.marvesaRouteWalk = undefined;
     };
   }, []);
 }
