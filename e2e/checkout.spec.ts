@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { standIn } from './admin';
 import { goToCheckout } from './checkout_path';
 import { addToCart, deliveryStore, signedInShopper } from './signed_in_shopper';
+import { framedPageReady } from './framed_page';
 
 /*
  * Checkout against the stand-in, as Ahmed Hassan (01001234567): his cart in
@@ -118,8 +119,6 @@ for (const [language, chooseTime] of [['en', 'Please choose a delivery time'], [
     await first.getByTestId('payment:1').click();
     await confirm(page, first);
     await expect(page.getByTestId('page:/order-success-page')).toBeVisible();
-    await page.getByTestId('continue-shopping').click();
-    await expect(page.getByTestId('home-tab:0')).toBeVisible();
 
     // This time the first day offered has nothing bookable, and the last payment was card on delivery.
     const { data: days } = await slotsAnswer(request, token, language);
@@ -127,7 +126,10 @@ for (const [language, chooseTime] of [['en', 'Please choose a delivery time'], [
       path: '/order/slots', method: 'GET', status: 200, times: 1,
       body: { data: [days[2], days[1]], nearestActiveStore: 101, lastPaymentMethod: '2', customStatusCode: 200 },
     });
+    // The cart is filled again before home opens, so the home page's own cart load has it.
     await addToCart(request, token, 1037, 1037);
+    await page.getByTestId('continue-shopping').click();
+    await expect(page.getByTestId('home-tab:0')).toBeVisible();
     const orders: unknown[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/v2/customer/cart/checkOut') orders.push(r.postDataJSON());
@@ -159,7 +161,10 @@ test.describe('online payment', () => {
     await checkout.getByTestId('payment:3').click();
     await confirm(page, checkout);
     await expect(page.getByTestId('page:/web-page')).toBeVisible();
-    return page.frameLocator('iframe');
+    const hosted = page.frameLocator('iframe');
+    await expect(hosted.getByRole('button', { name: 'Pay now' })).toBeVisible();
+    await framedPageReady(page, hosted);
+    return hosted;
   }
 
   test('a payment reported paid opens the success page', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
+import { framedPageReady } from './framed_page';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -108,6 +109,7 @@ test.describe('the web page', () => {
     await page.getByTestId('panel:web-page').click();
     await expect(page.getByTestId('page:/web-page')).toBeVisible();
     await expect(page.getByText('CHANNEL TEST')).toBeVisible();
+    await framedPageReady(page, page.frameLocator('iframe'));
     await page.frameLocator('iframe').getByRole('button', { name: 'Send to Print' }).click();
     await expect(page.getByTestId('web-channel-messages')).toContainText(/hello from http:\/\/\[::1\]:\d+/);
     await page.getByTestId('app-bar-back').click();
@@ -116,6 +118,7 @@ test.describe('the web page', () => {
     await page.getByTestId('panel:web-page-other').click();
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('#origin')).toContainText('127.0.0.1');
+    await framedPageReady(page, frame);
     // A listener added after the page's own hears each message once the page has had it.
     await page.evaluate(() => {
       const heard: string[] = [];
