@@ -7,6 +7,9 @@ test.beforeEach(async ({ request }) => {
 
 const fileOf = (request: Request) => new URL(request.url()).pathname.split('/').pop() ?? '';
 
+/** Whether a script file carries V8's hint to compile all of it as it arrives. */
+const compiledAhead = async (request: Request) => (await (await request.response())!.text()).startsWith('//# allFunctionsCalledOnLoad\n');
+
 test('the splash page comes with the start-up scripts and the field cipher alone: no font, no icon set, no page file', async ({ page }) => {
   const requested: Request[] = [];
   page.on('request', (request) => requested.push(request));
@@ -30,23 +33,31 @@ test('the splash page comes with the start-up scripts and the field cipher alone
   const headers = (await entry!.response())!.headers();
   expect(headers['content-encoding']).toBe('br');
   expect(headers['cache-control']).toContain('immutable');
+  // What runs at start-up is compiled while it streams in, off the page's thread.
+  for (const script of before.filter((r) => r.resourceType() === 'script')) expect(await compiledAhead(script)).toBe(true);
 });
 
 test('a page comes in its own file when it opens, and draws its text in the text font', async ({ page }) => {
-  const files: string[] = [];
-  page.on('request', (request) => files.push(fileOf(request)));
+  const requested: Request[] = [];
+  page.on('request', (request) => requested.push(request));
+  const files = () => requested.map(fileOf);
   await page.goto('/');
   await expect(page.getByTestId('page:/get-started-page')).toBeVisible();
-  expect(files.filter((f) => f.startsWith('login_page-'))).toEqual([]);
+  expect(files().filter((f) => f.startsWith('login_page-'))).toEqual([]);
   // The pages after the splash page come inside the features' module, not in files of their own.
-  expect(files.filter((f) => /^feature_registrations-[0-9a-f]+\.js$/.test(f))).toHaveLength(1);
-  expect(files.filter((f) => /^(get_started_page|home_page)-/.test(f))).toEqual([]);
+  const features = requested.filter((r) => /^feature_registrations-[0-9a-f]+\.js$/.test(fileOf(r)));
+  expect(features).toHaveLength(1);
+  expect(files().filter((f) => /^(get_started_page|home_page)-/.test(f))).toEqual([]);
+  // It runs before the first page too; a page's own file is compiled as its code is first called.
+  expect(await compiledAhead(features[0])).toBe(true);
 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('page:/login/phone')).toBeVisible();
-  expect(files.filter((f) => /^login_page-[0-9a-f]+\.js$/.test(f))).toHaveLength(1);
+  const loginPage = requested.filter((r) => /^login_page-[0-9a-f]+\.js$/.test(fileOf(r)));
+  expect(loginPage).toHaveLength(1);
+  expect(await compiledAhead(loginPage[0])).toBe(false);
   const loadedFaces = () =>
     page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/["']/g, '')} ${face.weight}`));
   await expect.poll(loadedFaces).toContain('SourceSansPro 400');
-  expect(files.some((f) => /^source-sans-pro-latin-400-normal\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+  expect(files().some((f) => /^source-sans-pro-latin-400-normal\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
 });

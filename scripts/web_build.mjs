@@ -18,6 +18,28 @@ export function buildWeb(outDir, apiHost, settings = {}) {
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadCipherFiles(outDir);
+  compileStartFilesAhead(outDir);
+}
+
+const scriptsOf = (outDir) => path.join(outDir, '_expo', 'static', 'js', 'web');
+
+/** The script files the page itself loads (the runtime and the entry). */
+function pageScripts(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  return readdirSync(scriptsOf(outDir)).filter((name) => named.includes(name));
+}
+
+/**
+ * The files the entry fetches for the lazy module whose file matches
+ * `pattern` (its own and the shared ones it needs), as the entry names them;
+ * none when the entry names no such module.
+ */
+function filesOfLazyModule(outDir, pattern) {
+  const entry = pageScripts(outDir).find((name) => name.startsWith('index-'));
+  if (!entry) return null;
+  const lists = [...readFileSync(path.join(scriptsOf(outDir), entry), 'utf8').matchAll(/\[("\/[^"\]]+\.js",?)+\]/g)].map((m) => JSON.parse(m[0]));
+  return lists.find((list) => list.some((file) => pattern.test(file))) ?? null;
 }
 
 /**
@@ -28,16 +50,37 @@ export function buildWeb(outDir, apiHost, settings = {}) {
  * cipher asks for.
  */
 export function preloadCipherFiles(outDir) {
-  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
   const htmlFile = path.join(outDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
-  const entryNames = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1]));
-  const entry = readdirSync(scripts).find((name) => entryNames.includes(name) && name.startsWith('index-'));
-  const lists = entry ? [...readFileSync(path.join(scripts, entry), 'utf8').matchAll(/\[("\/[^"\]]+\.js",?)+\]/g)].map((m) => JSON.parse(m[0])) : [];
-  const files = lists.find((list) => list.some((file) => /\/field_cipher-[0-9a-f]+\.js$/.test(file)));
+  const files = filesOfLazyModule(outDir, /\/field_cipher-[0-9a-f]+\.js$/);
   if (!files) throw new Error(`web build: the entry of ${outDir} names no field cipher file to preload`);
   const links = files.map((file) => `<link rel="preload" as="script" href="${file}" />`).join('');
   writeFileSync(htmlFile, html.replace('</head>', `${links}</head>`));
+}
+
+/** V8's hint that every function of the file runs at load: it compiles them all while the file streams in. */
+export const compileAheadHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Most of what the files before the first usable page hold runs then (the
+ * entry, the field cipher, the features' module), and the browser would
+ * compile each function on the main thread when first called: compiled
+ * ahead, on the browser's streaming threads while the file arrives, that
+ * work leaves the long tasks of the start and of the first page's draw.
+ * Files loaded later keep compiling on first call, so a page that never
+ * opens costs nothing.
+ */
+export function compileStartFilesAhead(outDir) {
+  const lazy = [/\/field_cipher-[0-9a-f]+\.js$/, /\/feature_registrations-[0-9a-f]+\.js$/].map((pattern) => {
+    const files = filesOfLazyModule(outDir, pattern);
+    if (!files) throw new Error(`web build: the entry of ${outDir} names no file matching ${pattern}`);
+    return files.map((file) => path.basename(file));
+  });
+  for (const name of new Set([...pageScripts(outDir), ...lazy.flat()])) {
+    const file = path.join(scriptsOf(outDir), name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(compileAheadHint)) writeFileSync(file, compileAheadHint + code);
+  }
 }
 
 // `npm run web:export`: the build of the settings' API host into dist/.
