@@ -45,6 +45,27 @@ test('every start registers the device before it asks for the configuration, a s
   expect(registrations()[1].postDataJSON().deviceId).toBe(body.deviceId);
 });
 
+test("a language's two files go out together: the configuration file is asked for while the language file is held", async ({ page }) => {
+  let configurationFiles = 0;
+  const waiting: Array<{ count: number; go: () => void }> = [];
+  page.on('request', (request) => {
+    if (!/^\/config-files\/[^/]+\/config\/app\.json$/.test(new URL(request.url()).pathname)) return;
+    configurationFiles += 1;
+    for (const waiter of waiting.filter((w) => configurationFiles >= w.count)) waiter.go();
+  });
+  let languageFiles = 0;
+  // Each language file is answered only once its load's configuration file has been asked for.
+  await page.route('**/config-files/*/lang/*/app.json', async (route) => {
+    const count = ++languageFiles;
+    await new Promise<void>((go) => (configurationFiles >= count ? go() : waiting.push({ count, go })));
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('page:/get-started-page')).toBeVisible({ timeout: 20_000 });
+  // Both languages, each with both files.
+  expect([languageFiles, configurationFiles]).toEqual([2, 2]);
+});
+
 test('a theme kept in the preferences survives a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('page:/')).toBeVisible();

@@ -1,6 +1,7 @@
 import { AppBlocs } from '../bloc/app_blocs';
 import {
   DeviceBlockedException,
+  NetworkException,
   ServerException,
   ServerMaintenanceModeException,
   TooManyAttemptsException,
@@ -343,12 +344,53 @@ describe('configuration and language files', () => {
   ])('%s carry the session headers: %s', async (_name, address, apiOrigin, withSession) => {
     const f = await apiFixture({ apiOrigin: () => apiOrigin });
     f.http.answer(json(200, { home: { messages: {} } }));
-    await expect(f.api.getFile(address, 'ar', 'tok')).resolves.toStrictEqual({ home: { messages: {} } });
+    await expect(f.api.getFiles([address], 'ar', 'tok')).resolves.toStrictEqual([{ home: { messages: {} } }]);
     const names = f.http.last.headers.map(([name]) => name);
     expect(names.includes('Authorization')).toBe(withSession);
     expect(names.includes('X-device')).toBe(withSession);
     expect(names).toContain('X-localization');
     expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
+  });
+
+  const languageFile = 'http://files.test/config-files/3.2.1/lang/en/app.json';
+  const configFile = 'http://files.test/config-files/3.2.1/config/app.json';
+
+  it('sends the files together and gives their answers in the order asked, whichever comes first', async () => {
+    const f = await apiFixture();
+    let answerLanguage!: () => void;
+    const languageHeld = new Promise<void>((resolve) => (answerLanguage = resolve));
+    f.http.answer(async (request) => {
+      if (request.url !== languageFile) return json(200, { masterSupport: '+20111' });
+      await languageHeld;
+      return json(200, { home: { a: { b: 'c' } } });
+    });
+    const files = f.api.getFiles([languageFile, configFile], 'en', null);
+    // Both are on their way while the language file's answer is held.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.http.requests.map((r) => r.url)).toEqual([languageFile, configFile]);
+    answerLanguage();
+    await expect(files).resolves.toStrictEqual([{ home: { a: { b: 'c' } } }, { masterSupport: '+20111' }]);
+  });
+
+  it.each<[string, Array<ReturnType<typeof json> | 'unreachable'>, new (...args: never[]) => Error, string[], number]>([
+    ['the first file blocks the device, the second needs an update', [json(450, { message: 'b' }), json(426, {})], DeviceBlockedException, ['/device-blocked-page'], 0],
+    ['the first file ends the session, the second blocks the device', [json(401, {}), json(450, { message: 'b' })], UnAuthorisedException, [], 1],
+    ['the first file cannot be fetched, the second blocks the device', ['unreachable', json(450, { message: 'b' })], NetworkException, [], 0],
+    ['the first file is not JSON, the second ends the session', [{ status: 200, body: '<html>portal</html>' }, json(401, {})], AnswerFormatError, [], 0],
+    ['the first file comes, the second blocks the device', [json(200, {}), json(450, { message: 'b' })], DeviceBlockedException, ['/device-blocked-page'], 0],
+  ])('%s: the first failure is the answer and nothing after it is handled', async (_name, replies, failure, opened, logouts) => {
+    const f = await apiFixture();
+    f.http.answer((request) => {
+      const reply = replies[request.url === languageFile ? 0 : 1];
+      if (reply === 'unreachable') throw new NetworkException('request failed');
+      return reply;
+    });
+    await expect(f.api.getFiles([languageFile, configFile], 'en', 'tok')).rejects.toBeInstanceOf(failure);
+    // Settles a dropped answer, were it handled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.http.requests).toHaveLength(2);
+    expect(f.navigation.opened.map((o) => o.name)).toEqual(opened);
+    expect(f.scheduled).toHaveLength(logouts);
   });
 });
 

@@ -233,15 +233,28 @@ export class ApiBaseHandler {
   }
 
   /**
-   * GETs a configuration or language file. The translation cache keeps these,
+   * GETs configuration or language files. The translation cache keeps these,
    * so the answer cache does not; the token and the device id go only to the
-   * API's own origin.
+   * API's own origin. They are sent at once, so they cost one round trip,
+   * while their answers are taken in the order given: each only once those
+   * before it succeeded. The first failure is the caller's, and the
+   * answers after it are dropped unread (a status that opens a page or
+   * signs out included), as if they had never been asked for.
    */
-  getFile(url: string, langCode: string, token: string | null | undefined): Promise<unknown> {
-    return this.request({ method: 'GET', url, langCode, token, file: true });
+  async getFiles(urls: readonly string[], langCode: string, token: string | null | undefined): Promise<unknown[]> {
+    const answers = urls.map((url) => this.send({ method: 'GET', url, langCode, token, file: true }));
+    // A dropped answer's failure is nobody's.
+    for (const answer of answers) answer.catch(() => {});
+    const bodies: unknown[] = [];
+    for (const [i, answer] of answers.entries()) bodies.push(this.handleResponse(await answer, urls[i], false));
+    return bodies;
   }
 
   private async request(spec: RequestSpec): Promise<unknown> {
+    return this.handleResponse(await this.send(spec), spec.url, !spec.file);
+  }
+
+  private async send(spec: RequestSpec): Promise<HttpResponse> {
     if (spec.method !== 'GET' && !spec.unchecked && this.reachable && !(await this.reachable())) throw new NetworkException('unreachable');
     const withSession = !spec.file || (originOf(spec.url) !== null && originOf(spec.url) === this.apiOrigin());
     const device = withSession ? await this.deviceId.getEncryptedDeviceId() : null;
@@ -269,14 +282,13 @@ export class ApiBaseHandler {
     const hasBody = spec.method === 'POST' || spec.method === 'PUT' || spec.method === 'PATCH';
     // Only the path: the query may hold a search text or a position.
     logger.debug(logName, `${spec.method} ${pathOf(spec.url)}`);
-    const response = await this.http.send({
+    return this.http.send({
       method: spec.method,
       url: spec.url,
       headers,
       body: hasBody ? (spec.body === undefined ? 'null' : JSON.stringify(spec.body)) : undefined,
       timeoutMs: spec.method === 'GET' ? getTimeoutMs : undefined,
     });
-    return this.handleResponse(response, spec.url, !spec.file);
   }
 
   /** The status decides first; only the statuses that need a body insist on JSON. */

@@ -19,7 +19,8 @@ function fakeApi(answers: Record<string, unknown>) {
   // The files come through the file request, which the answer cache leaves alone.
   const api = {
     get: (url: string) => (url.startsWith(host) ? Promise.reject(new Error(`${url} is a file`)) : answer(url)),
-    getFile: (url: string) => (url.startsWith(host) ? answer(url) : Promise.reject(new Error(`${url} is no file`))),
+    getFiles: (files: string[]) =>
+      files.every((url) => url.startsWith(host)) ? Promise.all(files.map(answer)) : Promise.reject(new Error(`${files.join(', ')} are not all files`)),
   } as unknown as ApiBaseHandler;
   return { api, urls };
 }

@@ -42,14 +42,17 @@ export class LocalizationRemoteDataSourceImpl extends LocalizationRemoteDataSour
     // No usable version names no files: keep what is cached and stored.
     if (isUsableVersion(version) && version !== storedConfigVersion(this.preferences, langCode)) {
       const folder = `${this.configHost}${encodeURIComponent(version)}`;
-      const language = new JsonReader(
-        await this.api.getFile(`${folder}/lang/${encodeURIComponent(langCode)}/app.json`, langCode, token),
-        'the language file',
+      // Both files in one round trip; the language file's answer is still taken first.
+      const [languageFile, configFile] = await this.api.getFiles(
+        [`${folder}/lang/${encodeURIComponent(langCode)}/app.json`, `${folder}/config/app.json`],
+        langCode,
+        token,
       );
+      const language = new JsonReader(languageFile, 'the language file');
       logger.debug(logName, 'translation files', Object.keys(language.json).length);
       configurations.lang = language.json;
 
-      const config = new JsonReader(await this.api.getFile(`${folder}/config/app.json`, langCode, token), 'the configuration file');
+      const config = new JsonReader(configFile, 'the configuration file');
       logger.debug(logName, 'app configuration entries', Object.keys(config.json).length);
       Object.assign(configurations, config.json);
     }
