@@ -28,6 +28,12 @@ import { KitColors } from '../widgets/kit_colors';
 const logName = 'Splash';
 
 export const splashDelayMillis = 2000;
+/**
+ * The remote flags are asked for this long before the pause ends, inside the
+ * flags' one-second minimum fetch interval, so the first screen does not wait
+ * a round trip for them after the pause.
+ */
+export const flagReadLeadMillis = 1000;
 
 function readBool(preferences: PreferenceStore, key: string): boolean | null {
   try {
@@ -47,9 +53,9 @@ async function customUrlEnabled(): Promise<boolean> {
 }
 
 /** After the start-up language load: the custom-URL page, the home page or the first-run page. */
-async function openFirstScreen(navigation: NavigationService, preferences: PreferenceStore): Promise<void> {
+async function openFirstScreen(navigation: NavigationService, preferences: PreferenceStore, customUrl: Promise<boolean>): Promise<void> {
   const isLoggedIn = servLocator.get(LoginStateProvider).isLoggedIn;
-  if (await customUrlEnabled()) {
+  if (await customUrl) {
     await navigation.pushReplacement('/url-selection-page');
   } else if (isLoggedIn) {
     void preferences.setBool(PreferenceKeys.shouldShowOnBoardingScreen, false);
@@ -70,6 +76,8 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const preferences = servLocator.get(PreferenceStore);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const flagTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const flagRead = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     let chosen: string | null = null;
@@ -88,6 +96,7 @@ export function SplashScreen() {
     return () => {
       clearTimeout(start);
       if (timer.current) clearTimeout(timer.current);
+      if (flagTimer.current) clearTimeout(flagTimer.current);
     };
   }, [bloc, preferences]);
 
@@ -97,13 +106,17 @@ export function SplashScreen() {
       // The pages that usually follow load during the pause, not when it ends.
       for (const next of ['/home-page', '/get-started-page']) void navigation.router.preload(next);
       if (timer.current) clearTimeout(timer.current);
+      if (flagTimer.current) clearTimeout(flagTimer.current);
+      flagRead.current = null;
+      flagTimer.current = setTimeout(() => void (flagRead.current = customUrlEnabled()), splashDelayMillis - flagReadLeadMillis);
       timer.current = setTimeout(() => {
-        openFirstScreen(navigation, preferences).catch((error: unknown) =>
+        openFirstScreen(navigation, preferences, flagRead.current ?? customUrlEnabled()).catch((error: unknown) =>
           logger.warn(logName, 'the first screen could not be opened', kindOfError(error)),
         );
       }, splashDelayMillis);
     } else if (state instanceof AppUpdateRequiredState) {
       if (timer.current) clearTimeout(timer.current);
+      if (flagTimer.current) clearTimeout(flagTimer.current);
       navigation
         .pushReplacement(updatePageRoute, { args: new UpdatePageArguments({ isRequired: true }) })
         .catch((error: unknown) => logger.warn(logName, 'the update page could not be opened', kindOfError(error)));

@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { PreferenceStore } from '../cache/preference_store';
+import { LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
+import { servLocator } from '../locator/serv_locator';
+import { LocalRemoteConfig } from '../platform/remote_config';
+import { RemoteConfigHandler } from '../utils/remote_config_handler';
+import { inKit, setUpKit, type Kit } from '../widgets/testing/kit_harness';
+import { flagReadLeadMillis, splashDelayMillis, SplashScreen } from './splash_screen';
+
+let kit: Kit;
+let flagFetches: Array<{ at: number; answer: (values: Record<string, unknown>) => void }>;
+let opened: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  kit = await setUpKit();
+  servLocator.registerSingleton(LoginStateProvider, new LoginStateProvider(servLocator.get(PreferenceStore)));
+  flagFetches = [];
+  RemoteConfigHandler.useClient(
+    () => new LocalRemoteConfig(() => new Promise((answer) => flagFetches.push({ at: Date.now(), answer }))),
+  );
+  await RemoteConfigHandler.initRemoteConfig();
+  opened = [];
+  const note = async (name: string) => void opened.push(name);
+  jest.spyOn(kit.navigation, 'push').mockImplementation(note);
+  jest.spyOn(kit.navigation, 'pushReplacement').mockImplementation(note);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const advance = (millis: number) => act(async () => void (await jest.advanceTimersByTimeAsync(millis)));
+
+/** Renders the splash page and runs the test clock until the start-up language has loaded: the pause starts. */
+async function startPause(): Promise<number> {
+  await render(inKit(kit, <SplashScreen />));
+  const bloc = kit.blocs.get(LocalizationBloc);
+  while (!(bloc.state instanceof LanguageLoadedState && bloc.state.isFromStartup)) await advance(1);
+  return Date.now();
+}
+
+describe('the splash pause', () => {
+  it('asks for the remote flags during its last second, so the first page opens as it ends', async () => {
+    const pauseStart = await startPause();
+    await advance(splashDelayMillis - flagReadLeadMillis - 1);
+    expect(flagFetches).toHaveLength(0);
+
+    await advance(1);
+    expect(flagFetches.map((f) => f.at - pauseStart)).toEqual([splashDelayMillis - flagReadLeadMillis]);
+    await act(async () => flagFetches[0].answer({}));
+
+    await advance(flagReadLeadMillis - 1);
+    expect(opened).toEqual([]);
+    await advance(1);
+    expect(opened).toEqual(['/get-started-page']);
+    // The read after the pause took the values just fetched.
+    expect(flagFetches).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the custom-URL page when the flag is on', { enableCustomUrl: true }, '/url-selection-page'],
+    ['the first-run page when it is off', { enableCustomUrl: false }, '/get-started-page'],
+  ])('waits past the pause for a late flag answer, then opens %s', async (_case, flags, page) => {
+    await startPause();
+    await advance(splashDelayMillis + 5_000);
+    expect(opened).toEqual([]);
+    expect(flagFetches).toHaveLength(1);
+
+    await act(async () => flagFetches[0].answer(flags));
+    expect(opened).toEqual([page]);
+  });
+});
