@@ -55,13 +55,19 @@ test('the no-network view retries every 2 s with its picture whole, asking the s
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/page_not_found_bg.png')) asked.picture++;
   });
+  // The category page's code and the catalogue's failure view, fetched ahead after home.
+  const fetched = new Set<string>();
+  page.on('requestfinished', (r) => void fetched.add(new URL(r.url()).pathname.replace(/-[0-9a-f]+\.js$/, '')));
   await page.clock.install();
   await page.goto('/');
   const fruits = page.getByTestId('category:1');
   await advanceUntil(page, shown(fruits));
+  await advanceUntil(page, async () =>
+    ['/_expo/static/js/web/products_subcategories_page', '/_expo/static/js/web/home_state_views'].every((file) => fetched.has(file)),
+  );
   await context.setOffline(true);
   await fruits.click();
-  const errorView = page.getByTestId('custom-error-container');
+  const errorView = page.getByTestId('page:/products-subcategories-page').getByTestId('custom-error-container');
   await advanceUntil(page, shown(errorView));
   const picture = errorView.getByTestId('app-asset:packaged:assets/images/page_not_found_bg.png');
   await advanceUntil(page, shown(picture));
@@ -74,7 +80,12 @@ test('the no-network view retries every 2 s with its picture whole, asking the s
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes)
-          if (node instanceof Element && (node.matches('[data-testid="custom-error-container"]') || node.querySelector('[data-testid="custom-error-container"]'))) counted.errorViewsMade++;
+          if (
+            node instanceof Element &&
+            node.closest('[data-testid="page:/products-subcategories-page"]') &&
+            (node.matches('[data-testid="custom-error-container"]') || node.querySelector('[data-testid="custom-error-container"]'))
+          )
+            counted.errorViewsMade++;
     }).observe(document.body, { subtree: true, childList: true });
   });
 
