@@ -151,6 +151,17 @@ describe('handleCall and reachability', () => {
     expect(handed).toHaveBeenCalledTimes(reachable ? 1 : 0);
   });
 
+  it('answers "no_internet" as soon as the check fails, without waiting for the read it was sent beside', async () => {
+    const f = await fixture();
+    // A stalled link: the read never answers.
+    f.http.answer(() => new Promise<never>(() => {}));
+    f.network.hold();
+    const result = f.handler.handleCall(readCart(f), 'getCartItems');
+    await turnsUntil(() => f.http.requests.length === 1);
+    f.network.release(false);
+    expect(failureOfResult(await result)).toEqual(new NetworkFailure());
+  });
+
   it.each([
     ['reachable: then sent', true, 1],
     ['unreachable: never sent', false, 0],

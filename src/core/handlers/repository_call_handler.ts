@@ -94,8 +94,10 @@ export class RepositoryCallHandler {
       if (await this.networkInfo.reportsNoConnection().catch(() => false)) return left(new NetworkFailure());
       reachable = this.networkInfo.isConnected().catch(() => false);
     }
-    const answer = await settle(call);
+    // A failed test answers at once; the call's answer, when it comes, is dropped.
+    const pending = settle(call);
     if (!(await reachable)) return left(new NetworkFailure());
+    const answer = await pending;
     try {
       if (!answer.ok) throw answer.error;
       const value = answer.value;
