@@ -13,7 +13,6 @@ import { locationNotFoundMessage } from './cache_local_data_source';
 export class CacheProvider extends ChangeNotifier {
   private currentAddress: string | null = null;
   private currentAreaName: string | null = null;
-  private lastCached: LocationValidationResponse | null = null;
 
   constructor(
     private readonly getCachedUserLocation: GetCachedUserLocation,
@@ -30,17 +29,11 @@ export class CacheProvider extends ChangeNotifier {
     return this.currentAreaName;
   }
 
-  /** The location cached last in this run, if any. */
-  get lastCachedLocation(): LocationValidationResponse | null {
-    return this.lastCached;
-  }
-
   /** Screens show the new location at once, whatever storing gives. */
   cacheUserLocation(location: LocationValidationResponse): FailureOr<void> {
     logger.debug('CacheProvider', 'caching the user location');
     this.currentAddress = location.address;
     this.currentAreaName = location.areaName;
-    this.lastCached = location;
     this.notifyListeners();
     return this.cacheUserLocationUseCase.call(location);
   }
@@ -48,7 +41,6 @@ export class CacheProvider extends ChangeNotifier {
   /** Sign-out: the area and its store stay for the next shopper, the last one's address line and point do not. */
   forgetShopper(): void {
     this.currentAddress = null;
-    if (this.lastCached) this.lastCached = LocationValidationResponseModel.areaOnly(this.lastCached);
     this.notifyListeners();
   }
 
