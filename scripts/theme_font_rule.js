@@ -112,7 +112,7 @@ function fontOf(context, node, seen = new Set()) {
     }
     case 'LogicalExpression': {
       // `cond && style` draws with no style at all when the condition fails.
-      if (node.operator === '&&') return fontOf(context, node.right, seen) === 'no' ? 'no' : 'unknown';
+      if (node.operator === '&&') return 'no';
       const either = [fontOf(context, node.left, seen), fontOf(context, node.right, seen)];
       if (either.every((part) => part === 'yes')) return 'yes';
       return either.every((part) => part === 'no') ? 'no' : 'unknown';

@@ -38,6 +38,7 @@ tester.run('theme-font', themeFont, {
     { code: file('<Animated.Text style={{ fontSize: 14, opacity }}>a</Animated.Text>'), errors: [{ messageId: 'noFont' }] },
     // One branch without a font draws in the browser's font whenever it is taken.
     { code: file('<Text style={dark ? styles.font : styles.bare}>a</Text>'), errors: [{ messageId: 'noFont' }] },
+    { code: file('<Text style={dark && styles.font}>a</Text>'), errors: [{ messageId: 'noFont' }] },
     { code: file('<TextInput style={styles.bare} />'), errors: [{ messageId: 'noFont' }] },
     // A text in a prop of a text is not inside its content.
     { code: file('<Text style={styles.font}><Badge label={<Text style={styles.bare}>b</Text>} /></Text>'), errors: [{ messageId: 'noFont' }] },

@@ -2,6 +2,7 @@ import { AppTheme, themeOf } from './app_theme';
 import { buttonColors, contrastRatio } from './button_colors';
 import { EngagementColors } from './engagement_colors';
 import { HomeColors } from './home_colors';
+import { argbColor } from '../../features/home/presentation/widgets/home_membership_view';
 
 describe('contrastRatio', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('the menu header', () => {
 
   it.each(cases)('%s look, %s: the name reads at 4.5:1 at least', (_look, _name, argb, look) => {
     const theme = themeOf(look);
-    const face = argb == null ? theme.primaryColor : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    const face = argb == null ? theme.primaryColor : argbColor(argb);
     expect(contrastRatio(HomeColors.drawerHeaderText(theme, argb), face)).toBeGreaterThanOrEqual(4.5);
   });
 });

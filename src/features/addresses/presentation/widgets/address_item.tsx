@@ -12,7 +12,7 @@ import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { isDarkTheme, useAppTheme } from '../../../../core/theme/theme_context';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
-import { useStartAlignedLine } from '../../../../core/widgets/text_alignment';
+import { useStartAlignedLine, useStartAlignment } from '../../../../core/widgets/text_alignment';
 import { CustomConfirmationDialog } from '../../../../core/widgets/custom_confirmation_dialog';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { buttonColors } from '../../../../core/theme/button_colors';
@@ -111,6 +111,7 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
 
   const line = address.addressLine ?? '';
   const lineStyle = useStartAlignedLine(line);
+  const startAligned = useStartAlignment();
   const typeText = extractAddressType(t, address.addressType);
   const iconColor = dark ? KitColors.darkHeaderText : theme.primaryColor;
   const withColon = (label: string) => `${label}: `;
@@ -186,7 +187,7 @@ export function AddressItem({ address, onEdit, cardColor, isForCheckout, notes =
           <View style={styles.mainRow}>
             <AddressIcon path={getAddressIconPath(address.addressType)} size={20} color={iconColor} />
             <View style={styles.mainText}>
-              <Text style={[theme.textTheme.titleMedium, { textAlign: isArabic ? 'right' : 'left' }]}>{typeText}</Text>
+              <Text style={[theme.textTheme.titleMedium, startAligned]}>{typeText}</Text>
               <Text
                 style={[theme.textTheme.bodyMedium, lineStyle]}
                 testID="address-item-line"

@@ -17,6 +17,7 @@ import { useCartLineEvents } from './cart_line_events';
 import { CartProductPicture } from './cart_product_picture';
 import { ProductQuantityController } from './product_quantity_controller';
 import { appFontFamily } from '../../../../core/theme/app_theme';
+import { KitColors } from '../../../../core/widgets/kit_colors';
 
 export interface CartItemCardProps {
   cartItem: CartItem;
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 10, gap: 10 },
   raised: { elevation: 1, shadowOpacity: 0.08, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 30, alignItems: 'center', justifyContent: 'center' },
-  bandText: { fontFamily: appFontFamily, color: 'white', fontWeight: '700', fontSize: 12 },
+  bandText: { fontFamily: appFontFamily, color: KitColors.white, fontWeight: '700', fontSize: 12 },
   column: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   summary: { flex: 1, gap: 2 },
@@ -224,6 +225,6 @@ const styles = StyleSheet.create({
   error: { textAlign: 'center' },
   childRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6, gap: 10 },
   badge: { minWidth: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  badgeText: { fontFamily: appFontFamily, color: 'white', fontWeight: '700' },
+  badgeText: { fontFamily: appFontFamily, color: KitColors.white, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: 10 },
 });

@@ -41,14 +41,14 @@ const slotsAnswer = (extra: Record<string, unknown> = {}) =>
 
 type Answer = ReturnType<typeof json>;
 /** Answers by path, each path from its own queue whose last answer repeats; a promise holds its answer. */
-const answers: Record<string, Array<Answer | Promise<Answer>>> = {};
-const answerOn = (path: string, ...replies: Array<Answer | Promise<Answer>>) => void (answers[path] = replies);
+const answers: Record<string, Array<Answer | Promise<Answer> | Error>> = {};
+const answerOn = (path: string, ...replies: Array<Answer | Promise<Answer> | Error>) => void (answers[path] = replies);
 
 const slotsRequest = () => new GetDateSlotsEvent('101', '11', { latitude: 30.0561, longitude: 31.3401 }, 'en');
 const checkoutPage = () => inKit(kit, <CheckoutPage args={new CheckoutPageArgs({ address: address(), storeId: '101', areaId: '11', notes: 'Ring twice' })} />);
 
 /** Answers every request from the queues of its path. */
-function answerBy(path: string, ...replies: Array<Answer | Promise<Answer>>) {
+function answerBy(path: string, ...replies: Array<Answer | Promise<Answer> | Error>) {
   answerOn(path, ...replies);
   f.http.answer((request) => {
     const queue = answers[new URL(request.url).pathname.replace('/api/v2', '')] ?? [];
@@ -219,7 +219,7 @@ describe('CheckoutPage', () => {
     ['refused', json(422, { message: 'The selected shipping address is invalid.' }), 'The selected shipping address is invalid.', []],
   ])('after a checkout answer %s, reloads both order lists only for a network failure, which may have placed the order', async (_case, reply, message, reloads) => {
     await openCheckout({ stored: { [PreferenceKeys.sendReceipt]: false } });
-    answerOn('/customer/cart/checkOut', reply as ReturnType<typeof json>);
+    answerOn('/customer/cart/checkOut', reply);
     await press('confirm-order');
     await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
     expect(snackbars()).toContain(message);
