@@ -97,6 +97,20 @@ describe('the fetch-ahead', () => {
     expect(b.asked).toHaveLength(5);
   });
 
+  // A lazy view made while a module runs after its import, a few promise turns after the last file came in.
+  it.each([0, 1, 2, 3, 4, 5, 6])('fetches an import registered %i promise turns after the queue has run dry', async (turns) => {
+    const b = splitBuild();
+    b.queue.register(page('cart_page'));
+    b.queue.start();
+    await b.idle();
+    b.fetches[0].arrive();
+    for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+    b.queue.register(page('orders_page'));
+    await b.idle();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js']);
+  });
+
   it('skips an import whose files are all in, or that names none (a module of the start-up bundle)', async () => {
     const b = splitBuild();
     b.inFiles.add('/cart_page-1a.js').add('/__shared-9f.js');

@@ -256,23 +256,26 @@ export class FetchAhead {
   private kick(): void {
     if (!this.started || this.running || this.runtime() === null) return;
     this.running = true;
-    void this.run().finally(() => {
-      this.running = false;
-    });
+    void this.run();
   }
 
   private async run(): Promise<void> {
-    const runtime = this.runtime();
-    if (!runtime) return;
-    for (let batch = this.nextBatch(); batch.length > 0; batch = this.nextBatch()) {
-      await new Promise<void>((resolve) => this.idle(resolve));
-      const fetched = await Promise.all(batch.map((entry) => this.fetchEntry(runtime, entry)));
-      if (fetched.every(Boolean)) {
-        this.failures = 0;
-        continue;
+    try {
+      const runtime = this.runtime();
+      if (!runtime) return;
+      for (let batch = this.nextBatch(); batch.length > 0; batch = this.nextBatch()) {
+        await new Promise<void>((resolve) => this.idle(resolve));
+        const fetched = await Promise.all(batch.map((entry) => this.fetchEntry(runtime, entry)));
+        if (fetched.every(Boolean)) {
+          this.failures = 0;
+          continue;
+        }
+        this.failures++;
+        await whenConnectionHolds(this.failures, this.reports).held;
       }
-      this.failures++;
-      await whenConnectionHolds(this.failures, this.reports).held;
+    } finally {
+      // In the same turn the queue is found empty, so an entry added right after starts it again.
+      this.running = false;
     }
   }
 
