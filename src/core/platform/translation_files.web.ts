@@ -4,14 +4,6 @@ import type { CachedTranslationFile, TranslationStore } from '../localization/tr
 // The browser has no documents folder: the cache lives in the key-value
 // store, and the file system's module stays out of the web build.
 
-/** What the key-value store needs; AsyncStorage fits. */
-interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<ReadonlyArray<readonly [string, string | null]>>;
-}
-
 const keyValuePrefix = 'lang-cache/';
 
 /**
@@ -19,25 +11,23 @@ const keyValuePrefix = 'lang-cache/';
  * a language whose folder was made but holds no file still counts as cached.
  */
 class KeyValueTranslationStore implements TranslationStore {
-  constructor(private readonly backend: KeyValueBackend = AsyncStorage as unknown as KeyValueBackend) {}
-
   private folderKey(languageCode: string): string {
     return `${keyValuePrefix}${languageCode}/`;
   }
 
   async readFolder(languageCode: string): Promise<CachedTranslationFile[] | null> {
     const folderKey = this.folderKey(languageCode);
-    if ((await this.backend.getItem(folderKey)) == null) return null;
-    const keys = (await this.backend.getAllKeys()).filter((k) => k.startsWith(folderKey) && k !== folderKey);
+    if ((await AsyncStorage.getItem(folderKey)) == null) return null;
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(folderKey) && k !== folderKey);
     if (keys.length === 0) return [];
-    const entries = await this.backend.multiGet(keys);
+    const entries = await AsyncStorage.multiGet(keys);
     return entries.map(([key, text]) => ({ name: key.slice(folderKey.length), text }));
   }
 
   async writeFiles(languageCode: string, files: ReadonlyArray<{ name: string; text: string }>): Promise<void> {
     const folderKey = this.folderKey(languageCode);
-    await this.backend.setItem(folderKey, 'folder');
-    for (const { name, text } of files) await this.backend.setItem(folderKey + name, text);
+    await AsyncStorage.setItem(folderKey, 'folder');
+    for (const { name, text } of files) await AsyncStorage.setItem(folderKey + name, text);
   }
 }
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { describeOnPhones } from './testing/platform_describe';
 import type { WebViewProps } from 'react-native-webview';
 import { AppWebView } from './web_view';
 
@@ -29,9 +29,7 @@ const addresses: ReadonlyArray<[string, string, boolean]> = [
 ];
 
 // The browser build frames pages instead (web_view.web.test.ts).
-const onPhones = Platform.OS === 'web' ? describe.skip : describe;
-
-onPhones("the phone's web view", () => {
+describeOnPhones("the phone's web view", () => {
   it.each(addresses)('loads %s as its first address only when allowed', async (_name, url, loads) => {
     const onResourceError = jest.fn();
     await render(<AppWebView url={url} isTrustedOrigin={() => false} onResourceError={onResourceError} />);

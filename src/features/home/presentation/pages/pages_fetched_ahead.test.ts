@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { appPageBuilders } from '../../../../app_pages';
 import { FetchAhead, type Files } from '../../../../core/navigation/fetch_ahead';
 import type { RouteName } from '../../../../core/navigation/routes';
@@ -29,7 +29,7 @@ describe('the files fetched ahead from the first usable page', () => {
     });
     putPagesFirst((name) => appPageBuilders[name]?.page, queue);
     startFetchingAhead(queue);
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(fetched).toHaveLength(6));
 
     expect(fetched).toEqual([1, 2, 3, 4, 5, 6].map((n) => [`/file-${n}.js`]));
     // Each import handed over loads that page.
