@@ -72,8 +72,6 @@ for (const langCode of ['en', 'ar'] as const) {
 }
 
 test('an order whose answer is lost shows in the order lists, and a second Confirm goes back to the emptied cart', async ({ page, request }) => {
-  // No poll comes up over home on the way to the orders.
-  await standIn.override(request, { method: 'GET', path: '/home', status: 200, merge: true, body: { poll: [] } });
   await shopperWithCart(page, request, 1037, 1037);
   const checkout = await goToCheckout(page);
   // The stand-in places the order; its answer never reaches the app.

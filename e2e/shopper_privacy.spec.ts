@@ -245,7 +245,13 @@ test.describe('with the device position allowed', () => {
     const addresses = await holdAnswers(page, savedAddresses);
     await signInFromDrawer(page, '01501112223');
     await addresses.held;
+    // While his cart's answer is held, nothing of Ahmed's cart shows.
+    const carts = await holdAnswers(page, (url, method) => method === 'GET' && url.pathname === '/api/v2/customer/cart');
     await page.getByTestId('home-bottom-bar').getByRole('tab').nth(3).click();
+    await carts.held;
+    await expect(cart).toBeVisible();
+    await expect(line('Green Valley Full cream milk')).toHaveCount(0);
+    carts.release();
     await expect(line('Nile Farms Bananas')).toBeVisible();
     await expect(line('Green Valley Full cream milk')).toHaveCount(0);
     addresses.release();
