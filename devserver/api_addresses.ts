@@ -97,7 +97,8 @@ const texts = {
 const decimal = /^-?\d+(\.\d+)?$/;
 const phone = /^\+20(10|11|12|15)\d{8}$/;
 
-function areaOf(address: Pick<SavedAddress, 'lat' | 'lon'>): Area | undefined {
+/** The served area the address's point lies in, if any. */
+export function areaOf(address: Pick<SavedAddress, 'lat' | 'lon'>): Area | undefined {
   return address.lat != null && address.lon != null ? areaAt(Number(address.lat), Number(address.lon)) : undefined;
 }
 

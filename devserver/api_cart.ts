@@ -30,7 +30,7 @@
 import { accountsRecords } from './api_auth';
 import { catalogue } from './api_catalogue';
 import type { Language } from './catalogue_data';
-import { giftedCartCoupons, giftedCodeOf, isGiftedCode, isUsableGiftedCode } from './api_referrals';
+import { giftedCartCoupons, giftedCodeOf, isGiftedCode, isSpentGiftedCode } from './api_referrals';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
 
@@ -61,6 +61,11 @@ export interface CartProduct {
 
 /** The most units one line takes, past any product's own limit. */
 export const maxLineQuantity = 99;
+
+/** Whether adding the units takes the product's line past the ceiling. */
+export function passesCeiling(cart: Cart, productId: number, units: number): boolean {
+  return (cart.lines.find((l) => l.productId === productId)?.quantity ?? 0) + units > maxLineQuantity;
+}
 
 /** Order limits of some catalogue products. */
 export const cartLimits: Readonly<Record<number, { maximum?: number; hiddenMaximum?: number }>> = {
@@ -323,7 +328,7 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
 
   const answer = (request: ApiRequest, { cart, language, userId }: { cart: Cart; language: Language; userId: number }): ApiAnswer => {
     // A gifted code that an order of another of the shopper's carts used meanwhile.
-    if (cart.coupon !== null && isGiftedCode(cart.coupon) && !isUsableGiftedCode(state(), userId, cart.coupon)) {
+    if (cart.coupon !== null && isSpentGiftedCode(state(), userId, cart.coupon)) {
       cart.couponError = { message: texts.usedCoupon[language], code: cart.coupon };
       cart.coupon = null;
     }
@@ -351,8 +356,8 @@ export function registerCartApi(api: Router, state: () => ServerState): void {
   const lineOf = (cart: Cart, product: CartProduct) => cart.lines.find((l) => l.productId === product.id) ?? null;
   /** Adds the units, or gives the refusal when the line would pass the ceiling. */
   const addUnits = ({ cart, language }: Found, product: CartProduct, units: number): ApiAnswer | null => {
+    if (passesCeiling(cart, product.id, units)) return tooManyUnits(language);
     const line = lineOf(cart, product);
-    if ((line?.quantity ?? 0) + units > maxLineQuantity) return tooManyUnits(language);
     if (line) line.quantity += units;
     else cart.lines.push({ itemId: db().nextItemId++, productId: product.id, quantity: units });
     return null;

@@ -2,11 +2,10 @@
  * The stand-in's order lists, tracking, cancel, re-order and rating; the
  * rules are told at the top of api_orders.ts.
  */
-import { addressesRecords, addressJson, type SavedAddress } from './api_addresses';
+import { addressesRecords, addressJson, areaOf, type SavedAddress } from './api_addresses';
 import { fields, header, isSeededAccount, languageOf } from './api_auth';
-import { cartFigures, cartProductOf, cartRecords, maxLineQuantity, tooManyUnits, type Cart } from './api_cart';
+import { cartFigures, cartProductOf, cartRecords, passesCeiling, tooManyUnits, type Cart } from './api_cart';
 import { catalogue } from './api_catalogue';
-import { areaAt } from './api_foundation';
 import { hash } from './catalogue_data';
 import type { OrderLine, OrdersRecords, PlacedOrder } from './api_orders';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
@@ -105,7 +104,7 @@ function seed(db: OrdersRecords, state: ServerState, userId: number): void {
 function sample(userId: number, id: number, status: string, day: number, addresses: readonly SavedAddress[]): PlacedOrder {
   const address = addresses.length ? { ...addresses[id % addresses.length] } : null;
   // Delivered from the store that serves the address, at that store's prices.
-  const storeId = (address?.lat != null && address.lon != null ? areaAt(Number(address.lat), Number(address.lon))?.store.id : undefined) ?? seedStore;
+  const storeId = (address ? areaOf(address)?.store.id : undefined) ?? seedStore;
   const shelf = shelfOf(storeId);
   const lines: Cart['lines'] = [];
   for (let k = 0; lines.length < 2 + (id % 3); k++) {
@@ -229,8 +228,7 @@ export function ordersListAnswers(api: Router, { orders: db, userOf, unauthorise
     const carts = cartRecords(state()).carts;
     const key = `${userId}:${storeId}`;
     const cart = carts.get(key) ?? { lines: [], coupon: null, couponError: null };
-    const inCart = (productId: number) => cart.lines.find((l) => l.productId === productId)?.quantity ?? 0;
-    if (order.lines.some((line) => inCart(line.productId) + line.quantity > maxLineQuantity)) return tooManyUnits(languageOf(request));
+    if (order.lines.some((line) => passesCeiling(cart, line.productId, line.quantity))) return tooManyUnits(languageOf(request));
     carts.set(key, cart);
     for (const line of order.lines) {
       const found = cart.lines.find((l) => l.productId === line.productId);

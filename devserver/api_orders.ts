@@ -43,11 +43,10 @@
  * cart's ceiling: 422).
  */
 import { randomBytes } from 'node:crypto';
-import { addressesRecords, type SavedAddress } from './api_addresses';
+import { addressesRecords, areaOf, type SavedAddress } from './api_addresses';
 import { accountsRecords, fields, header, languageOf } from './api_auth';
 import { canSubmitCart, cartRecords } from './api_cart';
-import { areaAt } from './api_foundation';
-import { isGiftedCode, isUsableGiftedCode, markGiftedCodeUsed } from './api_referrals';
+import { isSpentGiftedCode, markGiftedCodeUsed } from './api_referrals';
 import { dateTimeText, money, orderFigures, ordersListAnswers, ordersOf, slotStartHours } from './api_order_lists';
 import type { ApiAnswer, ApiRequest, Router } from './http_kit';
 import type { ServerState } from './state';
@@ -219,8 +218,8 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
     const storeId = header(request, 'X-Store');
     const cart = cartRecords(state()).carts.get(`${userId}:${storeId}`);
     // What the cart would refuse, and a cart of a store that does not serve the address, go back to the cart.
-    const addressStore = address.lat != null && address.lon != null ? areaAt(Number(address.lat), Number(address.lon))?.store.id : undefined;
-    const couponGone = cart?.coupon != null && isGiftedCode(cart.coupon) && !isUsableGiftedCode(state(), userId, cart.coupon);
+    const addressStore = areaOf(address)?.store.id;
+    const couponGone = cart?.coupon != null && isSpentGiftedCode(state(), userId, cart.coupon);
     if (!cart || !canSubmitCart(cart, storeId) || couponGone || addressStore !== storeId) return { status: 200, body: { returnToCart: true } };
     const slot = slotById(slotId);
     if (slot?.availability !== 1) return { status: 200, body: { slotError: texts.slotGone[language] } };
@@ -237,7 +236,7 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
       deliverAt: dateTimeText(slot.start),
     };
     db().orders.push(order);
-    if (cart.coupon !== null && isGiftedCode(cart.coupon)) markGiftedCodeUsed(state(), userId, cart.coupon);
+    if (cart.coupon !== null) markGiftedCodeUsed(state(), userId, cart.coupon);
     cart.lines = [];
     cart.coupon = null;
     const answer: Record<string, unknown> = { message: money(order.total), order_id: String(order.id) };

@@ -68,18 +68,17 @@ export function giftedCodeOf(state: ServerState, accountId: number, code: string
   return null;
 }
 
-/** Whether the account may use the code now: gifted to it, unused and unexpired. */
-export function isUsableGiftedCode(state: ServerState, accountId: number, code: string): boolean {
+/** A gifted code the account may not use now: gifted to another, used or expired. */
+export function isSpentGiftedCode(state: ServerState, accountId: number, code: string): boolean {
+  if (!isGiftedCode(code)) return false;
   const held = giftedCodeOf(state, accountId, code);
-  return held !== null && !held.used && !held.expired;
+  return held === null || held.used || held.expired;
 }
 
-/** The placed order used the code. */
+/** The placed order used the code (nothing for a code that is not a gifted one). */
 export function markGiftedCodeUsed(state: ServerState, accountId: number, code: string): void {
-  for (const coupon of giftedTo(state).get(accountId) ?? []) {
-    const found = coupon.codes.find((c) => c.code === code);
-    if (found) found.used = true;
-  }
+  const held = giftedCodeOf(state, accountId, code);
+  if (held) held.used = true;
 }
 
 const money = (amount: number) => amount.toFixed(2);
