@@ -1,14 +1,13 @@
 import React from 'react';
 import { lazyPage } from './core/navigation/lazy_view';
 import type { RouteBuildContext } from './core/navigation/app_router';
-import type { Builder, RouteName } from './core/navigation/routes';
+import { placeholder, withRecord, type Builder, type RouteName } from './core/navigation/routes';
 import { authRouteBuilders } from './features/Auth/presentation/pages/auth_routes';
 import { AddressesPageArgs } from './features/addresses/presentation/pages/addresses_page_args';
 import { AddressParams } from './features/addresses/domain/usecases/addresses_params';
 import { catalogueRouteBuilders } from './features/home/presentation/pages/catalogue_routes';
 import { CartPageArgs } from './features/cart/presentation/pages/cart_page_args';
 import { FavouritesPageArgs } from './features/favourites/presentation/pages/favourites_page_args';
-import { PlaceholderPage } from './core/pages/placeholder_page';
 import { systemPageBuilders } from './core/pages/system_pages';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
@@ -82,10 +81,6 @@ const GetHelpPage = lazyPage(() => import('./features/settings/presentation/page
 const TicketChatPage = lazyPage(() => import('./features/settings/presentation/pages/ticket_chat_page').then((m) => m.TicketChatPage));
 const ContactUsPage = lazyPage(() => import('./features/settings/presentation/pages/contact_us_page').then((m) => m.ContactUsPage));
 
-function orderPage(context: Parameters<Builder>[0], name: string, build: (order: Order) => React.ReactElement): React.ReactElement {
-  return context.args instanceof Order ? build(context.args) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
-}
-
 /** Every page of the route table by its name. */
 export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   ...systemPageBuilders,
@@ -108,10 +103,7 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   ),
   // Without its record the checkout has no address to deliver to.
   '/checkout-page': Object.assign(
-    (context: RouteBuildContext, name: string) =>
-      context.args instanceof CheckoutPageArgs
-        ? React.createElement(CheckoutPage, { args: context.args })
-        : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+    withRecord(CheckoutPageArgs, (args) => React.createElement(CheckoutPage, { args })),
     { page: CheckoutPage },
   ),
   '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
@@ -126,10 +118,7 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   '/user-wallet-page': () => React.createElement(UserWalletPage),
   '/referrals': () => React.createElement(ReferralsPage),
   // Without its voucher the redeem page has nothing to redeem.
-  '/redeem-points-page': (context, name) =>
-    context.args instanceof Voucher
-      ? React.createElement(RedeemPointsPage, { voucher: context.args })
-      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/redeem-points-page': withRecord(Voucher, (voucher) => React.createElement(RedeemPointsPage, { voucher })),
   '/vouchers-page': () => React.createElement(UserVouchersPage),
   '/settings-page': () => React.createElement(SettingsPage),
   '/edit-profile': () => React.createElement(EditProfilePage),
@@ -138,25 +127,19 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   '/linked-social-accounts': () => React.createElement(LinkedSocialAccountsPage, { isEmbedded: false }),
   '/family-accounts-page': () => React.createElement(FamilyAccountsPage),
   // Without its record the page has no group to show.
-  '/group-details-page': (context, name) =>
-    context.args instanceof GroupDetailsPageArgs
-      ? React.createElement(GroupDetailsPage, { args: context.args })
-      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/group-details-page': withRecord(GroupDetailsPageArgs, (args) => React.createElement(GroupDetailsPage, { args })),
   '/get-help-page': () => React.createElement(GetHelpPage),
   '/contact-us-page': () => React.createElement(ContactUsPage),
   // Without its ticket the chat has nothing to load.
-  '/ticket-chat-page': (context, name) =>
-    context.args instanceof SupportTicket
-      ? React.createElement(TicketChatPage, { ticket: context.args })
-      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/ticket-chat-page': withRecord(SupportTicket, (ticket) => React.createElement(TicketChatPage, { ticket })),
   '/offers-page': () => React.createElement(OffersPage),
   '/offer-ended-page': () => React.createElement(OfferEndedPage),
   '/about-us': () => React.createElement(AboutAppPage),
   '/orders-page': ({ args }) => React.createElement(OrdersPage, { args: args instanceof OrdersPageArgs ? args : null }),
   // Without its order a page of one order has nothing to show.
-  '/order-details-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderDetailsPage, { order })),
-  '/order-receipt-page': (context, name) => orderPage(context, name, (order) => React.createElement(OrderReceiptPage, { order })),
-  '/order-tracking': (context, name) => orderPage(context, name, (order) => React.createElement(OrderTrackingPage, { order })),
+  '/order-details-page': withRecord(Order, (order) => React.createElement(OrderDetailsPage, { order })),
+  '/order-receipt-page': withRecord(Order, (order) => React.createElement(OrderReceiptPage, { order })),
+  '/order-tracking': withRecord(Order, (order) => React.createElement(OrderTrackingPage, { order })),
   '/voucher-coupons-page': () => React.createElement(VoucherCouponsPage),
   '/voucher_coupon_details_page': ({ args }) => React.createElement(VoucherCouponDetailsPage, { args: args instanceof VoucherCouponDetailsPageArgs ? args : null }),
   '/coupon_branches_page': ({ args }) => React.createElement(CouponBranchesPage, { args: args instanceof CouponBranchesPageArgs ? args : null }),
@@ -174,7 +157,7 @@ putPagesFirst((name) => appPageBuilders[name]?.page);
 export function FeatureRoute({ context, name }: { context: RouteBuildContext; name: RouteName }) {
   useFetchingAheadAfter(name);
   const build = appPageBuilders[name];
-  return build ? build(context, name) : React.createElement(PlaceholderPage, { routeName: name, args: context.args });
+  return (build ?? placeholder)(context, name);
 }
 
 /** Fetches a page ahead, when it is loaded on first use; true once it is in. */

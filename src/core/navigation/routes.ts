@@ -17,8 +17,14 @@ export interface LazyPageModule {
  */
 export type Builder = ((context: RouteBuildContext, name: string) => ReactElement) & { preload?: () => Promise<boolean>; page?: LazyPageModule };
 
-const placeholder: Builder = (context, name) =>
+/** The page of a route that has no builder, or lacks the record its page needs. */
+export const placeholder: Builder = (context, name) =>
   React.createElement(PlaceholderPage, { routeName: name, args: context.args });
+
+/** A page that cannot open without its record: the placeholder when the record is missing. */
+export function withRecord<T>(type: abstract new (...args: never[]) => T, build: (record: T) => ReactElement): Builder {
+  return (context, name) => (context.args instanceof type ? build(context.args) : placeholder(context, name));
+}
 
 interface TableRow {
   name: string;

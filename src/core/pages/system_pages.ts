@@ -1,10 +1,9 @@
 import React from 'react';
 import { lazyPage } from '../navigation/lazy_view';
-import type { Builder, RouteName } from '../navigation/routes';
+import { withRecord, type Builder, type RouteName } from '../navigation/routes';
 import type { FullScreenImageArgs } from '../widgets/full_screen_image';
 import { UpdatePageArguments } from '../utils/app_update_mixin';
 import { DeviceBlockedPageArgs } from './device_blocked_page_args';
-import { PlaceholderPage } from './placeholder_page';
 import { WebPageArgs } from './web_page_args';
 
 // The system pages are off the start path: each loads when first opened.
@@ -31,9 +30,6 @@ export const systemPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> =
   '/goole-maps': () => React.createElement(GoogleMapsPage),
   '/device-info-page': () => React.createElement(DeviceInfoPage),
   // Without its record the page has nothing to show.
-  '/web-page': (context, name) =>
-    context.args instanceof WebPageArgs
-      ? React.createElement(WebPage, { args: context.args })
-      : React.createElement(PlaceholderPage, { routeName: name, args: context.args }),
+  '/web-page': withRecord(WebPageArgs, (args) => React.createElement(WebPage, { args })),
   '/device-blocked-page': ({ args }) => React.createElement(DeviceBlockedPage, { args: args instanceof DeviceBlockedPageArgs ? args : null }),
 };
