@@ -135,7 +135,7 @@ const fits = (answer, ids) => answer != null && ids.every((id) => answer.has(id)
  * older texts is a stale answer. The word's answer counts as drawn from the
  * first of the last draws that all show it, and no earlier than the last key.
  */
-export function textsDrawn(draws, answers, texts, keys) {
+function textsDrawn(draws, answers, texts, keys) {
   const drawn = [];
   let stale = 0;
   let before = -1;
