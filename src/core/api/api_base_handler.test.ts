@@ -4,6 +4,7 @@ import {
   NetworkException,
   ServerException,
   ServerMaintenanceModeException,
+  SessionEndedException,
   TooManyAttemptsException,
   UnAuthorisedException,
   UpdateRequiredException,
@@ -23,6 +24,9 @@ import { apiFixture, json, type ApiFixture } from './testing/fakes';
 import { spyOnLogLines } from '../utils/testing/log_spy';
 
 const url = 'http://api.test/api/v2/customer/cart';
+
+// The requests below carry the token "t" of the session they were sent for.
+const signedInFixture = (...[options, extra]: Parameters<typeof apiFixture>) => apiFixture(options, { signedIn: 't', ...extra });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -68,7 +72,7 @@ describe('status handling', () => {
     ['401 with an HTML body', { status: 401, body: '<html>who?</html>' }, { type: UnAuthorisedException }],
     ['426 with an HTML body', { status: 426, body: '<html>update</html>' }, { type: UpdateRequiredException, message: 'Update Required' }],
   ])('%s', async (_name, reply, expected) => {
-    const f = await apiFixture({ now: () => Date.parse('2026-12-26T12:00:00Z') });
+    const f = await signedInFixture({ now: () => Date.parse('2026-12-26T12:00:00Z') });
     f.http.answer(reply);
     const error = await f.api.get(url, 'en', 't').then(
       () => null,
@@ -84,7 +88,7 @@ describe('status handling', () => {
   });
 
   it('names the store requirement in the message of an error that carries it', async () => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer(json(422, { store_id_required: true, message: 'ignored' }));
     await expect(f.api.get(url, 'en', 't')).rejects.toThrow(/store_id_required/);
   });
@@ -96,7 +100,7 @@ describe('status handling', () => {
     ['a 204', { status: 204, body: '' }],
     ['a 204 with a stray body', { status: 204, body: 'x' }],
   ])('reads %s as no data, and keeps nothing', async (_name, reply) => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer(reply);
     await expect(f.api.post(url, { langCode: 'en', token: 't' })).resolves.toBeNull();
     expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
@@ -110,7 +114,7 @@ describe('status handling', () => {
     ['425 without an object', json(425, null), '/forgot-password', new VerifyPhoneNumberArgs({ isPhoneVerification: true, isRegistering: false, phone: null })],
     ['450', json(450, { message: 'blocked' }), '/device-blocked-page', new DeviceBlockedPageArgs('blocked')],
   ])('%s opens %s with the stack cleared, once while it stays on top', async (_name, reply, route, args) => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer(reply);
     await expect(f.api.get(url, 'en', 't')).rejects.toBeDefined();
     await expect(f.api.get(url, 'en', 't')).rejects.toBeDefined();
@@ -118,7 +122,7 @@ describe('status handling', () => {
   });
 
   it('answers a 424 of any state with the plain failure while the migration wizard is up', async () => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.navigation.routeOnTop = '/migration-wizard';
     f.http.answer(json(424, { status: 7 }));
     const error = await f.api.get(url, 'en', 't').catch((e: unknown) => e);
@@ -128,7 +132,7 @@ describe('status handling', () => {
   });
 
   it('still throws the status exception when the page cannot be opened', async () => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.navigation.pushAndRemoveUntil = () => {
       throw new Error('unknown route');
     };
@@ -139,7 +143,7 @@ describe('status handling', () => {
 
 describe('the answer cache', () => {
   it('keeps the latest accepted answer under the full URL and keeps it through a failed one', async () => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     const full = `${url}?page=2`;
     f.http.answer(json(201, { data: 1 }), json(200, { data: 2, customStatusCode: 200 }), json(500, {}));
     await f.api.get(full, 'en', 't');
@@ -176,7 +180,7 @@ describe('the answer cache', () => {
     ['a position under another key', 'http://api.test/api/v2/home?page=1&Latitude=30.04'],
     ['an encoded search key', 'http://api.test/api/v2/home?%71=milk'],
   ])('keeps nothing of %s', async (_name, address) => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer(json(200, { data: { name: 'n' } }));
     await f.api.post(address, { langCode: 'en', token: null });
     expect(keptUrls(f)).toEqual([]);
@@ -188,7 +192,7 @@ describe('the answer cache', () => {
     'http://api.test/api/v2/auth/login-help',
     'http://api.test/api/v2/products/5/reviews?page=1',
   ])('keeps the answer of %s', async (address) => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer(json(200, { data: 1 }));
     await f.api.get(address, 'en', null);
     expect(keptUrls(f)).toEqual([answerCacheKey(address)]);
@@ -228,7 +232,7 @@ describe('the answer cache', () => {
   const endpoints = new ApiEndpointsTable('http://api.test/api/v2') as ApiEndpointsGetters;
   const everyEndpoint = (Object.keys(endpointPaths) as EndpointName[]).map((name) => [name, endpoints[name].replace(/\{[^}]+\}/g, '7')] as const);
   const keptAfter = async (endpoint: string) => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer(json(200, { data: { token: 'secret' } }));
     await f.api.post(endpoint, { langCode: 'en', token: null });
     return keptUrls(f);
@@ -243,7 +247,7 @@ describe('the answer cache', () => {
   });
 
   it('blanks every token, password, code, one-time password and PIN field of a kept answer, at any depth', async () => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     const answer = {
       customStatusCode: 200,
       data: {
@@ -269,7 +273,7 @@ describe('the answer cache', () => {
   });
 
   it('drops the least recently written answers past its count and its size', async () => {
-    const f = await apiFixture({ answerCacheLimits: { maxEntries: 3, maxBytes: 60 } });
+    const f = await signedInFixture({ answerCacheLimits: { maxEntries: 3, maxBytes: 60 } });
     const page = (n: number) => `${url}?page=${n}`;
     const small = json(200, { d: 1 });
     f.http.answer(small, small, small, small, small, json(200, { d: 'x'.repeat(40) }), json(200, { d: 'x'.repeat(80) }));
@@ -288,11 +292,11 @@ describe('the answer cache', () => {
   });
 
   it('follows the written order across a restart', async () => {
-    const f = await apiFixture({ answerCacheLimits: { maxEntries: 2, maxBytes: 1000 } });
+    const f = await signedInFixture({ answerCacheLimits: { maxEntries: 2, maxBytes: 1000 } });
     f.http.answer(json(200, { d: 1 }));
     await f.api.get(`${url}?page=2`, 'en', null);
     await f.api.get(`${url}?page=1`, 'en', null);
-    const restarted = await apiFixture({ answerCacheLimits: { maxEntries: 2, maxBytes: 1000 } }, { preferences: f.preferences });
+    const restarted = await signedInFixture({ answerCacheLimits: { maxEntries: 2, maxBytes: 1000 } }, { preferences: f.preferences });
     restarted.http.answer(json(200, { d: 1 }));
     await restarted.api.get(`${url}?page=3`, 'en', null);
     expect(keptUrls(restarted).sort()).toEqual([`${url}?page=1`, `${url}?page=3`].map(answerCacheKey).sort());
@@ -329,7 +333,7 @@ describe('the answer cache', () => {
   it('is cleared without touching other preferences', async () => {
     const f = await apiFixture();
     f.http.answer(json(200, { data: 1 }));
-    await f.api.get(url, 'en', 't');
+    await f.api.get(url, 'en', null);
     await f.preferences.setString('langCode', 'ar');
     await clearAnswerCache(f.preferences);
     expect(f.preferences.getKeys()).toEqual(['langCode']);
@@ -342,9 +346,9 @@ describe('configuration and language files', () => {
     ['on another port of the API host', 'http://api.test:8081/config-files/3.2.1/config/app.json', 'http://api.test', false],
     ["on the API's origin", 'http://api.test/config-files/3.2.1/config/app.json', 'http://api.test', true],
   ])('%s carry the session headers: %s', async (_name, address, apiOrigin, withSession) => {
-    const f = await apiFixture({ apiOrigin: () => apiOrigin });
+    const f = await signedInFixture({ apiOrigin: () => apiOrigin });
     f.http.answer(json(200, { home: { messages: {} } }));
-    await expect(f.api.getFiles([address], 'ar', 'tok')).resolves.toStrictEqual([{ home: { messages: {} } }]);
+    await expect(f.api.getFiles([address], 'ar', 't')).resolves.toStrictEqual([{ home: { messages: {} } }]);
     const names = f.http.last.headers.map(([name]) => name);
     expect(names.includes('Authorization')).toBe(withSession);
     expect(names.includes('X-device')).toBe(withSession);
@@ -356,7 +360,7 @@ describe('configuration and language files', () => {
   const configFile = 'http://files.test/config-files/3.2.1/config/app.json';
 
   it('sends the files together and gives their answers in the order asked, whichever comes first', async () => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     let answerLanguage!: () => void;
     const languageHeld = new Promise<void>((resolve) => (answerLanguage = resolve));
     f.http.answer(async (request) => {
@@ -379,13 +383,13 @@ describe('configuration and language files', () => {
     ['the first file is not JSON, the second ends the session', [{ status: 200, body: '<html>portal</html>' }, json(401, {})], AnswerFormatError, [], 0],
     ['the first file comes, the second blocks the device', [json(200, {}), json(450, { message: 'b' })], DeviceBlockedException, ['/device-blocked-page'], 0],
   ])('%s: the first failure is the answer and nothing after it is handled', async (_name, replies, failure, opened, logouts) => {
-    const f = await apiFixture();
+    const f = await signedInFixture();
     f.http.answer((request) => {
       const reply = replies[request.url === languageFile ? 0 : 1];
       if (reply === 'unreachable') throw new NetworkException('request failed');
       return reply;
     });
-    await expect(f.api.getFiles([languageFile, configFile], 'en', 'tok')).rejects.toBeInstanceOf(failure);
+    await expect(f.api.getFiles([languageFile, configFile], 'en', 't')).rejects.toBeInstanceOf(failure);
     // Settles a dropped answer, were it handled.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(f.http.requests).toHaveLength(2);
@@ -418,7 +422,7 @@ describe('request headers', () => {
     ['PATCH', '', '', 'null', undefined],
     ['DELETE', '', '', undefined, undefined],
   ])('%s sends each standard header once, store %j, area %j, body %j, time-out %j', async (method, store, area, body, timeout) => {
-    const f = await apiFixture();
+    const f = await signedInFixture({}, { signedIn: 'tok' });
     await send(f, method, 'tok');
     const sent = f.http.last;
     expect(sent.method).toBe(method);
@@ -444,7 +448,7 @@ describe('request headers', () => {
   });
 
   it('sends "Bearer null" without a token, no store or area without ids, "ios" on iOS, and the JSON body', async () => {
-    const f = await apiFixture({ platform: 'ios' });
+    const f = await signedInFixture({ platform: 'ios' });
     await f.api.post(url, { langCode: 'en', token: null, body: { product_id: 5 } });
     const headers = Object.fromEntries(f.http.last.headers);
     expect(headers.Authorization).toBe('Bearer null');
@@ -454,7 +458,7 @@ describe('request headers', () => {
   });
 
   it('leaves out the headers a browser refuses on the web', async () => {
-    const f = await apiFixture({ platform: 'web' });
+    const f = await signedInFixture({ platform: 'web' });
     await f.api.get(url, 'en', null);
     const names = f.http.last.headers.map(([name]) => name);
     expect(names).not.toContain('Connection');
@@ -464,7 +468,7 @@ describe('request headers', () => {
 
   it('logs neither the token, the body, the query nor a header value', async () => {
     const log = spyOnLogLines();
-    const f = await apiFixture();
+    const f = await signedInFixture({}, { signedIn: 'tok-secret' });
     f.http.answer(json(200, { data: { phone: '+201234' } }));
     await f.api.post(`${url}?q=secret-search`, { langCode: 'en', token: 'tok-secret', body: { coupon: 'COUPON1' } });
     const logged = log.lines().join('\n');
@@ -669,5 +673,77 @@ describe('the forced logout', () => {
     finishClearing();
     await new Promise((r) => setTimeout(r, 0));
     expect(f.navigation.opened).toEqual([]);
+  });
+});
+
+describe('an answer that comes after its session ended', () => {
+  /** An answer the test lets go when it wants. */
+  function heldAnswer(f: ApiFixture, reply: ReturnType<typeof json>) {
+    let release!: () => void;
+    f.http.answer(() => new Promise((resolve) => (release = () => resolve(reply))));
+    return () => release();
+  }
+  const runScheduled = async (f: ApiFixture) => {
+    while (f.scheduled.length) {
+      f.scheduled.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+  const vouchers = 'http://api.test/api/v2/loyalty/customer/vouchers?page=1';
+
+  it.each([
+    ['signed out meanwhile', async (f: ApiFixture) => void (await f.session.removeUserToken())],
+    ['another shopper signed in meanwhile', async (f: ApiFixture) => void (await f.session.setUserToken('next-shopper'))],
+  ])('is dropped unread when %s: nothing kept, nothing opened, nobody signed out', async (_case, change) => {
+    for (const reply of [json(200, { data: { balance: 750 } }), json(401, {}), json(450, { message: 'blocked' }), json(424, { status: 1 })]) {
+      const f = await apiFixture({}, { signedIn: 'first-shopper', withAuthBloc: true });
+      const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+      const release = heldAnswer(f, reply);
+      const read = f.api.get(vouchers, 'en', 'first-shopper');
+      await new Promise((r) => setTimeout(r, 0));
+      await change(f);
+      release();
+      await expect(read).rejects.toBeInstanceOf(SessionEndedException);
+      await runScheduled(f);
+      expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
+      expect(f.navigation.opened).toEqual([]);
+      expect(add).not.toHaveBeenCalled();
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('is taken as before for a request sent signed out', async () => {
+    const f = await apiFixture();
+    const release = heldAnswer(f, json(200, { data: [] }));
+    const read = f.api.get(vouchers, 'en', null);
+    await new Promise((r) => setTimeout(r, 0));
+    await f.session.setUserToken('signed-in-meanwhile');
+    release();
+    await expect(read).resolves.toEqual({ data: [] });
+  });
+
+  it.each([
+    ['the next shopper signed in between the 401 and its sign-out', 'first-shopper', 'next-shopper'],
+    ['a 401 to a read sent signed out, and a shopper signed in since', null, 'next-shopper'],
+  ])('signs nobody out when %s', async (_case, sentWith, signedInWhenItRuns) => {
+    const f = await apiFixture({}, { withAuthBloc: true, ...(sentWith ? { signedIn: sentWith } : {}) });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(vouchers, 'en', sentWith)).rejects.toBeInstanceOf(UnAuthorisedException);
+    await f.session.setUserToken(signedInWhenItRuns);
+    await f.preferences.setString('user', '{"name":"Mona Adel"}');
+    await runScheduled(f);
+    expect(add).not.toHaveBeenCalled();
+    expect(f.navigation.opened).toEqual([]);
+    expect([f.session.userToken, f.preferences.getString('user')]).toEqual(['next-shopper', '{"name":"Mona Adel"}']);
+  });
+
+  it('still signs out the shopper whose own request met the 401', async () => {
+    const f = await apiFixture({}, { withAuthBloc: true, signedIn: 'first-shopper' });
+    const add = jest.spyOn(AuthBloc.prototype, 'add').mockImplementation(() => {});
+    f.http.answer(json(401, {}));
+    await expect(f.api.get(vouchers, 'en', 'first-shopper')).rejects.toBeInstanceOf(UnAuthorisedException);
+    await runScheduled(f);
+    expect(add.mock.calls).toEqual([[new LogoutEvent('en', false)]]);
   });
 });

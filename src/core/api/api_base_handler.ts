@@ -3,9 +3,9 @@ import type { PreferenceStore } from '../cache/preference_store';
 import { DeviceBlockedPageArgs } from '../pages/device_blocked_page_args';
 import {
   DeviceBlockedException,
-  NetworkException,
   ServerException,
   ServerMaintenanceModeException,
+  SessionEndedException,
   TooManyAttemptsException,
   UnAuthorisedException,
   UpdateRequiredException,
@@ -17,6 +17,7 @@ import { AuthLocalDataSource } from '../../features/Auth/data/datasources/auth_l
 import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/auth_bloc';
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { AnswerCache, type AnswerCacheLimits } from './answer_cache';
+import { currentCallCheck, kindOfRequest, sendUnderCheck, type CallCheck } from './call_check';
 import { ApiEndpoints, defaultApiBase } from './api_endpoints';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
 import { JsonReader, isJsonObject, kindOfError } from './json_reader';
@@ -77,9 +78,8 @@ export interface ApiBaseHandlerOptions {
   /** For reading "retry-after" dates. */
   now?: () => number;
   /**
-   * The reachability test a request that changes data waits for: an
-   * unreachable answer sends nothing. Reads go out at once (the call wrapper
-   * runs the test beside them).
+   * The reachability test of a request that acts outside any repository
+   * call (which brings its own check): unreachable, nothing is sent.
    */
   reachable?: () => Promise<boolean>;
 }
@@ -242,21 +242,43 @@ export class ApiBaseHandler {
    * signs out included), as if they had never been asked for.
    */
   async getFiles(urls: readonly string[], langCode: string, token: string | null | undefined): Promise<unknown[]> {
-    const answers = urls.map((url) => this.send({ method: 'GET', url, langCode, token, file: true }));
+    const check = currentCallCheck();
+    const answers = urls.map((url) => this.sendChecked({ method: 'GET', url, langCode, token, file: true }, check));
     // A dropped answer's failure is nobody's.
     for (const answer of answers) answer.catch(() => {});
     const bodies: unknown[] = [];
-    for (const [i, answer] of answers.entries()) bodies.push(this.handleResponse(await answer, urls[i], false));
+    for (const [i, answer] of answers.entries()) bodies.push(this.handleResponse(await answer, { url: urls[i], keep: false, token }));
     return bodies;
   }
 
   private async request(spec: RequestSpec): Promise<unknown> {
-    return this.handleResponse(await this.send(spec), spec.url, !spec.file);
+    // Taken before anything is awaited: the call being started is this request's.
+    const check = currentCallCheck();
+    return this.handleResponse(await this.sendChecked(spec, check), { url: spec.url, keep: !spec.file, token: spec.token });
+  }
+
+  /**
+   * The request under its call's reachability check (`call_check.ts`), and
+   * its answer only for the session that sent it: an answer to a request
+   * whose session token is no longer the current one is dropped unread, so
+   * it opens no page, signs nobody out, is not kept and stores nothing.
+   */
+  private async sendChecked(spec: RequestSpec, check: CallCheck | null): Promise<HttpResponse> {
+    const send = () => this.send(spec);
+    const response = spec.unchecked
+      ? await send()
+      : await sendUnderCheck(spec.file ? 'read' : kindOfRequest(spec.method, spec.url), check, this.reachable, send);
+    const carried = this.sendsSession(spec) ? spec.token : null;
+    if (carriesSession(carried) && !sameSession(carried, this.session.userToken)) throw new SessionEndedException();
+    return response;
+  }
+
+  private sendsSession(spec: RequestSpec): boolean {
+    return !spec.file || (originOf(spec.url) !== null && originOf(spec.url) === this.apiOrigin());
   }
 
   private async send(spec: RequestSpec): Promise<HttpResponse> {
-    if (spec.method !== 'GET' && !spec.unchecked && this.reachable && !(await this.reachable())) throw new NetworkException('unreachable');
-    const withSession = !spec.file || (originOf(spec.url) !== null && originOf(spec.url) === this.apiOrigin());
+    const withSession = this.sendsSession(spec);
     const device = withSession ? await this.deviceId.getEncryptedDeviceId() : null;
     const connectivity = await this.connectionTypeCode();
     const sendsIds = spec.method !== 'PATCH' && spec.method !== 'DELETE';
@@ -292,7 +314,7 @@ export class ApiBaseHandler {
   }
 
   /** The status decides first; only the statuses that need a body insist on JSON. */
-  private handleResponse(response: HttpResponse, url: string, keep: boolean): unknown {
+  private handleResponse(response: HttpResponse, answer: AnswerOf): unknown {
     const { status } = response;
     if (status === 204) return null;
     if (status === 429) throw new TooManyAttemptsException({ message: this.retryAfterSeconds(response.headers['retry-after']) });
@@ -310,7 +332,7 @@ export class ApiBaseHandler {
         body = {};
       }
     }
-    return this.handleResponseStatusCode(body, status, url, response.headers, false, keep);
+    return this.handleResponseStatusCode(body, status, answer, response.headers, false);
   }
 
   /** "retry-after" as seconds: given so, or the seconds until its HTTP date. */
@@ -325,24 +347,23 @@ export class ApiBaseHandler {
   private handleResponseStatusCode(
     body: unknown,
     status: number,
-    url: string,
+    answer: AnswerOf,
     headers: Readonly<Record<string, string>>,
     fromBody: boolean,
-    keep: boolean,
   ): unknown {
     if ((status === 200 || status === 201) && !fromBody) {
       const inner = isJsonObject(body) ? new JsonReader(body).optInt('customStatusCode') : null;
-      return this.handleResponseStatusCode(body, inner ?? 200, url, headers, true, keep);
+      return this.handleResponseStatusCode(body, inner ?? 200, answer, headers, true);
     }
     switch (status) {
       case 200:
       case 201:
-        if (body !== null && keep) this.answers.keep(url, body);
+        if (body !== null && answer.keep) this.answers.keep(answer.url, body);
         return body;
       case 503:
         throw new ServerMaintenanceModeException({ message: textOrEmpty(body, 'message'), isFullMaintenance: !fromBody });
       case 401:
-        this.schedule(() => void this.performLogoutOperation());
+        this.schedule(() => void this.performLogoutOperation({ requestToken: answer.token }));
         throw new UnAuthorisedException();
       case 424: {
         if (this.navigation.routeOnTop !== routeNames.migrationWizard) {
@@ -394,11 +415,14 @@ export class ApiBaseHandler {
    * anything is awaited: without one (a 401 before the first screen) the
    * session is cleared and nothing is opened, so the first screen finds no
    * stored user; a screen that comes up meanwhile routes by itself.
+   * After a 401 it acts only while the token that request carried is still
+   * the session's: a late 401 signs out nobody who signed in since.
    */
-  async performLogoutOperation(): Promise<void> {
+  async performLogoutOperation({ requestToken }: { requestToken?: string | null } = {}): Promise<void> {
     try {
       const token = this.session.userToken;
-      if (token == null || token === '' || token === this.loggedOutToken) return;
+      if (requestToken !== undefined && !sameSession(requestToken, token)) return;
+      if (!carriesSession(token) || token === this.loggedOutToken) return;
       if (this.navigation.routeOnTop === routeNames.login) return;
       this.loggedOutToken = token;
       if (!this.navigation.hasScreen) {
@@ -447,6 +471,26 @@ export class ApiBaseHandler {
       logger.warn(logName, 'navigation failed', kindOfError(error));
     }
   }
+}
+
+/** Where an answer goes once accepted, and the session token its request carried. */
+interface AnswerOf {
+  url: string;
+  keep: boolean;
+  token: string | null | undefined;
+}
+
+// No token, '' and "null" (what a signed-out request's header carries) are one value.
+function sessionOf(token: string | null | undefined): string | null {
+  return token == null || token === '' || token === 'null' ? null : token;
+}
+
+function carriesSession(token: string | null | undefined): token is string {
+  return sessionOf(token) !== null;
+}
+
+function sameSession(a: string | null | undefined, b: string | null | undefined): boolean {
+  return sessionOf(a) === sessionOf(b);
 }
 
 /** The text of an error answer. Throws a TypeError when the body is not an object. */

@@ -115,10 +115,28 @@ export class InternalException extends AppException {
   }
 }
 
-/** A socket-level error: the host cannot be reached, refused or reset. */
+/**
+ * A socket-level error: the host cannot be reached, refused or reset. `sent`
+ * is false only where the client itself refused before handing the request
+ * over (the platform offline, a failed reachability check); once handed
+ * over, a reset cannot be told from a refusal, so the server may have acted.
+ */
 export class NetworkException extends Error {
-  constructor(message = 'network error') {
+  readonly sent: boolean;
+  constructor(message = 'network error', { sent = true }: { sent?: boolean } = {}) {
     super(message);
     this.name = 'NetworkException';
+    this.sent = sent;
+  }
+}
+
+/**
+ * The answer came for a session that has ended since its request was sent
+ * (signed out, or another shopper signed in): it is dropped unread.
+ */
+export class SessionEndedException extends Error {
+  constructor() {
+    super('the session that sent the request has ended');
+    this.name = 'SessionEndedException';
   }
 }

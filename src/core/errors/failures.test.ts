@@ -13,6 +13,7 @@ import {
   PhoneNumberVerificationRequiredFailure,
   ServerFailure,
   ServerMaintenanceModeFailure,
+  SessionEndedFailure,
   SlotExpiredFailure,
   TooManyAttemptsFailure,
   UpdateRequiredFailure,
@@ -27,6 +28,7 @@ describe('failures and their equality', () => {
     ['internal failures with the same exception', new InternalFailure({ exception }), new InternalFailure({ exception }), true],
     ['internal failures with equal-looking exceptions', new InternalFailure({ exception }), new InternalFailure({ exception: new InternalException({ message: 'x', errorLocation: 'getCart' }) }), false],
     ['code-expired failures differing in the flag', new ConfirmationCodeExpiredFailure({ message: 'e', codeExpired: true }), new ConfirmationCodeExpiredFailure({ message: 'e', codeExpired: false }), false],
+    ['network failures sent and not sent', new NetworkFailure({ sent: true }), new NetworkFailure({ sent: false }), true],
     ['update failures with the same message', new UpdateRequiredFailure({ message: 'u' }), new UpdateRequiredFailure({ message: 'u' }), true],
     ['failures of two kinds with one message', new ServerFailure({ message: 'u' }), new UpdateRequiredFailure({ message: 'u' }), false],
   ])('%s', (_name, a, b, equal) => {
@@ -57,6 +59,7 @@ describe('a failure in a log line', () => {
       new ConfirmationCodeExpiredFailure({ message: 'm', codeExpired: true }),
       new TooManyAttemptsFailure({ message: 'm' }),
       new NetworkFailure(),
+      new SessionEndedFailure(),
       new CacheFailure({ message: 'm' }),
       new PhoneNumberVerificationRequiredFailure({ message: 'm' }),
       new InternalFailure({ exception: new InternalException({ message: 'x', errorLocation: 'getCart' }) }),

@@ -81,9 +81,25 @@ export class TooManyAttemptsFailure extends Failure {
 /** The message of every network failure, and of the states made from one. */
 export const noInternetMessage = 'no_internet';
 
+/**
+ * Compared by message only. `sent` says whether the request may have reached
+ * the server (see `NetworkException`); unknown counts as sent.
+ */
 export class NetworkFailure extends Failure {
-  constructor() {
+  readonly sent: boolean;
+  constructor({ sent = true }: { sent?: boolean } = {}) {
     super(noInternetMessage);
+    this.sent = sent;
+  }
+}
+
+/** The message of an answer dropped because its session has ended. */
+export const sessionEndedMessage = 'session_ended';
+
+/** The answer belonged to a session that has ended; nothing of it was used. */
+export class SessionEndedFailure extends Failure {
+  constructor() {
+    super(sessionEndedMessage);
   }
 }
 
@@ -133,6 +149,7 @@ const failureKinds: ReadonlyArray<readonly [FailureType, string]> = [
   [ConfirmationCodeExpiredFailure, 'code expired'],
   [TooManyAttemptsFailure, 'too many attempts'],
   [NetworkFailure, 'no network'],
+  [SessionEndedFailure, 'session ended'],
   [CacheFailure, 'stored value unreadable'],
   [PhoneNumberVerificationRequiredFailure, 'phone not verified'],
   [InternalFailure, 'internal error'],

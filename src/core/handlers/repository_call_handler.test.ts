@@ -1,5 +1,6 @@
 import { ApiBaseHandler } from '../api/api_base_handler';
 import { MainApiResponseModel } from '../api/main_api_response';
+import { isAnswerCacheKey } from '../api/answer_cache';
 import { apiFixture, json, type ApiFixture } from '../api/testing/fakes';
 import { CacheLocalDataSourceImpl } from '../cache/cache_local_data_source';
 import { CacheProvider } from '../cache/cache_provider';
@@ -87,8 +88,8 @@ interface Fixture extends ApiFixture {
 
 async function fixture(): Promise<Fixture> {
   const network = new FakeNetworkInfo();
-  // Writes wait for the same test in the client, as the app wires it.
-  const f = await apiFixture({ reachable: () => network.isConnected() });
+  // As the app wires it: the client's own test is for requests outside a call.
+  const f = await apiFixture({ reachable: () => network.isConnected() }, { signedIn: 'token' });
   const locator = new ServiceLocator();
   const handler = new RepositoryCallHandler(network, { locator, deviceLanguage: () => 'ar' });
   const promotions = new PromotionsProvider(f.preferences);
@@ -129,7 +130,7 @@ describe('handleCall and reachability', () => {
   ])('sends nothing and probes nothing for %s while the platform reports no connection', async (_kind, call) => {
     const f = await fixture();
     f.network.platformOffline = true;
-    expect(failureOfResult(await f.handler.handleCall(call(f), 'getCartItems'))).toEqual(new NetworkFailure());
+    expect(failureOfResult(await f.handler.handleCall(call(f), 'getCartItems'))).toEqual(new NetworkFailure({ sent: false }));
     expect(f.http.requests).toEqual([]);
     expect(f.network.checks).toBe(0);
   });
@@ -170,12 +171,35 @@ describe('handleCall and reachability', () => {
     f.http.answer(cartAnswer);
     f.network.hold();
     const result = f.handler.handleCall(addToCart(f), 'addItemToCart');
-    // The client is at the check: the request is built but waits.
-    await turnsUntil(() => f.network.checks === 2);
+    // The request waits for the call's own check: no second probe.
+    await turnsUntil(() => f.network.checks === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(f.http.requests).toEqual([]);
+    expect(f.network.checks).toBe(1);
     f.network.release(reachable);
-    expect(failureOfResult(await result)).toEqual(reachable ? null : new NetworkFailure());
+    expect(failureOfResult(await result)).toEqual(reachable ? null : new NetworkFailure({ sent: false }));
     expect(f.http.requests.map((r) => r.method)).toEqual(Array(sent).fill('POST'));
+  });
+
+  it.each([
+    ['a 401', json(401, {})],
+    ['a 424', json(424, { status: 1 })],
+    ['a 425', json(425, { phone: '+201001234567' })],
+    ['a 450', json(450, { message: 'blocked' })],
+    ['an accepted answer', cartAnswer],
+  ])('drops a read answered with %s before its status is looked at when the check fails', async (_case, reply) => {
+    const f = await fixture();
+    f.http.answer(reply);
+    f.network.hold();
+    const result = f.handler.handleCall(readCart(f), 'getCartItems');
+    await turnsUntil(() => f.http.requests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    f.network.release(false);
+    expect(failureOfResult(await result)).toEqual(new NetworkFailure({ sent: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.navigation.opened).toEqual([]);
+    expect(f.scheduled).toEqual([]);
+    expect(f.preferences.getKeys().filter(isAnswerCacheKey)).toEqual([]);
   });
 
   it('runs local calls without the reachability test', async () => {

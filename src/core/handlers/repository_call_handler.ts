@@ -1,5 +1,6 @@
 import { ApiBaseHandler } from '../api/api_base_handler';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { CallCheck, runWithCallCheck } from '../api/call_check';
 import { JsonReader, kindOfError } from '../api/json_reader';
 import { MainApiResponse } from '../api/main_api_response';
 import { fillPath } from '../api/path_value';
@@ -16,6 +17,7 @@ import {
   NetworkException,
   PhoneNumberVerificationRequiredException,
   ServerException,
+  SessionEndedException,
   ServerMaintenanceModeException,
   SlotExpiredException,
   TooManyAttemptsException,
@@ -33,6 +35,7 @@ import {
   PhoneNumberVerificationRequiredFailure,
   ServerFailure,
   ServerMaintenanceModeFailure,
+  SessionEndedFailure,
   SlotExpiredFailure,
   TooManyAttemptsFailure,
   UpdateRequiredFailure,
@@ -63,7 +66,16 @@ export interface RepositoryCallHandlerOptions {
 export interface HandleCallOptions {
   /** Local calls skip the reachability test. */
   requiresNetwork?: boolean;
+  /**
+   * The call does something before its first request that must not happen
+   * unreachable (a sign-in prompt, a sensor read): it starts only once the
+   * test has passed.
+   */
+  checkFirst?: boolean;
 }
+
+/** For a call that opens a prompt or reads a sensor before its first request. */
+export const withPrompt: HandleCallOptions = { checkFirst: true };
 
 /**
  * The one wrapper around every repository operation: the reachability test,
@@ -71,10 +83,12 @@ export interface HandleCallOptions {
  * a failure. Nothing is thrown past it.
  *
  * While the platform reports no connection nothing is sent. Otherwise the
- * test runs beside the call, so a read costs one round trip whatever the
- * pause before it; when the test fails, the answer is dropped and the result
- * is "no_internet". A request that changes data waits for the same test in
- * the API client and is not sent unreachable.
+ * call starts beside its test, which every request of the call shares
+ * (`CallCheck`): a pure read goes out at once and the API client holds its
+ * answer until the test passes, so it costs one round trip whatever the
+ * pause before it; anything else waits for the test. When the test fails the
+ * result is "no_internet" at once, held answers are dropped unread and
+ * nothing more of the call is sent.
  */
 export class RepositoryCallHandler {
   private readonly locator: ServiceLocator;
@@ -88,15 +102,20 @@ export class RepositoryCallHandler {
     this.deviceLanguage = options.deviceLanguage ?? (() => 'en');
   }
 
-  async handleCall<T>(call: () => Promise<T>, name: string, { requiresNetwork = true }: HandleCallOptions = {}): FailureOr<T> {
-    let reachable = Promise.resolve(true);
+  async handleCall<T>(
+    call: () => Promise<T>,
+    name: string,
+    { requiresNetwork = true, checkFirst = false }: HandleCallOptions = {},
+  ): FailureOr<T> {
+    let check: CallCheck | null = null;
     if (requiresNetwork) {
-      if (await this.networkInfo.reportsNoConnection().catch(() => false)) return left(new NetworkFailure());
-      reachable = this.networkInfo.isConnected().catch(() => false);
+      if (await this.networkInfo.reportsNoConnection().catch(() => false)) return left(new NetworkFailure({ sent: false }));
+      check = new CallCheck(this.networkInfo.isConnected());
+      if (checkFirst && !(await check.settled)) return left(new NetworkFailure({ sent: false }));
     }
-    // A failed test answers at once; the call's answer, when it comes, is dropped.
-    const pending = settle(call);
-    if (!(await reachable)) return left(new NetworkFailure());
+    const pending = settle(() => runWithCallCheck(check, call));
+    // A failed test answers at once; what the call had sent is dropped in the client.
+    if (check && !(await check.settled)) return left(new NetworkFailure({ sent: check.anySent }));
     const answer = await pending;
     try {
       if (!answer.ok) throw answer.error;
@@ -185,7 +204,8 @@ export function failureOf(error: unknown, name: string): Failure {
     const mapped = failureOfException(error);
     if (mapped) return mapped;
   }
-  if (error instanceof NetworkException) return new NetworkFailure();
+  if (error instanceof NetworkException) return new NetworkFailure({ sent: error.sent });
+  if (error instanceof SessionEndedException) return new SessionEndedFailure();
   // Logged by kind only: the full text may hold answer or user data.
   logger.info(logName, `${kindOfError(error)} in ${name}`);
   const isProgrammingError = programmingErrors.some((kind) => error instanceof kind);

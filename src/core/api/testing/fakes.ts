@@ -77,9 +77,12 @@ export async function apiFixture(
     withAuthBloc = false,
     preferences: given,
     accountsAsModule = false,
+    signedIn,
   }: {
     withAuthBloc?: boolean;
     preferences?: PreferenceStore;
+    /** The session's token: an answer to a request that carried another is dropped. */
+    signedIn?: string;
     /**
      * The accounts' bloc comes as the app registers it: with a module fetched
      * at the first need, which arrives when `arrives` settles (a rejection is a
@@ -91,6 +94,7 @@ export async function apiFixture(
   const http = new FakeHttpClient();
   const preferences = given ?? (await PreferenceStore.open(new MemoryPreferenceBackend()));
   const session = new SessionStore(preferences, null);
+  if (signedIn !== undefined) await session.setUserToken(signedIn);
   const navigation = new FakeNavigator();
   const scheduled: Array<() => void> = [];
   const locator = new ServiceLocator();
@@ -123,12 +127,36 @@ export async function apiFixture(
   return { http, preferences, session, navigation, api, scheduled };
 }
 
-/** Reachability a test turns off and on; off is the network off, as the platform reports it. */
+/**
+ * Reachability a test controls. `online` is what the platform reports (off:
+ * the check fails at once, as on a phone with the network off); `probeFails`
+ * fails the check while the platform still reports a connection (a network
+ * without internet, a captive portal); `hold` keeps the checks waiting.
+ */
 export class SwitchableNetwork extends NetworkInfo {
   online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
+  probeFails = false;
+  checks = 0;
+  private waiting: Array<() => void> | null = null;
+
+  hold(): void {
+    this.waiting = [];
   }
+
+  /** Lets the held checks answer with the state set now. */
+  release(): void {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    for (const answer of waiting) answer();
+  }
+
+  async isConnected(): Promise<boolean> {
+    this.checks++;
+    const waiting = this.waiting;
+    if (waiting) await new Promise<void>((resolve) => waiting.push(resolve));
+    return this.online && !this.probeFails;
+  }
+
   async reportsNoConnection(): Promise<boolean> {
     return !this.online;
   }

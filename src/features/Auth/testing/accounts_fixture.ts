@@ -54,15 +54,17 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
   const scheduled: Array<() => void> = [];
   // Where the API client finds the app-wide blocs for its forced logout; empty unless a test fills it.
   const apiLocator = new ServiceLocator();
+  const network = new SwitchableNetwork();
   const api = new ApiBaseHandler(http, preferences, session, navigation, {
     deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
     connectionTypeCode: async () => 1,
     platform: os === 'ios' ? 'ios' : 'android',
     buildNumber: '202303071',
+    // As the app wires it: the check of a request made outside a repository call.
+    reachable: () => network.isConnected(),
     schedule: (task) => scheduled.push(task),
     locator: apiLocator,
   });
-  const network = new SwitchableNetwork();
   const callHandler = new RepositoryCallHandler(network, { locator: new ServiceLocator() });
   const push = new LocalPushMessaging('push-token-1');
   const google = new LocalGoogleSignIn({

@@ -59,15 +59,17 @@ export async function addressesFixture() {
   const http = new FakeHttpClient();
   const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
   const session = new SessionStore(preferences, null);
+  const network = new SwitchableNetwork();
   const api = new ApiBaseHandler(http, preferences, session, new FakeNavigator(), {
     deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
     connectionTypeCode: async () => 1,
     platform: 'android',
     buildNumber: '202303071',
+    // As the app wires it: the check of a request made outside a repository call.
+    reachable: () => network.isConnected(),
     schedule: () => {},
     locator: new ServiceLocator(),
   });
-  const network = new SwitchableNetwork();
   const repository = new AddressesRepositoryImpl(new RepositoryCallHandler(network, { locator: new ServiceLocator() }), new AddressesRemoteDataSourceImpl(api, () => session));
   const useCases = {
     get: new GetUserAddresses(repository),

@@ -32,9 +32,10 @@ export const favouritesPageJson = (ids: number[], { nextPage = null as number | 
 
 /** The favourites stack over a fake transport: data source, repository with its call wrapper, use cases and bloc. */
 export async function favouritesFixture({ token = 'session-token-15' as string | null } = {}) {
-  const api = await apiFixture();
-  if (token !== null) await api.session.setUserToken(token);
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
+  if (token !== null) await api.session.setUserToken(token);
   const remote = new FavouritesRemoteDataSourceImpl(api.api, { session: () => api.session });
   const repository = new FavouritesRepositoryImpl(new RepositoryCallHandler(network, { locator: new ServiceLocator() }), remote);
   const makeBloc = () => new FavouritesBloc(new AddProductToFavourites(repository), new RemoveProductFromFavourites(repository), new GetFavouriteProducts(repository));

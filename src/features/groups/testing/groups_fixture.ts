@@ -31,8 +31,9 @@ export const envelope = (data: unknown, extra: Record<string, unknown> = {}) => 
 
 /** The groups stack over a fake transport and the real call wrapper. */
 export async function groupsFixture() {
-  const api = await apiFixture();
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
   const repository = new GroupsRepositoryImpl(
     new RepositoryCallHandler(network, { locator: new ServiceLocator() }),
     new GroupsRemoteDataSourceImpl(api.api, () => api.session),

@@ -8,7 +8,9 @@ import { WatchedVideoProvider } from '../presentation/providers/watched_video_pr
 
 /** The catalogue's data layer over a fake transport, with a chosen store and area unless told otherwise. */
 export async function catalogueFixture({ token = 'session-token-15' as string | null, storeId = '101' as string | null, areaId = '11' as string | null } = {}) {
-  const api = await apiFixture();
+  const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
   if (token !== null) await api.session.setUserToken(token);
   if (storeId !== null) await api.preferences.setString(PreferenceKeys.storeId, storeId);
   if (areaId !== null) await api.preferences.setString(PreferenceKeys.areaId, areaId);
@@ -18,7 +20,6 @@ export async function catalogueFixture({ token = 'session-token-15' as string | 
     preferences: () => api.preferences,
     watchedVideos: () => watchedVideos,
   });
-  const network = new SwitchableNetwork();
   const repository = new HomeRepositoryImpl(new RepositoryCallHandler(network, { locator: new ServiceLocator() }), remote);
 
   const request = (index = -1) => api.http.requests.at(index)!;

@@ -25,8 +25,9 @@ export const notificationsPage = (items: unknown[], extra: Record<string, unknow
 
 /** The notifications stack over a fake transport and the real call wrapper. */
 export async function notificationsFixture() {
-  const api = await apiFixture();
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
   const local = new NotificationsLocalDataSourceImpl(api.preferences);
   const repository = new NotificationsRepositoryImpl(
     new RepositoryCallHandler(network, { locator: new ServiceLocator() }),

@@ -153,8 +153,8 @@ describe('the other order calls', () => {
 
   it('makes no call without the network', async () => {
     f.network.online = false;
-    expect(await failureOf(f.useCase.getScheduledOrders.call(new OrdersParams('en', 1)))).toStrictEqual(new NetworkFailure());
-    expect(await failureOf(f.useCase.confirmOrder.call(cashOrder()))).toStrictEqual(new NetworkFailure());
+    expect(await failureOf(f.useCase.getScheduledOrders.call(new OrdersParams('en', 1)))).toStrictEqual(new NetworkFailure({ sent: false }));
+    expect(await failureOf(f.useCase.confirmOrder.call(cashOrder()))).toStrictEqual(new NetworkFailure({ sent: false }));
     expect(f.http.requests).toStrictEqual([]);
   });
 });

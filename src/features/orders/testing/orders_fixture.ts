@@ -62,15 +62,17 @@ export async function ordersFixture() {
   await session.setUserToken('orders-token');
   await preferences.setString(PreferenceKeys.areaId, '11');
   await preferences.setString(PreferenceKeys.storeId, '101');
+  const network = new SwitchableNetwork();
   const api = new ApiBaseHandler(http, preferences, session, new FakeNavigator(), {
     deviceId: { getEncryptedDeviceId: async () => encryptField('X-device', 'device-1', testEncryption) },
     connectionTypeCode: async () => 1,
     platform: 'android',
     buildNumber: '202303071',
+    // As the app wires it: the check of a request made outside a repository call.
+    reachable: () => network.isConnected(),
     schedule: () => {},
     locator: new ServiceLocator(),
   });
-  const network = new SwitchableNetwork();
   const callHandler = new RepositoryCallHandler(network, { locator: new ServiceLocator() });
   const facebookEvents = new LocalFacebookAppEvents();
   const analytics = new LocalFirebaseAnalytics();

@@ -41,9 +41,10 @@ export const linkedAccount = (id: number, provider: string, overrides: Record<st
 
 /** The profile and linked-accounts stacks over a fake transport and the real call wrapper. */
 export async function settingsFixture() {
-  const api = await apiFixture();
-  await api.session.setUserToken('session-1');
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
+  await api.session.setUserToken('session-1');
   const callHandler = new RepositoryCallHandler(network, { locator: new ServiceLocator() });
   const local = new SettingsLocalDataSourceImpl(api.preferences);
   const settingsRepository = new SettingsRepositoryImpl(callHandler, new SettingsRemoteDataSourceImpl(api.api, () => api.session), local);

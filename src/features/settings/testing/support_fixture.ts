@@ -44,9 +44,10 @@ export const chatAnswer = (messages: unknown[], status = 'inprogress') => ({
 
 /** The support stack over a fake transport and the real call wrapper. */
 export async function supportFixture() {
-  const api = await apiFixture();
-  await api.session.setUserToken('session-7');
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
+  await api.session.setUserToken('session-7');
   const repository = new SupportRepositoryImpl(
     new SupportRemoteDataSourceImpl(api.api, () => api.session),
     new RepositoryCallHandler(network, { locator: new ServiceLocator() }),

@@ -24,9 +24,10 @@ export interface LoyaltyFixture extends ApiFixture {
 
 /** The loyalty blocs over the real data layer, answering from a fake HTTP client. */
 export async function loyaltyFixture(): Promise<LoyaltyFixture> {
-  const f = await apiFixture();
-  await f.session.setUserToken('tok');
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const f = await apiFixture({ reachable: () => network.isConnected() });
+  await f.session.setUserToken('tok');
   const calls = new RepositoryCallHandler(network, { locator: new ServiceLocator() });
   const balance = new BalanceRepositoryImpl(calls, new BalanceRemoteDataSourceImpl(f.api, () => f.session));
   const vouchers = new VouchersRepositoryImpl(calls, new VouchersRemoteDataSourceImpl(f.api, () => f.session));

@@ -36,8 +36,9 @@ export const couponsPage = (coupons: unknown[], paging: Record<string, unknown> 
 
 /** The partner-coupon stack over a fake transport and the real call wrapper. */
 export async function voucherCouponsFixture() {
-  const api = await apiFixture();
   const network = new SwitchableNetwork();
+  // As the app wires it: the check of a request made outside a repository call.
+  const api = await apiFixture({ reachable: () => network.isConnected() });
   const repository = new VoucherCouponsRepositoryImpl(
     new RepositoryCallHandler(network, { locator: new ServiceLocator() }),
     new VoucherCouponsRemoteDataSourceImpl(api.api, () => api.session),

@@ -1,4 +1,5 @@
 import type { ApiBaseHandler } from '../../../../core/api/api_base_handler';
+import { keepCallCheck } from '../../../../core/api/call_check';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { JsonReader, kindOfError } from '../../../../core/api/json_reader';
 import { MainApiResponseModel } from '../../../../core/api/main_api_response';
@@ -112,22 +113,26 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     return this.completeSignIn(answer, completions.phone);
   }
 
+  // The provider's prompt comes first: the request after it keeps the call's reachability check.
   async loginWithGoogle(langCode: string, whatsAppInstalled: EncryptedData): Promise<UserAnswer> {
+    const inCall = keepCallCheck();
     const account = await this.googleSignIn.signIn();
     if (!account) throw new ServerException({ message: '' });
-    return this.socialLogin('google', account.accessToken, langCode, whatsAppInstalled, completions.google);
+    return inCall(() => this.socialLogin('google', account.accessToken, langCode, whatsAppInstalled, completions.google));
   }
 
   async loginWithFacebook(langCode: string, whatsAppInstalled: EncryptedData): Promise<UserAnswer> {
+    const inCall = keepCallCheck();
     const result = await this.facebookLogin.login(['email', 'public_profile']);
     if (result.status === 'cancelled') throw new ServerException({ message: '' });
     if (result.status !== 'success') throw new ServerException({ message: facebookLoginFailedMessage });
-    return this.socialLogin('facebook', result.accessToken.token, langCode, whatsAppInstalled, completions.facebook);
+    return inCall(() => this.socialLogin('facebook', result.accessToken.token, langCode, whatsAppInstalled, completions.facebook));
   }
 
   async loginWithApple(identityToken: string | null, langCode: string, whatsAppInstalled: EncryptedData): Promise<UserAnswer> {
+    const inCall = keepCallCheck();
     const token = identityToken ?? (await this.nativeAppleIdentityToken());
-    return this.socialLogin('apple', token, langCode, whatsAppInstalled, completions.apple);
+    return inCall(() => this.socialLogin('apple', token, langCode, whatsAppInstalled, completions.apple));
   }
 
   async registerNewAccount(

@@ -1,6 +1,6 @@
 import { kindOfError } from '../../../../core/api/json_reader';
 import { MainApiResponse } from '../../../../core/api/main_api_response';
-import type { RepositoryCallHandler } from '../../../../core/handlers/repository_call_handler';
+import { withPrompt, type HandleCallOptions, type RepositoryCallHandler } from '../../../../core/handlers/repository_call_handler';
 import type { FailureOr } from '../../../../core/usecases/usecase';
 import type { ConfirmationCodeResponse } from '../../domain/entities/confirmation_code_response';
 import { AuthRepository, type UserResponse } from '../../domain/repositories/auth_repository';
@@ -38,15 +38,20 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   loginWithGoogle(langCode: string, whatsAppInstalled: EncryptedData): FailureOr<UserResponse> {
-    return this.signIn(() => this.remoteDataSource.loginWithGoogle(langCode, whatsAppInstalled), 'loginWithGoogle');
+    return this.signIn(() => this.remoteDataSource.loginWithGoogle(langCode, whatsAppInstalled), 'loginWithGoogle', withPrompt);
   }
 
   loginWithFacebook(langCode: string, whatsAppInstalled: EncryptedData): FailureOr<UserResponse> {
-    return this.signIn(() => this.remoteDataSource.loginWithFacebook(langCode, whatsAppInstalled), 'loginWithFacebook');
+    return this.signIn(() => this.remoteDataSource.loginWithFacebook(langCode, whatsAppInstalled), 'loginWithFacebook', withPrompt);
   }
 
   loginWithApple(identityToken: string | null, langCode: string, whatsAppInstalled: EncryptedData): FailureOr<UserResponse> {
-    return this.signIn(() => this.remoteDataSource.loginWithApple(identityToken, langCode, whatsAppInstalled), 'loginWithApple');
+    // Without a token the native prompt opens first.
+    return this.signIn(
+      () => this.remoteDataSource.loginWithApple(identityToken, langCode, whatsAppInstalled),
+      'loginWithApple',
+      identityToken === null ? withPrompt : {},
+    );
   }
 
   registerNewAccount(
@@ -124,12 +129,16 @@ export class AuthRepositoryImpl extends AuthRepository {
     }, 'deleteAccount');
   }
 
-  private signIn(call: () => Promise<UserAnswer>, name: string): FailureOr<UserResponse> {
-    return this.callHandler.handleCall(async () => {
-      const response = await call();
-      await this.localDataSource.cacheUserData(response.data);
-      return response;
-    }, name);
+  private signIn(call: () => Promise<UserAnswer>, name: string, options: HandleCallOptions = {}): FailureOr<UserResponse> {
+    return this.callHandler.handleCall(
+      async () => {
+        const response = await call();
+        await this.localDataSource.cacheUserData(response.data);
+        return response;
+      },
+      name,
+      options,
+    );
   }
 
   // The server has ended the session: a storage error must not leave the

@@ -157,17 +157,23 @@ describe('AuthBloc', () => {
       expectSignedOut();
     });
 
-    it('without the server flag clears the session even offline and reports the new push token', async () => {
-      f.network.online = false;
+    it.each([
+      ['online: the new push token is reported', true],
+      ['offline: the report is not sent unreachable', false],
+    ])('without the server flag clears the session, %s', async (_case, online) => {
+      f.network.online = online;
       const states = await statesOf<AuthState>(bloc, new LogoutEvent('en', false));
       await f.settle();
       expect(states).toEqual([new AuthLoadingState(), new UserLoggedOutState()]);
       expect(f.requestTo('/auth/logout')).toHaveLength(0);
-      // The local push layer issues no token after a deletion; the key is sent all the same.
-      expect(f.bodyOf('/renewfcmtoken')).toEqual({ device: 'android', token: null });
       expect(f.push.recorder.callsOf('deleteToken')).toHaveLength(1);
-      expect(f.headerOf('/renewfcmtoken', 'X-localization')).toBe('en');
-      expect(f.headerOf('/renewfcmtoken', 'Authorization')).toBe('Bearer null');
+      expect(f.requestTo('/renewfcmtoken')).toHaveLength(online ? 1 : 0);
+      if (online) {
+        // The local push layer issues no token after a deletion; the key is sent all the same.
+        expect(f.bodyOf('/renewfcmtoken')).toEqual({ device: 'android', token: null });
+        expect(f.headerOf('/renewfcmtoken', 'X-localization')).toBe('en');
+        expect(f.headerOf('/renewfcmtoken', 'Authorization')).toBe('Bearer null');
+      }
       expectSignedOut();
     });
 

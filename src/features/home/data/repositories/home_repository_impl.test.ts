@@ -37,7 +37,7 @@ describe('HomeRepositoryImpl', () => {
     }
     f.network.online = false;
     const sent = f.http.requests.length;
-    expect((await run(f.repository)) as { value: unknown }).toMatchObject({ value: new NetworkFailure() });
+    expect((await run(f.repository)) as { value: unknown }).toMatchObject({ value: new NetworkFailure({ sent: false }) });
     expect(f.http.requests).toHaveLength(sent);
   });
 

@@ -1,4 +1,5 @@
 import type { ApiBaseHandler } from '../../../../core/api/api_base_handler';
+import { keepCallCheck } from '../../../../core/api/call_check';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { JsonReader } from '../../../../core/api/json_reader';
 import { MainApiResponseModel, type MainApiResponse } from '../../../../core/api/main_api_response';
@@ -47,17 +48,20 @@ export class LinkedAccountsRemoteDataSourceImpl extends LinkedAccountsRemoteData
     return MainApiResponseModel.fromJson(answer, (data) => SocialConnectionsResponseModel.fromJson(data));
   }
 
+  // The provider's prompt comes first: the request after it keeps the call's reachability check.
   async linkSocialAccount(provider: string, languageCode: string): Promise<string> {
+    const inCall = keepCallCheck();
     let token: string | null;
     if (provider === 'google') token = await this.getGoogleAccessToken();
     else if (provider === 'facebook') token = await this.getFacebookAccessToken();
     else throw new ServerException({ message: providerNotSupportedMessage });
-    return this.sendToken(provider, token, languageCode);
+    return inCall(() => this.sendToken(provider, token, languageCode));
   }
 
   async linkAppleAccount(identityToken: string | null, languageCode: string): Promise<string> {
+    const inCall = keepCallCheck();
     const token = identityToken ?? (await this.getAppleIdentityToken());
-    return this.sendToken('apple', token, languageCode);
+    return inCall(() => this.sendToken('apple', token, languageCode));
   }
 
   async unlinkSocialAccount(accountId: string, languageCode: string): Promise<string> {

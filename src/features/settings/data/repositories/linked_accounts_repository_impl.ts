@@ -1,5 +1,5 @@
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
-import type { RepositoryCallHandler } from '../../../../core/handlers/repository_call_handler';
+import { withPrompt, type RepositoryCallHandler } from '../../../../core/handlers/repository_call_handler';
 import type { FailureOr } from '../../../../core/usecases/usecase';
 import type { SocialConnectionsResponse } from '../../domain/entities/social_connections_response';
 import { LinkedAccountsRepository } from '../../domain/repositories/linked_accounts_repository';
@@ -19,11 +19,16 @@ export class LinkedAccountsRepositoryImpl extends LinkedAccountsRepository {
   }
 
   linkSocialAccount(provider: string, languageCode: string): FailureOr<string> {
-    return this.callHandler.handleCall(() => this.remoteDataSource.linkSocialAccount(provider, languageCode), 'linkSocialAccount');
+    return this.callHandler.handleCall(() => this.remoteDataSource.linkSocialAccount(provider, languageCode), 'linkSocialAccount', withPrompt);
   }
 
   linkAppleAccount(identityToken: string | null, languageCode: string): FailureOr<string> {
-    return this.callHandler.handleCall(() => this.remoteDataSource.linkAppleAccount(identityToken, languageCode), 'linkAppleAccount');
+    // Without a token the native prompt opens first.
+    return this.callHandler.handleCall(
+      () => this.remoteDataSource.linkAppleAccount(identityToken, languageCode),
+      'linkAppleAccount',
+      identityToken === null ? withPrompt : {},
+    );
   }
 
   unlinkSocialAccount(accountId: string, languageCode: string): FailureOr<string> {
