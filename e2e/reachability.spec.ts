@@ -123,3 +123,60 @@ test.describe('with the network off inside the reuse window', () => {
     await expect(sheet).toBeVisible();
   });
 });
+
+test.describe('with the probe refused while the API answers, after the reuse window', () => {
+  const api = (token: string) => ({ authorization: `Bearer ${token}`, 'x-store': '101', 'x-area': '11', 'x-localization': 'en' });
+  const noInternet = 'No internet connection. Please check your connection and try again.';
+
+  /** The orders page from the menu, on the paused clock. */
+  async function ordersPage(page: Page) {
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-option:1').click();
+    await advanceUntil(page, shown(page.getByTestId('order-details:1024')), { stepMs: 50 });
+  }
+
+  test('cancelling an order sends nothing: the order stays open and the shopper is told', async ({ page, request }) => {
+    const token = await signedInShopper(page, request);
+    const network = await lateNetwork(page);
+    await homeOnPausedClock(page);
+    await ordersPage(page);
+    await page.getByTestId('order-details:1024').click();
+    await advanceUntil(page, shown(page.getByTestId('order-cancel')), { stepMs: 50 });
+    await passTime(page, reuseWindowMs + 500);
+
+    network.failProbes();
+    const sent = sentFromNow(page);
+    await page.getByTestId('order-cancel').click();
+    await page.getByRole('button', { name: 'YES, CANCEL IT' }).click();
+    await advanceUntil(page, shown(page.getByText(noInternet)), { stepMs: 50 });
+    expect(sent.filter(isApi)).toEqual([]);
+    await expect(page.getByTestId('order-canceled-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('order-cancel')).toBeVisible();
+    const open = await (await request.get('/api/v2/customer/orders/schedule?page=1', { headers: api(token) })).json();
+    expect(JSON.stringify(open)).toContain('"id":1024');
+  });
+
+  test('re-ordering twice sends nothing: the cart on the server is unchanged', async ({ page, request }) => {
+    const token = await signedInShopper(page, request);
+    const cartBefore = await (await request.get('/api/v2/customer/cart', { headers: api(token) })).json();
+    const network = await lateNetwork(page);
+    await homeOnPausedClock(page);
+    await ordersPage(page);
+    await page.getByRole('tab', { name: 'Recent' }).click();
+    await advanceUntil(page, shown(page.getByTestId('order-details:1012')), { stepMs: 50 });
+    await page.getByTestId('order-details:1012').click();
+    await advanceUntil(page, shown(page.getByTestId('order-reorder-now')), { stepMs: 50 });
+    await passTime(page, reuseWindowMs + 500);
+
+    network.failProbes();
+    const sent = sentFromNow(page);
+    for (let tap = 0; tap < 2; tap++) {
+      await page.getByTestId('order-reorder-now').click();
+      await advanceUntil(page, shown(page.getByText(noInternet).first()), { stepMs: 50 });
+      await passTime(page, 1_000);
+    }
+    expect(sent.filter(isApi)).toEqual([]);
+    const cartAfter = await (await request.get('/api/v2/customer/cart', { headers: api(token) })).json();
+    expect(cartAfter.data).toEqual(cartBefore.data);
+  });
+});

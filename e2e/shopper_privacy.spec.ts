@@ -118,6 +118,28 @@ async function holdAnswers(page: Page, matches: (url: URL, method: string) => bo
   return { held, release };
 }
 
+test("a read of the last shopper's, answered after he signed out, leaves nothing of him for the next one", async ({ page, request }) => {
+  await openHome(page);
+  await signInFromDrawer(page, '01001234567');
+  const vouchers = await holdAnswers(page, (url, method) => method === 'GET' && url.pathname === '/api/v2/loyalty/customer/vouchers');
+  // The drawer asks for his balance; its answer is held on the way.
+  await page.getByTestId('home-menu-button').click();
+  await vouchers.held;
+  await closeDrawer(page);
+  await signOutFromSettings(page);
+  // The next shopper's own answers are not kept, so any kept one would be the last shopper's.
+  await standIn.override(request, { method: 'GET', path: '/loyalty/customer/vouchers', status: 500, body: { message: 'Server Error' }, times: 20 });
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('/loyalty/customer/vouchers'));
+  vouchers.release();
+  await lateAnswer;
+  await signInFromDrawer(page, '01501112223');
+  const keptVouchers = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('/loyalty/customer/vouchers')));
+  await expect(pointsItem(page)).not.toHaveText('750');
+  expect(await keptVouchers()).toEqual([]);
+  expect(await stored(page, 'user')).toContain('01501112223');
+  await expect(page.getByTestId('page:/login/phone')).toHaveCount(0);
+});
+
 const savedAddresses = (url: URL, method: string) => method === 'GET' && url.pathname === '/api/v2/customers/addresses';
 
 /** Holds every reading of the device position, as an unanswered location prompt does, until `release`. */
