@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import {
   InternalFailure,
   InvalidCartFailure,
+  NetworkFailure,
   PhoneNumberVerificationRequiredFailure,
   ServerMaintenanceModeFailure,
   SlotExpiredFailure,
@@ -152,7 +153,7 @@ export class ManageOrdersBloc extends Bloc<ManageOrdersEvent, ManageOrdersState>
     if (failure instanceof UserNotAuthorizedFailure) return emit(new OrderNotAuthorizedState());
     if (failure instanceof PhoneNumberVerificationRequiredFailure) return emit(new PhoneNumberVerificationRequiredState(failure.message));
     if (failure instanceof InternalFailure) return emit(new ManageOrdersInternalErrorState(failure.exception));
-    emit(new OrderErrorState(failure.message));
+    emit(new OrderErrorState(failure.message, !(failure instanceof NetworkFailure) || failure.sent));
   }
 
   /** A sound that did not load only skips the sound. */

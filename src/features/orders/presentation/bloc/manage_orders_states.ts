@@ -108,4 +108,15 @@ export class ManageOrdersInternalErrorState extends ManageOrdersState {
   }
 }
 
-export class OrderErrorState extends MessageState {}
+/**
+ * `requestSent`: whether the failed request may have reached the server
+ * (false only when the app itself sent nothing: offline, unreachable).
+ */
+export class OrderErrorState extends MessageState {
+  constructor(
+    message: string,
+    readonly requestSent: boolean = true,
+  ) {
+    super(message);
+  }
+}

@@ -83,7 +83,7 @@ describe('ManageOrdersBloc', () => {
   it('reports network and internal failures of other actions', async () => {
     const bloc = f.manageOrdersBloc();
     f.network.online = false;
-    expect(await statesOf(bloc, new CancelOrderEvent('60', 'en'))).toStrictEqual([new OrderLoadingState(), new OrderErrorState('no_internet')]);
+    expect(await statesOf(bloc, new CancelOrderEvent('60', 'en'))).toStrictEqual([new OrderLoadingState(), new OrderErrorState('no_internet', false)]);
     f.network.online = true;
     f.answer({ message: 5 });
     const states = await statesOf(bloc, new RateOrderEvent('60', 4, 4, 4, '', 'en'));

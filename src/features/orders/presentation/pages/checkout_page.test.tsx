@@ -214,17 +214,24 @@ describe('CheckoutPage', () => {
     expect(listEvents).toStrictEqual([new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]);
   });
 
-  it.each<[string, ReturnType<typeof json> | Error, string, unknown[]]>([
-    ['lost on the way', new NetworkException('request failed'), 'No internet connection. Please check your connection and try again.', [new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]],
+  const noInternet = 'No internet connection. Please check your connection and try again.';
+  it.each<[string, ReturnType<typeof json> | Error | 'offline' | 'unreachable', string, unknown[]]>([
+    ['lost on the way', new NetworkException('request failed'), noInternet, [new GetScheduledOrdersEvent('en', 1), new GetOrdersHistoryEvent('en', 1)]],
     ['refused', json(422, { message: 'The selected shipping address is invalid.' }), 'The selected shipping address is invalid.', []],
-  ])('after a checkout answer %s, reloads both order lists only for a network failure, which may have placed the order', async (_case, reply, message, reloads) => {
+    // Nothing left the app: no order can exist, so the lists keep what they show.
+    ['never sent, the device offline', 'offline', noInternet, []],
+    ['never sent, the service unreachable', 'unreachable', noInternet, []],
+  ])('after a checkout answer %s, reloads both order lists only for a sent checkout, which may have placed the order', async (_case, reply, message, reloads) => {
     await openCheckout({ stored: { [PreferenceKeys.sendReceipt]: false } });
-    answerOn('/customer/cart/checkOut', reply);
+    if (reply === 'offline') f.network.online = false;
+    else if (reply === 'unreachable') f.network.probeFails = true;
+    else answerOn('/customer/cart/checkOut', reply);
     await press('confirm-order');
     await act(async () => await kit.blocs.get(ManageOrdersBloc).settled());
     expect(snackbars()).toContain(message);
     expect(listEvents).toStrictEqual(reloads);
     expect(cartEvents).toStrictEqual([]);
+    expect(checkoutRequests()).toHaveLength(reply === 'offline' || reply === 'unreachable' ? 0 : 1);
   });
 
   it('reloads the slots and clears the slot after an expired one', async () => {

@@ -360,8 +360,9 @@ function CheckoutContent({
       reporting.add(new SendExceptionReportToAdminEvent(orderState.exception));
       snackbar(internalFailureMessage);
     } else if (orderState instanceof OrderErrorState) {
-      // The answer may be lost after the order was placed: the lists then show it where the shopper looks.
-      if (orderState.message === noInternetMessage) refreshOrderLists(blocs);
+      // A checkout that reached the network may have placed the order though its answer was lost:
+      // the lists then show it where the shopper looks. One never sent placed nothing.
+      if (orderState.message === noInternetMessage && orderState.requestSent) refreshOrderLists(blocs);
       snackbar(translate(t, orderState.message));
     }
   });
