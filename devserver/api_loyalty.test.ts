@@ -58,6 +58,19 @@ describe('the stand-in loyalty programme', () => {
     expect((await call('PATCH', `/loyalty/customer/redeem/${newest.id}/send-gift`, { phone: '+201112223334' }, { token })).status).toBe(422);
   });
 
+  it.each([
+    ['en', 'A voucher cannot be sent to your own phone number.'],
+    ['ar', 'لا يمكن إرسال القسيمة إلى رقم هاتفك.'],
+  ])("refuses a gift to the sender's own phone with a message of its own, and keeps the voucher his (%s)", async (lang, message) => {
+    const { token } = await login('+201001234567');
+    const redeemed = async () => RedeemedVouchersResponseModel.fromJson(dataOf(await call('GET', '/loyalty/customer/redeems?page=1', undefined, { token }))).vouchers;
+    const active = (await redeemed()).find((v) => v.isActive)!;
+    const gift = await call('PATCH', `/loyalty/customer/redeem/${active.id}/send-gift`, { phone: '+201001234567' }, { token, lang });
+    expect([gift.status, gift.body]).toStrictEqual([422, { message }]);
+    expect((await redeemed()).find((v) => v.id === active.id)!.isActive).toBe(true);
+    expect((await call('PATCH', `/loyalty/customer/redeem/${active.id}/send-gift`, { phone: '+201112223334' }, { token })).status).toBe(200);
+  });
+
   it('credits the points a review wins to the balance and the history, once per product', async () => {
     const { token } = await login('+201001234567');
     const balance = async () => ShopCreditsResponseModel.fromJson(dataOf(await call('GET', '/loyalty/customer/vouchers?page=1', undefined, { token }))).availableBalance;

@@ -13,8 +13,8 @@
  * Redeeming a voucher lowers the balance by its points, adds a deduction to
  * the history and a redeemed voucher on top of the list; a voucher dearer
  * than the balance is refused (422). A gift needs an active voucher of the
- * shopper's own and a phone "+20" then ten digits; the voucher then reads as
- * used. The points a product review wins (api_catalogue.ts) are credited to
+ * shopper's own and a phone "+20" then ten digits, not the shopper's own
+ * (422); the voucher then reads as used. The points a product review wins (api_catalogue.ts) are credited to
  * the balance and the history at once.
  */
 import { accountsRecords } from './api_auth';
@@ -171,6 +171,7 @@ const texts = {
   sent: { en: 'The voucher was sent to your friend.', ar: 'تم إرسال القسيمة إلى صديقك.' },
   notYours: { en: 'This voucher cannot be sent.', ar: 'لا يمكن إرسال هذه القسيمة.' },
   badPhone: { en: 'Please enter a valid phone number.', ar: 'يجب إدخال رقم هاتف صحيح.' },
+  ownPhone: { en: 'A voucher cannot be sent to your own phone number.', ar: 'لا يمكن إرسال القسيمة إلى رقم هاتفك.' },
 };
 
 export function registerLoyaltyApi(api: Router, state: () => ServerState): void {
@@ -281,6 +282,8 @@ export function registerLoyaltyApi(api: Router, state: () => ServerState): void 
     if (!voucher || voucher.status !== '0') return { status: 422, body: { message: texts.notYours[language] } };
     const { phone } = fields(request.body);
     if (typeof phone !== 'string' || !/^\+20\d{10}$/.test(phone)) return invalid(language, { phone: [texts.badPhone[language]] });
+    // A gift goes to someone else: the voucher stays the sender's.
+    if (phone === accountsRecords(state()).accounts.find((a) => a.id === account)?.phone) return { status: 422, body: { message: texts.ownPhone[language] } };
     voucher.status = '1';
     voucher.usedDate = new Date().toISOString().slice(0, 19).replace('T', ' ');
     return { status: 200, body: { message: texts.sent[language], customStatusCode: 200 } };

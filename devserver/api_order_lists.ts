@@ -36,6 +36,7 @@ const texts = {
   rated: { en: 'Thank you for rating your order.', ar: 'شكرًا لتقييمك طلبك.' },
   badRating: { en: 'Each rating is a whole number from 1 to 5.', ar: 'كل تقييم رقم صحيح من ١ إلى ٥.' },
   notDelivered: { en: 'Only a delivered order can be rated.', ar: 'يمكن تقييم الطلب بعد توصيله فقط.' },
+  alreadyRated: { en: 'Your rating of this order was already received. Thank you!', ar: 'وصلنا تقييمك لهذا الطلب من قبل. شكرًا لك!' },
 } as const;
 
 const drivers = [
@@ -245,6 +246,8 @@ export function ordersListAnswers(api: Router, { orders: db, userOf, unauthorise
     const language = languageOf(request);
     if (!order) return notFound(request);
     if (order.status !== '4') return { status: 422, body: { message: texts.notDelivered[language] } };
+    // A rating is taken once: a retry whose first answer was lost reads as done, and changes nothing.
+    if (order.rated) return { status: 422, body: { message: texts.alreadyRated[language] } };
     const body = fields(request.body);
     const ratings = ['delivery_man_rating', 'delivery_speed_rating', 'product_accuracy_rating'].map((k) => body[k]);
     if (!ratings.every((r) => typeof r === 'string' && /^[1-5]$/.test(r)) || typeof body.delivery_man_feedback !== 'string') {

@@ -101,6 +101,29 @@ describe('the orders stand-in', () => {
     expect((await me.get('/order/slots?lat=1&lon=1')).body.lastPaymentMethod).toBe('2');
   });
 
+  it.each<[string, (me: Shopper) => Promise<string>]>([
+    ['one he has not confirmed', async () => '43'],
+    [
+      'one saved without its point',
+      async (me) => {
+        const saved = { address: null, lat: null, lon: null, street: 'Road 9', building: '3', floor: '1', address_type: '1', mobile_number: '+201001234567', confirmed: '0' };
+        const page = (await me.post('/customers/addresses/store', saved)).body.data as { data: Array<{ id: number }> };
+        // The newest address is the one just saved.
+        return String(Math.max(...page.data.map((a) => a.id)));
+      },
+    ],
+  ])('refuses to deliver to an address of his that the addresses page would not let him choose: %s', async (_case, addressOf) => {
+    // 43 is in Maadi, served by store 103.
+    const me = await shopper('+201001234567', { store: '103', area: '13' });
+    await me.post('/customer/cart/addProduct', { product_id: '1037', quantity: '2' });
+    expect(((await me.get('/customer/cart')).body.data as { canSubmit: boolean }).canSubmit).toBe(true);
+    const refused = await me.post('/customer/cart/checkOut', checkout('102', '1', await addressOf(me)));
+    const message = 'The selected shipping address is invalid.';
+    expect([refused.status, refused.body]).toStrictEqual([422, { message, errors: { shipping_address_id: [message] } }]);
+    expect((await pageOf(me, 'schedule', 1)).data.map((o) => o.id)).not.toContain(5001);
+    expect(((await me.get('/customer/cart')).body.data as { items: unknown[] }).items).toHaveLength(1);
+  });
+
   // [case, store of the cart, its lines, the address]
   it.each<[string, string, Array<[string, string]>, string]>([
     ['under the minimum order', '102', [['1002', '1']], '42'],
@@ -274,6 +297,22 @@ describe('the order lists of the stand-in', () => {
     expect((await me.get('/customer/orders/check-to-rate')).body.data).toMatchObject({ id: 1012 });
     expect((await rate('5')).body).toStrictEqual({ message: 'Thank you for rating your order.' });
     expect((await me.get('/customer/orders/check-to-rate')).body).toStrictEqual({ data: null });
+  });
+
+  it.each([
+    ['en', 'Your rating of this order was already received. Thank you!'],
+    ['ar', 'وصلنا تقييمك لهذا الطلب من قبل. شكرًا لك!'],
+  ])('takes a rating once: a second one, with other values or the same, is told it was received (%s)', async (lang, message) => {
+    const me = await shopper('+201001234567', { lang });
+    const rate = async (order: number, value: string) => {
+      const reply = await me.post(`/customer/orders/${order}/rate`, { delivery_man_rating: value, delivery_speed_rating: value, product_accuracy_rating: value, delivery_man_feedback: '' });
+      return [reply.status, reply.body];
+    };
+    expect((await rate(1012, '5'))[0]).toBe(200);
+    for (const value of ['2', '5']) expect(await rate(1012, value)).toStrictEqual([422, { message }]);
+    // An older delivered order was rated before.
+    const older = (await everyOrder(me, 'history')).find((o) => o.status === '4' && o.id !== 1012)!;
+    expect(await rate(older.id, '3')).toStrictEqual([422, { message }]);
   });
 });
 

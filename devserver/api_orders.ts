@@ -8,7 +8,8 @@
  * members-only slot of availability 2; day 3 is fully booked. The slots of a
  * day start at 9, 11, 13, 15 and 17 o'clock. An area that is not served
  * ("21", "22") answers "area_id_required".
- * Checkout: an address that is not one of the shopper's answers 422; a cart
+ * Checkout: an address that is not one of the shopper's, or that he has not
+ * confirmed, or without its latitude or longitude, answers 422; a cart
  * that its own answer would not let submit ("canSubmit" false: empty, a line
  * out of stock or over a limit, under the minimum order), whose gifted code
  * was used meanwhile, or whose store does not serve the address answers
@@ -30,7 +31,8 @@
  * the way, preparing, pending, awaiting online payment) behind the orders
  * placed here; the history alternates delivered and cancelled orders, the
  * newest delivered one not yet rated (the one "check-to-rate" names until it
- * is rated). Only a delivered order can be rated. The test accounts of
+ * is rated). Only a delivered order can be rated, and only once: a second
+ * rating answers 422 that it was already received. The test accounts of
  * api_auth.ts have these sample orders; an account registered here starts
  * with none. The sample orders are made of the catalogue's products
  * (every fourth with SAVE10), delivered to the account's confirmed addresses
@@ -213,7 +215,10 @@ export function registerOrdersApi(api: Router, state: () => ServerState): void {
     if (typeof paymentType !== 'string' || !['1', '2', '3'].includes(paymentType) || typeof body.shipping_address_id !== 'string') {
       return { status: 422, body: { message: texts.invalid[language] } };
     }
-    const address = addressesRecords(state()).byAccount.get(userId)?.find((a) => String(a.id) === body.shipping_address_id);
+    // Only an address the shopper could choose: confirmed, with its point.
+    const address = addressesRecords(state())
+      .byAccount.get(userId)
+      ?.find((a) => String(a.id) === body.shipping_address_id && a.confirmed && a.lat != null && a.lon != null);
     if (!address) return { status: 422, body: { message: texts.unknownAddress[language], errors: { shipping_address_id: [texts.unknownAddress[language]] } } };
     const storeId = header(request, 'X-Store');
     const cart = cartRecords(state()).carts.get(`${userId}:${storeId}`);

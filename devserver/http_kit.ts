@@ -109,9 +109,14 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
-/** The host part of a Host header, without its port; IPv6 keeps its brackets. */
+/**
+ * The host part of a Host header, without its port; IPv6 keeps its brackets.
+ * A bracketed name followed by anything but a port names nothing, so
+ * "[::1]@evil.example" is not taken for this machine.
+ */
 function hostName(host: string): string {
-  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '');
+  if (!host.startsWith('[')) return host.replace(/:\d+$/, '');
+  return /^(\[[^\]]*\])(:\d+)?$/.exec(host)?.[1] ?? '';
 }
 
 /** Whether a Host header names this machine (any port), so a rebound name cannot pass. */

@@ -83,6 +83,8 @@ describe('the stand-in server', () => {
     ['as a form post', { ...adminHeaders, 'content-type': 'application/x-www-form-urlencoded' }],
     ['as plain text', { ...adminHeaders, 'content-type': 'text/plain' }],
     ['under a name that is not this machine', { ...adminHeaders, host: 'rebound.example:8080' }],
+    ['under the IPv6 loopback followed by a name', { ...adminHeaders, host: '[::1].evil.example:8480' }],
+    ['under the IPv6 loopback followed by a user part', { ...adminHeaders, host: '[::1]@evil.example' }],
   ])('refuses an admin request %s', async (_name, headers) => {
     const reply = await call(`${server.url}/__admin/reset`, { method: 'POST', headers, body: '{}' });
     expect(reply.status).toBe(403);
@@ -214,9 +216,23 @@ describe('the stand-in server', () => {
     ['a name rebound to this machine', 'evil.example', 421],
     ['a name that only starts like this machine', 'localhost.evil.example', 421],
     ['a name that only starts like an address', '127.0.0.1.evil.example', 421],
+    ['a name that only starts like the IPv6 loopback', '[::1].evil.example', 421],
+    ['the IPv6 loopback followed by a user part', '[::1]@evil.example', 421],
   ])('answers the API for %s (%s) with %i', async (_case, host, status) => {
     const port = new URL(server.url).port;
     expect((await call(`${server.url}/api/v2/ping`, { headers: { host: `${host}:${port}` } })).status).toBe(status);
+  });
+
+  it.each<[string, number]>([
+    ['[::1]', 200],
+    ['[fe80::1]', 200],
+    ['[::1]@evil.example', 421],
+    ['[::1]:8480@evil.example', 421],
+    ['[::1]:', 421],
+    ['[::1]]', 421],
+    ['[::1', 421],
+  ])('answers the API for the whole Host %s with %i', async (host, status) => {
+    expect((await call(`${server.url}/api/v2/ping`, { headers: { host } })).status).toBe(status);
   });
 
   it('serves the remote flags, all false until a test sets one', async () => {

@@ -174,6 +174,32 @@ test('an all-five rating of the prompted order leads to the rate-the-app offer',
   await expect(page.getByTestId('rate-app-dialog')).toBeVisible();
 });
 
+test('a rating whose answer was lost: the dialog stays open, and sending again is told the rating was received', async ({ page }) => {
+  const problems = watchConsole(page, { expectedAnswers: ['422 GET /api/v2/customer/cart', '422 POST /api/v2/customer/orders/1012/rate'] });
+  // The stand-in takes the first rating, and its answer never reaches the app.
+  let taken = false;
+  await page.route('**/api/v2/customer/orders/*/rate', async (route) => {
+    taken = (await route.fetch()).ok();
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  const prompt = await signInToPrompt(page);
+  for (const bar of [0, 1, 2]) await page.getByTestId(`rate-bar:${bar}:4`).click();
+  await page.getByTestId('rate-send').click();
+  await expect(page.getByTestId('custom-snack-bar').filter({ hasText: 'No internet connection. Please check your connection and try again.' })).toBeVisible();
+  expect(taken).toBe(true);
+  await expect(prompt).toBeVisible();
+
+  const retried = page.waitForResponse((r) => r.request().method() === 'POST' && /\/rate$/.test(r.url()));
+  await page.getByTestId('rate-send').click();
+  expect((await retried).status()).toBe(422);
+  await expect(page.getByTestId('custom-snack-bar').filter({ hasText: 'Your rating of this order was already received. Thank you!' })).toBeVisible();
+  await expect(prompt).toBeVisible();
+  await page.getByTestId('rate-close').click();
+  await expect(prompt).toHaveCount(0);
+  // The browser writes its own line for the dropped answer.
+  expect(problems().filter((line) => line !== 'error: Failed to load resource: net::ERR_CONNECTION_RESET')).toStrictEqual([]);
+});
+
 test('with the pop-ups left on: the prompted rating, share-and-win with the referral link, then the poll', async ({ page }) => {
   // Signed in from a first start, the shopper has no store yet: the cart is refused until he chooses one.
   const problems = watchConsole(page, { expectedAnswers: ['422 GET /api/v2/customer/cart'] });

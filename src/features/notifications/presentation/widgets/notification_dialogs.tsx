@@ -1,40 +1,12 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { NotificationColors } from '../../../../core/theme/notification_colors';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { CustomSubmitButton } from '../../../../core/widgets/custom_submit_button';
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
-import { ImagePlaceholder } from '../../../../core/widgets/image_placeholder';
-import { packagedImage } from '../../../../core/widgets/packaged_assets';
 import { directionOf, isArabicMessageText } from './message_direction';
-
-function NetworkPicture({ uri, height, fallback, radius = 0, spinner = false }: { uri: string | null; height: number; fallback: string; radius?: number; spinner?: boolean }) {
-  const theme = useAppTheme();
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(uri === null);
-  return (
-    <View style={[styles.picture, { height, borderRadius: radius }]}>
-      {failed ? (
-        // The dialog's texts say what the picture shows.
-        <Image source={packagedImage(fallback)} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityIgnoresInvertColors accessibilityLabel="" accessible={false} />
-      ) : (
-        <Image
-          source={{ uri: uri ?? undefined }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel=""
-          accessible={false}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-      {!loaded && !failed ? spinner ? <ActivityIndicator style={StyleSheet.absoluteFill} color={theme.primaryColor} /> : <ImagePlaceholder /> : null}
-    </View>
-  );
-}
+import { NetworkPicture } from './network_picture';
 
 /** A message without a command; closed only by its button. */
 export function MessageDialog({ title, body, image, onConfirm }: { title: string; body: string; image: string | null; onConfirm: () => void }) {
@@ -137,7 +109,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   scroll: { maxHeight: 420 },
   imageGap: { marginTop: 10 },
-  picture: { width: '100%', overflow: 'hidden' },
   offerBox: { paddingHorizontal: 15 },
   gap20: { height: 20 },
   flexible: { flexGrow: 1 },

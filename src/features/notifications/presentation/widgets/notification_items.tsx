@@ -24,6 +24,7 @@ import { SupportTicketModel } from '../../../settings/data/models/support_ticket
 import { SupportBloc } from '../../../settings/presentation/bloc/support_bloc';
 import { GetSupportTicketChatEvent } from '../../../settings/presentation/bloc/support_events';
 import { NotificationType, type Notification } from '../../domain/entities/notification';
+import { NetworkPicture } from './network_picture';
 import { appFontFamily } from '../../../../core/theme/app_theme';
 
 const logName = 'NotificationsPage';
@@ -156,7 +157,7 @@ export function AppUpdateNotificationItem({ notification }: { notification: Noti
   const isLanguage = notification.type === NotificationType.langConfigurations;
   const label = isLanguage ? t('home', 'attributes', 'app_config_change') : t('notifications', 'attributes', 'app_update');
   const title = notification.updateTitle ?? t('required_update', 'attributes', 'update_marvesa');
-  const serverPicture = notification.updateImage ?? (notification.type === NotificationType.appUpdate ? (assets?.updateImageUrl ?? null) : (assets?.langConfigUrl ?? null));
+  const assetPicture = notification.type === NotificationType.appUpdate ? (assets?.updateImageUrl ?? null) : (assets?.langConfigUrl ?? null);
   const text = isLanguage
     ? t('home', 'messages', 'app_config_change_msg')
     : (notification.updateDescription ??
@@ -172,7 +173,12 @@ export function AppUpdateNotificationItem({ notification }: { notification: Noti
         <Text style={[theme.textTheme.titleMedium, styles.bold, styles.shrink]}>{title}</Text>
       </View>
       <View style={[styles.gap5, styles.picture]}>
-        <AppAssetView url={serverPicture} assetPath="assets/images/update_image.png" height={180} fit="fill" />
+        {notification.updateImage ? (
+          // The message's own picture is not an illustration the app carries: a failed one is the product placeholder.
+          <NetworkPicture uri={notification.updateImage} height={180} fallback="assets/images/default-product-image.png" spinner />
+        ) : (
+          <AppAssetView url={assetPicture} assetPath="assets/images/update_image.png" height={180} fit="fill" />
+        )}
       </View>
       <Text style={[theme.textTheme.bodyMedium, styles.gap5, styles.tall]}>{text}</Text>
     </Card>
