@@ -170,3 +170,21 @@ test('the gifted coupons sheet pages to its end and a chosen code is applied', a
   await rows.first().click();
   await expect(page.getByTestId('coupon-applied-code')).toHaveText('GIFT01-A');
 });
+
+test('offline and back on the cart, the gifted coupons row comes back with the cart', async ({ page, request, context }) => {
+  const token = await signedInShopper(page, request);
+  await addToCart(request, token, 1002, 1002);
+  await openCart(page);
+  const giftedCoupons = page.getByTestId('subscription-coupons-count');
+  await expect(giftedCoupons).toHaveText('You have 24 gifted coupons');
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('network-status:notConnected')).toBeVisible({ timeout: 15_000 });
+  // Back online, home reloads the balance (it shares the points answers with the gifted coupons) and the cart.
+  const answered = (path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path && r.request().method() === 'GET', { timeout: 20_000 });
+  const reloads = Promise.all([answered('/api/v2/loyalty/customer/vouchers'), answered('/api/v2/customer/cart')]);
+  await context.setOffline(false);
+  await reloads;
+  await expect(page.locator('[data-testid^="cart-item-card:"]')).toHaveCount(1);
+  await expect(giftedCoupons).toHaveText('You have 24 gifted coupons');
+});

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { appFontFamilies, scriptFontFamilies } from './app_fonts_types';
+import { failedFonts, familyOf, type Face, type FaceReloader } from './failed_fonts';
 
 export * from './app_fonts_types';
 
@@ -23,21 +24,71 @@ const scriptFaces = [
   { family: scriptFontFamilies.latinBold, file: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'), range: latinRange },
 ];
 
+interface FaceRule {
+  family: string;
+  weight: number;
+  /** A character the face draws, to ask for it alone. */
+  sample: string;
+  css: string;
+}
+
+const faceRules = (): FaceRule[] => [
+  ...faces.flatMap(({ weight, file, families }) =>
+    families.map((family) => ({
+      family,
+      weight,
+      sample: 'a',
+      css:
+        `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};font-display:swap;` +
+        `src:url(${Asset.fromModule(file).uri}) format('woff2');unicode-range:${latinRange};}`,
+    })),
+  ),
+  ...scriptFaces.map(({ family, file, range }) => ({
+    family,
+    weight: 700,
+    sample: range === arabicRange ? '\u0628' : 'a',
+    css:
+      `@font-face{font-family:'${family}';font-style:normal;font-weight:700;font-display:swap;` +
+      `src:url(${Asset.fromModule(file).uri}) format('truetype');unicode-range:${range};}`,
+  })),
+];
+
 export const fontFaceRules = (): string =>
-  [
-    ...faces.flatMap(({ weight, file, families }) =>
-      families.map(
-        (family) =>
-          `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};font-display:swap;` +
-          `src:url(${Asset.fromModule(file).uri}) format('woff2');unicode-range:${latinRange};}`,
-      ),
-    ),
-    ...scriptFaces.map(
-      ({ family, file, range }) =>
-        `@font-face{font-family:'${family}';font-style:normal;font-weight:700;font-display:swap;` +
-        `src:url(${Asset.fromModule(file).uri}) format('truetype');unicode-range:${range};}`,
-    ),
-  ].join('\n');
+  faceRules()
+    .map((rule) => rule.css)
+    .join('\n');
+
+// A browser may give a weight by its keyword.
+const weightOf = (weight: string) => ({ normal: '400', bold: '700' } as Record<string, string>)[weight] ?? weight;
+
+const sameFace = (face: Pick<Face, 'family' | 'weight'>, rule: Pick<FaceRule, 'family' | 'weight'>) =>
+  familyOf(face) === rule.family && weightOf(face.weight) === String(rule.weight);
+
+/**
+ * Puts a fresh rule in place of each failed face's (a failed face is never
+ * fetched again) and asks the browser for it.
+ */
+export function textFacesReloader(sheet: () => CSSStyleSheet | null, fonts: Pick<FontFaceSet, 'load'>): FaceReloader {
+  const rules = faceRules();
+  return {
+    owns: (face) => rules.some((rule) => sameFace(face, rule)),
+    async reload(failed) {
+      const found = sheet();
+      if (!found) return;
+      const again = rules.filter((rule) => failed.some((face) => sameFace(face, rule)));
+      for (const rule of again) {
+        const at = Array.from(found.cssRules).findIndex((cssRule) => {
+          const style = (cssRule as CSSFontFaceRule).style;
+          return style != null && sameFace({ family: style.getPropertyValue('font-family'), weight: style.getPropertyValue('font-weight') }, rule);
+        });
+        if (at < 0) continue;
+        found.deleteRule(at);
+        found.insertRule(rule.css, at);
+      }
+      await Promise.all(again.map((rule) => fonts.load(`${rule.weight} 1em '${rule.family}'`, rule.sample)));
+    },
+  };
+}
 
 const styleId = 'app-fonts';
 
@@ -51,6 +102,7 @@ export function loadAppFonts(): void {
   style.id = styleId;
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
+  if (document.fonts) failedFonts.register(textFacesReloader(() => style.sheet, document.fonts));
 }
 
 export function useAppFontsReady(_languageCode: string): boolean {

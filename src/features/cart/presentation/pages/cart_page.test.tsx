@@ -14,7 +14,9 @@ import { AddressesBloc } from '../../../addresses/addresses_placeholders';
 import { GetUserAddressesEvent } from '../../../addresses/presentation/bloc/addresses_events';
 import { HomePageContentProvider } from '../../../home/presentation/providers/home_page_content_provider';
 import { GetReferralsData } from '../../../shop_points/domain/usecases/get_referrals_data';
-import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import { GetUserShopCreditsEvent, UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import { envelope, loyaltyFixture, pageOf, shopCreditsJson } from '../../../shop_points/testing/loyalty_fixture';
+import { couponJson } from '../../../shop_points/testing/referrals_fixture';
 import { cartFixture } from '../../testing/cart_fixture';
 import { cartAnswer, serverCart } from '../../testing/cart_fixture_data';
 import { ApplyCouponEvent, CartBloc, CartNotAuthorizedState, CartStoreIdRequiredState, CartErrorState, CartLoadingState, DoNothingState, GetUserCartItemsEvent, IncrementItemOnCartEvent, type CartState } from '../bloc/cart_bloc';
@@ -54,7 +56,12 @@ class ScriptedCart extends Bloc<Show | GetUserCartItemsEvent, CartState> {
 }
 
 /** The page over the real cart stack; the stand-in cart answers are queued on its transport. */
-async function showCartPage({ stored = {} as Record<string, string>, args = new CartPageArgs(), scripted = null as ScriptedCart | null } = {}) {
+async function showCartPage({
+  stored = {} as Record<string, string>,
+  args = new CartPageArgs(),
+  scripted = null as ScriptedCart | null,
+  points = null as UserPointsBloc | null,
+} = {}) {
   jest.useFakeTimers();
   const kit = await setUpKit({ stored: { [PreferenceKeys.storeId]: '101', ...stored } });
   const fixture = await cartFixture();
@@ -65,7 +72,7 @@ async function showCartPage({ stored = {} as Record<string, string>, args = new 
       return left(new NetworkFailure());
     }
   })(null as never);
-  servLocator.registerSingleton(UserPointsBloc, new UserPointsBloc(null as never, noReferrals));
+  servLocator.registerSingleton(UserPointsBloc, points ?? new UserPointsBloc(null as never, noReferrals));
   // Offline: the position is never read.
   const offline = new SwitchableNetwork();
   offline.online = false;
@@ -86,6 +93,7 @@ async function showCartPage({ stored = {} as Record<string, string>, args = new 
       await act(async () => {
         jest.advanceTimersByTime(0);
         await cart.settled();
+        await points?.settled();
       });
     }
   };
@@ -241,5 +249,40 @@ describe('CartPage', () => {
     const [name, options] = push.mock.calls[0];
     expect(name).toBe('/addresses-page');
     expect(options?.args).toMatchObject({ isForCheckout: true, notes: 'Ring twice', location: null });
+  });
+
+  it.each([
+    ['stays drawn', false],
+    ['is loaded again', true],
+  ])('brings the gifted coupons back after a balance load took their place in the points bloc, while the cart %s', async (_what, cartReloaded) => {
+    // The points bloc over the real data layer: the balance and the gifted coupons, each by its own path.
+    const loyalty = await loyaltyFixture();
+    loyalty.http.answer((request) =>
+      json(
+        200,
+        envelope(
+          request.url.includes('/referrer/coupon/balance')
+            ? { referrerCoupon: 'MARV1', referrerBalance: 40, walletBalance: 1, giftedWalletBalance: 1, customerWalletBalance: 0, subscriptionCouponsList: pageOf([couponJson('50', [['GIFT01-A', false]])], null, { total: 24 }) }
+            : shopCreditsJson(750),
+        ),
+      ),
+    );
+    const points = loyalty.pointsBloc();
+    const { fixture, cart, settle } = await showCartPage({ points });
+    fixture.answerCart();
+    await settle();
+    expect(screen.getByTestId('subscription-coupons-count')).toHaveTextContent('You have 24 gifted coupons');
+    const giftedAsked = () => loyalty.paths().filter((path) => path.startsWith('/referrer/coupon/balance')).length;
+    expect(giftedAsked()).toBe(1);
+
+    // The home page's reload when the connection is back: the balance, and maybe the cart.
+    await act(async () => {
+      points.add(new GetUserShopCreditsEvent('en', 1));
+      if (cartReloaded) cart.add(new GetUserCartItemsEvent('101', 'en'));
+    });
+    await settle();
+    expect(loyalty.paths()).toContain('/loyalty/customer/vouchers?page=1');
+    expect(screen.getByTestId('subscription-coupons-count')).toHaveTextContent('You have 24 gifted coupons');
+    expect(giftedAsked()).toBe(2);
   });
 });

@@ -2,12 +2,13 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppBloc, useAppBlocs } from '../../../../core/bloc/app_blocs';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { NavigationService, noRoute } from '../../../../core/navigation/navigation_service';
+import { usePageOnTop } from '../../../../core/navigation/page_on_top';
 import { ServerMaintenancePage } from '../../../../core/pages/maintainance_page';
 import { UpdatePage } from '../../../../core/pages/update_page';
 import { useSharedObject } from '../../../../core/shared_objects';
@@ -27,7 +28,13 @@ import { PackagedSvg } from '../../../../core/widgets/packaged_svg';
 import { TextController } from '../../../../core/widgets/text_controller';
 import { performLogoutOperation } from '../../../Auth/presentation/widgets/logout_operation';
 import { HomeContent, HomePageContentProvider } from '../../../home/presentation/providers/home_page_content_provider';
-import { GetReferralsDataEvent, UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import {
+  GetReferralsDataEvent,
+  UserBalanceFetchedState,
+  UserPointsBloc,
+  UserVouchersNextPageFetchedState,
+  type UserPointsState,
+} from '../../../shop_points/presentation/bloc/user_points_bloc';
 import type { CartResponse } from '../../domain/entities/cart_response';
 import {
   ApplyCouponEvent,
@@ -65,6 +72,9 @@ const logName = 'CartPage';
 /** How long after opening the page brings a just-applied coupon into view. */
 export const scrollToCouponAfterMs = 1500;
 const later = (task: () => void) => setTimeout(task, 0);
+
+/** The points bloc holds a balance or vouchers answer, which took the gifted coupons' place. */
+const giftedCouponsReplaced = (state: UserPointsState) => state instanceof UserBalanceFetchedState || state instanceof UserVouchersNextPageFetchedState;
 
 /** Whether the on-screen keyboard is up; a browser never says, so it reads as closed there. */
 function useKeyboardOpen(): boolean {
@@ -118,6 +128,28 @@ export function CartPage({ args }: { args?: CartPageArgs | null }) {
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The gifted coupons share the points bloc with the balance: a balance load
+  // (home's refresh when the connection is back) puts its answer in their
+  // place and the chooser would draw none, so they are asked again while the
+  // cart is on top, and when it comes back on top. A page above it owns the
+  // bloc's answers meanwhile.
+  const onTop = usePageOnTop();
+  const askGiftedCouponsAgain = () => {
+    if (!giftedCouponsReplaced(points.state) || points.queuedEvents.some((event) => event instanceof GetReferralsDataEvent)) return;
+    points.add(new GetReferralsDataEvent(languageCode, 1));
+  };
+  useBlocListener(points, () => {
+    if (onTop) askGiftedCouponsAgain();
+  });
+  useEffect(() => {
+    if (!onTop) return;
+    // After the opening's own request, which this one then leaves alone.
+    const timer = later(askGiftedCouponsAgain);
+    return () => clearTimeout(timer);
+    // Keyed on being on top alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onTop]);
 
   // The reactions a state asks for, once per state drawn.
   useEffect(() => {
