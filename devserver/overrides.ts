@@ -4,6 +4,8 @@ import type { ApiAnswer } from './http_kit';
 export interface Override {
   method?: string;
   path: string;
+  /** Answers only a request whose query carries these parameters with these values. */
+  query?: Record<string, string>;
   status: number;
   body?: unknown;
   raw?: string;
@@ -25,6 +27,9 @@ export class Overrides {
     if (typeof override.path !== 'string' || !Number.isInteger(override.status)) {
       throw new Error('an override needs a "path" and a whole-number "status"');
     }
+    if (override.query !== undefined && (typeof override.query !== 'object' || override.query === null || Object.values(override.query).some((v) => typeof v !== 'string'))) {
+      throw new Error('"query" must map parameter names to texts');
+    }
     if (override.delayMs !== undefined && !(Number.isInteger(override.delayMs) && override.delayMs >= 0 && override.delayMs <= maxDelayMs)) {
       throw new Error(`"delayMs" must be a whole number of milliseconds up to ${maxDelayMs}`);
     }
@@ -36,8 +41,9 @@ export class Overrides {
   }
 
   /** Takes the newest override for this request, counting down its uses. */
-  take(method: string, path: string): Override | null {
-    const index = this.list.findIndex((o) => o.path === path && (!o.method || o.method === method));
+  take(method: string, path: string, query: URLSearchParams = new URLSearchParams()): Override | null {
+    const asked = (o: Override) => Object.entries(o.query ?? {}).every(([name, value]) => query.get(name) === value);
+    const index = this.list.findIndex((o) => o.path === path && (!o.method || o.method === method) && asked(o));
     if (index < 0) return null;
     const found = this.list[index];
     if (found.times !== undefined) {

@@ -169,6 +169,13 @@ describe('the stand-in server', () => {
     expect((await call(`${server.url}/index.html`)).text).toBe('<html>app</html>');
   });
 
+  it('answers an override with a query only to a request that carries it', async () => {
+    for (const q of ['c', 'ch']) await admin('overrides', { path: '/ping', query: { q }, status: 200, body: { data: q } });
+    const answered = async (query: string) => JSON.parse((await call(`${server.url}/api/v2/ping${query}`)).text).data;
+    expect([await answered('?q=c'), await answered('?page=1&q=ch'), await answered('?q=che'), await answered('')]).toEqual(['c', 'ch', 'pong', 'pong']);
+    expect((await admin('overrides', { path: '/ping', query: { q: 1 }, status: 200 })).status).toBe(400);
+  });
+
   it('delays an override, so a second request can pass it', async () => {
     await admin('overrides', { path: '/ping', status: 200, body: { data: 'late' }, delayMs: 300, times: 1 });
     const order: string[] = [];

@@ -101,7 +101,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return;
     }
     if (url.pathname.startsWith('/config-files/')) {
-      const override = overrides.take(method, url.pathname);
+      const override = overrides.take(method, url.pathname, url.searchParams);
       if (override) {
         await delayOf(override);
         return send(response, Overrides.answer(override, { outsideApi: true }));
@@ -145,7 +145,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         send(response, { status: 415, body: { message: 'The request body must be JSON (application/json).' } });
         return;
       }
-      const override = overrides.take(method, apiPath);
+      const override = overrides.take(method, apiPath, url.searchParams);
       await delayOf(override);
       if (override && !override.merge) {
         send(response, Overrides.answer(override));

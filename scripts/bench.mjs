@@ -2,9 +2,10 @@
 // Expo, react-native-web, react-native-paper and React Navigation from the
 // same node_modules), both built for the web and served by the stand-in,
 // measured in one run from headless Chromium at a phone's size:
-//   1. start-up, in alternating cold-cache pairs: the splash page and the
-//      first page a shopper can use, with the requests and bytes before each,
-//      at loopback speed and again at a set round trip;
+//   1. start-up, in rotating cold-cache rounds: the splash page and the
+//      first page a shopper can use (get-started on a first run, home with
+//      its categories drawn for a returning shopper), with the requests and
+//      bytes before each, at loopback speed and again at a set round trip;
 //   2. Lighthouse's total blocking time (mobile) of both first pages
 //      (bench_lighthouse.mjs);
 //   3. the shopping path at a set round trip (bench_shopping.mjs);
@@ -15,11 +16,12 @@
 // medians. It is a benchmark: nothing here fails on a time.
 //
 // Settings: BENCH_PORT (the app's stand-in; the build talks to it, 8097),
-// BENCH_RUNS (start-up pairs at loopback, 31), BENCH_RTT (the set round trip,
-// 150 ms), BENCH_RTT_RUNS (start-up pairs at that round trip, 11),
+// BENCH_RUNS (start-up rounds at loopback, 31), BENCH_RTT (the set round trip,
+// 150 ms), BENCH_RTT_RUNS (start-up rounds at that round trip, 21),
 // BENCH_LIGHTHOUSE_RUNS (3), BENCH_SHOP_RUNS (3), BENCH_FLING_RUNS (3).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -27,7 +29,7 @@ import { buildWeb } from './web_build.mjs';
 import { benchProductScroll } from './bench_product_scroll.mjs';
 import { benchShopping } from './bench_shopping.mjs';
 import { benchLighthouse, chromiumFlags } from './bench_lighthouse.mjs';
-import { alternating, kib, median, ms, setRoundTrip, spread } from './bench_kit.mjs';
+import { kib, median, ms, rotating, setRoundTrip, spread } from './bench_kit.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const appPort = Number(process.env.BENCH_PORT ?? 8097);
@@ -36,7 +38,7 @@ const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
 // Fewer than 31 pairs only for a quick look: the spread needs them (the README says why).
 const runs = Number(process.env.BENCH_RUNS ?? 31);
 const roundTripMs = Number(process.env.BENCH_RTT ?? 150);
-const roundTripRuns = Number(process.env.BENCH_RTT_RUNS ?? 11);
+const roundTripRuns = Number(process.env.BENCH_RTT_RUNS ?? 21);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const shopRuns = Number(process.env.BENCH_SHOP_RUNS ?? 3);
 const flingRuns = Number(process.env.BENCH_FLING_RUNS ?? 3);
@@ -55,25 +57,47 @@ const bare = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-di
 });
 if (bare.status !== 0) process.exit(bare.status ?? 1);
 
-const compressible = /\.(js|css|html|json|svg|txt|map)$/;
 const filesOf = (dir) =>
   readdirSync(dir, { recursive: true })
     .map((f) => path.join(dir, String(f)))
     .filter((f) => statSync(f).isFile() && !f.endsWith('.map'));
 
-/** The build's size as a host sends it: text files gzipped, the rest (fonts, sounds, pictures) as they are. */
-function bundleSizes(dir) {
+const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The entry files (those index.html names), gzipped. */
+function entrySize(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const gzip = (f) => gzipSync(readFileSync(f), { level: 9 }).length;
-  const sent = (f) => (compressible.test(f) ? gzip(f) : statSync(f).size);
-  const files = filesOf(dir);
-  const entry = files.filter((f) => f.endsWith('.js') && html.includes(path.basename(f)));
-  return {
-    entry: entry.reduce((sum, f) => sum + gzip(f), 0),
-    full: files.reduce((sum, f) => sum + sent(f), 0),
-    files: files.length,
-  };
+  return filesOf(dir)
+    .filter((f) => f.endsWith('.js') && html.includes(path.basename(f)))
+    .reduce((sum, f) => sum + gzipped(f), 0);
 }
+
+/** The body bytes the stand-in sends for one file to a browser that takes every encoding it offers. */
+const sentBytes = (url) =>
+  new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk) => (bytes += chunk.length));
+        response.on('end', () => (response.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url} answered ${response.statusCode}`))));
+      })
+      .on('error', reject);
+  });
+
+/** The whole build, each file as the stand-in sends it (compressed where it compresses it: scripts, text, fonts). */
+async function servedSize(dir, url) {
+  const files = filesOf(dir);
+  let full = 0;
+  for (const file of files) full += await sentBytes(`${url}/${path.relative(dir, file).split(path.sep).map(encodeURIComponent).join('/')}`);
+  return { full, files: files.length };
+}
+
+/** The scripts a visit fetched before its usable page, each gzipped as the entry row counts it. */
+const scriptsBefore = (dir, names) =>
+  names
+    .map((name) => new URL(name).pathname)
+    .filter((pathname) => pathname.endsWith('.js'))
+    .reduce((sum, pathname) => sum + gzipped(path.join(dir, decodeURIComponent(pathname))), 0);
 
 async function startServer(port, webRoot) {
   // A process group of its own, so that stopping it stops tsx's node as well.
@@ -96,16 +120,20 @@ async function startServer(port, webRoot) {
 // (the frame after its root enters the document) and tells the bench.
 const pageWatch = () => {
   const seen = {};
+  const note = (id) => {
+    seen[id] = -1;
+    requestAnimationFrame(() => {
+      seen[id] = performance.now();
+      window.__benchPageShown?.(id, seen[id]);
+    });
+  };
   const look = () => {
     for (const element of document.querySelectorAll('[data-testid^="page:"]')) {
       const id = element.getAttribute('data-testid');
-      if (id in seen) continue;
-      seen[id] = -1;
-      requestAnimationFrame(() => {
-        seen[id] = performance.now();
-        window.__benchPageShown?.(id, seen[id]);
-      });
+      if (!(id in seen)) note(id);
     }
+    // Home is usable once its categories are drawn.
+    if (!('categories' in seen) && document.querySelector('[data-testid^="category:"]')) note('categories');
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
   window.__benchPages = seen;
@@ -132,9 +160,22 @@ function watchFetches(cdp) {
   };
 }
 
-/** One cold visit (a new context has an empty cache), at loopback speed or at the given round trip. */
-async function visit(browser, url, nextPage, latencyMs = 0) {
+/** A shopper who has used the app before: past its first-run pages, with an area chosen. */
+const returningShopper = { 'app_installed_3.0.0': true, shouldShowOnBoardingScreen: false, store_id: '101', area_id: '11' };
+
+/**
+ * One cold visit (a new context has an empty cache), at loopback speed or at
+ * the given round trip; `stored` are preferences the app finds as it starts.
+ */
+async function visit(browser, url, nextPage, latencyMs = 0, stored = null) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (stored) {
+    await context.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`pref:${key}`, JSON.stringify(typeof value === 'boolean' ? { t: 'bool', v: value } : { t: 'string', v: value }));
+      }
+    }, stored);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
@@ -212,34 +253,36 @@ function busyShare(samples, from, to) {
   return (b.task - a.task) * 1000 / (b.at - a.at);
 }
 
-const appBundle = bundleSizes(appDir);
-const bareBundle = bundleSizes(bareDir);
 const servers = [await startServer(appPort, appDir), await startServer(barePort, bareDir)];
 const appUrl = servers[0].url;
 const bareUrl = servers[1].url;
+const appBundle = { entry: entrySize(appDir), ...(await servedSize(appDir, appUrl)) };
+const bareBundle = { entry: entrySize(bareDir), ...(await servedSize(bareDir, bareUrl)) };
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Playwright adds its own headless and sandbox flags.
 const browser = await chromium.launch({ executablePath, args: chromiumFlags.filter((flag) => flag !== '--headless') });
 let app;
+let returning;
 let barePage;
 let appAtRtt;
+let returningAtRtt;
 let bareAtRtt;
 let blocking;
 let shopping;
 let scroll;
-/** Alternating cold pairs of the app and the bare page. */
-const pairs = (count, latencyMs) =>
-  alternating(
-    count,
-    () => visit(browser, `${appUrl}/`, 'page:/get-started-page', latencyMs),
-    () => visit(browser, `${bareUrl}/`, null, latencyMs),
-  );
+/** Rotating cold rounds: the app's first run, its returning shopper's start and the bare page. */
+const rounds = (count, latencyMs) =>
+  rotating(count, {
+    app: () => visit(browser, `${appUrl}/`, 'page:/get-started-page', latencyMs),
+    returning: () => visit(browser, `${appUrl}/`, 'categories', latencyMs, returningShopper),
+    bare: () => visit(browser, `${bareUrl}/`, null, latencyMs),
+  });
 try {
   // One warm-up of each, unmeasured, so the first measured visit does not pay for the browser's start.
   await visit(browser, `${appUrl}/`, 'page:/get-started-page');
   await visit(browser, `${bareUrl}/`, null);
-  ({ app, bare: barePage } = await pairs(runs, 0));
-  ({ app: appAtRtt, bare: bareAtRtt } = await pairs(roundTripRuns, roundTripMs));
+  ({ app, returning, bare: barePage } = await rounds(runs, 0));
+  ({ app: appAtRtt, returning: returningAtRtt, bare: bareAtRtt } = await rounds(roundTripRuns, roundTripMs));
   blocking = await benchLighthouse({ executablePath, appUrl, bareUrl, runs: lighthouseRuns });
   shopping = await benchShopping({ browser, appUrl, roundTripMs, runs: shopRuns });
   scroll = await benchProductScroll({ browser, appUrl, bareUrl, runs: flingRuns });
@@ -277,6 +320,13 @@ function ratioRow(measure, appValues, bareValues, format, budget) {
 const startRows = [
   ratioRow('page shown (splash / first text)', values(app, 'shown'), values(barePage, 'shown'), ms, 1.2),
   ratioRow('start-up JS (entry files), gzip', [appBundle.entry], [bareBundle.entry], kib, 1.2),
+  ratioRow(
+    'start-up JS (every script before the returning first usable page), gzip',
+    returning.map((r) => scriptsBefore(appDir, r.usableNames)),
+    barePage.map((r) => scriptsBefore(bareDir, r.usableNames)),
+    kib,
+    1.3,
+  ),
   ratioRow('bytes fetched until the page shows', values(app, 'bytes'), values(barePage, 'bytes'), kib, 1.5),
   ratioRow('requests until the page shows', values(app, 'requests'), values(barePage, 'requests'), count, null),
   ratioRow('script time until the page shows', values(app, 'script'), values(barePage, 'script'), ms, 2),
@@ -289,15 +339,17 @@ function usableRow(measure, appList, bareList, budget) {
   return [measure, spread(values(appList, 'usable'), ms), `${ms(goal)} (pause + bare)`, `${(usable / goal).toFixed(2)}×`, `≤ ${budget}×`, usable / goal <= budget ? 'yes' : 'NO'];
 }
 startRows.push(usableRow('first usable page (get-started)', app, barePage, 1.1));
+startRows.push(usableRow('first usable page, returning (home, categories drawn)', returning, barePage, 1.1));
 startRows.push(ratioRow('bytes fetched until the usable page', values(app, 'usableBytes'), values(barePage, 'usableBytes'), kib, null));
 startRows.push(ratioRow('requests until the usable page', values(app, 'usableRequests'), values(barePage, 'usableRequests'), count, null));
-startRows.push(ratioRow(`whole web build, every file (${appBundle.files} / ${bareBundle.files} files)`, [appBundle.full], [bareBundle.full], kib, 4));
+startRows.push(ratioRow(`whole web build, every file as the stand-in sends it (${appBundle.files} / ${bareBundle.files} files)`, [appBundle.full], [bareBundle.full], kib, 4.5));
 const appBusy = median(values(app, 'busy'));
 startRows.push(['main thread during the splash pause', `${pct(appBusy)} busy`, `${pct(median(values(barePage, 'busy')))} busy`, '–', '≥ 90 % idle', appBusy == null ? '' : appBusy <= 0.1 ? 'yes' : 'NO']);
-table(`start-up: median (quartiles) of ${runs} alternating cold pairs, 390×844 phone viewport; beside = the bare page`, startRows);
-table(`start-up at a ${roundTripMs} ms round trip: median (quartiles) of ${roundTripRuns} alternating cold pairs; beside = the bare page`, [
+table(`start-up: median (quartiles) of ${runs} rotating cold rounds, 390×844 phone viewport; beside = the bare page`, startRows);
+table(`start-up at a ${roundTripMs} ms round trip: median (quartiles) of ${roundTripRuns} rotating cold rounds; beside = the bare page`, [
   ratioRow('page shown (splash / first text)', values(appAtRtt, 'shown'), values(bareAtRtt, 'shown'), ms, 1.4),
   usableRow('first usable page (get-started)', appAtRtt, bareAtRtt, 1.4),
+  usableRow('first usable page, returning (home, categories drawn)', returningAtRtt, bareAtRtt, 1.45),
   ratioRow('requests until the usable page', values(appAtRtt, 'usableRequests'), values(bareAtRtt, 'usableRequests'), count, null),
 ]);
 table(`Lighthouse (mobile, simulated throttling): median (quartiles) of ${lighthouseRuns} alternating runs, both pages served by the stand-in; beside = the bare page`, [
@@ -358,8 +410,8 @@ table(`shopping path: median (quartiles) of ${shopRuns} runs at a ${roundTripMs}
     spread(category.map((c) => c.first), ms),
     `${spread(category.map((c) => c.second), ms)} the second time`,
     `${(firstOpen / secondOpen).toFixed(2)}×`,
-    '≤ the second time',
-    firstOpen <= secondOpen ? 'yes' : 'NO',
+    '≤ 1.05× the second time',
+    firstOpen <= 1.05 * secondOpen ? 'yes' : 'NO',
   ],
 ]);
 

@@ -42,16 +42,21 @@ export function spread(values, format) {
  * both lists of results.
  */
 export async function alternating(runs, measureApp, measureBare) {
-  const app = [];
-  const bare = [];
+  return rotating(runs, { app: measureApp, bare: measureBare });
+}
+
+/**
+ * Runs each named measurement once a round, the order turning by one each
+ * round (two alternate), so none always goes first; gives a list per name.
+ */
+export async function rotating(runs, measures) {
+  const names = Object.keys(measures);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const which of order) {
-      if (which === 'app') app.push(await measureApp());
-      else bare.push(await measureBare());
-    }
+    const order = names.map((_, k) => names[(i + k) % names.length]);
+    for (const name of order) results[name].push(await measures[name]());
   }
-  return { app, bare };
+  return results;
 }
 
 /** Sets the page's round trip through the browser's network emulation; 0 is the loopback's own. */

@@ -11,6 +11,8 @@ import { adminHeaders, benchProducts, setRoundTrip } from './bench_kit.mjs';
 // Longer than the app keeps a reachability success (src/core/network/network_info.ts).
 const pauseMs = 3_500;
 
+const searchWord = 'cheese';
+
 const shopper = { 'app_installed_3.0.0': true, shouldShowOnBoardingScreen: false, store_id: '101', area_id: '11' };
 
 async function newPage(browser) {
@@ -163,7 +165,7 @@ function textsDrawn(draws, answers, texts, keys) {
  * first cards of the answer for the whole word.
  */
 async function typeCheese(browser, appUrl, roundTripMs) {
-  const word = 'cheese';
+  const word = searchWord;
   const texts = [...word].map((_, i) => word.slice(0, i + 1));
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -253,6 +255,29 @@ async function openCategory(browser, appUrl, roundTripMs) {
   }
 }
 
+/**
+ * The search's answers, 50 ms at the server: each text the shopper types gets
+ * products of its own, so a list drawn for an earlier text never counts as
+ * the word's answer.
+ */
+async function answerEachText(appUrl, word) {
+  const products = benchProducts(5 * word.length);
+  for (let i = 0; i < word.length; i++) {
+    const own = products.slice(5 * i, 5 * i + 5);
+    await fetch(`${appUrl}/__admin/overrides`, {
+      method: 'POST',
+      headers: adminHeaders,
+      body: JSON.stringify({
+        path: '/products/search',
+        query: { q: word.slice(0, i + 1) },
+        status: 200,
+        delayMs: 50,
+        body: { data: { products: own, featured_products: [], alternative_products: [], totalItems: own.length, currentPage: 1, nextPage: null, pageSize: own.length }, customStatusCode: 200 },
+      }),
+    });
+  }
+}
+
 export async function benchShopping({ browser, appUrl, roundTripMs, runs }) {
   // The tab's answer: about 10 KB, held 50 ms at the server.
   const products = benchProducts(60);
@@ -267,6 +292,7 @@ export async function benchShopping({ browser, appUrl, roundTripMs, runs }) {
       body: { data: { products, totalItems: products.length, currentPage: 1, nextPage: null, pageSize: products.length }, customStatusCode: 200 },
     }),
   });
+  await answerEachText(appUrl, searchWord);
   const result = { api: { loopback: [], roundTrip: [] }, search: [], category: [] };
   try {
     for (let i = 0; i < runs; i++) {

@@ -144,6 +144,38 @@ describe('the fetch-ahead', () => {
     expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js', '/cart_page-1a.js']);
   });
 
+  it('holds while the platform reports no connection, before the first fetch and between two, and goes on in order once it is back and has held', async () => {
+    const b = splitBuild();
+    const [, checkout] = ['cart_page', 'checkout_page', 'orders_page', 'poll_dialog'].map((name) => b.queue.register(page(name)));
+    b.queue.first([checkout]);
+    b.report(false);
+    b.queue.start();
+    await b.pass(60_000);
+    await b.idle();
+    expect(b.fetches).toEqual([]);
+
+    b.report(true);
+    await b.pass(connectionHoldMs - 1);
+    await b.idle();
+    expect(b.fetches).toEqual([]);
+    await b.pass(1);
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/checkout_page-1a.js']);
+
+    b.fetches[0].arrive();
+    b.report(false);
+    await b.pass(60_000);
+    for (let i = 0; i < 3; i++) await b.idle();
+    expect(b.fetches).toHaveLength(1);
+    b.report(true);
+    await b.pass(connectionHoldMs);
+    await b.idle();
+    b.fetches[1].arrive();
+    await b.idle();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/checkout_page-1a.js', '/cart_page-1a.js', '/orders_page-1a.js']);
+  });
+
   it('goes on, less and less often, while files fail on a working connection, so one that stays missing holds up no other', async () => {
     const b = splitBuild();
     for (const name of ['cart_page', 'orders_page', 'poll_dialog']) b.queue.register(page(name));

@@ -185,9 +185,9 @@ export interface FetchAheadDeps {
  * the first idle moment, then one import per idle moment. Every `lazyView`, `lazyPage` and
  * `lazyModule` registers its import here when it is made; the lazy imports
  * that a page's own file holds (its dialogs) join once that page has been
- * loaded. After a fetch that fails the queue waits until the connection
- * is there and has held a while, and that import is tried again after the
- * others.
+ * loaded. After a fetch that fails, and whenever the platform reports no
+ * connection, the queue waits until the connection is there and has held a
+ * while; a failed import is tried again after the others.
  */
 export class FetchAhead {
   private readonly entries: FetchAheadEntry[] = [];
@@ -200,6 +200,8 @@ export class FetchAhead {
   private readonly reports: ConnectionReports;
   /** Fetches that failed in a row. */
   private failures = 0;
+  /** The platform's latest report said there is no connection. */
+  private offline = false;
 
   constructor(private readonly deps: FetchAheadDeps = {}) {
     this.idle = deps.idle ?? whenIdle;
@@ -228,6 +230,8 @@ export class FetchAhead {
     this.started = true;
     const runtime = this.runtime();
     if (!runtime) return;
+    // Kept for the app's life: the queue refills whenever a file names more.
+    this.reports((connected) => (this.offline = !connected));
     runtime.watchLazyImports((files) => this.addFiles(files));
     this.kick();
   }
@@ -265,6 +269,11 @@ export class FetchAhead {
       if (!runtime) return;
       for (let batch = this.nextBatch(); batch.length > 0; batch = this.nextBatch()) {
         await new Promise<void>((resolve) => this.idle(resolve));
+        // Offline, every fetch would fail: wait as after a failure, without making one.
+        if (this.offline) {
+          await whenConnectionHolds(Math.max(this.failures, 1), this.reports).held;
+          continue;
+        }
         const fetched = await Promise.all(batch.map((entry) => this.fetchEntry(runtime, entry)));
         if (fetched.every(Boolean)) {
           this.failures = 0;

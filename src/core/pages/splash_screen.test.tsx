@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
+import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
 import { LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
@@ -71,5 +72,19 @@ describe('the splash pause', () => {
 
     await act(async () => flagFetches[0].answer(flags));
     expect(opened).toEqual([page]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a signed-in shopper', { [PreferenceKeys.user]: '{"id":1}' }, '/home-page', true],
+    ['a returning shopper', { [PreferenceKeys.shouldShowOnBoardingScreen]: false }, '/home-page', true],
+    ['a first run', {}, '/get-started-page', false],
+  ])("hands its flag values to home's first load only when it opens home: %s", async (_case, stored, page, handedOver) => {
+    await Promise.all(Object.entries(stored).map(([key, value]) => (typeof value === 'boolean' ? kit.preferences.setBool(key, value) : kit.preferences.setString(key, String(value)))));
+    await startPause();
+    await advance(splashDelayMillis - flagReadLeadMillis);
+    await act(async () => flagFetches[0].answer({}));
+    await advance(flagReadLeadMillis);
+    expect(opened).toEqual([page]);
+    expect(RemoteConfigHandler.takeStartValues() !== null).toBe(handedOver);
   });
 });

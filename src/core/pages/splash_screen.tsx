@@ -59,13 +59,18 @@ async function openFirstScreen(navigation: NavigationService, preferences: Prefe
     await navigation.pushReplacement('/url-selection-page');
   } else if (isLoggedIn) {
     void preferences.setBool(PreferenceKeys.shouldShowOnBoardingScreen, false);
+    RemoteConfigHandler.keepStartValuesForHome();
     await navigation.pushReplacement('/home-page');
   } else {
     const showOnBoarding = readBool(preferences, PreferenceKeys.shouldShowOnBoardingScreen) ?? true;
     logger.debug(logName, 'should show the onboarding screen', showOnBoarding);
     // The first-run page goes above the splash page, which stays beneath it.
-    if (showOnBoarding) await navigation.push('/get-started-page');
-    else await navigation.pushReplacement('/home-page');
+    if (showOnBoarding) {
+      await navigation.push('/get-started-page');
+    } else {
+      RemoteConfigHandler.keepStartValuesForHome();
+      await navigation.pushReplacement('/home-page');
+    }
   }
 }
 

@@ -18,6 +18,9 @@ import { catalogueFixture } from '../../testing/catalogue_fixture';
 import { recordStates } from '../../testing/bloc_recorder';
 import { VideoPlayerArgs } from '../pages/video_player_args';
 import { MembershipProvider } from '../providers/membership_provider';
+import { LocalRemoteConfig } from '../../../../core/platform/remote_config';
+import { RemoteConfigHandler } from '../../../../core/utils/remote_config_handler';
+import { fetchHomeData, reloadAfterLanguageChange } from '../pages/home_page_loads';
 import { HomeBloc } from './home_bloc';
 import { AddWatchedVideoDataEvent, GetCategorySubCategoriesEvent, GetHomeCategoriesSlidersEvent } from './home_events';
 import {
@@ -41,7 +44,7 @@ import {
 const homeData = (extra: Record<string, unknown> = {}) => ({ categories: [{ id: 1, name: 'Fruits' }], ...extra });
 const video = { id: 7, url: 'https://www.youtube.com/watch?v=abc', type: 'landscape' };
 
-async function fixture({ videoFlag = true, hasScreen = true, videoPageIn = true } = {}) {
+async function fixture({ videoFlag = true, hasScreen = true, videoPageIn = true, remoteFlags = false } = {}) {
   const f = await catalogueFixture();
   const membership = new MembershipProvider(f.preferences);
   const pushed: Array<{ name: string; args: unknown }> = [];
@@ -58,7 +61,7 @@ async function fixture({ videoFlag = true, hasScreen = true, videoPageIn = true 
     membership: () => membership,
     navigation: () => navigation as never,
     popUps: () => ({ take: (_kind: string, show: () => Promise<unknown>) => show().then(() => true) }),
-    isHomeVideoEnabled: flagReads,
+    ...(remoteFlags ? {} : { isHomeVideoEnabled: flagReads, takeStartValues: () => null }),
     videoPageReady: async () => videoPageIn,
     afterNextFrame: (callback) => callback(),
     languageCode: () => 'ar',
@@ -197,5 +200,98 @@ describe('HomeBloc, sub-categories and failures', () => {
     f.bloc.add(new AddWatchedVideoDataEvent('en'));
     await f.bloc.settled();
     expect([f.states, f.paths()]).toEqual([[], []]);
+  });
+});
+
+describe('HomeBloc, the video flag after the splash page', () => {
+  // The remote flags as the server holds them, fetched through the real handler on a clock the test moves.
+  let server: { enableHomeVideo: boolean; enableOnlinePayment: boolean };
+  let now: number;
+  let fetches: number;
+  let failNext: boolean;
+  beforeEach(() => {
+    server = { enableHomeVideo: true, enableOnlinePayment: false };
+    now = 10_000;
+    fetches = 0;
+    failNext = false;
+    RemoteConfigHandler.useClient(
+      () =>
+        new LocalRemoteConfig(
+          async () => {
+            fetches += 1;
+            if (failNext) {
+              failNext = false;
+              throw new Error('offline');
+            }
+            return { ...server };
+          },
+          () => now,
+        ),
+    );
+  });
+
+  async function withRemoteFlags({ splashFetchFails = false } = {}) {
+    failNext = splashFetchFails;
+    await RemoteConfigHandler.initRemoteConfig();
+    const f = await fixture({ remoteFlags: true });
+    const homeLoad = async (send: () => unknown) => {
+      f.answer(homeData({ video }));
+      await send();
+      await f.bloc.settled();
+    };
+    // The splash page reads a second before its pause ends, then opens home.
+    expect(await RemoteConfigHandler.isCustomUrlEnabled()).toBe(false);
+    RemoteConfigHandler.keepStartValuesForHome();
+    now += 1_500;
+    return { ...f, server, homeLoad, fetches: () => fetches, later: (millis: number) => void (now += millis) };
+  }
+
+  const send = (bloc: HomeBloc) => (_target: unknown, event: unknown) => {
+    if (event instanceof GetHomeCategoriesSlidersEvent) bloc.add(event);
+  };
+
+  it("takes the splash page's values for the first home load, with no second fetch", async () => {
+    const f = await withRemoteFlags();
+    await f.homeLoad(() => f.bloc.add(new GetHomeCategoriesSlidersEvent('en')));
+    expect([f.fetches(), f.pushed.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, (f: Awaited<ReturnType<typeof withRemoteFlags>>) => unknown]>([
+    ['a pull-to-refresh', (f) => f.bloc.add(new GetHomeCategoriesSlidersEvent('en'))],
+    ["a sign-in's reload", (f) => fetchHomeData({ routeOnTop: () => '/home-page', isLoggedIn: () => false, send: send(f.bloc), later: (run) => run() })],
+    ['a language switch', (f) => reloadAfterLanguageChange('ar', { isLoggedIn: () => true, send: send(f.bloc), storeId: () => '101' })],
+  ])('fetches again for %s, so a flag switched off at the server counts', async (_name, later) => {
+    const f = await withRemoteFlags();
+    await f.homeLoad(() => f.bloc.add(new GetHomeCategoriesSlidersEvent('en')));
+    f.server.enableHomeVideo = false;
+    f.later(1_500);
+    await f.homeLoad(() => later(f));
+    expect([f.fetches(), f.pushed.length]).toEqual([2, 1]);
+  });
+
+  it('fetches for a later load when the first one carried no video', async () => {
+    const f = await withRemoteFlags();
+    f.answer(homeData());
+    f.answer(homeData({ video }));
+    f.bloc.add(new GetHomeCategoriesSlidersEvent('en'));
+    await f.bloc.settled();
+    f.server.enableHomeVideo = false;
+    f.bloc.add(new GetHomeCategoriesSlidersEvent('en'));
+    await f.bloc.settled();
+    expect([f.fetches(), f.pushed.length]).toEqual([2, 0]);
+  });
+
+  it("fetches when the splash page's fetch failed", async () => {
+    const f = await withRemoteFlags({ splashFetchFails: true });
+    await f.homeLoad(() => f.bloc.add(new GetHomeCategoriesSlidersEvent('en')));
+    expect([f.fetches(), f.pushed.length]).toEqual([2, 1]);
+  });
+
+  it('fetches for the online-payment read, even right after the first home load', async () => {
+    const f = await withRemoteFlags();
+    await f.homeLoad(() => f.bloc.add(new GetHomeCategoriesSlidersEvent('en')));
+    f.server.enableOnlinePayment = true;
+    expect(await RemoteConfigHandler.isOnlinePaymentEnabled()).toBe(true);
+    expect(f.fetches()).toBe(2);
   });
 });

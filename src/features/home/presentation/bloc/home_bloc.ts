@@ -47,7 +47,9 @@ export interface HomeBlocDependencies {
   popUps?: () => Pick<PopUpQueue, 'take'>;
   /** Fetches the player page's code; false when it cannot be fetched. */
   videoPageReady?: () => Promise<boolean>;
-  isHomeVideoEnabled?: () => Promise<boolean>;
+  isHomeVideoEnabled?: (startValues: Promise<boolean> | null) => Promise<boolean>;
+  /** The splash page's flag fetch for the first home load after it, else null. */
+  takeStartValues?: () => Promise<boolean> | null;
   /** Runs the callback once the next frame is drawn. */
   afterNextFrame?: (callback: () => void) => void;
   languageCode?: () => string;
@@ -81,12 +83,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       popUps: deps.popUps ?? (() => servLocator.get(PopUpQueue)),
       videoPageReady: deps.videoPageReady ?? (() => servLocator.get(NavigationService).router.preload('./videos_player')),
       isHomeVideoEnabled: deps.isHomeVideoEnabled ?? RemoteConfigHandler.isHomeVideoEnabled,
+      takeStartValues: deps.takeStartValues ?? RemoteConfigHandler.takeStartValues,
       afterNextFrame: deps.afterNextFrame ?? nextFrame,
       languageCode: deps.languageCode ?? currentLanguageCode,
     };
 
     this.on(GetHomeCategoriesSlidersEvent, async (event, emit) => {
       this.requestKind = 'home';
+      // Taken by every home load, so only the first after the splash page may use it.
+      const startValues = this.deps.takeStartValues();
       emit(new HomeLoadingState());
       await this.sendWatchedVideos(event.languageCode);
       const result = await this.getCategoriesAndSlider.call(event.languageCode);
@@ -95,7 +100,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         return;
       }
       const response = result.fold(() => null as never, (value) => value);
-      if (response.data instanceof HomeResponse) await this.actOnHomeAnswer(response.data);
+      if (response.data instanceof HomeResponse) await this.actOnHomeAnswer(response.data, startValues);
       emit(new HomeCategoriesAndSliderFetchedState(response as MainApiResponse<HomeResponse>));
     });
 
@@ -121,11 +126,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  private async actOnHomeAnswer(home: HomeResponse): Promise<void> {
+  private async actOnHomeAnswer(home: HomeResponse, startValues: Promise<boolean> | null): Promise<void> {
     if (home.video && this.deps.navigation().hasScreen) {
       let enabled = false;
       try {
-        enabled = await this.deps.isHomeVideoEnabled();
+        enabled = await this.deps.isHomeVideoEnabled(startValues);
       } catch (error) {
         logger.info(logName, 'the video flag could not be read', kindOfError(error));
       }

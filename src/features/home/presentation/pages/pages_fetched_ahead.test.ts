@@ -26,6 +26,8 @@ describe('the files fetched ahead from the first usable page', () => {
         watchLazyImports: () => {},
       }),
       idle: (task) => (setTimeout(task, 0), () => {}),
+      // A platform that reports a connection.
+      reports: (listener) => (listener(true), () => {}),
     });
     putPagesFirst((name) => appPageBuilders[name]?.page, queue);
     startFetchingAhead(queue);
