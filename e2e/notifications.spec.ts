@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
+import { withOtherPagesHeld } from './other_pages_file';
 
 /*
  * Push messages reach the app through the local push layer's test hook (the
@@ -86,4 +87,13 @@ test('a launch message to sign out is acted on once, however often home opens', 
   await page.waitForTimeout(1_500);
   expect(logouts).toHaveLength(1);
   await expect(page.getByTestId('page:/login/phone')).toBeVisible();
+});
+
+test('a launch message that opens a page, before the fetch-ahead has run, brings its code then; the code retry while that cannot come', async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.marvesaLaunchMessage = { data: { action: 'navigation', route: '/about-us' } };
+  });
+  await storePreferences(page, returningShopper);
+  await standIn.noOrderToRate(page.request);
+  await withOtherPagesHeld(page, () => page.goto('/?systemPages=1'), 'page:/about-us');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
 
@@ -120,6 +120,31 @@ test.describe('the reachability probe', () => {
   }
 });
 
+/** A returning shopper signed in at the stand-in, with a kept coupon. */
+async function storeSignedInShopper(page: Page, request: APIRequestContext) {
+  const login = await request.post('/api/v2/auth/login', {
+    data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
+    headers: { 'x-localization': 'en' },
+  });
+  const user = (await login.json()).data as Record<string, unknown>;
+  await storePreferences(page, { ...returningShopper, user: JSON.stringify(user), 'user-token': String(user.token), user_id: String(user.id), prom_coupon: 'SAVE10' });
+}
+
+const storedSession = (page: Page) => page.evaluate(() => ['user', 'user-token', 'user_id', 'prom_coupon'].map((key) => localStorage.getItem(`pref:${key}`)));
+
+test('a signed-in returning shopper whose home answer is 401 is signed out, with the login page over home, its code fetched then', async ({ page, request }) => {
+  await storeSignedInShopper(page, request);
+  await standIn.noOrderToRate(request);
+  await standIn.override(request, { method: 'GET', path: '/home', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('page:/login/phone')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
+  await expect.poll(() => storedSession(page)).toEqual([null, null, null, null]);
+  // Home is beneath it.
+  await page.goBack();
+  await expect(page.getByTestId('page:/home-page')).toBeVisible();
+});
+
 test.describe('a signed-in returning shopper whose device registration is answered 401', () => {
   /** Whether a page ever showed, watched from the first script on. */
   async function watchFor(page: Page, testId: string): Promise<() => Promise<boolean>> {
@@ -131,15 +156,8 @@ test.describe('a signed-in returning shopper whose device registration is answer
     return async () => (await page.evaluate((id) => sessionStorage.getItem(`seen:${id}`), testId)) === '1';
   }
 
-  const session = (page: Page) => page.evaluate(() => ['user', 'user-token', 'user_id', 'prom_coupon'].map((key) => localStorage.getItem(`pref:${key}`)));
-
   test.beforeEach(async ({ page, request }) => {
-    const login = await request.post('/api/v2/auth/login', {
-      data: { email: '+201001234567', password: 'Passw0rd!', platform: 'android', w_i: 'enc' },
-      headers: { 'x-localization': 'en' },
-    });
-    const user = (await login.json()).data as Record<string, unknown>;
-    await storePreferences(page, { ...returningShopper, user: JSON.stringify(user), 'user-token': String(user.token), user_id: String(user.id), prom_coupon: 'SAVE10' });
+    await storeSignedInShopper(page, request);
     await standIn.override(request, { method: 'POST', path: '/register-device', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
   });
 
@@ -150,7 +168,7 @@ test.describe('a signed-in returning shopper whose device registration is answer
     await expect(page.getByTestId('page:/')).toBeVisible();
     await configuration;
     await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
-    expect(await session(page)).toEqual([null, null, null, null]);
+    expect(await storedSession(page)).toEqual([null, null, null, null]);
     // Signed out: the menu offers the login.
     await page.getByTestId('home-menu-button').click();
     await expect(page.getByTestId('drawer-login')).toBeVisible();
@@ -162,7 +180,7 @@ test.describe('a signed-in returning shopper whose device registration is answer
     const loginSeen = await watchFor(page, 'page:/login/phone');
     await page.goto('/');
     await expect(page.getByTestId('page:/update-page')).toBeVisible({ timeout: 20_000 });
-    expect(await session(page)).toEqual([null, null, null, null]);
+    expect(await storedSession(page)).toEqual([null, null, null, null]);
     expect(await loginSeen()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { returningShopper, storePreferences } from './returning_shopper';
 import { framedPageReady } from './framed_page';
+import { withOtherPagesHeld } from './other_pages_file';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -21,6 +22,23 @@ test('a 450 answer leaves the device-blocked page alone, with the server\'s mess
   await expect(page.getByTestId('page:/')).toHaveCount(0);
   await expect(page.getByTestId('page:/home-page')).toHaveCount(0);
 });
+
+// Answered at start, before the fetch-ahead has run: each page's code (for a route, its builders too) is fetched as it opens.
+for (const [status, path, body, shown] of [
+  [426, '/master-configurations', { message: 'Please update the app' }, 'page:/update-page'],
+  // Home's own answer: home shows the maintenance page in its place.
+  [503, '/home', { message: 'Back soon.' }, 'maintenance-retry'],
+  [424, '/master-configurations', { status: 0 }, 'page:/migration-wizard'],
+  [425, '/master-configurations', { phone: '+201001234567' }, 'page:/forgot-password'],
+] as const) {
+  test(`a ${status} answer at start opens its page, with the code it needs fetched then`, async ({ page, request }) => {
+    await storePreferences(page, returningShopper);
+    await standIn.override(request, { path, status, body });
+    await page.goto('/');
+    await expect(page.getByTestId(shown)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
+  });
+}
 
 test.describe('the maintenance route opened with a refresh', () => {
   test('refuses back and retries once after 30 s, then leaves', async ({ page }) => {
@@ -58,6 +76,10 @@ test.describe('the maintenance route opened with a refresh', () => {
 test.describe('the custom-URL page', () => {
   test.beforeEach(async ({ request }) => {
     await standIn.setFlags(request, { enableCustomUrl: true });
+  });
+
+  test('at start, while the other pages\' builders cannot be fetched, offers the code retry and opens once they can', async ({ page }) => {
+    await withOtherPagesHeld(page, () => page.goto('/'), 'page:/url-selection-page');
   });
 
   test('comes first, refuses an unsafe base and takes a valid one', async ({ page }) => {

@@ -11,7 +11,6 @@ import { FavouritesPageArgs } from './features/favourites/presentation/pages/fav
 import { systemPageBuilders } from './core/pages/system_pages';
 import { CheckoutPageArgs } from './features/orders/presentation/pages/checkout_page_args';
 import { OnlinePaymentPageArgs } from './features/orders/presentation/pages/online_payment_page_args';
-import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 import { OrdersPageArgs } from './features/orders/presentation/pages/orders_page_args';
 import { Order } from './features/orders/domain/entities/order';
 import { Voucher } from './features/shop_points/domain/entities/shop_credits_response';
@@ -23,11 +22,6 @@ import {
   VoucherCouponDetailsPageArgs,
 } from './features/voucher_coupons/presentation/pages/coupon_pages_args';
 import { SupportTicket } from './features/settings/domain/entities/support_ticket';
-// The pages that follow the splash page come with this module (which the
-// splash page fetches during its pause), and with them the widgets most
-// other pages share.
-import { HomePage } from './features/home/presentation/pages/home_page';
-import { GetStartedPage } from './features/onboarding/presentation/pages/get_started_page';
 import { putPagesFirst, useFetchingAheadAfter } from './features/home/presentation/pages/pages_fetched_ahead';
 
 // Pages load on first use; one whose builder names its `page` can be fetched ahead of it.
@@ -46,7 +40,6 @@ const ManageAddressPage = lazyPage(() => import('./features/addresses/presentati
 const AddressesPage = lazyPage(() => import('./features/addresses/presentation/pages/addresses_page').then((m) => m.AddressesPage));
 const OnBoardingWizardPage = lazyPage(() => import('./features/onboarding/presentation/pages/on_boarding_wizard_page').then((m) => m.OnBoardingWizardPage));
 
-const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
 // Profile: the settings hub and the pages above it.
 const SettingsPage = lazyPage(() => import('./features/settings/presentation/pages/settings_page').then((m) => m.SettingsPage));
 const EditProfilePage = lazyPage(() => import('./features/settings/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage));
@@ -81,18 +74,16 @@ const GetHelpPage = lazyPage(() => import('./features/settings/presentation/page
 const TicketChatPage = lazyPage(() => import('./features/settings/presentation/pages/ticket_chat_page').then((m) => m.TicketChatPage));
 const ContactUsPage = lazyPage(() => import('./features/settings/presentation/pages/contact_us_page').then((m) => m.ContactUsPage));
 
-/** Every page of the route table by its name. */
+/** Every page of the route table by its name, but the first pages (src/first_pages.ts). */
 export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   ...systemPageBuilders,
   ...authRouteBuilders,
   ...catalogueRouteBuilders,
-  '/home-page': () => React.createElement(HomePage),
   // Without arguments the page is neither scrolled to the coupon nor a home tab.
   '/cart-page': Object.assign(
     ({ args }: { args: unknown }) => React.createElement(CartPage, { args: args instanceof CartPageArgs ? args : new CartPageArgs() }),
     { page: CartPage },
   ),
-  '/get-started-page': () => React.createElement(GetStartedPage),
   // Opened from the menu: never the home tab.
   '/favourites-page': ({ args }) => React.createElement(FavouritesPage, { args: args instanceof FavouritesPageArgs ? args : new FavouritesPageArgs() }),
   // Without an address to edit the form adds a new one.
@@ -109,11 +100,6 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   '/online-payment-page': ({ args }) => React.createElement(OnlinePaymentPage, { args: args instanceof OnlinePaymentPageArgs ? args : null }),
   '/order-success-page': () => React.createElement(OrderSuccessPage),
   '/onboarding-wizard-page': () => React.createElement(OnBoardingWizardPage),
-  // The home answer's video opens it only once its code is in.
-  './videos_player': Object.assign(
-    ({ args }: { args: unknown }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),
-    { page: VideoPlayerScreen },
-  ),
   '/notifications-page': () => React.createElement(NotificationsPage),
   '/user-wallet-page': () => React.createElement(UserWalletPage),
   '/referrals': () => React.createElement(ReferralsPage),
@@ -154,7 +140,7 @@ export const appPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
 putPagesFirst((name) => appPageBuilders[name]?.page);
 
 /** A route's page, drawn by its builder (src/page_builders.ts loads this module first); a placeholder for a route without one. */
-export function FeatureRoute({ context, name }: { context: RouteBuildContext; name: RouteName }) {
+export function OtherPageRoute({ context, name }: { context: RouteBuildContext; name: RouteName }) {
   useFetchingAheadAfter(name);
   const build = appPageBuilders[name];
   return (build ?? placeholder)(context, name);

@@ -1,8 +1,8 @@
-// Every feature's registrations and page builders in one module, so the web
-// build fetches them as one file (and the few it shares with the pages)
+// Every feature's registrations and the first pages in one module, so the
+// web build fetches them as one file (and the few it shares with the pages)
 // with the first page, instead of a file per feature and one per mix of
-// features; the pages' own files are imported from here, so what they share
-// with this module never comes in files of its own.
+// features. The other pages' builders come in a module of their own
+// (src/app_pages.ts), when a page of theirs opens or ahead.
 export { registerAccountRows, registerMigration } from './features/Auth/auth_registrations';
 export { registerAddressesRows } from './features/addresses/addresses_registrations';
 export { registerCartRows } from './features/cart/cart_registrations';
@@ -16,4 +16,11 @@ export { registerSupportRows } from './features/settings/support_registrations';
 export { registerShopPointsRows } from './features/shop_points/shop_points_registrations';
 export { registerVoucherCouponRows } from './features/voucher_coupons/voucher_coupons_registrations';
 export { registerAppWideTypes } from './core/app_wide_types';
-export { FeatureRoute, preloadPage } from './app_pages';
+export { FirstPageRoute, preloadFirstPage } from './first_pages';
+
+/**
+ * The other pages' builders, imported from here so that the web build
+ * counts them (and the pages they import) as this module's children: what
+ * they share with it comes in it, not in files of their own.
+ */
+export const otherPages = () => import('./app_pages');

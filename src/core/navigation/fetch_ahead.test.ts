@@ -111,6 +111,45 @@ describe('the fetch-ahead', () => {
     expect(b.fetchedNames()).toEqual(['/cart_page-1a.js', '/orders_page-1a.js']);
   });
 
+  it('runs its first tasks before fetching any file, even one that fails; and a module worth running once its files are in, in idle time', async () => {
+    const b = splitBuild();
+    const cart = b.queue.register(page('cart_page'));
+    const runs: string[] = [];
+    let settleFirst: () => void = () => {};
+    // The other pages' builders: running them puts a page first.
+    b.queue.runFirst(
+      () =>
+        new Promise<void>((resolve) => {
+          runs.push('builders');
+          settleFirst = () => {
+            b.queue.first([b.queue.register(page('checkout_page'))]);
+            resolve();
+          };
+        }),
+    );
+    b.queue.runFirst(() => Promise.reject(new Error('offline')));
+    b.queue.runWhenIn(cart, () => runs.push('cart'));
+    b.queue.start();
+    await b.idle();
+    expect([runs, b.fetches]).toEqual([['builders'], []]);
+    settleFirst();
+    await b.idle();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/checkout_page-1a.js']);
+    b.fetches[0].arrive();
+    await b.idle();
+    expect(b.fetchedNames()).toEqual(['/checkout_page-1a.js', '/cart_page-1a.js']);
+    // Not run while its files are on their way.
+    expect(runs).toEqual(['builders']);
+    b.fetches[1].arrive();
+    await b.idle();
+    expect(runs).toEqual(['builders', 'cart']);
+    // Asked for after its files came in, it runs at the next idle moment.
+    b.queue.runWhenIn(cart, () => runs.push('cart again'));
+    await b.idle();
+    expect(runs).toEqual(['builders', 'cart', 'cart again']);
+  });
+
   it('skips an import whose files are all in, or that names none (a module of the start-up bundle)', async () => {
     const b = splitBuild();
     b.inFiles.add('/cart_page-1a.js').add('/__shared-9f.js');

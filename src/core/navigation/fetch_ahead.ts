@@ -168,6 +168,8 @@ export interface FetchAheadEntry {
   done: boolean;
   /** Lower comes first; registration order among equals. */
   rank: number;
+  /** Run in an idle moment once its files are in. */
+  whenIn?: () => unknown;
 }
 
 export interface FetchAheadDeps {
@@ -202,6 +204,7 @@ export class FetchAhead {
   private failures = 0;
   /** The platform's latest report said there is no connection. */
   private offline = false;
+  private readonly runFirsts: Array<() => Promise<unknown>> = [];
 
   constructor(private readonly deps: FetchAheadDeps = {}) {
     this.idle = deps.idle ?? whenIdle;
@@ -222,6 +225,30 @@ export class FetchAhead {
       if (!this.entries.includes(entry)) this.entries.push(entry);
       entry.rank = this.nextFirstRank++;
     }
+  }
+
+  /**
+   * Runs `task` in the first idle moment after the start, before any file is
+   * fetched: code that makes imports of its own, and may put some first. A
+   * task that fails holds nothing up.
+   */
+  runFirst(task: () => Promise<unknown>): void {
+    this.runFirsts.push(task);
+  }
+
+  /**
+   * Runs `task` in an idle moment once the entry's files are in (now, when
+   * they are): a module worth running before it is asked for.
+   */
+  runWhenIn(entry: FetchAheadEntry, task: () => unknown): void {
+    entry.whenIn = task;
+    if (entry.done) this.runIn(entry);
+  }
+
+  private runIn(entry: FetchAheadEntry): void {
+    const task = entry.whenIn;
+    entry.whenIn = undefined;
+    if (task) this.idle(() => void Promise.resolve().then(task).catch(() => {}));
   }
 
   /** Starts after the first usable page; later calls change nothing. */
@@ -267,6 +294,10 @@ export class FetchAhead {
     try {
       const runtime = this.runtime();
       if (!runtime) return;
+      for (let task = this.runFirsts.shift(); task; task = this.runFirsts.shift()) {
+        await new Promise<void>((resolve) => this.idle(resolve));
+        await task().catch(() => {});
+      }
       for (let batch = this.nextBatch(); batch.length > 0; batch = this.nextBatch()) {
         await new Promise<void>((resolve) => this.idle(resolve));
         // Offline, every fetch would fail: wait as after a failure, without making one.
@@ -295,6 +326,7 @@ export class FetchAhead {
     try {
       if (files.length > 0 && !runtime.isIn(files)) await runtime.fetch(files);
       entry.done = true;
+      this.runIn(entry);
       return true;
     } catch (error) {
       logger.info(logName, 'a file could not be fetched ahead; the others wait for the connection', kindOfError(error));

@@ -110,6 +110,9 @@ const table = [
 /** The name of a page in the table; a misspelt route does not compile. */
 export type RouteName = (typeof table)[number]['name'];
 
+/** The pages that follow the splash page; they load during its pause. */
+export const firstPageNames = ['/home-page', '/get-started-page'] as const satisfies readonly RouteName[];
+
 /** The app's one router and its table of named routes. */
 export class Routes {
   readonly router = new AppRouter();

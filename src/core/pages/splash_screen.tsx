@@ -17,6 +17,7 @@ import {
 } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
+import { firstPageNames } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme_context';
 import { UpdatePageArguments, updatePageRoute } from '../utils/app_update_mixin';
 import { RemoteConfigHandler } from '../utils/remote_config_handler';
@@ -109,7 +110,7 @@ export function SplashScreen() {
     const navigation = servLocator.get(NavigationService);
     if (state instanceof LanguageLoadedState && state.isFromStartup) {
       // The pages that usually follow load during the pause, not when it ends.
-      for (const next of ['/home-page', '/get-started-page']) void navigation.router.preload(next);
+      for (const next of firstPageNames) void navigation.router.preload(next);
       if (timer.current) clearTimeout(timer.current);
       if (flagTimer.current) clearTimeout(flagTimer.current);
       flagRead.current = null;

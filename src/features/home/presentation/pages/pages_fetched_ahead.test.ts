@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { appPageBuilders } from '../../../../app_pages';
+import { firstPageBuilders } from '../../../../first_pages';
 import { FetchAhead, type Files } from '../../../../core/navigation/fetch_ahead';
 import type { RouteName } from '../../../../core/navigation/routes';
 import { AddressesPage } from '../../../addresses/presentation/pages/addresses_page';
@@ -37,7 +38,7 @@ describe('the files fetched ahead from the first usable page', () => {
     // Each import handed over loads that page.
     expect(await Promise.all(loads.map((load) => load()))).toEqual([CartPage, AddressesPage, CheckoutPage, ProductsSubcategoriesPage, ProductDetailsPage, SearchPage]);
     // The video's player is a page loaded on first use: the home answer opens it only once its code is in.
-    expect(appPageBuilders['./videos_player']?.page).toBeDefined();
+    expect(firstPageBuilders['./videos_player']?.page).toBeDefined();
   });
 
   describe('for a first page other than home', () => {

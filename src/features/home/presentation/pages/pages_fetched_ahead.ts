@@ -15,9 +15,20 @@ export const pagesFetchedFirst = [
   '/search-page',
 ] as const satisfies readonly RouteName[];
 
-/** Puts the files of those pages, as their builders name them, before every other. */
+/**
+ * Of those, the pages whose code also runs ahead, in idle time once their
+ * files are in: the catalogue's, so a first category (and its product) opens
+ * as fast as a second instead of parsing and running its files on the tap.
+ */
+export const pagesRunAhead = ['/products-subcategories-page', '/product-details-page'] as const satisfies readonly (typeof pagesFetchedFirst)[number][];
+
+/** Puts the files of those pages, as their builders name them, before every other, and runs the catalogue's once in. */
 export function putPagesFirst(pageOf: (name: RouteName) => LazyPageModule | undefined, queue: FetchAhead = fetchAhead): void {
   queue.first(pagesFetchedFirst.map((name) => pageOf(name)?.fetchAhead).filter((entry): entry is FetchAheadEntry => entry != null));
+  for (const name of pagesRunAhead) {
+    const page = pageOf(name);
+    if (page) queue.runWhenIn(page.fetchAhead, () => page.preload());
+  }
 }
 
 /**
