@@ -1,22 +1,38 @@
-import React, { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { lazyModule } from '../navigation/fetch_ahead';
 import { kindOfError, logger } from '../utils/logger';
+import { iconNames, type IconName } from './icon_names';
 
-type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
-type Props = ComponentProps<IconSet> & { style?: StyleProp<TextStyle> };
+type Props = IconProps<IconName> & { style?: StyleProp<TextStyle> };
 
-// The icon set's glyph table and its font are large and no start-up page
-// draws an icon: both come with the first icon shown. A failed fetch is
-// tried again by the next icon drawn.
-const iconSetModule = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons').then((module) => module.default as ComponentType<Props>));
+// The font holds the listed icons alone, so any other name would draw an
+// empty box: it fails at once in development and tests, and is logged in a
+// release. The check is on the name as given at run time, since the kit's
+// components pass theirs as plain strings.
+const known = new Set<string>(iconNames);
+
+// No start-up page draws an icon: the icon set's code, its glyph table and
+// its font come with the first icon shown. A failed fetch is tried again by
+// the next icon drawn.
+const iconSetModule = lazyModule(() => import('./material_community_icon_set').then((module) => module.default as ComponentType<Props>));
+/** Names reported once each, however often they are drawn. */
+const reported = new Set<string>();
 
 /**
- * The Material Community icon set, loaded when an icon first shows. The
- * interface kit's components draw their icons through it (metro.config.js
- * points them here); until the set is in, an icon keeps its place empty.
+ * The Material Community icons the app draws, loaded when an icon first
+ * shows. The interface kit's components draw their icons through it
+ * (metro.config.js points them here); until the set is in, an icon keeps its
+ * place empty.
  */
 export default function MaterialCommunityIcon(props: Props) {
+  const listed = known.has(props.name);
+  if (!listed) {
+    if (__DEV__) throw new Error(`MaterialCommunityIcon: "${props.name}" is not in src/core/widgets/icon_names.ts`);
+    if (!reported.has(props.name)) logger.error('Icons', 'an icon outside the cut font was asked for', props.name);
+    reported.add(props.name);
+  }
   const [Icon, setIcon] = useState(() => iconSetModule.loaded);
   useEffect(() => {
     if (Icon) return;
@@ -29,7 +45,7 @@ export default function MaterialCommunityIcon(props: Props) {
       live = false;
     };
   }, [Icon]);
-  if (Icon) return <Icon {...props} />;
+  if (Icon && listed) return <Icon {...props} />;
   const size = props.size ?? 12;
   return <View pointerEvents="none" style={{ width: size, height: size }} testID={props.testID} />;
 }
