@@ -6,6 +6,8 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@fontsource/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-qrcode-svg|@noble/.*|date-fns|fast-check|pure-rand))',
   ],
+  // As metro.config.js does: react-native-paper draws its icons with the app's icon view.
+  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/material_community_icon.tsx' },
 };
 
 // Code that branches on the platform: the platform layers, start-up with
@@ -44,7 +46,7 @@ module.exports = {
       setupFiles: ['./jest.setup.web.ts'],
       transform: { '\\.(woff2?|ttf)$': './scripts/jest_web_asset_transformer.js' },
       // As the web build resolves it (Expo's resolver): react-native-svg asks for the asset registry by its old name.
-      moduleNameMapper: { '^@react-native/assets-registry/registry(\\.js)?$': 'react-native-web/asset-registry' },
+      moduleNameMapper: { ...shared.moduleNameMapper, '^@react-native/assets-registry/registry(\\.js)?$': 'react-native-web/asset-registry' },
     },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: platformPaths },
   ],

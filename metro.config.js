@@ -30,23 +30,23 @@ config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${digest}`;
 
-// react-native-paper loads the whole icon set (its glyph table) when it is
-// imported; its components get the app's icon module instead, which loads
-// the set when an icon is first shown.
+// react-native-paper loads the whole icon set (its glyph table and font)
+// when it is imported; it, and any other importer of the set, gets the app's
+// icon module instead, which holds the icons the app draws and loads them
+// when an icon is first shown.
 const iconSetModules = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const lazyIconModule = path.join(__dirname, 'src/core/widgets/material_community_icon.tsx');
-const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // react-native-web's Animated brings its animated lists, and with them the
 // virtualized lists, into whatever uses Animated: the web build gets a
 // version that loads them when one is first drawn.
 const webAnimatedImporter = path.join('node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const webAnimatedModule = path.join(__dirname, 'src/core/platform/web_animated.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (iconSetModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
+  if (iconSetModules.has(moduleName)) {
     return { type: 'sourceFile', filePath: lazyIconModule };
   }
   if (moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(webAnimatedImporter)) {

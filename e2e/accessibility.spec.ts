@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standIn } from './admin';
 import { lookRules, violationsOnScreen } from './axe_check';
+import { watchConsole } from './console_lines';
 import { returningShopper, storePreferences } from './returning_shopper';
 
 /*
@@ -98,15 +99,32 @@ async function sideGaps(page: Page): Promise<[number, number] | null> {
   });
 }
 
+/**
+ * The icon view's reports of a name its cut font lacks (a release draws an
+ * empty place instead): each call gives those written since the last one.
+ */
+function watchIconFaults(page: Page): () => string[] {
+  const lines = watchConsole(page);
+  let taken = 0;
+  return () => {
+    const faults = lines().filter((line) => line.startsWith('error: Icons: '));
+    const fresh = faults.slice(taken);
+    taken = faults.length;
+    return fresh;
+  };
+}
+
 const offCentre = (gaps: [number, number] | null) => (gaps && Math.abs(gaps[0] - gaps[1]) > 1 ? `off-centre, ${gaps[0]} px on the left and ${gaps[1]} px on the right` : null);
 
 for (const language of languages) {
   test(`every page of the route table is free of serious WCAG violations in both looks (${language})`, async ({ page }) => {
     test.setTimeout(240_000);
+    const iconFaults = watchIconFaults(page);
     await openWalk(page, language);
     const inBothLooks = bothLooks(page);
     const found: string[] = [];
     for (const finding of await inBothLooks(undefined)) found.push(`/home-page (start): ${finding}`);
+    for (const fault of iconFaults()) found.push(`/home-page (start): ${fault}`);
     const names = await page.evaluate(() => globalThis.marvesaRouteWalk!.names());
     expect(names.length).toBeGreaterThan(0);
     for (const name of [...new Set(names)]) {
@@ -116,12 +134,14 @@ for (const language of languages) {
       await expect(page.getByTestId('lazy-view:loading')).toHaveCount(0, { timeout: 30_000 });
       await drawn(page);
       for (const finding of await inBothLooks(undefined)) found.push(`${name}: ${finding}`);
+      for (const fault of iconFaults()) found.push(`${name}: ${fault}`);
     }
     expect(found, found.join('\n')).toEqual([]);
   });
 
   test(`every dialog and sheet is free of serious WCAG violations in both looks, and dialogs are centred (${language})`, async ({ page }) => {
     test.setTimeout(180_000);
+    const iconFaults = watchIconFaults(page);
     await openWalk(page, language);
     const inBothLooks = bothLooks(page);
     const found: string[] = [];
@@ -136,6 +156,7 @@ for (const language of languages) {
       // Equal margins, whichever way the page reads.
       const placement = offCentre(await sideGaps(page));
       if (placement) found.push(`${name}: ${placement}`);
+      for (const fault of iconFaults()) found.push(`${name}: ${fault}`);
       await page.evaluate(() => globalThis.marvesaRouteWalk!.closeDialogs());
       await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
     }

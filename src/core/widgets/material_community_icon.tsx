@@ -1,44 +1,59 @@
-import React, { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { lazyModule } from '../navigation/fetch_ahead';
 import { failedFonts, familyOf } from '../platform/failed_fonts';
 import { kindOfError, logger } from '../utils/logger';
+import { iconNames, type IconName } from './icon_names';
 
-type IconSet = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
-type Props = ComponentProps<IconSet> & { style?: StyleProp<TextStyle> };
+type Props = IconProps<IconName> & { style?: StyleProp<TextStyle> };
 
-// The icon set's glyph table and its font are large and no start-up page
-// draws an icon: both come with the first icon shown. A failed fetch is
-// tried again by the next icon drawn.
-const iconSetModule = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons').then((module) => module.default));
+// The font holds the listed icons alone, so any other name would draw an
+// empty box: it fails at once in development and tests, and is logged in a
+// release. The check is on the name as given at run time, since the kit's
+// components pass theirs as plain strings.
+const known = new Set<string>(iconNames);
 
-// Each load of the icon font again; an icon drawn before it is drawn afresh,
-// since one whose first load failed stays empty.
+// No start-up page draws an icon: the icon set's code, its glyph table and
+// its font come with the first icon shown. A failed fetch is tried again by
+// the next icon drawn.
+const iconSetModule = lazyModule(() => import('./material_community_icon_set'));
+/** Names reported once each, however often they are drawn. */
+const reported = new Set<string>();
+
+// Each load of the icon font; the icons waiting for it are drawn then.
 let fontLoads = 0;
 const fontLoadListeners = new Set<() => void>();
+const fontLoaded = () => {
+  fontLoads++;
+  for (const listener of fontLoadListeners) listener();
+};
 
-// A failed icon font is loaded again by the icon set itself, in place of its failed face.
+// A failed icon font is loaded again once the connection is back, in place of its failed face.
 failedFonts.register({
-  owns: (face) => iconSetModule.loaded?.getFontFamily() === familyOf(face),
+  owns: (face) => iconSetModule.loaded?.default.getFontFamily() === familyOf(face),
   async reload() {
     const iconSet = iconSetModule.loaded;
     if (!iconSet) return;
-    const { unloadAsync } = await import('expo-font');
-    await unloadAsync(iconSet.getFontFamily());
-    await iconSet.loadFont();
-    fontLoads++;
-    for (const listener of fontLoadListeners) listener();
+    await iconSet.reloadIconFont();
+    fontLoaded();
   },
 });
 
 /**
- * The Material Community icon set, loaded when an icon first shows. The
- * interface kit's components draw their icons through it (metro.config.js
- * points them here); until the set is in, an icon keeps its place empty.
+ * The Material Community icons the app draws, loaded when an icon first
+ * shows. The interface kit's components draw their icons through it
+ * (metro.config.js points them here); until the set and its font are in, an
+ * icon keeps its place empty.
  */
 export default function MaterialCommunityIcon(props: Props) {
-  const [iconSet, setIcon] = useState(() => iconSetModule.loaded);
-  const Icon = iconSet as ComponentType<Props> | null;
+  const listed = known.has(props.name);
+  if (!listed) {
+    if (__DEV__) throw new Error(`MaterialCommunityIcon: "${props.name}" is not in src/core/widgets/icon_names.ts`);
+    if (!reported.has(props.name)) logger.error('Icons', 'an icon outside the cut font was asked for', props.name);
+    reported.add(props.name);
+  }
+  const [iconSet, setIconSet] = useState(() => iconSetModule.loaded);
   const [fontLoad, setFontLoad] = useState(fontLoads);
   useEffect(() => {
     const heard = () => setFontLoad(fontLoads);
@@ -46,17 +61,25 @@ export default function MaterialCommunityIcon(props: Props) {
     return () => void fontLoadListeners.delete(heard);
   }, []);
   useEffect(() => {
-    if (Icon) return;
+    if (iconSet) return;
     let live = true;
     iconSetModule.load().then(
-      (loaded) => live && setIcon(() => loaded),
+      (loaded) => live && setIconSet(() => loaded),
       (error: unknown) => logger.warn('Icons', 'the icon set could not be loaded', kindOfError(error)),
     );
     return () => {
       live = false;
     };
-  }, [Icon]);
-  if (Icon) return <Icon key={fontLoad} {...props} />;
+  }, [iconSet]);
+  const fontReady = iconSet?.iconFontReady() ?? false;
+  useEffect(() => {
+    if (!iconSet || fontReady) return;
+    iconSet.loadIconFont().then(fontLoaded, (error: unknown) => logger.warn('Icons', 'the icon font could not be loaded', kindOfError(error)));
+  }, [iconSet, fontReady, fontLoad]);
+  if (iconSet && fontReady && listed) {
+    const Icon = iconSet.default as unknown as ComponentType<Props>;
+    return <Icon key={fontLoad} {...props} />;
+  }
   const size = props.size ?? 12;
   return <View pointerEvents="none" style={{ width: size, height: size }} testID={props.testID} />;
 }
