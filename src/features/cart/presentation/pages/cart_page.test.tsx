@@ -285,4 +285,26 @@ describe('CartPage', () => {
     expect(screen.getByTestId('subscription-coupons-count')).toHaveTextContent('You have 24 gifted coupons');
     expect(giftedAsked()).toBe(2);
   });
+
+  it('ends the gifted coupons\' loading bar when their load fails, as on a cart opened offline', async () => {
+    const loyalty = await loyaltyFixture();
+    let fail!: () => void;
+    loyalty.http.answer(() => new Promise((resolve) => (fail = () => resolve(json(500, { message: 'Server Error' })))));
+    const points = loyalty.pointsBloc();
+    const { fixture, cart, settle } = await showCartPage({ points });
+    fixture.answerCart();
+    // The cart is drawn while the coupons' answer is still held.
+    for (let turn = 0; turn < 5; turn++) {
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+        await cart.settled();
+      });
+    }
+    expect(loyalty.paths().some((path) => path.startsWith('/referrer/coupon/balance'))).toBe(true);
+    expect(screen.getByTestId('subscription-coupons-loading')).toBeTruthy();
+    await act(async () => fail());
+    await settle();
+    expect(screen.queryByTestId('subscription-coupons-loading')).toBeNull();
+    expect(screen.queryByTestId('subscription-coupons-chooser')).toBeNull();
+  });
 });

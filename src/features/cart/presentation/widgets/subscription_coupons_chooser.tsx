@@ -47,7 +47,8 @@ function chooserAfter(data: ChooserData, state: UserPointsState): ChooserData | 
       nextPageUrl: page?.nextPageUrl ?? '',
     };
   }
-  return null;
+  // A failed load, or another load's answer in the shared bloc: the coupons' load is over.
+  return data.loading ? { ...data, loading: false } : null;
 }
 
 /** One line saying how many gifted coupons the shopper has; a tap lists them to choose one. */
