@@ -20,8 +20,12 @@ import { MemoryPreferenceBackend, PreferenceStore } from '../cache/preference_st
 import type { SessionStore } from '../cache/session_store';
 import { AuthLocalDataSourceImpl } from '../../features/Auth/data/datasources/auth_local_data_source';
 import { NotCompletedPaymentOrderProvider } from '../../features/cart/presentation/providers/not_completed_payment_order_provider';
-import { apiFixture, json, type ApiFixture } from './testing/fakes';
+import { apiFixture as anyRequestFixture, json, type ApiFixture } from './testing/fakes';
 import { spyOnLogLines } from '../utils/testing/log_spy';
+
+// The client's own rules hold for any address, whatever endpoint it names.
+const apiFixture = (...[options, extra]: Parameters<typeof anyRequestFixture>) =>
+  anyRequestFixture({ onUnknownEndpoint: () => {}, ...options }, extra);
 
 const url = 'http://api.test/api/v2/customer/cart';
 
@@ -745,5 +749,15 @@ describe('an answer that comes after its session ended', () => {
     await expect(f.api.get(vouchers, 'en', 'first-shopper')).rejects.toBeInstanceOf(UnAuthorisedException);
     await runScheduled(f);
     expect(add.mock.calls).toEqual([[new LogoutEvent('en', false)]]);
+  });
+});
+
+describe('a request to an address of no known endpoint', () => {
+  it('is sent as one that acts, after its check, and is reported by its path alone', async () => {
+    const unknown = jest.fn();
+    const f = await apiFixture({ onUnknownEndpoint: unknown, reachable: async () => false });
+    await expect(f.api.get('http://api.test/api/v2/customer/orders/1024/refund?reason=late', 'en', null)).rejects.toMatchObject({ sent: false });
+    expect(f.http.requests).toEqual([]);
+    expect(unknown.mock.calls).toEqual([['GET', '/api/v2/customer/orders/1024/refund']]);
   });
 });

@@ -17,7 +17,8 @@ import { AuthLocalDataSource } from '../../features/Auth/data/datasources/auth_l
 import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/auth_bloc';
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { AnswerCache, type AnswerCacheLimits } from './answer_cache';
-import { currentCallCheck, kindOfRequest, sendUnderCheck, type CallCheck } from './call_check';
+import { currentCallCheck, endpointKinds, endpointOf, sendUnderCheck, type CallCheck, type RequestKind } from './call_check';
+import { carriesSession, sameSession } from './request_session';
 import { ApiEndpoints, defaultApiBase } from './api_endpoints';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
 import { JsonReader, isJsonObject, kindOfError } from './json_reader';
@@ -82,6 +83,12 @@ export interface ApiBaseHandlerOptions {
    * call (which brings its own check): unreachable, nothing is sent.
    */
   reachable?: () => Promise<boolean>;
+  /**
+   * A request to an address of no known endpoint: it is sent as one that
+   * acts. Logged by default; the tests' clients fail on it, so a new call
+   * gets its kind in the endpoint table.
+   */
+  onUnknownEndpoint?: (method: HttpMethod, path: string) => void;
 }
 
 /** The answer's text was not JSON. Carries no part of the body. */
@@ -151,6 +158,7 @@ export class ApiBaseHandler {
   private readonly apiOrigin: () => string | null;
   private readonly now: () => number;
   private readonly reachable: (() => Promise<boolean>) | null;
+  private readonly onUnknownEndpoint: (method: HttpMethod, path: string) => void;
   private readonly answers: AnswerCache;
   // The token a forced logout already ended, so repeated 401s log out once.
   private loggedOutToken: string | null = null;
@@ -172,6 +180,8 @@ export class ApiBaseHandler {
     this.apiOrigin = options.apiOrigin ?? (() => originOf(ApiEndpoints.customBaseUrl || defaultApiBase));
     this.now = options.now ?? Date.now;
     this.reachable = options.reachable ?? null;
+    this.onUnknownEndpoint =
+      options.onUnknownEndpoint ?? ((method, path) => logger.warn(logName, `${method} ${path} is of no known endpoint: sent as one that acts`));
     this.answers = new AnswerCache(preferences, options.answerCacheLimits);
   }
 
@@ -265,12 +275,18 @@ export class ApiBaseHandler {
    */
   private async sendChecked(spec: RequestSpec, check: CallCheck | null): Promise<HttpResponse> {
     const send = () => this.send(spec);
-    const response = spec.unchecked
-      ? await send()
-      : await sendUnderCheck(spec.file ? 'read' : kindOfRequest(spec.method, spec.url), check, this.reachable, send);
+    const response = spec.unchecked ? await send() : await sendUnderCheck(this.kindOf(spec), check, this.reachable, send);
     const carried = this.sendsSession(spec) ? spec.token : null;
     if (carriesSession(carried) && !sameSession(carried, this.session.userToken)) throw new SessionEndedException();
     return response;
+  }
+
+  private kindOf(spec: RequestSpec): RequestKind {
+    if (spec.file) return 'read';
+    const endpoint = endpointOf(spec.method, spec.url);
+    if (endpoint !== null) return endpointKinds[endpoint];
+    this.onUnknownEndpoint(spec.method, pathOf(spec.url));
+    return 'acts';
   }
 
   private sendsSession(spec: RequestSpec): boolean {
@@ -478,19 +494,6 @@ interface AnswerOf {
   url: string;
   keep: boolean;
   token: string | null | undefined;
-}
-
-// No token, '' and "null" (what a signed-out request's header carries) are one value.
-function sessionOf(token: string | null | undefined): string | null {
-  return token == null || token === '' || token === 'null' ? null : token;
-}
-
-function carriesSession(token: string | null | undefined): token is string {
-  return sessionOf(token) !== null;
-}
-
-function sameSession(a: string | null | undefined, b: string | null | undefined): boolean {
-  return sessionOf(a) === sessionOf(b);
 }
 
 /** The text of an error answer. Throws a TypeError when the body is not an object. */

@@ -36,6 +36,11 @@ export class FakeHttpClient extends HttpClient {
   }
 }
 
+/** For the tests' clients: a request to no known endpoint fails, so every call the code makes has its kind. */
+export const failOnUnknownEndpoint = (method: string, path: string): never => {
+  throw new Error(`${method} ${path} has no kind in the endpoint table (src/core/api/call_check.ts)`);
+};
+
 export const json = (status: number, body: unknown, headers: Record<string, string> = {}): Partial<HttpResponse> => ({
   status,
   body: JSON.stringify(body),
@@ -122,6 +127,7 @@ export async function apiFixture(
     buildNumber: '202303071',
     schedule: (task) => scheduled.push(task),
     locator,
+    onUnknownEndpoint: failOnUnknownEndpoint,
     ...options,
   });
   return { http, preferences, session, navigation, api, scheduled };

@@ -1,5 +1,5 @@
 import { ApiBaseHandler } from '../../../core/api/api_base_handler';
-import { FakeHttpClient, FakeNavigator, SwitchableNetwork, json, testEncryption } from '../../../core/api/testing/fakes';
+import { FakeHttpClient, FakeNavigator, SwitchableNetwork, failOnUnknownEndpoint, json, testEncryption } from '../../../core/api/testing/fakes';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../core/cache/preference_store';
 import { SessionStore } from '../../../core/cache/session_store';
 import { RepositoryCallHandler } from '../../../core/handlers/repository_call_handler';
@@ -62,6 +62,7 @@ export async function accountsFixture({ os = 'android' }: { os?: string } = {}) 
     buildNumber: '202303071',
     // As the app wires it: the check of a request made outside a repository call.
     reachable: () => network.isConnected(),
+    onUnknownEndpoint: failOnUnknownEndpoint,
     schedule: (task) => scheduled.push(task),
     locator: apiLocator,
   });
