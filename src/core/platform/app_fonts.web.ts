@@ -19,10 +19,13 @@ const latinRange =
 
 // The faces of texts set by their own script; each is fetched only for a text in its range.
 const arabicRange = 'U+0600-06FF,U+0750-077F,U+0870-08FF,U+FB50-FDFF,U+FE70-FEFF';
+// The browser takes the script's own subset (a tenth of the phones' whole font files).
+/* eslint-disable @typescript-eslint/no-require-imports */
 const scriptFaces = [
-  { family: scriptFontFamilies.arabicBold, file: require('@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf'), range: arabicRange },
-  { family: scriptFontFamilies.latinBold, file: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'), range: latinRange },
+  { family: scriptFontFamilies.arabicBold, file: require('@fontsource/tajawal/files/tajawal-arabic-700-normal.woff2'), range: arabicRange },
+  { family: scriptFontFamilies.latinBold, file: require('@fontsource/nunito/files/nunito-latin-700-normal.woff2'), range: latinRange },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface FaceRule {
   family: string;
@@ -49,7 +52,7 @@ const faceRules = (): FaceRule[] => [
     sample: range === arabicRange ? '\u0628' : 'a',
     css:
       `@font-face{font-family:'${family}';font-style:normal;font-weight:700;font-display:swap;` +
-      `src:url(${Asset.fromModule(file).uri}) format('truetype');unicode-range:${range};}`,
+      `src:url(${Asset.fromModule(file).uri}) format('woff2');unicode-range:${range};}`,
   })),
 ];
 
