@@ -31,6 +31,7 @@ import { GetServerNotificationsEvent } from '../bloc/notifications_events';
 import { LocalNotificationsProvider } from '../providers/local_notifications_provider';
 import { FCMNotificationsListener, launchMessage } from './fcm_notifications_listener';
 import { applyingCouponMessage, couponSavedMessage, messageSound } from './push_message_actions';
+import { spyOnLogLines } from '../../../../core/utils/testing/log_spy';
 
 interface Setup {
   kit: Kit;
@@ -167,10 +168,14 @@ describe('FCMNotificationsListener', () => {
     ['a route no message may open', true, '/checkout-page', [], []],
     ['a name that is no route', true, 'javascript:alert(1)', [], []],
   ])('navigation: %s', async (_case, signedIn, route, pushed, events) => {
+    const log = spyOnLogLines();
     const s = await setUp({ signedIn });
     await s.deliver({ action: 'navigation', route });
     expect(s.pushed).toStrictEqual(pushed);
     expect(s.sent).toStrictEqual(events);
+    // The route is the message's own text: it never reaches the log.
+    expect(log.lines().join('\n')).not.toContain(route.trim());
+    jest.restoreAllMocks();
   });
 
   it('force_logout signs out through the server, opens home alone and the login page above it', async () => {

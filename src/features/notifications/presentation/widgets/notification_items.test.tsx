@@ -6,7 +6,7 @@ import { SharedObjectsProvider } from '../../../../core/shared_objects';
 import { forgetFailedPictures } from '../../../../core/widgets/app_asset_view';
 import { inKit, setUpKit } from '../../../../core/widgets/testing/kit_harness';
 import { NotificationModel } from '../../data/models/notification_model';
-import { AppUpdateNotificationItem } from './notification_items';
+import { AppUpdateNotificationItem, OfferNotificationItem } from './notification_items';
 
 const hidden = { includeHiddenElements: true };
 const serverAssets = AssetsModel.fromJson({ update_image: 'https://cdn.example/update.png', lang_config: 'https://cdn.example/lang.png' });
@@ -53,5 +53,29 @@ describe("the update card's picture", () => {
     expect(screen.getByTestId(drawn)).toBeTruthy();
     expect(screen.queryByTestId('network-picture:spinner', hidden)).toBeNull();
     expect(screen.queryByTestId('app-asset:packaged:assets/images/update_image.png')).toBeNull();
+  });
+});
+
+describe("the offer card's picture", () => {
+  async function showOffer(message: Record<string, string>) {
+    const kit = await setUpKit();
+    await render(inKit(kit, <OfferNotificationItem notification={NotificationModel.fromJson({ action: 'offer', offer_title: 'Weekend deals', ...message })} />));
+  }
+
+  it.each([
+    ['loads: the picture', 'load', 'network-picture:network:https://cdn.example/offer.png'],
+    ['fails: the default product image', 'error', 'network-picture:fallback:assets/images/default-product-image.png'],
+  ])('shows a spinner while it loads, then %s', async (_case, outcome, drawn) => {
+    await showOffer({ offer_image: 'https://cdn.example/offer.png' });
+    expect(screen.getByTestId('network-picture:spinner', hidden)).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('network-picture:network:https://cdn.example/offer.png'), outcome, { nativeEvent: {} }));
+    expect(screen.getByTestId(drawn)).toBeTruthy();
+    expect(screen.queryByTestId('network-picture:spinner', hidden)).toBeNull();
+  });
+
+  it('without a picture shows the default product image and no spinner', async () => {
+    await showOffer({});
+    expect(screen.getByTestId('network-picture:fallback:assets/images/default-product-image.png')).toBeTruthy();
+    expect(screen.queryByTestId('network-picture:spinner', hidden)).toBeNull();
   });
 });

@@ -105,7 +105,7 @@ export function OfferNotificationItem({ notification }: { notification: Notifica
         <Text style={[theme.textTheme.titleMedium, styles.bold, styles.shrink]}>{notification.offerTitle ?? ''}</Text>
       </View>
       <View style={styles.gap5}>
-        <AppAssetView url={notification.offerImage} assetPath="assets/images/default-product-image.png" height={180} fit="fill" />
+        <NetworkPicture uri={notification.offerImage || null} height={180} fallback="assets/images/default-product-image.png" spinner />
       </View>
       {notification.description ? <Text style={[theme.textTheme.bodyMedium, styles.gap5]}>{notification.description}</Text> : null}
     </Card>

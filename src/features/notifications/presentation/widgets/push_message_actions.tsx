@@ -214,7 +214,8 @@ export class PushMessageActions {
     if (route === undefined) return;
     const name = route.trim();
     if (!openSection(name, { navigation: this.deps.navigation, send: this.deps.send, isLoggedIn: this.deps.isLoggedIn, languageCode: this.deps.languageCode })) {
-      logger.info(logName, `a message asked for a route that is not opened from messages: ${JSON.stringify(name.slice(0, 60))}`);
+      // The name is the message's text: only its length is logged.
+      logger.info(logName, 'a message asked for a route that is not opened from messages', name.length);
     }
   }
 
