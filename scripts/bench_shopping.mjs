@@ -18,6 +18,9 @@ const shopper = { 'app_installed_3.0.0': true, shouldShowOnBoardingScreen: false
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((prefs) => {
+    // The fetch-ahead's prefetches and the pictures would fill the browser's
+    // default of 250 entries before the steps below are timed.
+    performance.setResourceTimingBufferSize(10_000);
     for (const [key, value] of Object.entries(prefs)) {
       localStorage.setItem(`pref:${key}`, JSON.stringify(typeof value === 'boolean' ? { t: 'bool', v: value } : { t: 'string', v: value }));
     }

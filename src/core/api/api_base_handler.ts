@@ -17,7 +17,7 @@ import { AuthLocalDataSource } from '../../features/Auth/data/datasources/auth_l
 import { AuthBloc, LogoutEvent } from '../../features/Auth/presentation/bloc/auth_bloc';
 import { MigrationStatus, MigrationWizardArgs, VerifyPhoneNumberArgs } from '../../features/Auth/presentation/pages/auth_page_args';
 import { AnswerCache, type AnswerCacheLimits } from './answer_cache';
-import { currentCallCheck, endpointKinds, endpointOf, sendUnderCheck, type CallCheck, type RequestKind } from './call_check';
+import { currentCallCheck, kindOfRequest, sendUnderCheck, type CallCheck, type RequestKind } from './call_check';
 import { carriesSession, sameSession } from './request_session';
 import { ApiEndpoints, defaultApiBase } from './api_endpoints';
 import type { HeaderList, HttpClient, HttpMethod, HttpResponse } from './http_client';
@@ -282,11 +282,7 @@ export class ApiBaseHandler {
   }
 
   private kindOf(spec: RequestSpec): RequestKind {
-    if (spec.file) return 'read';
-    const endpoint = endpointOf(spec.method, spec.url);
-    if (endpoint !== null) return endpointKinds[endpoint];
-    this.onUnknownEndpoint(spec.method, pathOf(spec.url));
-    return 'acts';
+    return spec.file ? 'read' : kindOfRequest(spec.method, spec.url, () => this.onUnknownEndpoint(spec.method, pathOf(spec.url)));
   }
 
   private sendsSession(spec: RequestSpec): boolean {

@@ -240,10 +240,15 @@ function pathSegments(url: string): string[] | null {
   }
 }
 
-/** What a request does; unknown addresses act, so a new call is never sent unchecked by default. */
-export function kindOfRequest(method: HttpMethod, url: string): RequestKind {
+/**
+ * What a request does; an address of no known endpoint acts (after telling
+ * `unknown`), so a new call is never sent unchecked by default.
+ */
+export function kindOfRequest(method: HttpMethod, url: string, unknown: () => void = () => {}): RequestKind {
   const endpoint = endpointOf(method, url);
-  return endpoint === null ? 'acts' : endpointKinds[endpoint];
+  if (endpoint !== null) return endpointKinds[endpoint];
+  unknown();
+  return 'acts';
 }
 
 /**

@@ -29,6 +29,15 @@ const fontLoaded = () => {
   for (const listener of fontLoadListeners) listener();
 };
 
+// One load for all the icons waiting; a failure lets the next icon drawn try again.
+let fontLoading: Promise<void> | null = null;
+function loadFontForAll(iconSet: NonNullable<typeof iconSetModule.loaded>): void {
+  fontLoading ??= iconSet.loadIconFont().then(fontLoaded, (error: unknown) => {
+    fontLoading = null;
+    logger.warn('Icons', 'the icon font could not be loaded', kindOfError(error));
+  });
+}
+
 // A failed icon font is loaded again once the connection is back, in place of its failed face.
 failedFonts.register({
   owns: (face) => iconSetModule.loaded?.default.getFontFamily() === familyOf(face),
@@ -73,12 +82,11 @@ export default function MaterialCommunityIcon(props: Props) {
   }, [iconSet]);
   const fontReady = iconSet?.iconFontReady() ?? false;
   useEffect(() => {
-    if (!iconSet || fontReady) return;
-    iconSet.loadIconFont().then(fontLoaded, (error: unknown) => logger.warn('Icons', 'the icon font could not be loaded', kindOfError(error)));
+    if (iconSet && !fontReady) loadFontForAll(iconSet);
   }, [iconSet, fontReady, fontLoad]);
   if (iconSet && fontReady && listed) {
     const Icon = iconSet.default as unknown as ComponentType<Props>;
-    return <Icon key={fontLoad} {...props} />;
+    return <Icon {...props} />;
   }
   const size = props.size ?? 12;
   return <View pointerEvents="none" style={{ width: size, height: size }} testID={props.testID} />;
