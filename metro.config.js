@@ -1,6 +1,7 @@
 // Metro's caches live inside this checkout, one folder per set of build
 // settings: the default folder is shared by every checkout of the machine,
-// and the MARVESA_* settings baked into the app are not part of Metro's own
+// and the MARVESA_* settings baked into the app (and the EXPO_UNSTABLE_*
+// bundling switches of the web build) are not part of Metro's own
 // cache key, so two builds at once (each with its own API address) would
 // otherwise read each other's transforms.
 const { createHash } = require('node:crypto');
@@ -12,7 +13,7 @@ const { FileStore } = require('metro-cache');
 /** A short digest of the build settings: the environment's and the files they are made from. */
 function settingsDigest(env = process.env) {
   const settings = Object.keys(env)
-    .filter((name) => name.startsWith('MARVESA_'))
+    .filter((name) => name.startsWith('MARVESA_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((name) => `${name}=${env[name]}`);
   const hash = createHash('sha256').update(settings.join('\n'));

@@ -8,13 +8,21 @@ import { pathToFileURL } from 'node:url';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /**
+ * Expo's tree shaking for the web build: the graph is optimised as a whole
+ * and exports nothing imports are dropped, which takes about a tenth off
+ * the entry and half off the field cipher's file (one AES mode of the
+ * library's several). The phone bundles keep Metro's default.
+ */
+export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * `settings`: further MARVESA_ build settings of this build alone; without
  * an API host the build keeps the one of its settings.
  */
 export function buildWeb(outDir, apiHost, settings = {}) {
   const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, ...settings, ...(apiHost ? { MARVESA_API_HOST: apiHost } : {}) },
+    env: { ...process.env, ...treeShaking, ...settings, ...(apiHost ? { MARVESA_API_HOST: apiHost } : {}) },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadCipherFiles(outDir);
