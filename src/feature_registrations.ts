@@ -1,20 +1,17 @@
-// Every feature's registrations and the first pages in one module, so the
-// web build fetches them as one file (and the few it shares with the pages)
-// with the first page, instead of a file per feature and one per mix of
-// features. The other pages' builders come in a module of their own
+// The registrations of every feature the first pages may look up (the
+// others' are in src/later_registrations.ts) and the first pages in one
+// module, so the web build fetches them as one file (and the few it shares
+// with the pages) with the first page, instead of a file per feature and one
+// per mix of features. The other pages' builders come in a module of their own
 // (src/app_pages.ts), when a page of theirs opens or ahead.
 export { registerAccountRows, registerMigration } from './features/Auth/auth_registrations';
 export { registerAddressesRows } from './features/addresses/addresses_registrations';
 export { registerCartRows } from './features/cart/cart_registrations';
 export { registerFavouritesRows } from './features/favourites/favourites_registrations';
-export { registerGroupsRows } from './features/groups/groups_registrations';
 export { registerHomeRows, registerPollRows } from './features/home/home_registrations';
-export { registerNotificationRows } from './features/notifications/notifications_registrations';
 export { registerOrdersRows } from './features/orders/orders_registrations';
 export { registerSettingsRows } from './features/settings/settings_registrations';
-export { registerSupportRows } from './features/settings/support_registrations';
 export { registerShopPointsRows } from './features/shop_points/shop_points_registrations';
-export { registerVoucherCouponRows } from './features/voucher_coupons/voucher_coupons_registrations';
 export { registerAppWideTypes } from './core/app_wide_types';
 export { FirstPageRoute, preloadFirstPage } from './first_pages';
 

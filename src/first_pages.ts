@@ -7,7 +7,9 @@ import { useFetchingAheadAfter } from './features/home/presentation/pages/pages_
 import { lazyPage } from './core/navigation/lazy_view';
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
 
-const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen));
+const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen), {
+  modules: 'first',
+});
 
 /**
  * The pages that follow the splash page, imported statically: they come with

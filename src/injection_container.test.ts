@@ -18,7 +18,7 @@ import { AddressesCountProvider } from './features/addresses/presentation/provid
 import { AuthLocalDataSource } from './features/Auth/data/datasources/auth_local_data_source';
 import { ViewSwitcherBloc } from './features/home/home_placeholders';
 import { AuthBloc, LogoutEvent, UserLoggedOutState } from './features/Auth/presentation/bloc/auth_bloc';
-import { ServiceLocator, ServiceNotLoadedError } from './core/locator/service_locator';
+import { ServiceLocator, ServiceNotLoadedError, type ServiceType } from './core/locator/service_locator';
 import { registerAppWideTypes } from './core/app_wide_types';
 import { rootTypes } from './core/root_types';
 import { right } from './core/usecases/either';
@@ -28,6 +28,10 @@ import { AppBlocs } from './core/bloc/app_blocs';
 import { GroupInvitationActionsBloc } from './features/groups/presentation/bloc/group_invitation_actions_bloc';
 import { GroupsBloc } from './features/groups/presentation/bloc/groups_blocs';
 import { GroupsInitialState } from './features/groups/presentation/bloc/groups_states';
+import { NotificationsBloc } from './features/notifications/presentation/bloc/notifications_bloc';
+import { LocalNotificationsProvider } from './features/notifications/presentation/providers/local_notifications_provider';
+import { SupportBloc } from './features/settings/presentation/bloc/support_bloc';
+import { VoucherCouponsBloc } from './features/voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 
 jest.mock('./core/utils/device_registration', () => ({
   registerUserDevice: jest.fn(async () => {}),
@@ -174,6 +178,27 @@ describe('setupLocator', () => {
     expect(servLocator.hasPendingModules).toBe(false);
     expect(servLocator.get(CartBloc)).toBeInstanceOf(CartBloc);
     expect(servLocator.get(AppBlocs).get(GroupsBloc).state).toStrictEqual(new GroupsInitialState());
+  });
+
+  it('leaves the features no first page looks up out of the first pages\' load, and brings them with the next full one', async () => {
+    await start(await fixture({ 'app_installed_3.0.0': true }));
+    await servLocator.loadModules({ firstOnly: true });
+    // What home and the root view look up is in.
+    expect(servLocator.get(AppBlocs).get(CartBloc)).toBeInstanceOf(CartBloc);
+    expect(servLocator.get(AppBlocs).get(UserPointsBloc)).toBeInstanceOf(UserPointsBloc);
+    const later: ServiceType<unknown>[] = [GroupsBloc, NotificationsBloc, SupportBloc, VoucherCouponsBloc, LocalNotificationsProvider];
+    for (const type of later) expect(servLocator.isRegistered(type)).toBe(false);
+    expect(servLocator.hasPendingModules).toBe(true);
+    expect(() => servLocator.get(AppBlocs).get(SupportBloc)).toThrow('not an app-wide bloc');
+
+    await servLocator.loadModules();
+    expect(servLocator.hasPendingModules).toBe(false);
+    expect(servLocator.get(AppBlocs).get(NotificationsBloc)).toBeInstanceOf(NotificationsBloc);
+    expect(servLocator.get(AppBlocs).get(SupportBloc)).toBeInstanceOf(SupportBloc);
+    expect(servLocator.get(AppBlocs).get(VoucherCouponsBloc)).toBeInstanceOf(VoucherCouponsBloc);
+    expect(rootTypes.sharedObjects.has(LocalNotificationsProvider)).toBe(true);
+    // Each holds a shopper's own data.
+    for (const type of [GroupsBloc, NotificationsBloc, SupportBloc, VoucherCouponsBloc]) expect(rootTypes.renewedOnSignOut).toContain(type);
   });
 
   it('registers every lifetime: blocs as factories, the view switcher as the one shared bloc', async () => {

@@ -76,6 +76,9 @@ const { get, lazy, factory } = registrar(servLocator);
  */
 const feature = servLocator.registerModule.bind(servLocator);
 
+/** A feature no first page looks up: its module comes after the first page. */
+const laterFeature = (load: Parameters<typeof feature>[0]) => feature(load, { later: true });
+
 /**
  * Fills the service locator and runs the start-up side effects between its
  * registrations; `main` awaits it before showing the root view.
@@ -206,24 +209,25 @@ function registerFeatures(platform: PlatformClients): void {
   // Loyalty wallet and vouchers.
   feature(() => import('./feature_registrations').then((m) => m.registerShopPointsRows));
   // Support tickets.
-  feature(() => import('./feature_registrations').then((m) => m.registerSupportRows));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerSupportRows));
 }
 
 function registerNotifications(): void {
-  feature(() => import('./feature_registrations').then((m) => m.registerNotificationRows));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerNotificationRows));
 }
 
 function registerLateFeatures(): void {
   // Partner coupons.
-  feature(() => import('./feature_registrations').then((m) => m.registerVoucherCouponRows));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerVoucherCouponRows));
   // Family groups.
-  feature(() => import('./feature_registrations').then((m) => m.registerGroupsRows));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerGroupsRows));
   // Account migration; its bloc comes with the wizard.
   feature(() => import('./feature_registrations').then((m) => m.registerMigration));
   // Error reporting and the connection-type report.
   registerReportingAndConnectivity(servLocator);
   // The root view's lists of the features' blocs and shared objects.
   feature(() => import('./feature_registrations').then((m) => m.registerAppWideTypes));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerLaterAppWideTypes));
 }
 
 /** The root view's blocs; the shopper's own are made afresh once the accounts bloc has signed out. */

@@ -12,7 +12,8 @@ import { firstPageNames, Routes, type Builder, type RouteName } from './core/nav
 // pushed route). `lazyPage` waits for the registrations beside either.
 const features = () => import('./feature_registrations');
 const otherPages = () => features().then((m) => m.otherPages());
-const FirstPageRoute = lazyPage(() => features().then((m) => m.FirstPageRoute));
+// The first pages wait only for the features they draw: the others' registrations come after them.
+const FirstPageRoute = lazyPage(() => features().then((m) => m.FirstPageRoute), { modules: 'first' });
 const OtherPageRoute = lazyPage(() => otherPages().then((m) => m.OtherPageRoute));
 
 /** The pages whose builders come with the features' module (src/first_pages.ts): the first pages, and home's video. */

@@ -6,13 +6,6 @@ import { CartBloc } from '../features/cart/presentation/bloc/cart_bloc';
 import { NotCompletedPaymentOrderProvider } from '../features/cart/presentation/providers/not_completed_payment_order_provider';
 import { FavouritesBloc } from '../features/favourites/favourites_placeholders';
 import {
-  CreateGroupBloc,
-  GroupMembersBloc,
-  GroupRequestsBloc,
-  GroupsBloc,
-  GroupsInvitationsBloc,
-} from '../features/groups/groups_placeholders';
-import {
   HomeBloc,
   HomePageContentProvider,
   MembershipProvider,
@@ -28,17 +21,13 @@ import {
   UserLocationBloc,
   ViewSwitcherBloc,
 } from '../features/home/home_placeholders';
-import { NotificationsBloc } from '../features/notifications/presentation/bloc/notifications_bloc';
-import { LocalNotificationsProvider } from '../features/notifications/presentation/providers/local_notifications_provider';
 import { OrdersHistoryBloc } from '../features/orders/presentation/bloc/orders_history_bloc';
 import { ScheduledOrdersBloc } from '../features/orders/presentation/bloc/scheduled_orders_bloc';
 import { ManageOrdersBloc } from '../features/orders/presentation/bloc/manage_orders_bloc';
 import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_payment_bloc';
 import { SlotsBloc } from '../features/orders/presentation/bloc/slots_bloc';
 import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc } from '../features/settings/settings_placeholders';
-import { SupportBloc } from '../features/settings/presentation/bloc/support_bloc';
 import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop_points/shop_points_placeholders';
-import { VoucherCouponsBloc } from '../features/voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 import { CacheProvider } from './cache/cache_provider';
 import { ExceptionReportingBloc } from './errors/reporting/exception_reporting_bloc';
 import { AppCachedAssetsProvider } from './localization/app_cached_assets_provider';
@@ -52,7 +41,6 @@ import { rootTypes } from './root_types';
 export const rootSharedObjectTypes: readonly ServiceType<unknown>[] = [
   CacheProvider,
   LoginStateProvider,
-  LocalNotificationsProvider,
   AddressesCountProvider,
   SelectedDrawerItemProvider,
   MembershipProvider,
@@ -63,7 +51,11 @@ export const rootSharedObjectTypes: readonly ServiceType<unknown>[] = [
   HomePageContentProvider,
 ];
 
-/** The blocs the root view keeps one of for the whole run, in its order. */
+/**
+ * The blocs the root view keeps one of for the whole run, in its order; the
+ * features the first pages never look up add theirs with their module
+ * (src/core/later_app_wide_types.ts).
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const appWideBlocTypes: readonly ServiceType<any>[] = [
   LocalizationBloc,
@@ -89,17 +81,9 @@ export const appWideBlocTypes: readonly ServiceType<any>[] = [
   SearchBloc,
   ScheduledOrdersBloc,
   OrdersHistoryBloc,
-  NotificationsBloc,
-  VoucherCouponsBloc,
-  GroupsBloc,
-  CreateGroupBloc,
-  GroupsInvitationsBloc,
-  GroupMembersBloc,
-  GroupRequestsBloc,
   SocialConnectionsBloc,
   PhoneVerificationBloc,
   ResetPasswordBloc,
-  SupportBloc,
   MigrationBloc,
   ExceptionReportingBloc,
   ConnectivityTypeBloc,
@@ -121,24 +105,16 @@ export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   SettingsBloc,
   SocialAccountsBloc,
   SocialConnectionsBloc,
-  GroupsBloc,
-  CreateGroupBloc,
-  GroupsInvitationsBloc,
-  GroupMembersBloc,
-  GroupRequestsBloc,
-  VoucherCouponsBloc,
-  SupportBloc,
   AddressesBloc,
   CartBloc,
   FavouritesBloc,
   ScheduledOrdersBloc,
   OrdersHistoryBloc,
-  NotificationsBloc,
   // Its last results show on the next visit to the search page, signed in or not.
   SearchBloc,
 ];
 
-/** Adds these lists to the root view's; they come with the feature modules. */
+/** Adds these lists to the root view's; they come with the first pages' feature module. */
 export function registerAppWideTypes(): void {
   rootTypes.add({ appWideBlocs: appWideBlocTypes, renewedOnSignOut: blocsRenewedOnSignOut, sharedObjects: rootSharedObjectTypes });
 }

@@ -100,6 +100,31 @@ describe('ServiceLocator', () => {
       expect(() => locator.get(Unknown)).not.toThrow(ServiceNotLoadedError);
     });
 
+    it('leaves a later module out of the first pages\' load, and fetches it once with the next full load', async () => {
+      const clients = module((l) => l.registerLazySingleton(Client, () => new Client()));
+      const blocs = module((l) => l.registerFactory(Bloc_, () => new Bloc_(new RepositoryImpl(new Client()))));
+      locator.registerModule(clients.load);
+      locator.registerModule(blocs.load, { later: true });
+
+      const first = locator.loadModules({ firstOnly: true });
+      expect([clients.fetches.length, blocs.fetches.length]).toEqual([1, 0]);
+      // A full load meanwhile shares the first module's fetch.
+      const all = locator.loadModules();
+      expect([clients.fetches.length, blocs.fetches.length]).toEqual([1, 1]);
+      clients.fetches[0].arrive();
+      await first;
+      expect(locator.get(Client)).toBeInstanceOf(Client);
+      expect(() => locator.get(Bloc_)).toThrow(ServiceNotLoadedError);
+      expect(locator.hasPendingModules).toBe(true);
+      // With the first modules in, the first pages' load has nothing left to wait for.
+      await expect(locator.loadModules({ firstOnly: true })).resolves.toBeUndefined();
+
+      blocs.fetches[0].arrive();
+      await all;
+      expect(locator.get(Bloc_)).toBeInstanceOf(Bloc_);
+      expect(locator.hasPendingModules).toBe(false);
+    });
+
     it('fetches again, at the next load, only the module that failed to arrive', async () => {
       const clients = module((l) => l.registerLazySingleton(Client, () => new Client()));
       const blocs = module((l) => l.registerFactory(Bloc_, () => new Bloc_(new RepositoryImpl(new Client()))));

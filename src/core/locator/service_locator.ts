@@ -41,6 +41,16 @@ export type ModuleRegistrations = (locator: ServiceLocator) => void;
 interface PendingModule {
   load: () => Promise<ModuleRegistrations>;
   loading: Promise<void> | null;
+  later: boolean;
+}
+
+export interface ModuleOptions {
+  /**
+   * A feature no first page looks up: its module is left out of
+   * `loadModules({ firstOnly: true })`, which the first pages wait for, and
+   * comes with any other page or dialog, or ahead.
+   */
+  later?: boolean;
 }
 
 export class ServiceCycleError extends Error {
@@ -59,12 +69,13 @@ export class ServiceCycleError extends Error {
  * fetches the feature's code (an `import()`, a file of its own on the web)
  * and then makes its registrations. `loadModules` runs those factories; the
  * pages and dialogs await it before they draw, so the start-up bundle holds
- * none of them.
+ * none of them. The first pages wait only for the modules not marked
+ * `later`, so those stay out of the files fetched before them.
  */
 export class ServiceLocator {
   private readonly registrations = new Map<ServiceType<unknown>, Registration<unknown>>();
   private readonly pending: PendingModule[] = [];
-  private loadingAll: Promise<void> | null = null;
+  private readonly loadingAll = new Map<boolean, Promise<void>>();
 
   registerLazySingleton<T>(type: ServiceType<T>, builder: () => T): void {
     this.add(type, { lifetime: 'lazySingleton', builder, building: false });
@@ -79,9 +90,9 @@ export class ServiceLocator {
   }
 
   /** A feature whose registrations come with its module, fetched by `loadModules`. */
-  registerModule(load: () => Promise<ModuleRegistrations>): void {
-    this.pending.push({ load, loading: null });
-    this.loadingAll = null;
+  registerModule(load: () => Promise<ModuleRegistrations>, { later = false }: ModuleOptions = {}): void {
+    this.pending.push({ load, loading: null, later });
+    this.loadingAll.clear();
   }
 
   /** True while a registered module has not been loaded. */
@@ -90,21 +101,25 @@ export class ServiceLocator {
   }
 
   /**
-   * Fetches every module not loaded yet, all at once, and makes their
-   * registrations. A module that failed to arrive stays pending, so the next
-   * call tries it again; one that arrived is never fetched twice.
+   * Fetches every module not loaded yet (with `firstOnly`, those not marked
+   * `later`), all at once, and makes their registrations. A module that
+   * failed to arrive stays pending, so the next call tries it again; one
+   * that arrived is never fetched twice.
    */
-  loadModules(): Promise<void> {
-    if (this.pending.length === 0) return Promise.resolve();
-    return (this.loadingAll ??= Promise.all(this.pending.map((module) => this.loadModule(module))).then(
-      () => {
-        this.loadingAll = null;
-      },
-      (error: unknown) => {
-        this.loadingAll = null;
-        throw error;
-      },
-    ));
+  loadModules({ firstOnly = false }: { firstOnly?: boolean } = {}): Promise<void> {
+    const wanted = this.pending.filter((module) => !(firstOnly && module.later));
+    if (wanted.length === 0) return Promise.resolve();
+    const running = this.loadingAll.get(firstOnly);
+    if (running) return running;
+    const done = () => {
+      if (this.loadingAll.get(firstOnly) === loading) this.loadingAll.delete(firstOnly);
+    };
+    const loading = Promise.all(wanted.map((module) => this.loadModule(module))).then(done, (error: unknown) => {
+      done();
+      throw error;
+    });
+    this.loadingAll.set(firstOnly, loading);
+    return loading;
   }
 
   private loadModule(module: PendingModule): Promise<void> {
@@ -146,7 +161,7 @@ export class ServiceLocator {
   reset(): void {
     this.registrations.clear();
     this.pending.length = 0;
-    this.loadingAll = null;
+    this.loadingAll.clear();
   }
 
   private add<T>(type: ServiceType<T>, registration: Registration<T>): void {

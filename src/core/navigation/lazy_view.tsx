@@ -29,6 +29,11 @@ interface Options {
   /** The app's connectivity listener by default. */
   reports?: ConnectionReports;
   queue?: FetchAhead;
+  /**
+   * The feature modules it waits for: every one (a page or dialog may look
+   * up any feature), or, for the first pages, those not marked `later`.
+   */
+  modules?: 'all' | 'first';
 }
 
 /**
@@ -41,14 +46,14 @@ interface Options {
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { placeholder, failure = 'inline', reports = platformConnectionReports, queue = fetchAhead }: Options = {},
+  { placeholder, failure = 'inline', reports = platformConnectionReports, queue = fetchAhead, modules = 'all' }: Options = {},
 ): LazyView<P> {
   const module = lazyModule(load, queue);
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // The features' registrations come with the first page or dialog, beside its own code.
   const fetch = (): Promise<ComponentType<P>> =>
-    (loading ??= Promise.all([module.load(), servLocator.loadModules()]).then(
+    (loading ??= Promise.all([module.load(), servLocator.loadModules({ firstOnly: modules === 'first' })]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
         loading = null;
@@ -108,7 +113,10 @@ export function lazyView<P extends object>(
 }
 
 /** A page loaded on first use: the page's canvas shows while it loads. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: Pick<Options, 'reports' | 'queue'> = {}): LazyView<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: Pick<Options, 'reports' | 'queue' | 'modules'> = {},
+): LazyView<P> {
   return lazyView(load, { ...options, placeholder: () => <PageCanvas />, failure: 'page' });
 }
 

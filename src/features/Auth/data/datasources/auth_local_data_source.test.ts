@@ -18,6 +18,7 @@ import { LocationValidationResponseModel } from '../../../home/data/models/locat
 import { AuthBloc } from '../../presentation/bloc/auth_bloc';
 import { appWideBlocs } from '../../../../injection_container';
 import { registerAppWideTypes } from '../../../../core/app_wide_types';
+import { registerLaterAppWideTypes } from '../../../../core/later_app_wide_types';
 import type { Bloc } from '../../../../core/bloc/bloc';
 import type { ServiceType } from '../../../../core/locator/service_locator';
 import { addressesFixture, addressesPage, answerAddress } from '../../../addresses/testing/addresses_fixture';
@@ -175,6 +176,7 @@ describe('nothing of one shopper is left for the next', () => {
     f.apiLocator.registerSingleton(AuthLocalDataSource, f.local);
     f.apiLocator.registerSingleton(AuthBloc, f.authBloc());
     registerAppWideTypes();
+    registerLaterAppWideTypes();
     const blocs = appWideBlocs(f.apiLocator);
     f.apiLocator.registerSingleton(AppBlocs, blocs);
     for (const [type, , event] of rows) blocs.get(type).add(event);

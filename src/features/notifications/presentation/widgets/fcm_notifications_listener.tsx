@@ -5,12 +5,19 @@ import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { useAlerts } from '../../../../core/mixins/alerts_mixin';
 import { lazyView } from '../../../../core/navigation/lazy_view';
+import { lazyModule } from '../../../../core/navigation/fetch_ahead';
 import { NavigationService } from '../../../../core/navigation/navigation_service';
 import { PushMessaging, type PushMessage } from '../../../../core/platform/push_messaging';
 import { logger, kindOfError } from '../../../../core/utils/logger';
-import { defaultPushActionDeps, logName, PushMessageActions, type PushActionDeps } from './push_message_actions';
+import type { PushActionDeps } from './push_message_actions';
+
+export const logName = 'Notifications';
 
 const MessageDialog = lazyView(() => import('./notification_dialogs').then((m) => m.MessageDialog));
+
+// The actions reach most features (support, notifications, orders…): they
+// come, with every feature's registrations, when a message first asks for one.
+const pushActions = lazyModule(() => import('./push_message_actions'));
 
 /**
  * The launch message is taken once per run: a real push layer answers the
@@ -62,7 +69,8 @@ export function FCMNotificationsListener({ children, deps = {} }: { children?: R
     const preferences = (given.preferences ?? (() => servLocator.get(PreferenceStore)))();
     const navigation = given.navigation ?? (() => servLocator.get(NavigationService));
     const platform = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
-    const actions = () => {
+    const actions = async () => {
+      const [{ defaultPushActionDeps, PushMessageActions }] = await Promise.all([pushActions.load(), servLocator.loadModules()]);
       const defaults = defaultPushActionDeps((message, options) => latest.current.displaySnackbar(message, options), platform);
       return new PushMessageActions(latest.current.deps.actions?.(defaults) ?? defaults);
     };
@@ -87,7 +95,7 @@ export function FCMNotificationsListener({ children, deps = {} }: { children?: R
     const handleNotification = async (message: PushMessage): Promise<void> => {
       const data = message.data ?? {};
       if (Object.prototype.hasOwnProperty.call(data, 'action')) {
-        await actions().handle(data);
+        await (await actions()).handle(data);
         return;
       }
       const part = message.notification;

@@ -41,8 +41,8 @@ import { SupportBloc } from '../../../settings/presentation/bloc/support_bloc';
 import { GetSupportTicketChatEvent } from '../../../settings/presentation/bloc/support_events';
 import { NotificationModel } from '../../data/models/notification_model';
 import { LocalNotificationsProvider } from '../providers/local_notifications_provider';
+import { logName } from './fcm_notifications_listener';
 
-export const logName = 'Notifications';
 export const messageSound = 'assets/sounds/message_sound.wav';
 export const ticketChatRoute = '/ticket-chat-page';
 
