@@ -1,5 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 import { standIn } from './admin';
+import { signedInShopper } from './signed_in_shopper';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -60,4 +61,28 @@ test('a page comes in its own file when it opens, and draws its text in the text
     page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/["']/g, '')} ${face.weight}`));
   await expect.poll(loadedFaces).toContain('SourceSansPro 400');
   expect(files().some((f) => /^source-sans-pro-latin-400-normal\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+});
+
+test('home draws with the later features\' file held; the menu, which may open any section, shows the code retry until it can come', async ({ page, request }) => {
+  await signedInShopper(page, request);
+  let held = true;
+  const asked: string[] = [];
+  await page.route(/\/later_registrations-[0-9a-f]+\.js$/, (route) => {
+    asked.push(route.request().url());
+    return held ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/');
+  // Home, its categories and its signed-in rows need none of it.
+  await expect(page.getByTestId('category:2')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-tab:0')).toBeVisible();
+
+  await page.getByTestId('home-menu-button').click();
+  await expect(page.getByTestId('lazy-view:failed')).toBeVisible({ timeout: 20_000 });
+  expect(asked.length).toBeGreaterThan(0);
+  held = false;
+  await page.getByTestId('lazy-view:retry').click();
+  await expect(page.getByTestId('drawer-header')).toContainText('Ahmed Hassan');
+  await page.getByTestId('drawer-option:3').click();
+  await expect(page.getByTestId('page:/notifications-page')).toBeVisible();
+  await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
 });
