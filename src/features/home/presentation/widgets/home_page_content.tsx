@@ -69,6 +69,15 @@ const homeRequestStates = [
 /** The home states the home tab and the offers page rebuild for: the home request's, and the failures shared with the sub-categories request. */
 export const isHomeViewState = (state: HomeState) => homeRequestStates.some((type) => state instanceof type);
 
+/**
+ * Whether the home tab redraws for `current`: a home view state, except a
+ * load after a load. Every request starts with a fresh loading state, and
+ * the tab opening over the bloc's first one would otherwise draw its loading
+ * view twice before the answer.
+ */
+export const rebuildsHomeView = (previous: HomeState, current: HomeState) =>
+  isHomeViewState(current) && !(previous instanceof HomeLoadingState && current instanceof HomeLoadingState);
+
 /** Asks for the home answer again, in the current language. */
 export function refreshHomePage(): void {
   sendToAppBloc(HomeBloc, new GetHomeCategoriesSlidersEvent(currentLanguageCode()), servLocator.get(AppBlocs));
@@ -95,7 +104,7 @@ export function HomeStateView({ state, content }: { state: HomeState; content: (
 /** The home tab: the header, then whatever the home bloc has to show. */
 export function HomeTabContent() {
   const [showPanel] = useState(systemPagesPanelEnabled);
-  const state = useBlocState(useAppBloc(HomeBloc), (_previous, current) => isHomeViewState(current));
+  const state = useBlocState(useAppBloc(HomeBloc), rebuildsHomeView);
   return (
     <View style={styles.fill}>
       <HomeHeader />
