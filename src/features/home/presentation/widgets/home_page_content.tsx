@@ -120,8 +120,12 @@ export function HomeTabContent() {
   );
 }
 
-/** The drawer button, the search entry and, for a member, the membership card, on the membership's colour. */
-function HomeHeader() {
+/**
+ * The drawer button, the search entry and, for a member, the membership card,
+ * on the membership's colour. Kept when the tab below it changes: it follows
+ * only the theme, the texts and the membership.
+ */
+const HomeHeader = React.memo(function HomeHeader() {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const insets = useSafeAreaInsets();
@@ -153,7 +157,7 @@ function HomeHeader() {
       {color != null ? <HomeMembershipView color={color} /> : null}
     </View>
   );
-}
+});
 
 /** The delivery area: the cached location's, else the stored one, else none. */
 function useAreaName(): string | null {
