@@ -32,7 +32,10 @@ export function AnimatedLoadingContainer({
   testID = 'animated-loading-container',
 }: AnimatedLoadingContainerProps) {
   const [sweep] = useState(() => new Animated.Value(0));
-  const [boxWidth, setBoxWidth] = useState(0);
+  // A box of a set width is that wide from its first frame: only another one is measured.
+  const fixedWidth = typeof width === 'number' ? width : null;
+  const [laidOutWidth, setLaidOutWidth] = useState(0);
+  const boxWidth = fixedWidth ?? laidOutWidth;
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: useNativeAnimationDriver }),
@@ -46,7 +49,7 @@ export function AnimatedLoadingContainer({
   const band = Math.max(boxWidth / 2, 40);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, boxWidth] });
   return (
-    <View testID={testID} style={[{ width, height: outerHeight }, margin]} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
+    <View testID={testID} style={[{ width, height: outerHeight }, margin]} onLayout={fixedWidth === null ? (e) => setLaidOutWidth(e.nativeEvent.layout.width) : undefined}>
       <View style={[styles.inner, wrapHeight ? null : styles.fill, { borderRadius: radius }, insets]}>
         {child}
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { width: band, transform: [{ translateX }] }]}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import type { MainApiResponse } from '../../../../core/api/main_api_response';
@@ -14,6 +14,7 @@ import { NavigationService } from '../../../../core/navigation/navigation_servic
 import { DeviceScreenType, getScreenType } from '../../../../core/responsive_ui/device_screen_type';
 import { ViewType } from '../../../../core/responsive_ui/view_models';
 import { catalogueColorsOf } from '../../../../core/theme/catalogue_colors';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { ApiDebuggingListener } from '../../../../core/widgets/api_debugging_listener';
 import { KitColors } from '../../../../core/widgets/kit_colors';
@@ -53,12 +54,13 @@ export function CategoriesPage({ homeResponse }: { homeResponse: MainApiResponse
   };
 
   const columns = isGrid ? (isPhone ? 2 : 4) : isPhone ? 1 : 2;
-  const cellWidth = `${100 / columns}%` as const;
+  // The tiles share their compiled styles: the web build compiles a plain style object on every draw.
+  const cellStyle = useMemo(() => sharedStyle({ width: `${100 / columns}%` as const }), [columns]);
   return (
     <ApiDebuggingListener endpointKey={ApiEndpoints.homeEndpointUrl} isDebug={homeResponse.debug}>
       <View style={styles.grid} testID={`categories:${isGrid ? 'grid' : 'list'}:${columns}`}>
         {categories.map((category, index) => (
-          <View key={`${category.id}-${index}`} style={[{ width: cellWidth }, styles.cell, isGrid ? styles.square : !isPhone ? { aspectRatio: 25 / 9 } : null]}>
+          <View key={`${category.id}-${index}`} style={[cellStyle, styles.cell, isGrid ? styles.square : !isPhone ? styles.wide : null]}>
             {isGrid ? <GridCategoryItem category={category} onTap={onCategoryTap} /> : <ListCategoryItem category={category} onTap={onCategoryTap} />}
           </View>
         ))}
@@ -111,9 +113,9 @@ function CategoryPicture({ uri, style, showsBytes = false }: { uri: string | nul
 export function ListCategoryItem({ category, onTap }: { category: Category; onTap: (category: Category) => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={category.name ?? ''} onPress={() => onTap(category)} style={[styles.listCard, { backgroundColor: theme.cardColor }]} testID={`category:${category.id}`}>
+    <Pressable accessibilityRole="link" accessibilityLabel={category.name ?? ''} onPress={() => onTap(category)} style={[styles.listCard, sharedStyle({ backgroundColor: theme.cardColor })]} testID={`category:${category.id}`}>
       <CategoryPicture uri={category.image} style={styles.listPicture} />
-      <Text style={[theme.textTheme.titleMedium, styles.listName]} numberOfLines={2}>
+      <Text style={[sharedStyle(theme.textTheme.titleMedium), styles.listName]} numberOfLines={2}>
         {category.name ?? ''}
       </Text>
     </Pressable>
@@ -126,8 +128,8 @@ export function GridCategoryItem({ category, onTap }: { category: Category; onTa
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={category.name ?? ''} onPress={() => onTap(category)} style={styles.gridCard} testID={`category:${category.id}`}>
       <CategoryPicture uri={category.image} style={StyleSheet.absoluteFill} showsBytes />
-      <View style={[styles.band, { backgroundColor: colors.nameBand }]}>
-        <Text style={[theme.textTheme.bodyMedium, styles.bandText]} numberOfLines={2}>
+      <View style={[styles.band, sharedStyle({ backgroundColor: colors.nameBand })]}>
+        <Text style={[sharedStyle(theme.textTheme.bodyMedium), styles.bandText]} numberOfLines={2}>
           {category.name ?? ''}
         </Text>
       </View>
@@ -140,6 +142,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
   cell: { padding: 4 },
   square: { aspectRatio: 1 },
+  wide: { aspectRatio: 25 / 9 },
   listCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, overflow: 'hidden', minHeight: 100 },
   listPicture: { width: 110, height: 100 },
   listName: { flex: 1, textAlign: 'center', paddingHorizontal: 8 },

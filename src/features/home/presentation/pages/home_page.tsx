@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { useAppBlocs } from '../../../../core/bloc/app_blocs';
+import { useAppBloc, useAppBlocs } from '../../../../core/bloc/app_blocs';
 import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
@@ -50,18 +50,6 @@ export function HomePage() {
     else if (state instanceof LanguageLoadedState && state.locale != null) reloadAfterLanguageChange(state.locale.slice(0, 2));
   });
 
-  // Once home shows its categories, the files of the other pages and dialogs
-  // come in idle time, from when home is on top: a page opened first keeps
-  // its frames to itself.
-  const [contentShown, setContentShown] = useState(false);
-  const onTop = usePageOnTop();
-  useBlocListener(blocs.get(HomeBloc), (state) => {
-    if (state instanceof HomeCategoriesAndSliderFetchedState) setContentShown(true);
-  });
-  useEffect(() => {
-    if (contentShown && onTop) startFetchingAhead();
-  }, [contentShown, onTop]);
-
   useEffect(() => {
     fetchHomeData();
     void servLocator
@@ -77,10 +65,29 @@ export function HomePage() {
           <NetworkStatusListener onRefresh={() => fetchHomeData()} translate={(key) => t('home', 'messages', key)}>
             <HomePageMobilePortrait>
               <HomeOrderReactions />
+              <FetchAheadOnceShown />
             </HomePageMobilePortrait>
           </NetworkStatusListener>
         </FCMNotificationsListener>
       </DynamicLinksListener>
     </ModalProgressView>
   );
+}
+
+/**
+ * Once home shows its categories, the files of the other pages and dialogs
+ * come in idle time, from when home is on top: a page opened first keeps its
+ * frames to itself. Its own component, so the answer's arrival redraws
+ * nothing of the page around it.
+ */
+export function FetchAheadOnceShown({ start = startFetchingAhead }: { start?: () => void }) {
+  const [contentShown, setContentShown] = useState(false);
+  const onTop = usePageOnTop();
+  useBlocListener(useAppBloc(HomeBloc), (state) => {
+    if (state instanceof HomeCategoriesAndSliderFetchedState) setContentShown(true);
+  });
+  useEffect(() => {
+    if (contentShown && onTop) start();
+  }, [contentShown, onTop, start]);
+  return null;
 }

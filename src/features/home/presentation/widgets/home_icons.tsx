@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst, parse, type JsxAST } from 'react-native-svg';
 
 // Drawn in "currentColor" so each takes the colour it is given.
 const drawings = {
@@ -17,6 +17,13 @@ const drawings = {
 
 export type HomeIconName = keyof typeof drawings;
 
+// Parsed once for the run: home draws them at its first frame and again with its answer.
+const parsed = new Map<HomeIconName, JsxAST | null>();
+const astOf = (name: HomeIconName) => {
+  if (!parsed.has(name)) parsed.set(name, parse(drawings[name]));
+  return parsed.get(name) ?? null;
+};
+
 export function HomeIcon({ name, size, color, testID }: { name: HomeIconName; size: number; color: string; testID?: string }) {
-  return <SvgXml xml={drawings[name]} width={size} height={size} color={color} testID={testID} />;
+  return <SvgAst ast={astOf(name)} override={{ width: size, height: size, color, testID }} />;
 }

@@ -69,6 +69,15 @@ const homeRequestStates = [
 /** The home states the home tab and the offers page rebuild for: the home request's, and the failures shared with the sub-categories request. */
 export const isHomeViewState = (state: HomeState) => homeRequestStates.some((type) => state instanceof type);
 
+/**
+ * Whether the home tab redraws for `current`: a home view state, except a
+ * load after a load. Every request starts with a fresh loading state, and
+ * the tab opening over the bloc's first one would otherwise draw its loading
+ * view twice before the answer.
+ */
+export const rebuildsHomeView = (previous: HomeState, current: HomeState) =>
+  isHomeViewState(current) && !(previous instanceof HomeLoadingState && current instanceof HomeLoadingState);
+
 /** Asks for the home answer again, in the current language. */
 export function refreshHomePage(): void {
   sendToAppBloc(HomeBloc, new GetHomeCategoriesSlidersEvent(currentLanguageCode()), servLocator.get(AppBlocs));
@@ -95,7 +104,7 @@ export function HomeStateView({ state, content }: { state: HomeState; content: (
 /** The home tab: the header, then whatever the home bloc has to show. */
 export function HomeTabContent() {
   const [showPanel] = useState(systemPagesPanelEnabled);
-  const state = useBlocState(useAppBloc(HomeBloc), (_previous, current) => isHomeViewState(current));
+  const state = useBlocState(useAppBloc(HomeBloc), rebuildsHomeView);
   return (
     <View style={styles.fill}>
       <HomeHeader />
@@ -111,8 +120,12 @@ export function HomeTabContent() {
   );
 }
 
-/** The drawer button, the search entry and, for a member, the membership card, on the membership's colour. */
-function HomeHeader() {
+/**
+ * The drawer button, the search entry and, for a member, the membership card,
+ * on the membership's colour. Kept when the tab below it changes: it follows
+ * only the theme, the texts and the membership.
+ */
+const HomeHeader = React.memo(function HomeHeader() {
   const theme = useAppTheme();
   const { t } = useTranslator();
   const insets = useSafeAreaInsets();
@@ -144,7 +157,7 @@ function HomeHeader() {
       {color != null ? <HomeMembershipView color={color} /> : null}
     </View>
   );
-}
+});
 
 /** The delivery area: the cached location's, else the stored one, else none. */
 function useAreaName(): string | null {

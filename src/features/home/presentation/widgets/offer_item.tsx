@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CustomLoadingIndicator } from '../../../../core/widgets/custom_loading_indicator';
 import { useTranslator } from '../../../../core/localization/app_localization';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 import { useAppTheme } from '../../../../core/theme/theme_context';
 import { packagedImage } from '../../../../core/widgets/packaged_assets';
 import type { SliderOffer } from '../../data/models/slider_offer_model';
@@ -25,7 +26,7 @@ export function OfferItem({ offer, position, onPressIn, onPressOut }: { offer: S
       onPress={() => handleSliderOfferAction(offer)}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      style={[styles.card, { height: height / 5, backgroundColor: theme.cardColor }]}
+      style={[styles.card, sharedStyle({ height: height / 5, backgroundColor: theme.cardColor })]}
       testID={`offer-item:${position}`}
     >
       {showPackaged ? (

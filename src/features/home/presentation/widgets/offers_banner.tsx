@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslator } from '../../../../core/localization/app_localization';
 import { usePageOnTop } from '../../../../core/navigation/page_on_top';
+import { sharedStyle } from '../../../../core/theme/shared_style';
 import { useLatest } from '../../../../core/utils/use_latest';
 import { OnBoardingIndicator } from '../../../onboarding/presentation/widgets/on_boarding_indicator';
 import type { SliderOffer } from '../../data/models/slider_offer_model';
@@ -71,6 +72,7 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
     setPageWidth(event.nativeEvent.layout.width);
   };
 
+  const pageStyle = sharedStyle({ width: pageWidth });
   return (
     <View style={styles.fill} testID={`offers-banner:${index}`}>
       <View style={styles.fill} onLayout={onLayout}>
@@ -84,7 +86,7 @@ export function OffersBanner({ offers }: { offers: readonly SliderOffer[] }) {
           style={styles.fill}
         >
           {offers.map((offer, position) => (
-            <View key={position} style={[styles.page, { width: pageWidth }]}>
+            <View key={position} style={[styles.page, pageStyle]}>
               <OfferItem offer={offer} position={position} onPressIn={stop} onPressOut={resume} />
             </View>
           ))}
