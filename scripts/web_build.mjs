@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { compileRunAheadPagesAhead, fileListsIn, scriptsOf, withCompileHint } from './compile_ahead.js';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -27,9 +28,8 @@ export function buildWeb(outDir, apiHost, settings = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadCipherFiles(outDir);
   compileStartFilesAhead(outDir);
+  compileRunAheadPagesAhead(outDir);
 }
-
-const scriptsOf = (outDir) => path.join(outDir, '_expo', 'static', 'js', 'web');
 
 /** The script files the page itself loads (the runtime and the entry). */
 function pageScripts(outDir) {
@@ -46,7 +46,7 @@ function pageScripts(outDir) {
 function filesOfLazyModule(outDir, pattern) {
   const entry = pageScripts(outDir).find((name) => name.startsWith('index-'));
   if (!entry) return null;
-  const lists = [...readFileSync(path.join(scriptsOf(outDir), entry), 'utf8').matchAll(/\[("\/[^"\]]+\.js",?)+\]/g)].map((m) => JSON.parse(m[0]));
+  const lists = fileListsIn(readFileSync(path.join(scriptsOf(outDir), entry), 'utf8'));
   return lists.find((list) => list.some((file) => pattern.test(file))) ?? null;
 }
 
@@ -66,9 +66,6 @@ export function preloadCipherFiles(outDir) {
   writeFileSync(htmlFile, html.replace('</head>', `${links}</head>`));
 }
 
-/** V8's hint that every function of the file runs at load: it compiles them all while the file streams in. */
-export const compileAheadHint = '//# allFunctionsCalledOnLoad\n';
-
 /**
  * Most of what the files before the first usable page hold runs then (the
  * entry, the field cipher, the features' module), and the browser would
@@ -76,7 +73,8 @@ export const compileAheadHint = '//# allFunctionsCalledOnLoad\n';
  * ahead, on the browser's streaming threads while the file arrives, that
  * work leaves the long tasks of the start and of the first page's draw.
  * Files loaded later keep compiling on first call, so a page that never
- * opens costs nothing.
+ * opens costs nothing; only the pages run ahead after home are compiled as
+ * they load too (compile_ahead.js).
  */
 export function compileStartFilesAhead(outDir) {
   const lazy = [/\/field_cipher-[0-9a-f]+\.js$/, /\/feature_registrations-[0-9a-f]+\.js$/].map((pattern) => {
@@ -84,11 +82,7 @@ export function compileStartFilesAhead(outDir) {
     if (!files) throw new Error(`web build: the entry of ${outDir} names no file matching ${pattern}`);
     return files.map((file) => path.basename(file));
   });
-  for (const name of new Set([...pageScripts(outDir), ...lazy.flat()])) {
-    const file = path.join(scriptsOf(outDir), name);
-    const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(compileAheadHint)) writeFileSync(file, compileAheadHint + code);
-  }
+  withCompileHint(outDir, [...pageScripts(outDir), ...lazy.flat()]);
 }
 
 // `npm run web:export`: the build of the settings' API host into dist/.
