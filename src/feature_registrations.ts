@@ -4,7 +4,7 @@
 // with the pages) with the first page, instead of a file per feature and one
 // per mix of features. The other pages' builders come in a module of their own
 // (src/app_pages.ts), when a page of theirs opens or ahead.
-export { registerAccountRows, registerMigration } from './features/Auth/auth_registrations';
+export { registerAccountRows } from './features/Auth/auth_registrations';
 export { registerAddressesRows } from './features/addresses/addresses_registrations';
 export { registerCartRows } from './features/cart/cart_registrations';
 export { registerFavouritesRows } from './features/favourites/favourites_registrations';

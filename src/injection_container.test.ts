@@ -32,6 +32,51 @@ import { NotificationsBloc } from './features/notifications/presentation/bloc/no
 import { LocalNotificationsProvider } from './features/notifications/presentation/providers/local_notifications_provider';
 import { SupportBloc } from './features/settings/presentation/bloc/support_bloc';
 import { VoucherCouponsBloc } from './features/voucher_coupons/presentation/bloc/voucher_coupons_bloc';
+import type { Bloc } from './core/bloc/bloc';
+import { LocalizationBloc } from './core/localization/localization_bloc';
+import { AddressesBloc } from './features/addresses/presentation/bloc/addresses_bloc';
+import { MigrationBloc } from './features/Auth/presentation/bloc/migration_bloc';
+import { PhoneVerificationBloc } from './features/Auth/presentation/bloc/phone_verification_bloc';
+import { ResetPasswordBloc } from './features/Auth/presentation/bloc/reset_password_bloc';
+import { FavouritesBloc } from './features/favourites/presentation/bloc/favourites_bloc';
+import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
+import { PollBloc } from './features/home/presentation/bloc/poll_bloc';
+import { ProductDetailsBloc } from './features/home/presentation/bloc/product_details_bloc';
+import { ProductsBloc } from './features/home/presentation/bloc/products_bloc';
+import { RateProductBloc } from './features/home/presentation/bloc/rate_product_bloc';
+import { ReviewsBloc } from './features/home/presentation/bloc/reviews_bloc';
+import { SearchBloc } from './features/home/presentation/bloc/search_bloc';
+import { UserLocationBloc } from './features/home/presentation/bloc/user_location_bloc';
+import { ManageOrdersBloc } from './features/orders/presentation/bloc/manage_orders_bloc';
+import { OnlinePaymentBloc } from './features/orders/presentation/bloc/online_payment_bloc';
+import { OrdersHistoryBloc } from './features/orders/presentation/bloc/orders_history_bloc';
+import { ScheduledOrdersBloc } from './features/orders/presentation/bloc/scheduled_orders_bloc';
+import { SlotsBloc } from './features/orders/presentation/bloc/slots_bloc';
+import { SettingsBloc } from './features/settings/presentation/bloc/settings_bloc';
+import { SocialAccountsBloc } from './features/settings/presentation/bloc/social_accounts_bloc';
+import { SocialConnectionsBloc } from './features/settings/presentation/bloc/social_connections_bloc';
+import { TransactionsBloc } from './features/shop_points/presentation/bloc/transactions_bloc';
+import { VouchersBloc } from './features/shop_points/presentation/bloc/vouchers_bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBlocType = ServiceType<Bloc<any, any>>;
+
+/** The app-wide blocs start-up, the root view, home and the get-started page look up. */
+const firstTier: AnyBlocType[] = [
+  LocalizationBloc, ThemeBloc, AuthBloc, HomeBloc, UserLocationBloc, ViewSwitcherBloc, CartBloc, UserPointsBloc,
+  ManageOrdersBloc, ScheduledOrdersBloc, AddressesBloc, SettingsBloc, FavouritesBloc, PollBloc,
+];
+/** Those only other pages, dialogs and taps look up. */
+const laterTier: AnyBlocType[] = [
+  ProductsBloc, ProductDetailsBloc, ReviewsBloc, RateProductBloc, SearchBloc, SlotsBloc, OnlinePaymentBloc, OrdersHistoryBloc,
+  TransactionsBloc, VouchersBloc, SocialAccountsBloc, SocialConnectionsBloc, PhoneVerificationBloc, ResetPasswordBloc, MigrationBloc,
+  GroupsBloc, NotificationsBloc, SupportBloc, VoucherCouponsBloc,
+];
+const firstShoppersBlocs: AnyBlocType[] = [UserPointsBloc, SettingsBloc, AddressesBloc, CartBloc, FavouritesBloc, ScheduledOrdersBloc];
+const laterShoppersBlocs: AnyBlocType[] = [
+  TransactionsBloc, VouchersBloc, SocialAccountsBloc, SocialConnectionsBloc, OrdersHistoryBloc, SearchBloc,
+  GroupsBloc, NotificationsBloc, SupportBloc, VoucherCouponsBloc,
+];
 
 jest.mock('./core/utils/device_registration', () => ({
   registerUserDevice: jest.fn(async () => {}),
@@ -183,22 +228,28 @@ describe('setupLocator', () => {
   it('leaves the features no first page looks up out of the first pages\' load, and brings them with the next full one', async () => {
     await start(await fixture({ 'app_installed_3.0.0': true }));
     await servLocator.loadModules({ firstOnly: true });
-    // What home and the root view look up is in.
-    expect(servLocator.get(AppBlocs).get(CartBloc)).toBeInstanceOf(CartBloc);
-    expect(servLocator.get(AppBlocs).get(UserPointsBloc)).toBeInstanceOf(UserPointsBloc);
-    const later: ServiceType<unknown>[] = [GroupsBloc, NotificationsBloc, SupportBloc, VoucherCouponsBloc, LocalNotificationsProvider];
-    for (const type of later) expect(servLocator.isRegistered(type)).toBe(false);
+    const blocs = servLocator.get(AppBlocs);
+    // What start-up, the root view, home and the get-started page look up is in, one bloc each for the run.
+    for (const type of firstTier) {
+      expect(blocs.get(type)).toBeInstanceOf(type);
+      expect(blocs.get(type)).toBe(blocs.get(type));
+    }
+    for (const type of [...laterTier, LocalNotificationsProvider] as ServiceType<unknown>[]) expect(servLocator.isRegistered(type)).toBe(false);
     expect(servLocator.hasPendingModules).toBe(true);
-    expect(() => servLocator.get(AppBlocs).get(SupportBloc)).toThrow('not an app-wide bloc');
+    expect(() => blocs.get(SupportBloc)).toThrow('not an app-wide bloc');
+    expect(rootTypes.renewedOnSignOut).toEqual(expect.arrayContaining(firstShoppersBlocs));
+    for (const type of laterShoppersBlocs) expect(rootTypes.renewedOnSignOut).not.toContain(type);
 
     await servLocator.loadModules();
     expect(servLocator.hasPendingModules).toBe(false);
-    expect(servLocator.get(AppBlocs).get(NotificationsBloc)).toBeInstanceOf(NotificationsBloc);
-    expect(servLocator.get(AppBlocs).get(SupportBloc)).toBeInstanceOf(SupportBloc);
-    expect(servLocator.get(AppBlocs).get(VoucherCouponsBloc)).toBeInstanceOf(VoucherCouponsBloc);
+    for (const type of laterTier) {
+      expect(blocs.get(type)).toBeInstanceOf(type);
+      expect(blocs.get(type)).toBe(blocs.get(type));
+    }
     expect(rootTypes.sharedObjects.has(LocalNotificationsProvider)).toBe(true);
-    // Each holds a shopper's own data.
-    for (const type of [GroupsBloc, NotificationsBloc, SupportBloc, VoucherCouponsBloc]) expect(rootTypes.renewedOnSignOut).toContain(type);
+    // Each tier adds the blocs of a shopper's own data it brings.
+    expect(rootTypes.renewedOnSignOut).toEqual(expect.arrayContaining([...firstShoppersBlocs, ...laterShoppersBlocs]));
+    for (const type of [ProductsBloc, ProductDetailsBloc, ReviewsBloc, SlotsBloc, MigrationBloc]) expect(rootTypes.renewedOnSignOut).not.toContain(type);
   });
 
   it('registers every lifetime: blocs as factories, the view switcher as the one shared bloc', async () => {

@@ -195,19 +195,24 @@ function registerCore(locator: ServiceLocator): ApiBaseHandler {
 }
 
 function registerFeatures(platform: PlatformClients): void {
-  // Accounts.
+  // Accounts; the sign-in pages' own blocs come later.
   feature(() => import('./feature_registrations').then((m) => (locator: ServiceLocator) => m.registerAccountRows(locator, { os: platform.os })));
-  // Home, delivery location and catalogue.
+  laterFeature(() => import('./later_registrations').then((m) => m.registerAccountPagesRows));
+  // Home and the delivery location; the catalogue pages' blocs come later.
   feature(() => import('./feature_registrations').then((m) => m.registerHomeRows));
-  // Profile and linked accounts.
+  laterFeature(() => import('./later_registrations').then((m) => m.registerCatalogueRows));
+  // Profile; the linked accounts come later.
   feature(() => import('./feature_registrations').then((m) => m.registerSettingsRows));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerLinkedAccountsRows));
   feature(() => import('./feature_registrations').then((m) => m.registerFavouritesRows));
   feature(() => import('./feature_registrations').then((m) => m.registerAddressesRows));
   feature(() => import('./feature_registrations').then((m) => m.registerCartRows));
-  // Checkout and orders.
+  // Orders; the checkout's and the history's blocs come later.
   feature(() => import('./feature_registrations').then((m) => m.registerOrdersRows));
-  // Loyalty wallet and vouchers.
+  laterFeature(() => import('./later_registrations').then((m) => m.registerOrderPagesRows));
+  // Loyalty balance; the wallet pages and vouchers come later.
   feature(() => import('./feature_registrations').then((m) => m.registerShopPointsRows));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerWalletRows));
   // Support tickets.
   laterFeature(() => import('./later_registrations').then((m) => m.registerSupportRows));
 }
@@ -222,7 +227,7 @@ function registerLateFeatures(): void {
   // Family groups.
   laterFeature(() => import('./later_registrations').then((m) => m.registerGroupsRows));
   // Account migration; its bloc comes with the wizard.
-  feature(() => import('./feature_registrations').then((m) => m.registerMigration));
+  laterFeature(() => import('./later_registrations').then((m) => m.registerMigration));
   // Error reporting and the connection-type report.
   registerReportingAndConnectivity(servLocator);
   // The root view's lists of the features' blocs and shared objects.

@@ -1,33 +1,23 @@
 import { LoginStateProvider } from '../features/Auth/presentation/providers/login_state_provider';
 import { AuthBloc } from '../features/Auth/presentation/bloc/auth_bloc';
-import { MigrationBloc, PhoneVerificationBloc, ResetPasswordBloc } from '../features/Auth/auth_placeholders';
-import { AddressesBloc, AddressesCountProvider } from '../features/addresses/addresses_placeholders';
+import { AddressesBloc } from '../features/addresses/presentation/bloc/addresses_bloc';
+import { AddressesCountProvider } from '../features/addresses/presentation/providers/addresses_count_provider';
 import { CartBloc } from '../features/cart/presentation/bloc/cart_bloc';
 import { NotCompletedPaymentOrderProvider } from '../features/cart/presentation/providers/not_completed_payment_order_provider';
-import { FavouritesBloc } from '../features/favourites/favourites_placeholders';
-import {
-  HomeBloc,
-  HomePageContentProvider,
-  MembershipProvider,
-  OnBoardingWizardProvider,
-  PollBloc,
-  ProductDetailsBloc,
-  ProductsBloc,
-  RateProductBloc,
-  ReviewsBloc,
-  SearchBloc,
-  SelectedDrawerItemProvider,
-  SimilarProductsProvider,
-  UserLocationBloc,
-  ViewSwitcherBloc,
-} from '../features/home/home_placeholders';
-import { OrdersHistoryBloc } from '../features/orders/presentation/bloc/orders_history_bloc';
+import { FavouritesBloc } from '../features/favourites/presentation/bloc/favourites_bloc';
+import { OnBoardingWizardProvider } from '../features/onboarding/presentation/providers/on_boarding_wizard_provider';
+import { HomeBloc } from '../features/home/presentation/bloc/home_bloc';
+import { PollBloc } from '../features/home/presentation/bloc/poll_bloc';
+import { UserLocationBloc } from '../features/home/presentation/bloc/user_location_bloc';
+import { ViewSwitcherBloc } from '../features/home/presentation/bloc/view_switcher_bloc';
+import { HomePageContentProvider } from '../features/home/presentation/providers/home_page_content_provider';
+import { MembershipProvider } from '../features/home/presentation/providers/membership_provider';
+import { SelectedDrawerItemProvider } from '../features/home/presentation/providers/selected_drawer_item_provider';
+import { SimilarProductsProvider } from '../features/home/presentation/providers/similar_products_provider';
 import { ScheduledOrdersBloc } from '../features/orders/presentation/bloc/scheduled_orders_bloc';
 import { ManageOrdersBloc } from '../features/orders/presentation/bloc/manage_orders_bloc';
-import { OnlinePaymentBloc } from '../features/orders/presentation/bloc/online_payment_bloc';
-import { SlotsBloc } from '../features/orders/presentation/bloc/slots_bloc';
-import { SettingsBloc, SocialAccountsBloc, SocialConnectionsBloc } from '../features/settings/settings_placeholders';
-import { TransactionsBloc, UserPointsBloc, VouchersBloc } from '../features/shop_points/shop_points_placeholders';
+import { SettingsBloc } from '../features/settings/presentation/bloc/settings_bloc';
+import { UserPointsBloc } from '../features/shop_points/presentation/bloc/user_points_bloc';
 import { CacheProvider } from './cache/cache_provider';
 import { ExceptionReportingBloc } from './errors/reporting/exception_reporting_bloc';
 import { AppCachedAssetsProvider } from './localization/app_cached_assets_provider';
@@ -52,9 +42,9 @@ export const rootSharedObjectTypes: readonly ServiceType<unknown>[] = [
 ];
 
 /**
- * The blocs the root view keeps one of for the whole run, in its order; the
- * features the first pages never look up add theirs with their module
- * (src/core/later_app_wide_types.ts).
+ * The blocs the root view keeps one of for the whole run, in its order: those
+ * the first pages and start-up look up. The others come with the later
+ * features' module (src/core/later_app_wide_types.ts).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const appWideBlocTypes: readonly ServiceType<any>[] = [
@@ -65,29 +55,14 @@ export const appWideBlocTypes: readonly ServiceType<any>[] = [
   ViewSwitcherBloc,
   AuthBloc,
   SettingsBloc,
-  SocialAccountsBloc,
   AddressesBloc,
-  ProductsBloc,
-  ProductDetailsBloc,
-  RateProductBloc,
   FavouritesBloc,
   CartBloc,
-  SlotsBloc,
   ManageOrdersBloc,
-  OnlinePaymentBloc,
   UserPointsBloc,
-  TransactionsBloc,
-  VouchersBloc,
-  SearchBloc,
   ScheduledOrdersBloc,
-  OrdersHistoryBloc,
-  SocialConnectionsBloc,
-  PhoneVerificationBloc,
-  ResetPasswordBloc,
-  MigrationBloc,
   ExceptionReportingBloc,
   ConnectivityTypeBloc,
-  ReviewsBloc,
   PollBloc,
 ];
 
@@ -100,18 +75,11 @@ export const appWideBlocTypes: readonly ServiceType<any>[] = [
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const blocsRenewedOnSignOut: readonly ServiceType<any>[] = [
   UserPointsBloc,
-  TransactionsBloc,
-  VouchersBloc,
   SettingsBloc,
-  SocialAccountsBloc,
-  SocialConnectionsBloc,
   AddressesBloc,
   CartBloc,
   FavouritesBloc,
   ScheduledOrdersBloc,
-  OrdersHistoryBloc,
-  // Its last results show on the next visit to the search page, signed in or not.
-  SearchBloc,
 ];
 
 /** Adds these lists to the root view's; they come with the first pages' feature module. */

@@ -1,4 +1,3 @@
-import * as ExpoHaptics from 'expo-haptics';
 import { CallRecorder } from './call_recorder';
 
 /** The device's vibration feedback; a device without one stays still. */
@@ -10,6 +9,8 @@ export abstract class Haptics {
 export class ExpoHapticsLayer extends Haptics {
   async heavyImpact(): Promise<void> {
     try {
+      // Loaded at the first feedback: the cart's bloc, which home's first draw needs, is its only user.
+      const ExpoHaptics = await import('expo-haptics');
       await ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy);
     } catch {
       // No vibrator, or vibration turned off: nothing to feel.

@@ -1,7 +1,7 @@
 import { AppBlocs } from '../bloc/app_blocs';
 import { Bloc } from '../bloc/bloc';
 import { ServiceLocator, type ModuleRegistrations } from '../locator/service_locator';
-import { sendToAppBloc, unsentBlocEvents } from './app_bloc_events';
+import { LaterBlocType, sendToAppBloc, unsentBlocEvents } from './app_bloc_events';
 
 class Ask {
   constructor(readonly page: number) {}
@@ -65,6 +65,69 @@ describe('sendToAppBloc to a bloc whose module has not come yet', () => {
     sendToAppBloc(LaterBloc, new Ask(2), t.blocs, t.locator);
     expect(t.fetches).toHaveLength(2);
     t.fetches[1].arrive();
+    await flush();
+    await t.bloc.settled();
+    expect(t.bloc.received).toEqual([2]);
+  });
+});
+
+/** The bloc's class behind a fetch the test lets arrive or fail, beside its feature's later module. */
+function laterClass() {
+  const t = laterFeature();
+  const classFetches: Array<{ arrive: () => void; fail: () => void }> = [];
+  const type = new LaterBlocType(
+    () => new Promise((resolve, reject) => classFetches.push({ arrive: () => resolve(LaterBloc), fail: () => reject(new Error('offline')) })),
+  );
+  return { ...t, type, classFetches };
+}
+
+describe('sendToAppBloc to a bloc known by its LaterBlocType', () => {
+  it('fetches the class and the modules at once, and hands the events over in order whichever arrives first', async () => {
+    for (const classFirst of [true, false]) {
+      const t = laterClass();
+      sendToAppBloc(t.type, new Ask(1), t.blocs, t.locator);
+      sendToAppBloc(t.type, new Ask(2), t.blocs, t.locator);
+      expect([t.classFetches.length, t.fetches.length]).toEqual([1, 1]);
+      if (classFirst) t.classFetches[0].arrive();
+      else t.fetches[0].arrive();
+      await flush();
+      // Nothing goes over while either is on its way.
+      expect(t.bloc.received).toEqual([]);
+      if (classFirst) t.fetches[0].arrive();
+      else t.classFetches[0].arrive();
+      await flush();
+      sendToAppBloc(t.type, new Ask(3), t.blocs, t.locator);
+      await t.bloc.settled();
+      expect(t.bloc.received).toEqual([1, 2, 3]);
+    }
+  });
+
+  it('keeps a later event behind an earlier one still waiting, even once the class is in', async () => {
+    const t = laterClass();
+    sendToAppBloc(t.type, new Ask(1), t.blocs, t.locator);
+    t.classFetches[0].arrive();
+    await flush();
+    // The class is in, the feature's module not yet: the next event queues behind the first.
+    sendToAppBloc(t.type, new Ask(2), t.blocs, t.locator);
+    t.fetches[0].arrive();
+    await flush();
+    await t.bloc.settled();
+    expect(t.bloc.received).toEqual([1, 2]);
+  });
+
+  it('records the event when the class cannot be fetched, and fetches it again with the next one', async () => {
+    const t = laterClass();
+    unsentBlocEvents.length = 0;
+    sendToAppBloc(t.type, new Ask(1), t.blocs, t.locator);
+    t.classFetches[0].fail();
+    t.fetches[0].arrive();
+    await flush();
+    expect(unsentBlocEvents).toEqual([new Ask(1)]);
+    expect(t.bloc.received).toEqual([]);
+
+    sendToAppBloc(t.type, new Ask(2), t.blocs, t.locator);
+    expect(t.classFetches).toHaveLength(2);
+    t.classFetches[1].arrive();
     await flush();
     await t.bloc.settled();
     expect(t.bloc.received).toEqual([2]);

@@ -14,7 +14,7 @@ import { CartResponseModel } from '../../features/cart/data/models/cart_response
 import type { CartResponse } from '../../features/cart/domain/entities/cart_response';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
-import { UserPointsBloc } from '../../features/shop_points/shop_points_placeholders';
+import { UserPointsBloc } from '../../features/shop_points/presentation/bloc/user_points_bloc';
 import { GetUserShopCreditsEvent } from '../../features/shop_points/presentation/bloc/user_points_events';
 import { logger, kindOfError } from './logger';
 

@@ -12,7 +12,9 @@ import { readCachedCart, sendToAppBloc } from '../utils/shared_methods';
 import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';
 import { ApplyCouponEvent } from '../../features/cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../features/cart/presentation/pages/cart_page_args';
-import { HomeBloc, ProductDetailsBloc, ProductsBloc, SimilarProductsProvider } from '../../features/home/home_placeholders';
+import { HomeBloc } from '../../features/home/presentation/bloc/home_bloc';
+import { SimilarProductsProvider } from '../../features/home/presentation/providers/similar_products_provider';
+import { laterProductDetailsBloc, laterProductsBloc } from '../../later_bloc_types';
 import {
   GetCategorySubCategoriesEvent,
   GetListOfProductsEvent,
@@ -42,8 +44,8 @@ export function handleOpenedLink(link: OpenedLink | null, deps: LinkHandlingDeps
   log(`Link opened: ${link.kind}`);
   switch (link.kind) {
     case 'product': {
-      sendToAppBloc(ProductDetailsBloc, new GetProductDetailsEvent(link.categoryId, link.storeId, link.productId, languageCode), blocs);
-      sendToAppBloc(ProductsBloc, new GetListOfProductsEvent(link.categoryId, link.storeId, languageCode, 1), blocs);
+      sendToAppBloc(laterProductDetailsBloc, new GetProductDetailsEvent(link.categoryId, link.storeId, link.productId, languageCode), blocs);
+      sendToAppBloc(laterProductsBloc, new GetListOfProductsEvent(link.categoryId, link.storeId, languageCode, 1), blocs);
       void navigation.push('/product-details-page', {
         args: new ProductDetailsParams(link.categoryId, link.storeId, link.productId, null, null, languageCode, true, false),
       });

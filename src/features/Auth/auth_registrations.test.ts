@@ -10,7 +10,7 @@ import { FacebookLoginClient } from '../../core/platform/facebook_login';
 import { GoogleSignInClient } from '../../core/platform/google_sign_in';
 import { PushMessaging } from '../../core/platform/push_messaging';
 import { InMemorySecureStorage } from '../../core/platform/secure_storage';
-import { registerAccounts } from './auth_registrations';
+import { registerAccounts } from './account_pages_registrations';
 import { registerSessionClearing } from './session_clearing_registration';
 import { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
 import { AuthRepository } from './domain/repositories/auth_repository';

@@ -11,11 +11,8 @@ import { GoogleSignInClient } from '../../core/platform/google_sign_in';
 import { PushMessaging } from '../../core/platform/push_messaging';
 import { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source';
-import { MigrationRemoteDataSource, MigrationRemoteDataSourceImpl } from './data/datasources/migration_remote_data_source';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
-import { MigrationRepositoryImpl } from './data/repositories/migration_repository_impl';
 import { AuthRepository } from './domain/repositories/auth_repository';
-import { MigrationRepository } from './domain/repositories/migration_repository';
 import {
   CheckConfirmationCode,
   CreateNewAccount,
@@ -30,18 +27,18 @@ import {
   SendConfirmationCode,
   VerifyPhoneNumber,
 } from './domain/usecases/auth_usecases';
-import { CheckMigrationStatus, StartMigration } from './domain/usecases/migration_usecases';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
-import { MigrationBloc } from './presentation/bloc/migration_bloc';
-import { PhoneVerificationBloc } from './presentation/bloc/phone_verification_bloc';
-import { ResetPasswordBloc } from './presentation/bloc/reset_password_bloc';
 
 export interface AccountsRegistrationOptions {
   /** The operating system's name sent as "platform"; the running one by default. */
   os?: string;
 }
 
-/** The accounts rows: blocs as factories, everything else lazy singletons. */
+/**
+ * The accounts rows: the bloc as a factory, everything else lazy singletons.
+ * The sign-in pages' own blocs and the migration come later
+ * (account_pages_registrations.ts).
+ */
 export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS }: AccountsRegistrationOptions = {}): void {
   const get = <T>(type: ServiceType<T>): T => locator.get(type);
 
@@ -59,11 +56,6 @@ export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS 
         get(AuthLocalDataSource),
         get(PushMessaging),
       ),
-  );
-  locator.registerFactory(PhoneVerificationBloc, () => new PhoneVerificationBloc(get(SendConfirmationCode), get(VerifyPhoneNumber)));
-  locator.registerFactory(
-    ResetPasswordBloc,
-    () => new ResetPasswordBloc(get(RequestPasswordReset), get(CheckConfirmationCode), get(ResetUserPassword)),
   );
   locator.registerLazySingleton(LoginWithGoogle, () => new LoginWithGoogle(get(AuthRepository)));
   locator.registerLazySingleton(LoginWithFacebook, () => new LoginWithFacebook(get(AuthRepository)));
@@ -96,27 +88,4 @@ export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS 
         os,
       ),
   );
-}
-
-/** The migration rows but its bloc. */
-export function registerMigrationRows(locator: ServiceLocator): void {
-  const get = <T>(type: ServiceType<T>): T => locator.get(type);
-  locator.registerLazySingleton(StartMigration, () => new StartMigration(get(MigrationRepository)));
-  locator.registerLazySingleton(CheckMigrationStatus, () => new CheckMigrationStatus(get(MigrationRepository)));
-  locator.registerLazySingleton(
-    MigrationRepository,
-    () => new MigrationRepositoryImpl(get(AuthLocalDataSource), get(MigrationRemoteDataSource), get(RepositoryCallHandler)),
-  );
-  locator.registerLazySingleton(MigrationRemoteDataSource, () => new MigrationRemoteDataSourceImpl(get(ApiBaseHandler), get(SessionStore)));
-}
-
-/** The migration rows with the wizard's bloc. */
-export function registerMigration(locator: ServiceLocator): void {
-  locator.registerFactory(MigrationBloc, () => new MigrationBloc(locator.get(StartMigration), locator.get(CheckMigrationStatus)));
-  registerMigrationRows(locator);
-}
-
-export function registerAccounts(locator: ServiceLocator, options: AccountsRegistrationOptions = {}): void {
-  registerAccountRows(locator, options);
-  registerMigrationRows(locator);
 }

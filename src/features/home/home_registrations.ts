@@ -2,52 +2,57 @@ import { ApiBaseHandler } from '../../core/api/api_base_handler';
 import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
 import { registrar } from '../../core/locator/registrar';
 import type { ServiceLocator } from '../../core/locator/service_locator';
-import { HomeRemoteDataSourceImpl } from './data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './data/repositories/home_repository_impl';
-import * as Home from './home_placeholders';
+import { HomeLocalDataSource, HomeLocalDataSourceImpl } from './data/datasources/home_local_data_source';
+import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from './data/datasources/home_remote_data_source';
+import { HomeRepository } from './domain/repositories/home_repository';
+import { AddWatchedVideoData, GetCategoriesAndSlider, GetCategorySubCategories, GetMainCategories } from './domain/usecases/catalogue_usecases';
+import { SendUserAnswers } from './domain/usecases/send_user_answers';
+import { ValidateUserLocation } from './domain/usecases/validate_user_location';
+import { OnBoardingWizardProvider } from '../onboarding/presentation/providers/on_boarding_wizard_provider';
+import { HomeBloc } from './presentation/bloc/home_bloc';
+import { PollBloc } from './presentation/bloc/poll_bloc';
+import { UserLocationBloc } from './presentation/bloc/user_location_bloc';
+import { ViewSwitcherBloc } from './presentation/bloc/view_switcher_bloc';
+import { HomePageContentProvider } from './presentation/providers/home_page_content_provider';
+import { SelectedDrawerItemProvider } from './presentation/providers/selected_drawer_item_provider';
+import { SimilarProductsProvider } from './presentation/providers/similar_products_provider';
 
-/** Home, delivery location and catalogue: blocs as factories but the view switcher, everything else lazy singletons. */
+/**
+ * Home and the delivery location: blocs as factories but the view switcher,
+ * everything else lazy singletons. The catalogue pages' blocs come later
+ * (catalogue_registrations.ts).
+ */
 export function registerHomeRows(locator: ServiceLocator): void {
   const { get, lazy, factory, lazyEach } = registrar(locator);
-  lazy(Home.SelectedDrawerItemProvider);
-  lazy(Home.HomePageContentProvider);
-  factory(Home.HomeBloc, Home.GetCategoriesAndSlider, Home.GetCategorySubCategories, Home.AddWatchedVideoData);
-  lazy(Home.SimilarProductsProvider);
-  factory(Home.UserLocationBloc, Home.ValidateUserLocation);
-  lazy(Home.ViewSwitcherBloc);
-  factory(Home.ProductsBloc, Home.GetCategoryProducts);
-  factory(Home.ProductDetailsBloc, Home.GetProductDetails);
-  factory(Home.RateProductBloc, Home.RateProduct);
-  factory(Home.ReviewsBloc, Home.GetProductReviews);
-  factory(Home.SearchBloc, Home.SearchProductByName, Home.SearchProductByBarcode);
+  lazy(SelectedDrawerItemProvider);
+  lazy(HomePageContentProvider);
+  factory(HomeBloc, GetCategoriesAndSlider, GetCategorySubCategories, AddWatchedVideoData);
+  lazy(SimilarProductsProvider);
+  factory(UserLocationBloc, ValidateUserLocation);
+  lazy(ViewSwitcherBloc);
   lazyEach(
     [
-      Home.ValidateUserLocation,
-      Home.GetCategoriesAndSlider,
-      Home.GetMainCategories,
-      Home.AddWatchedVideoData,
-      Home.GetCategorySubCategories,
-      Home.GetCategoryProducts,
-      Home.GetProductDetails,
-      Home.GetProductReviews,
-      Home.RateProduct,
-      Home.SearchProductByName,
-      Home.SearchProductByBarcode,
+      ValidateUserLocation,
+      GetCategoriesAndSlider,
+      GetMainCategories,
+      AddWatchedVideoData,
+      GetCategorySubCategories,
     ],
-    Home.HomeRepository,
+    HomeRepository,
   );
   locator.registerLazySingleton(
-    Home.HomeRepository,
-    () => new HomeRepositoryImpl(get(RepositoryCallHandler), get(Home.HomeRemoteDataSource), get(Home.HomeLocalDataSource)),
+    HomeRepository,
+    () => new HomeRepositoryImpl(get(RepositoryCallHandler), get(HomeRemoteDataSource), get(HomeLocalDataSource)),
   );
-  locator.registerLazySingleton(Home.HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(get(ApiBaseHandler)));
-  locator.registerLazySingleton(Home.HomeLocalDataSource, () => new Home.HomeLocalDataSourceImpl());
+  locator.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(get(ApiBaseHandler)));
+  locator.registerLazySingleton(HomeLocalDataSource, () => new HomeLocalDataSourceImpl());
 }
 
 /** The poll bloc, the poll-answer use case (held by the catalogue's repository) and the onboarding provider. */
 export function registerPollRows(locator: ServiceLocator): void {
   const { lazy, factory } = registrar(locator);
-  factory(Home.PollBloc, Home.SendUserAnswers);
-  lazy(Home.SendUserAnswers, Home.HomeRepository);
-  lazy(Home.OnBoardingWizardProvider);
+  factory(PollBloc, SendUserAnswers);
+  lazy(SendUserAnswers, HomeRepository);
+  lazy(OnBoardingWizardProvider);
 }

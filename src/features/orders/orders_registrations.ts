@@ -19,22 +19,21 @@ import {
   TrackOrder,
 } from './domain/usecases/orders_usecases';
 import { ManageOrdersBloc } from './presentation/bloc/manage_orders_bloc';
-import { OnlinePaymentBloc } from './presentation/bloc/online_payment_bloc';
-import { SlotsBloc } from './presentation/bloc/slots_bloc';
-import { OrdersHistoryBloc } from './presentation/bloc/orders_history_bloc';
 import { ScheduledOrdersBloc } from './presentation/bloc/scheduled_orders_bloc';
 
-/** The checkout and order rows: blocs as factories (the root view keeps one each), everything else lazy singletons. */
+/**
+ * The order rows home uses (the order actions and the scheduled orders):
+ * blocs as factories (the root view keeps one each), everything else lazy
+ * singletons. The checkout's and the history's blocs come later
+ * (order_pages_registrations.ts).
+ */
 export function registerOrdersRows(locator: ServiceLocator): void {
   const get = <T>(type: ServiceType<T>): T => locator.get(type);
-  locator.registerFactory(SlotsBloc, () => new SlotsBloc(get(GetOrderDateSlots)));
   locator.registerFactory(
     ManageOrdersBloc,
     () => new ManageOrdersBloc(get(ConfirmOrder), get(CancelOrder), get(ReorderOrder), get(RateOrder), get(TrackOrder), get(GetLatestUnratedOrderId)),
   );
-  locator.registerFactory(OnlinePaymentBloc, () => new OnlinePaymentBloc(get(GetOnlinePaymentSession)));
   locator.registerFactory(ScheduledOrdersBloc, () => new ScheduledOrdersBloc(get(GetScheduledOrders)));
-  locator.registerFactory(OrdersHistoryBloc, () => new OrdersHistoryBloc(get(GetOrdersHistory)));
   for (const UseCase of [
     GetOrderDateSlots, ConfirmOrder, CancelOrder, ReorderOrder, RateOrder, TrackOrder,
     GetScheduledOrders, GetOrdersHistory, GetOnlinePaymentSession, GetLatestUnratedOrderId,

@@ -2,50 +2,27 @@ import { ApiBaseHandler } from '../../core/api/api_base_handler';
 import { PreferenceStore } from '../../core/cache/preference_store';
 import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
 import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
-import { FacebookLoginClient } from '../../core/platform/facebook_login';
-import { GoogleSignInClient } from '../../core/platform/google_sign_in';
-import { LinkedAccountsRemoteDataSource, LinkedAccountsRemoteDataSourceImpl } from './data/datasources/linked_accounts_remote_data_source';
 import { SettingsLocalDataSource, SettingsLocalDataSourceImpl } from './data/datasources/settings_local_data_source';
 import { SettingsRemoteDataSource, SettingsRemoteDataSourceImpl } from './data/datasources/settings_remote_data_source';
-import { LinkedAccountsRepositoryImpl } from './data/repositories/linked_accounts_repository_impl';
 import { SettingsRepositoryImpl } from './data/repositories/settings_repository_impl';
-import { LinkedAccountsRepository } from './domain/repositories/linked_accounts_repository';
 import { SettingsRepository } from './domain/repositories/settings_repository';
-import {
-  ConnectWhatsApp,
-  GetLinkedSocialAccounts,
-  LinkAppleAccount,
-  LinkSocialAccount,
-  UnlinkSocialAccount,
-} from './domain/usecases/linked_accounts_usecases';
 import { ChangeUserPassword, EditUserData } from './domain/usecases/settings_usecases';
 import { SettingsBloc } from './presentation/bloc/settings_bloc';
-import { SocialAccountsBloc } from './presentation/bloc/social_accounts_bloc';
-import { SocialConnectionsBloc } from './presentation/bloc/social_connections_bloc';
 
-/** The profile and linked-accounts rows: blocs as factories (the root view keeps one each), everything else lazy singletons. */
+/**
+ * The profile rows: the bloc as a factory (the root view keeps one),
+ * everything else lazy singletons. The linked accounts come later
+ * (linked_accounts_registrations.ts).
+ */
 export function registerSettingsRows(locator: ServiceLocator): void {
   const get = <T>(type: ServiceType<T>): T => locator.get(type);
   locator.registerFactory(SettingsBloc, () => new SettingsBloc(get(EditUserData), get(ChangeUserPassword)));
-  locator.registerFactory(
-    SocialAccountsBloc,
-    () => new SocialAccountsBloc(get(GetLinkedSocialAccounts), get(LinkAppleAccount), get(LinkSocialAccount), get(UnlinkSocialAccount)),
-  );
-  locator.registerFactory(SocialConnectionsBloc, () => new SocialConnectionsBloc(get(ConnectWhatsApp)));
   locator.registerLazySingleton(EditUserData, () => new EditUserData(get(SettingsRepository)));
   locator.registerLazySingleton(ChangeUserPassword, () => new ChangeUserPassword(get(SettingsRepository)));
-  for (const UseCase of [GetLinkedSocialAccounts, LinkSocialAccount, LinkAppleAccount, UnlinkSocialAccount, ConnectWhatsApp]) {
-    locator.registerLazySingleton(UseCase, () => new UseCase(get(LinkedAccountsRepository)));
-  }
   locator.registerLazySingleton(
     SettingsRepository,
     () => new SettingsRepositoryImpl(get(RepositoryCallHandler), get(SettingsRemoteDataSource), get(SettingsLocalDataSource)),
   );
-  locator.registerLazySingleton(LinkedAccountsRepository, () => new LinkedAccountsRepositoryImpl(get(RepositoryCallHandler), get(LinkedAccountsRemoteDataSource)));
   locator.registerLazySingleton(SettingsRemoteDataSource, () => new SettingsRemoteDataSourceImpl(get(ApiBaseHandler)));
   locator.registerLazySingleton(SettingsLocalDataSource, () => new SettingsLocalDataSourceImpl(get(PreferenceStore)));
-  locator.registerLazySingleton(
-    LinkedAccountsRemoteDataSource,
-    () => new LinkedAccountsRemoteDataSourceImpl(get(ApiBaseHandler), get(GoogleSignInClient), get(FacebookLoginClient)),
-  );
 }

@@ -77,3 +77,20 @@ export class AddWatchedVideoDataEvent extends HomeEvent {
     return [this.languageCode];
   }
 }
+
+export abstract class ReviewsEvent extends ValueRecord {}
+
+export class GetProductReviewsEvent extends ReviewsEvent {
+  constructor(
+    readonly productId: string,
+    readonly storeId: string | null,
+    readonly languageCode: string,
+    /** 1 for the first page. */
+    readonly page: number,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.productId, this.storeId, this.languageCode, this.page];
+  }
+}

@@ -4,25 +4,12 @@ import type { InternalException } from '../../../../core/errors/exceptions';
 import { failureStateOf, type FailureStates } from '../../../../core/errors/failure_states';
 import type { Failure } from '../../../../core/errors/failures';
 import type { ReviewsResponse } from '../../data/models/reviews_response_model';
+import { GetProductReviewsEvent, type ReviewsEvent } from './catalogue_events';
 import { ProductIdParams } from '../../domain/usecases/catalogue_params';
 import type { GetProductReviews } from '../../domain/usecases/catalogue_usecases';
 
-export abstract class ReviewsEvent extends ValueRecord {}
-
-export class GetProductReviewsEvent extends ReviewsEvent {
-  constructor(
-    readonly productId: string,
-    readonly storeId: string | null,
-    readonly languageCode: string,
-    /** 1 for the first page. */
-    readonly page: number,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.productId, this.storeId, this.languageCode, this.page];
-  }
-}
+// The events live with the other catalogue events: first-page code sends them without this bloc.
+export { GetProductReviewsEvent, ReviewsEvent } from './catalogue_events';
 
 /** States without fields compare equal by kind. */
 export abstract class ReviewsState extends ValueRecord {

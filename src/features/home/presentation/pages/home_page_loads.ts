@@ -18,7 +18,7 @@ import { ManageOrdersBloc } from '../../../orders/presentation/bloc/manage_order
 import { CheckLatestUnratedOrderEvent } from '../../../orders/presentation/bloc/manage_orders_events';
 import { ScheduledOrdersBloc } from '../../../orders/presentation/bloc/scheduled_orders_bloc';
 import { GetScheduledOrdersEvent } from '../../../orders/presentation/bloc/scheduled_orders_events';
-import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
+import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';
 import { GetHomeCategoriesSlidersEvent, HomeBloc } from '../bloc/home_bloc';
 

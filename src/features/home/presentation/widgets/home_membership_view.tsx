@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../../core/theme/theme_context';
 import { DialogSurface } from '../../../../core/widgets/dialog_surface';
 import { sendToAppBloc } from '../../../../core/utils/shared_methods';
 import { UserModel } from '../../../Auth/data/models/user_model';
-import { VoucherCouponsBloc } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_bloc';
+import { laterVoucherCouponsBloc } from '../../../../later_bloc_types';
 import { VoucherCouponsParams } from '../../../voucher_coupons/domain/usecases/voucher_coupons_params';
 import { GetVoucherCouponsEvent } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_events';
 import { EngagementIcon, type EngagementIconName } from './engagement_icons';
@@ -85,7 +85,7 @@ export function HomeMembershipView({ color }: { color: number }) {
           label={t('home', 'membership', 'membership_second_option')}
           testID="membership-coupons"
           onPress={() => {
-            sendToAppBloc(VoucherCouponsBloc, new GetVoucherCouponsEvent(new VoucherCouponsParams(1, languageCode)), blocs);
+            sendToAppBloc(laterVoucherCouponsBloc, new GetVoucherCouponsEvent(new VoucherCouponsParams(1, languageCode)), blocs);
             void navigation().push('/voucher-coupons-page');
           }}
         />

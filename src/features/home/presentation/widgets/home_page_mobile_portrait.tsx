@@ -19,7 +19,7 @@ import { CartBloc, CartItemsLoadedState } from '../../../cart/presentation/bloc/
 import { CartPageArgs } from '../../../cart/presentation/pages/cart_page_args';
 import { FavouritesPageArgs } from '../../../favourites/presentation/pages/favourites_page_args';
 import { selectFavouritesTab } from '../../../favourites/presentation/pages/open_favourites_page';
-import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
+import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { GetReferralsDataEvent, GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';
 import { HomeContent, HomePageContentProvider } from '../providers/home_page_content_provider';
 import { HomeIcon as HomeIconView, type HomeIconName } from './home_icons';

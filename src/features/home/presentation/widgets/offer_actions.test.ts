@@ -2,9 +2,14 @@ import { GetReferralsDataEvent, GetUserShopCreditsEvent } from '../../../shop_po
 import { SliderOfferModel } from '../../data/models/slider_offer_model';
 import { GetListOfProductsEvent, GetProductDetailsEvent } from '../bloc/catalogue_events';
 import { GetCategorySubCategoriesEvent } from '../bloc/home_bloc';
-import { GetProductReviewsEvent } from '../bloc/reviews_bloc';
+import { GetProductReviewsEvent, ReviewsBloc } from '../bloc/reviews_bloc';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from '../pages/catalogue_page_args';
 import { handleSliderOfferAction } from './offer_actions';
+import { AppBlocs } from '../../../../core/bloc/app_blocs';
+import { ServiceLocator, type ModuleRegistrations } from '../../../../core/locator/service_locator';
+import { sendToAppBloc } from '../../../../core/utils/app_bloc_events';
+import { ProductDetailsBloc } from '../bloc/product_details_bloc';
+import { ProductsBloc } from '../bloc/products_bloc';
 
 /** Taps an offer read from its JSON; the steps are the analytics event, the blocs' events and the pages opened, in order. */
 function tap(json: Record<string, unknown>, { isLoggedIn = true } = {}) {
@@ -61,5 +66,60 @@ describe('a tapped offer', () => {
 
   it.each(['referrer', 'points', 'wallet'])('of the loyalty place %s sends a signed-out shopper to sign in, asking for nothing', (place) => {
     expect(tap({ place }, { isLoggedIn: false }).slice(1)).toStrictEqual([['/login/phone', undefined]]);
+  });
+});
+
+describe('a tapped product offer before the product pages have come', () => {
+  /** A locator whose later module (the product pages' blocs) arrives when the test says; each bloc records what it gets. */
+  function laterProductPages() {
+    const locator = new ServiceLocator();
+    const received: Array<[string, unknown]> = [];
+    let arrive = () => {};
+    locator.registerModule(
+      () =>
+        new Promise<ModuleRegistrations>((resolve) => {
+          arrive = () =>
+            resolve((l) => {
+              for (const [name, type] of [['reviews', ReviewsBloc], ['details', ProductDetailsBloc], ['products', ProductsBloc]] as const) {
+                l.registerSingleton(type as never, { add: (event: unknown) => void received.push([name, event]) } as never);
+              }
+            });
+        }),
+      { later: true },
+    );
+    const blocs = new AppBlocs(locator);
+    const pushed: string[] = [];
+    const deps = {
+      analytics: () => {},
+      send: (bloc: unknown, event: unknown) => void sendToAppBloc(bloc as never, event, blocs, locator),
+      navigation: () => ({ push: async (route: string) => void pushed.push(route) }),
+      isLoggedIn: () => true,
+      languageCode: () => 'en',
+      storeId: () => '101',
+    };
+    return { received, pushed, deps, arrive: () => arrive() };
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('opens the page at once and hands its blocs their events, in order, once their module is in', async () => {
+    const t = laterProductPages();
+    handleSliderOfferAction(SliderOfferModel.fromJson({ place: 'product', product_id: 1037, category_id: 2 }), t.deps);
+    expect(t.pushed).toEqual(['/product-details-page']);
+    await flush();
+    expect(t.received).toEqual([]);
+
+    t.arrive();
+    await flush();
+    expect(t.received).toStrictEqual([
+      ['reviews', new GetProductReviewsEvent('1037', '101', 'en', 1)],
+      ['details', new GetProductDetailsEvent('2', '101', '1037', 'en', null, null)],
+      ['products', new GetListOfProductsEvent('2', '101', 'en', 1)],
+    ]);
+
+    // A second tap, with everything in, reaches the same blocs.
+    handleSliderOfferAction(SliderOfferModel.fromJson({ place: 'product', product_id: 7 }), t.deps);
+    await flush();
+    expect(t.received.slice(3).map(([name]) => name)).toEqual(['reviews', 'details', 'products']);
   });
 });

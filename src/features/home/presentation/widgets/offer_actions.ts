@@ -2,11 +2,9 @@ import { getTranslatedValue } from '../../../../core/localization/app_localizati
 import { FirebaseAnalyticsHelper } from '../../../../core/utils/firebase_analytics_helper';
 import { kindOfError, logger } from '../../../../core/utils/logger';
 import { SliderOfferModel, type SliderOffer } from '../../data/models/slider_offer_model';
-import { GetListOfProductsEvent, GetProductDetailsEvent } from '../bloc/catalogue_events';
+import { laterProductDetailsBloc, laterProductsBloc, laterReviewsBloc } from '../../../../later_bloc_types';
+import { GetListOfProductsEvent, GetProductDetailsEvent, GetProductReviewsEvent } from '../bloc/catalogue_events';
 import { GetCategorySubCategoriesEvent, HomeBloc } from '../bloc/home_bloc';
-import { ProductDetailsBloc } from '../bloc/product_details_bloc';
-import { ProductsBloc } from '../bloc/products_bloc';
-import { GetProductReviewsEvent, ReviewsBloc } from '../bloc/reviews_bloc';
 import { ProductDetailsParams, ProductsSubcategoriesPageArgs } from '../pages/catalogue_page_args';
 import { openSectionPage, withOpenerDefaults, type OpenerDeps } from './section_openers';
 
@@ -49,9 +47,10 @@ export function handleSliderOfferAction(offer: SliderOffer, deps: OfferActionDep
       if (productId == null || productId === '') return opened(d.navigation().push('/offer-ended-page'));
       logger.debug(logName, 'Offer clicked');
       const storeId = d.storeId();
-      d.send(ReviewsBloc, new GetProductReviewsEvent(productId, storeId, languageCode, 1));
-      d.send(ProductDetailsBloc, new GetProductDetailsEvent(categoryId ?? 'null', storeId, productId, languageCode, null, null));
-      d.send(ProductsBloc, new GetListOfProductsEvent(categoryId ?? offerFallbackCategoryId, storeId, languageCode, 1));
+      // The product pages' blocs come with the later features' module, fetched by the first of these.
+      d.send(laterReviewsBloc, new GetProductReviewsEvent(productId, storeId, languageCode, 1));
+      d.send(laterProductDetailsBloc, new GetProductDetailsEvent(categoryId ?? 'null', storeId, productId, languageCode, null, null));
+      d.send(laterProductsBloc, new GetListOfProductsEvent(categoryId ?? offerFallbackCategoryId, storeId, languageCode, 1));
       return opened(
         d.navigation().push('/product-details-page', {
           args: new ProductDetailsParams(categoryId ?? offerFallbackCategoryId, storeId, productId, null, null, languageCode, false, true),

@@ -5,7 +5,7 @@ import { PreferenceKeys } from '../../../../core/cache/preference_keys';
 import { PreferenceStore } from '../../../../core/cache/preference_store';
 import { servLocator } from '../../../../core/locator/serv_locator';
 import { kindOfError, logger } from '../../../../core/utils/logger';
-import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
+import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
 import { balanceOf } from './user_balance';
 
 /** What the points item shows before any balance was ever received. */

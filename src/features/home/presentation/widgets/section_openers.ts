@@ -12,14 +12,12 @@ import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
 import { GetUserCartItemsEvent } from '../../../cart/presentation/bloc/cart_events';
 import { CartPageArgs } from '../../../cart/presentation/pages/cart_page_args';
 import { NotificationsParams } from '../../../notifications/domain/usecases/notifications_params';
-import { NotificationsBloc } from '../../../notifications/presentation/bloc/notifications_bloc';
 import { GetServerNotificationsEvent } from '../../../notifications/presentation/bloc/notifications_events';
-import { OrdersHistoryBloc } from '../../../orders/presentation/bloc/orders_history_bloc';
 import { GetOrdersHistoryEvent } from '../../../orders/presentation/bloc/orders_history_events';
-import { UserPointsBloc } from '../../../shop_points/shop_points_placeholders';
+import { UserPointsBloc } from '../../../shop_points/presentation/bloc/user_points_bloc';
+import { laterNotificationsBloc, laterOrdersHistoryBloc, laterVoucherCouponsBloc } from '../../../../later_bloc_types';
 import { GetReferralsDataEvent, GetUserShopCreditsEvent } from '../../../shop_points/presentation/bloc/user_points_events';
 import { VoucherCouponsParams } from '../../../voucher_coupons/domain/usecases/voucher_coupons_params';
-import { VoucherCouponsBloc } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_bloc';
 import { GetVoucherCouponsEvent } from '../../../voucher_coupons/presentation/bloc/voucher_coupons_events';
 
 const logName = 'SectionOpeners';
@@ -49,7 +47,7 @@ const openers: Readonly<Partial<Record<RouteName, Opener>>> = {
   '/orders-page': {
     signedInOnly: true,
     open: (deps, l) => {
-      deps.send(OrdersHistoryBloc, new GetOrdersHistoryEvent(l, 1));
+      deps.send(laterOrdersHistoryBloc, new GetOrdersHistoryEvent(l, 1));
       return deps.navigation().push('/orders-page');
     },
   },
@@ -86,7 +84,7 @@ const openers: Readonly<Partial<Record<RouteName, Opener>>> = {
   '/notifications-page': {
     signedInOnly: false,
     open: (deps, l) => {
-      if (deps.isLoggedIn()) deps.send(NotificationsBloc, new GetServerNotificationsEvent(new NotificationsParams(1, l)));
+      if (deps.isLoggedIn()) deps.send(laterNotificationsBloc, new GetServerNotificationsEvent(new NotificationsParams(1, l)));
       return deps.navigation().push('/notifications-page');
     },
   },
@@ -95,7 +93,7 @@ const openers: Readonly<Partial<Record<RouteName, Opener>>> = {
   '/voucher-coupons-page': {
     signedInOnly: false,
     open: (deps, l) => {
-      deps.send(VoucherCouponsBloc, new GetVoucherCouponsEvent(new VoucherCouponsParams(1, l)));
+      deps.send(laterVoucherCouponsBloc, new GetVoucherCouponsEvent(new VoucherCouponsParams(1, l)));
       return deps.navigation().push('/voucher-coupons-page');
     },
   },

@@ -13,7 +13,7 @@ import { BuySubscriptionDialog } from '../../../../cart/presentation/widgets/buy
 import { currentStoreId } from '../../../../cart/presentation/widgets/cart_line_events';
 import { FavouritesBloc, GetFavouriteProductsEvent } from '../../../../favourites/presentation/bloc/favourites_bloc';
 import { FavouritesPageArgs } from '../../../../favourites/presentation/pages/favourites_page_args';
-import { UserPointsBloc } from '../../../../shop_points/shop_points_placeholders';
+import { UserPointsBloc } from '../../../../shop_points/presentation/bloc/user_points_bloc';
 import { GetUserShopCreditsEvent } from '../../../../shop_points/presentation/bloc/user_points_events';
 import { GetCategorySubCategoriesEvent, HomeBloc } from '../../bloc/home_bloc';
 import { ProductsSubcategoriesPageArgs } from '../../pages/catalogue_page_args';

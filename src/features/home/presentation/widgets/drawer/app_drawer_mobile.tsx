@@ -16,8 +16,8 @@ import { LanguageSwitchTile, ThemeSwitchTile } from '../../../../../core/widgets
 import { User } from '../../../../Auth/domain/entities/user';
 import { UserModel } from '../../../../Auth/data/models/user_model';
 import { PrivacyAndTermsView } from '../../../../Auth/presentation/widgets/social_login_options';
-import { SettingsBloc } from '../../../../settings/settings_placeholders';
-import { UserPointsBloc } from '../../../../shop_points/shop_points_placeholders';
+import { SettingsBloc } from '../../../../settings/presentation/bloc/settings_bloc';
+import { UserPointsBloc } from '../../../../shop_points/presentation/bloc/user_points_bloc';
 import { MembershipProvider } from '../../providers/membership_provider';
 import { argbColor } from '../home_membership_view';
 import { openSectionPage } from '../section_openers';
