@@ -172,6 +172,21 @@ describe('NetworkStatusListener', () => {
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the page before the screen is painted when the platform reports at once: no frame of the empty view', async () => {
+    const commits: string[] = [];
+    const network = new QueuedNetworkInfo([true]);
+    await render(
+      <React.Profiler id="banner" onRender={(_id, phase) => commits.push(phase)}>
+        <NetworkStatusListener networkInfo={network} subscribe={(listener) => (listener(), unsubscribe)}>
+          <Text>page</Text>
+        </NetworkStatusListener>
+      </React.Profiler>,
+    );
+    // A redraw asked for while its first draw is committed, before the paint; a later frame would be an "update".
+    expect(commits.slice(0, 2)).toEqual(['mount', 'nested-update']);
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
   it('folds the checking bar away without a "back online" notice on a start that was never offline', async () => {
     const { refreshes, connectionChanges } = await openPage(true);
     expect(screen.getByTestId('network-status:connected')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { servLocator } from '../locator/serv_locator';
 import { useAppTheme } from '../theme/theme_context';
@@ -39,7 +39,10 @@ export function NetworkStatusListener({ children, onRefresh, translate = (key) =
   const remembered = useRef<CheckResult>(null);
   const refresh = useLatest(onRefresh);
 
-  useEffect(() => {
+  // Subscribed before the first paint: a report the platform already has comes
+  // at once, and the page is then drawn in the same frame instead of an empty
+  // frame after it.
+  useLayoutEffect(() => {
     const listen = subscribe ?? ((listener: () => void) => onConnectionTypeChange(() => listener()));
     let timer: ReturnType<typeof setTimeout> | null = null;
     let first = true;

@@ -3,7 +3,7 @@ import React from 'react';
 import { LoginStateProvider } from '../../features/Auth/presentation/providers/login_state_provider';
 import { PreferenceKeys } from '../cache/preference_keys';
 import { PreferenceStore } from '../cache/preference_store';
-import { LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
+import { ChangeAppLanguageEvent, LanguageLoadedState, LocalizationBloc } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { LocalRemoteConfig } from '../platform/remote_config';
 import { RemoteConfigHandler } from '../utils/remote_config_handler';
@@ -86,5 +86,25 @@ describe('the splash pause', () => {
     await advance(flagReadLeadMillis);
     expect(opened).toEqual([page]);
     expect(RemoteConfigHandler.takeStartValues() !== null).toBe(handedOver);
+  });
+});
+
+describe('the start-up language loads', () => {
+  // The real microtask queue: the loads must not wait on the test clock.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+
+  it('are asked for, the silent one first, once the first draw is committed, with no timer to wait for', async () => {
+    const added = jest.spyOn(kit.blocs.get(LocalizationBloc), 'add');
+    await render(inKit(kit, <SplashScreen />));
+    expect(added.mock.calls.map(([event]) => event)).toEqual([
+      new ChangeAppLanguageEvent({ langCode: 'ar', isSilent: true, showLoading: true }),
+      new ChangeAppLanguageEvent({ langCode: 'en', showLoading: true, isFromStartup: true }),
+    ]);
+  });
+
+  it('are asked for once when the effects are run twice (mounted, dropped, mounted again)', async () => {
+    const added = jest.spyOn(kit.blocs.get(LocalizationBloc), 'add');
+    await render(<React.StrictMode>{inKit(kit, <SplashScreen />)}</React.StrictMode>);
+    expect(added).toHaveBeenCalledTimes(2);
   });
 });

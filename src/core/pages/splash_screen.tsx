@@ -93,14 +93,17 @@ export function SplashScreen() {
       chosen = null;
     }
     logger.debug(logName, chosen == null ? 'no language chosen yet' : 'a language was chosen before');
-    // Next turn: the shell has settled the app's locale by then.
-    const start = setTimeout(() => {
+    // Once this commit's effects have run: the shell has settled the app's locale
+    // by then. Not a timer: that waited behind the next frame and other timers.
+    let live = true;
+    queueMicrotask(() => {
+      if (!live) return;
       const current = appLocalizationDelegate.languageCode;
       bloc.add(new ChangeAppLanguageEvent({ langCode: otherLanguage(current), isSilent: true, showLoading: true }));
       bloc.add(new ChangeAppLanguageEvent({ langCode: current, showLoading: true, isFromStartup: true }));
-    }, 0);
+    });
     return () => {
-      clearTimeout(start);
+      live = false;
       if (timer.current) clearTimeout(timer.current);
       if (flagTimer.current) clearTimeout(flagTimer.current);
     };
@@ -109,8 +112,6 @@ export function SplashScreen() {
   useBlocListener(bloc, (state) => {
     const navigation = servLocator.get(NavigationService);
     if (state instanceof LanguageLoadedState && state.isFromStartup) {
-      // The pages that usually follow load during the pause, not when it ends.
-      for (const next of firstPageNames) void navigation.router.preload(next);
       if (timer.current) clearTimeout(timer.current);
       if (flagTimer.current) clearTimeout(flagTimer.current);
       flagRead.current = null;
@@ -120,6 +121,9 @@ export function SplashScreen() {
           logger.warn(logName, 'the first screen could not be opened', kindOfError(error)),
         );
       }, splashDelayMillis);
+      // The pages that usually follow load during the pause, not when it ends;
+      // asked for once the pause runs, so their files' requests do not delay it.
+      for (const next of firstPageNames) void navigation.router.preload(next);
     } else if (state instanceof AppUpdateRequiredState) {
       if (timer.current) clearTimeout(timer.current);
       if (flagTimer.current) clearTimeout(flagTimer.current);

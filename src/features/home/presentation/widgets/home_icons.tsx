@@ -17,12 +17,10 @@ const drawings = {
 
 export type HomeIconName = keyof typeof drawings;
 
-// Parsed once for the run: home draws them at its first frame and again with its answer.
-const parsed = new Map<HomeIconName, JsxAST | null>();
-const astOf = (name: HomeIconName) => {
-  if (!parsed.has(name)) parsed.set(name, parse(drawings[name]));
-  return parsed.get(name) ?? null;
-};
+// Parsed once for the run, as the module loads (with home's page, during the
+// splash pause): home draws them at its first frame and again with its answer.
+const parsed = new Map<HomeIconName, JsxAST | null>((Object.keys(drawings) as HomeIconName[]).map((name) => [name, parse(drawings[name])]));
+const astOf = (name: HomeIconName) => parsed.get(name) ?? null;
 
 export function HomeIcon({ name, size, color, testID }: { name: HomeIconName; size: number; color: string; testID?: string }) {
   return <SvgAst ast={astOf(name)} override={{ width: size, height: size, color, testID }} />;
