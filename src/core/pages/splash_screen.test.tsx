@@ -90,12 +90,11 @@ describe('the splash pause', () => {
 });
 
 describe('the start-up language loads', () => {
-  // The real microtask queue: the loads must not wait on the test clock.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-
-  it('are asked for, the silent one first, once the first draw is committed, with no timer to wait for', async () => {
+  it('are asked for on the next turn, the silent one first', async () => {
     const added = jest.spyOn(kit.blocs.get(LocalizationBloc), 'add');
     await render(inKit(kit, <SplashScreen />));
+    expect(added).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(0));
     expect(added.mock.calls.map(([event]) => event)).toEqual([
       new ChangeAppLanguageEvent({ langCode: 'ar', isSilent: true, showLoading: true }),
       new ChangeAppLanguageEvent({ langCode: 'en', showLoading: true, isFromStartup: true }),
@@ -105,6 +104,7 @@ describe('the start-up language loads', () => {
   it('are asked for once when the effects are run twice (mounted, dropped, mounted again)', async () => {
     const added = jest.spyOn(kit.blocs.get(LocalizationBloc), 'add');
     await render(<React.StrictMode>{inKit(kit, <SplashScreen />)}</React.StrictMode>);
+    await act(async () => jest.advanceTimersByTime(0));
     expect(added).toHaveBeenCalledTimes(2);
   });
 });

@@ -93,17 +93,14 @@ export function SplashScreen() {
       chosen = null;
     }
     logger.debug(logName, chosen == null ? 'no language chosen yet' : 'a language was chosen before');
-    // Once this commit's effects have run: the shell has settled the app's locale
-    // by then. Not a timer: that waited behind the next frame and other timers.
-    let live = true;
-    queueMicrotask(() => {
-      if (!live) return;
+    // Next turn: the shell has settled the app's locale by then.
+    const start = setTimeout(() => {
       const current = appLocalizationDelegate.languageCode;
       bloc.add(new ChangeAppLanguageEvent({ langCode: otherLanguage(current), isSilent: true, showLoading: true }));
       bloc.add(new ChangeAppLanguageEvent({ langCode: current, showLoading: true, isFromStartup: true }));
-    });
+    }, 0);
     return () => {
-      live = false;
+      clearTimeout(start);
       if (timer.current) clearTimeout(timer.current);
       if (flagTimer.current) clearTimeout(flagTimer.current);
     };
