@@ -1,4 +1,6 @@
+import { createCipheriv } from 'node:crypto';
 import { expect, test, type Request } from '@playwright/test';
+import localSettings from '../src/core/constants/local_build_settings.json';
 import { standIn } from './admin';
 import { signedInShopper } from './signed_in_shopper';
 
@@ -11,7 +13,7 @@ const fileOf = (request: Request) => new URL(request.url()).pathname.split('/').
 /** Whether a script file carries V8's hint to compile all of it as it arrives. */
 const compiledAhead = async (request: Request) => (await (await request.response())!.text()).startsWith('//# allFunctionsCalledOnLoad\n');
 
-test('the splash page comes with the start-up scripts and the field cipher alone: no font, no icon set, no page file', async ({ page }) => {
+test('the splash page comes with the start-up scripts alone: no cipher, no font, no icon set, no page file', async ({ page }) => {
   const requested: Request[] = [];
   page.on('request', (request) => requested.push(request));
   await page.goto('/');
@@ -20,13 +22,8 @@ test('the splash page comes with the start-up scripts and the field cipher alone
 
   const scripts = before.filter((r) => r.resourceType() === 'script').map(fileOf);
   expect(scripts.length).toBeGreaterThan(0);
-  // The device registration before the first screen sends the encrypted device id: the cipher comes in its own file.
-  for (const script of scripts) expect(script).toMatch(/^(index|__expo-metro-runtime|field_cipher)-[0-9a-f]+\.js$/);
-  // The page names the cipher's file, so the browser fetches it beside the entry, and only once.
-  const html = await (await page.request.get('/')).text();
-  const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1].split('/').pop());
-  expect(preloaded).toEqual([expect.stringMatching(/^field_cipher-[0-9a-f]+\.js$/)]);
-  expect(scripts.filter((script) => script === preloaded[0])).toHaveLength(1);
+  // The device registration before the first screen encrypts the device id with the page's own Web Crypto.
+  for (const script of scripts) expect(script).toMatch(/^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/);
   expect(before.filter((r) => r.resourceType() === 'font' || /\.(woff2?|ttf)$/.test(fileOf(r))).map(fileOf)).toEqual([]);
 
   // The stand-in sends the scripts compressed and lets the browser keep them.
@@ -37,6 +34,36 @@ test('the splash page comes with the start-up scripts and the field cipher alone
   // What runs at start-up is compiled while it streams in, off the page's thread.
   for (const script of before.filter((r) => r.resourceType() === 'script')) expect(await compiledAhead(script)).toBe(true);
 });
+
+// The registration's device id, as the service decrypts it: AES-128-CBC with the build's key and IV.
+const encryptedLikeTheService = (value: string) => {
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(localSettings.fieldEncryptionKey, 'ascii'), Buffer.from(localSettings.fieldEncryptionIv, 'ascii'));
+  return Buffer.concat([cipher.update(value, 'utf8'), cipher.final()]).toString('base64');
+};
+
+for (const [name, webCrypto] of [
+  ['a secure page encrypts it with Web Crypto and fetches no cipher code', true],
+  ['a page without Web Crypto (plain HTTP) fetches the cipher\'s file and sends the same text', false],
+] as const) {
+  test(`the device registration's encrypted id: ${name}`, async ({ page }) => {
+    const deviceId = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
+    await page.addInitScript(
+      ({ id, keep }) => {
+        localStorage.setItem('pref:web_device_id', JSON.stringify({ t: 'string', v: id }));
+        if (!keep) Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+      },
+      { id: deviceId, keep: webCrypto },
+    );
+    const scripts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(fileOf(request))));
+    const registration = page.waitForRequest((request) => request.method() === 'POST' && /\/register-device$/.test(new URL(request.url()).pathname));
+    await page.goto('/');
+    const body = (await registration).postDataJSON() as { deviceId: string };
+    expect(body.deviceId).toBe(encryptedLikeTheService(deviceId));
+    await expect(page.getByTestId('page:/get-started-page')).toBeVisible();
+    expect(scripts.filter((file) => file.startsWith('field_cipher-'))).toHaveLength(webCrypto ? 0 : 1);
+  });
+}
 
 test('a page comes in its own file when it opens, and draws its text in the text font', async ({ page }) => {
   const requested: Request[] = [];

@@ -1,7 +1,7 @@
 // Exports the web build for a given API host (the stand-in's address), so
 // every build talks to the server that serves it.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { compileRunAheadPagesAhead, fileListsIn, scriptsOf, withCompileHint } from './compile_ahead.js';
@@ -26,7 +26,6 @@ export function buildWeb(outDir, apiHost, settings = {}) {
     env: { ...process.env, ...treeShaking, ...settings, ...(apiHost ? { MARVESA_API_HOST: apiHost } : {}) },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  preloadCipherFiles(outDir);
   compileStartFilesAhead(outDir);
   compileRunAheadPagesAhead(outDir);
 }
@@ -51,24 +50,8 @@ function filesOfLazyModule(outDir, pattern) {
 }
 
 /**
- * The device registration before the first screen encrypts the device id,
- * so the field cipher's files are needed as soon as the entry has run: the
- * page names them in preload links, and the browser fetches them beside the
- * entry instead of after it. Their list is the one the entry's import of the
- * cipher asks for.
- */
-export function preloadCipherFiles(outDir) {
-  const htmlFile = path.join(outDir, 'index.html');
-  const html = readFileSync(htmlFile, 'utf8');
-  const files = filesOfLazyModule(outDir, /\/field_cipher-[0-9a-f]+\.js$/);
-  if (!files) throw new Error(`web build: the entry of ${outDir} names no field cipher file to preload`);
-  const links = files.map((file) => `<link rel="preload" as="script" href="${file}" />`).join('');
-  writeFileSync(htmlFile, html.replace('</head>', `${links}</head>`));
-}
-
-/**
  * Most of what the files before the first usable page hold runs then (the
- * entry, the field cipher, the features' module), and the browser would
+ * entry and the features' module), and the browser would
  * compile each function on the main thread when first called: compiled
  * ahead, on the browser's streaming threads while the file arrives, that
  * work leaves the long tasks of the start and of the first page's draw.
@@ -77,7 +60,7 @@ export function preloadCipherFiles(outDir) {
  * they load too (compile_ahead.js).
  */
 export function compileStartFilesAhead(outDir) {
-  const lazy = [/\/field_cipher-[0-9a-f]+\.js$/, /\/feature_registrations-[0-9a-f]+\.js$/].map((pattern) => {
+  const lazy = [/\/feature_registrations-[0-9a-f]+\.js$/].map((pattern) => {
     const files = filesOfLazyModule(outDir, pattern);
     if (!files) throw new Error(`web build: the entry of ${outDir} names no file matching ${pattern}`);
     return files.map((file) => path.basename(file));

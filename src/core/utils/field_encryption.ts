@@ -1,4 +1,5 @@
-import type { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
+import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
+import { webCryptoSubtle } from '../platform/web_crypto';
 import { logger } from './logger';
 
 export interface FieldEncryptionSettings {
@@ -29,8 +30,33 @@ export function toBase64(bytes: Uint8Array): string {
   return out;
 }
 
-// The cipher's module comes with the first value encrypted, not with the start-up bundle
-// (the web page fetches its file beside the entry: scripts/web_build.mjs).
+const encoder = new TextEncoder();
+
+/** The 16 bytes of a key or IV of 16 ASCII characters. */
+export function asciiBytes(text: string, what: string): Uint8Array<ArrayBuffer> {
+  const bytes = encoder.encode(text);
+  if (bytes.length !== 16 || bytes.length !== text.length) throw new RangeError(`${what} must be 16 ASCII characters`);
+  return bytes;
+}
+
+/**
+ * The same cipher through the browser's own Web Crypto, which a page has in
+ * a secure context: the web start then fetches no cipher code at all.
+ */
+export async function encryptFieldWithWebCrypto(
+  subtle: SubtleCrypto,
+  bodyKey: string,
+  value: string,
+  settings: FieldEncryptionSettings,
+): Promise<EncryptedData> {
+  const iv = asciiBytes(settings.iv, 'the field-encryption IV');
+  const key = await subtle.importKey('raw', asciiBytes(settings.key, 'the field-encryption key'), 'AES-CBC', false, ['encrypt']);
+  const encrypted = await subtle.encrypt({ name: 'AES-CBC', iv }, key, encoder.encode(value));
+  return new EncryptedData(bodyKey, value, toBase64(new Uint8Array(encrypted)).trim(), settings.key, settings.iv);
+}
+
+// Elsewhere the cipher's module comes with the first value encrypted, not
+// with the start-up bundle.
 let cipherModule: Promise<typeof import('./field_cipher')> | null = null;
 const fieldCipher = () =>
   (cipherModule ??= import('./field_cipher').catch((error: unknown) => {
@@ -40,6 +66,8 @@ const fieldCipher = () =>
 
 /** AES-128-CBC with PKCS7 padding of the value's UTF-8 bytes, in Base64. */
 export async function encryptFieldLater(bodyKey: string, value: string, settings: FieldEncryptionSettings): Promise<EncryptedData> {
+  const subtle = webCryptoSubtle();
+  if (subtle) return encryptFieldWithWebCrypto(subtle, bodyKey, value, settings);
   return (await fieldCipher()).encryptField(bodyKey, value, settings);
 }
 
