@@ -101,3 +101,28 @@ test('code that cannot be fetched: the poll is skipped and the page offers a ret
   await page.getByTestId('home-bar:0').click();
   await advanceUntil(page, shown(page.getByTestId('poll-dialog')), { maxMs: 15_000 });
 });
+
+test("a first run whose first-run page's file cannot be fetched shows the code retry over the splash page, then the page once the connection is back", async ({ page, context }) => {
+  const firstRunFile = /\/get_started_page-[0-9a-f]+\.js$/;
+  const asked: string[] = [];
+  await page.route(firstRunFile, (route) => {
+    asked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  // Fetched during the splash pause, and again when the page opens: both fail.
+  await advanceUntil(page, shown(page.getByTestId('lazy-view:failed')), { maxMs: 20_000 });
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('lazy-view:retry')).toBeVisible();
+  await expect(page.getByTestId('page:/get-started-page')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.unroute(firstRunFile);
+  await context.setOffline(false);
+  // Back online, the page draws itself without a tap on its retry, and leads on.
+  await advanceUntil(page, shown(page.getByTestId('get-started-welcome')), { maxMs: 20_000 });
+  await noCover(page);
+  await page.getByTestId('get-started-start').click();
+  await advanceUntil(page, shown(page.getByTestId('page:/onboarding-wizard-page')), { maxMs: 10_000 });
+});

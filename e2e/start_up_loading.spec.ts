@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { expect, test, type Request } from '@playwright/test';
 import localSettings from '../src/core/constants/local_build_settings.json';
 import { standIn } from './admin';
+import { returningShopper, storePreferences } from './returning_shopper';
 import { signedInShopper } from './signed_in_shopper';
 
 test.beforeEach(async ({ request }) => {
@@ -72,12 +73,15 @@ test('a page comes in its own file when it opens, and draws its text in the text
   await page.goto('/');
   await expect(page.getByTestId('page:/get-started-page')).toBeVisible();
   expect(files().filter((f) => f.startsWith('login_page-'))).toEqual([]);
-  // The pages after the splash page come inside the features' module, not in files of their own.
+  // Home comes inside the features' module; the first-run page, which only a first run opens, in a file of its own.
   const features = requested.filter((r) => /^feature_registrations-[0-9a-f]+\.js$/.test(fileOf(r)));
   expect(features).toHaveLength(1);
-  expect(files().filter((f) => /^(get_started_page|home_page)-/.test(f))).toEqual([]);
-  // It runs before the first page too; a page's own file is compiled as its code is first called.
+  expect(files().filter((f) => /^home_page-/.test(f))).toEqual([]);
+  const firstRun = requested.filter((r) => /^get_started_page-[0-9a-f]+\.js$/.test(fileOf(r)));
+  expect(firstRun).toHaveLength(1);
+  // Both run before the first page too; a page's own file opened later is compiled as its code is first called.
   expect(await compiledAhead(features[0])).toBe(true);
+  expect(await compiledAhead(firstRun[0])).toBe(true);
 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('page:/login/phone')).toBeVisible();
@@ -88,6 +92,31 @@ test('a page comes in its own file when it opens, and draws its text in the text
     page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/["']/g, '')} ${face.weight}`));
   await expect.poll(loadedFaces).toContain('SourceSansPro 400');
   expect(files().some((f) => /^source-sans-pro-latin-400-normal\.[0-9a-f]+\.woff2$/.test(f))).toBe(true);
+});
+
+test("a returning shopper's start fetches home's files during the splash pause and none of the first-run page's", async ({ page }) => {
+  await storePreferences(page, { ...returningShopper, store_id: '101', area_id: '11' });
+  const requested: Request[] = [];
+  page.on('request', (request) => requested.push(request));
+  // Home's answer is held: its content, and the fetch-ahead that follows it, wait while the files are looked at.
+  let release = () => {};
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(
+    (url) => url.pathname === '/api/v2/home',
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('page:/home-page')).toBeVisible({ timeout: 20_000 });
+  const files = requested.map(fileOf);
+  expect(files.filter((f) => /^feature_registrations-[0-9a-f]+\.js$/.test(f))).toHaveLength(1);
+  expect(files.filter((f) => /^get_started_page-/.test(f))).toEqual([]);
+
+  release();
+  await expect(page.locator('[data-testid^="category:"]').first()).toBeVisible();
+  await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
 });
 
 test('home draws with the later features\' file held; the menu, which may open any section, shows the code retry until it can come', async ({ page, request }) => {

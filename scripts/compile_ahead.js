@@ -38,26 +38,36 @@ function withCompileHint(outDir, names) {
 const pagesCompiledAhead = ['products_subcategories_page', 'product_details_page'];
 
 /**
- * The catalogue's pages run ahead in idle time, but running a module calls
- * only its top level: the first tap on a category still compiled the page's
- * and its shared files' functions one by one on the main thread (about 20 ms
- * that a second tap does not spend). With the hint, they compile while the
- * files load, in that idle time. A page whose files no script names stops
- * the build, so a renamed page is not silently left out.
+ * The files of each named page's module (its own and its shared ones), as
+ * the scripts that import it name them. A page whose files no script names
+ * stops the build, so a renamed page is not silently left out.
  * @param {string} outDir
  * @param {readonly string[]} pages
+ * @returns {string[]}
  */
-function compileRunAheadPagesAhead(outDir, pages = pagesCompiledAhead) {
+function filesOfPages(outDir, pages) {
   const lists = readdirSync(scriptsOf(outDir))
     .filter((name) => name.endsWith('.js'))
     .flatMap((name) => fileListsIn(readFileSync(path.join(scriptsOf(outDir), name), 'utf8')));
-  const names = pages.flatMap((page) => {
+  return pages.flatMap((page) => {
     const own = new RegExp(`/${page}-[0-9a-f]+\\.js$`);
     const files = lists.find((list) => list.some((file) => own.test(file)));
     if (!files) throw new Error(`web build: no script of ${outDir} names the files of ${page}`);
     return files.map((file) => path.basename(file));
   });
-  withCompileHint(outDir, names);
 }
 
-module.exports = { compileAheadHint, scriptsOf, fileListsIn, withCompileHint, pagesCompiledAhead, compileRunAheadPagesAhead };
+/**
+ * The catalogue's pages run ahead in idle time, but running a module calls
+ * only its top level: the first tap on a category still compiled the page's
+ * and its shared files' functions one by one on the main thread (about 20 ms
+ * that a second tap does not spend). With the hint, they compile while the
+ * files load, in that idle time.
+ * @param {string} outDir
+ * @param {readonly string[]} pages
+ */
+function compileRunAheadPagesAhead(outDir, pages = pagesCompiledAhead) {
+  withCompileHint(outDir, filesOfPages(outDir, pages));
+}
+
+module.exports = { compileAheadHint, scriptsOf, fileListsIn, filesOfPages, withCompileHint, pagesCompiledAhead, compileRunAheadPagesAhead };

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { compileRunAheadPagesAhead, fileListsIn, scriptsOf, withCompileHint } from './compile_ahead.js';
+import { compileRunAheadPagesAhead, fileListsIn, filesOfPages, scriptsOf, withCompileHint } from './compile_ahead.js';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -50,14 +50,22 @@ function filesOfLazyModule(outDir, pattern) {
 }
 
 /**
+ * The first-run page comes in files of its own, which a new shopper's start
+ * runs before its first usable page. A returning shopper's start does not
+ * fetch them, and the fetch-ahead only prefetches them, so the hint costs
+ * that start nothing.
+ */
+const startPagesOfTheirOwn = ['get_started_page'];
+
+/**
  * Most of what the files before the first usable page hold runs then (the
- * entry and the features' module), and the browser would
- * compile each function on the main thread when first called: compiled
- * ahead, on the browser's streaming threads while the file arrives, that
- * work leaves the long tasks of the start and of the first page's draw.
- * Files loaded later keep compiling on first call, so a page that never
- * opens costs nothing; only the pages run ahead after home are compiled as
- * they load too (compile_ahead.js).
+ * entry, the features' module, the first-run page's files on a first
+ * run), and the browser would compile each function on the main
+ * thread when first called: compiled ahead, on the browser's streaming
+ * threads while the file arrives, that work leaves the long tasks of the
+ * start and of the first page's draw. Files loaded later keep compiling on
+ * first call, so a page that never opens costs nothing; only the pages run
+ * ahead after home are compiled as they load too (compile_ahead.js).
  */
 export function compileStartFilesAhead(outDir) {
   const lazy = [/\/feature_registrations-[0-9a-f]+\.js$/].map((pattern) => {
@@ -65,7 +73,7 @@ export function compileStartFilesAhead(outDir) {
     if (!files) throw new Error(`web build: the entry of ${outDir} names no file matching ${pattern}`);
     return files.map((file) => path.basename(file));
   });
-  withCompileHint(outDir, [...pageScripts(outDir), ...lazy.flat()]);
+  withCompileHint(outDir, [...pageScripts(outDir), ...lazy.flat(), ...filesOfPages(outDir, startPagesOfTheirOwn)]);
 }
 
 // `npm run web:export`: the build of the settings' API host into dist/.

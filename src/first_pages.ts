@@ -2,7 +2,6 @@ import React from 'react';
 import type { RouteBuildContext } from './core/navigation/app_router';
 import { placeholder, type Builder, type RouteName } from './core/navigation/routes';
 import { HomePage } from './features/home/presentation/pages/home_page';
-import { GetStartedPage } from './features/onboarding/presentation/pages/get_started_page';
 import { useFetchingAheadAfter } from './features/home/presentation/pages/pages_fetched_ahead';
 import { lazyPage } from './core/navigation/lazy_view';
 import { VideoPlayerArgs } from './features/home/presentation/pages/video_player_args';
@@ -10,16 +9,21 @@ import { VideoPlayerArgs } from './features/home/presentation/pages/video_player
 const VideoPlayerScreen = lazyPage(() => import('./features/home/presentation/pages/video_player_screen').then((m) => m.VideoPlayerScreen), {
   modules: 'first',
 });
+// A returning shopper's start never opens it: the splash page fetches it only for a start that will.
+const GetStartedPage = lazyPage(() => import('./features/onboarding/presentation/pages/get_started_page').then((m) => m.GetStartedPage), {
+  modules: 'first',
+});
 
 /**
- * The pages that follow the splash page, imported statically: they come with
- * the features' module (which the splash page fetches during its pause), and
- * with them the widgets most other pages share. Home's video opens over it
- * without waiting for the other pages' builders.
+ * The pages that follow the splash page. Home is imported statically: it
+ * comes with the features' module (which the splash page fetches during its
+ * pause), and with it the widgets most other pages share. The first-run page
+ * and home's video come in files of their own, and neither waits for the
+ * other pages' builders.
  */
 export const firstPageBuilders: Readonly<Partial<Record<RouteName, Builder>>> = {
   '/home-page': () => React.createElement(HomePage),
-  '/get-started-page': () => React.createElement(GetStartedPage),
+  '/get-started-page': Object.assign(() => React.createElement(GetStartedPage), { page: GetStartedPage }),
   // The home answer's video opens it only once its code is in.
   './videos_player': Object.assign(
     ({ args }: { args: unknown }) => React.createElement(VideoPlayerScreen, { args: args instanceof VideoPlayerArgs ? args : null }),

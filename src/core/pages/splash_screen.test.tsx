@@ -89,6 +89,32 @@ describe('the splash pause', () => {
   });
 });
 
+describe('the pages loaded during the pause', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a returning shopper: home alone', { [PreferenceKeys.shouldShowOnBoardingScreen]: false }, ['/home-page']],
+    ['a signed-in shopper who never passed the first-run page: home alone', { [PreferenceKeys.user]: '{"id":1}' }, ['/home-page']],
+    ['a new shopper: the first-run page, then home it leads to', {}, ['/get-started-page', '/home-page']],
+    ['a shopper still due the first-run page', { [PreferenceKeys.shouldShowOnBoardingScreen]: true }, ['/get-started-page', '/home-page']],
+  ])('are asked for once the pause runs, for %s', async (_case, stored, pages) => {
+    await Promise.all(Object.entries(stored).map(([key, value]) => (typeof value === 'boolean' ? kit.preferences.setBool(key, value) : kit.preferences.setString(key, String(value)))));
+    const preloaded: Array<{ name: string; pauseSet: boolean }> = [];
+    const pauseTimers = () => jest.getTimerCount();
+    jest.spyOn(kit.navigation.router, 'preload').mockImplementation(async (name) => {
+      // Both pause timers are set by then: the flag read's and the first screen's.
+      preloaded.push({ name, pauseSet: pauseTimers() >= 2 });
+      return true;
+    });
+    await startPause();
+    expect(preloaded).toEqual(pages.map((name) => ({ name, pauseSet: true })));
+
+    await advance(splashDelayMillis - flagReadLeadMillis);
+    await act(async () => flagFetches[0].answer({}));
+    await advance(flagReadLeadMillis);
+    expect(opened).toEqual([pages[0]]);
+    expect(preloaded).toHaveLength(pages.length);
+  });
+});
+
 describe('the start-up language loads', () => {
   it('are asked for on the next turn, the silent one first', async () => {
     const added = jest.spyOn(kit.blocs.get(LocalizationBloc), 'add');

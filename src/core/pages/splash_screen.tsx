@@ -17,7 +17,7 @@ import {
 } from '../localization/localization_bloc';
 import { servLocator } from '../locator/serv_locator';
 import { NavigationService } from '../navigation/navigation_service';
-import { firstPageNames } from '../navigation/routes';
+import type { RouteName } from '../navigation/routes';
 import { useAppTheme } from '../theme/theme_context';
 import { UpdatePageArguments, updatePageRoute } from '../utils/app_update_mixin';
 import { RemoteConfigHandler } from '../utils/remote_config_handler';
@@ -53,25 +53,41 @@ async function customUrlEnabled(): Promise<boolean> {
   }
 }
 
+/**
+ * The page the start opens after the pause, unless the custom-URL page goes
+ * first: the first-run page for a shopper not signed in who has not passed
+ * it, home otherwise.
+ */
+function pageAfterPause(preferences: PreferenceStore, isLoggedIn: boolean): '/home-page' | '/get-started-page' {
+  if (isLoggedIn) return '/home-page';
+  return (readBool(preferences, PreferenceKeys.shouldShowOnBoardingScreen) ?? true) ? '/get-started-page' : '/home-page';
+}
+
+/**
+ * The pages loaded during the pause: the one the start will open, and home
+ * always, which the first-run page leads to.
+ */
+function pagesLoadedInPause(preferences: PreferenceStore): RouteName[] {
+  const page = pageAfterPause(preferences, servLocator.get(LoginStateProvider).isLoggedIn);
+  return page === '/home-page' ? [page] : [page, '/home-page'];
+}
+
 /** After the start-up language load: the custom-URL page, the home page or the first-run page. */
 async function openFirstScreen(navigation: NavigationService, preferences: PreferenceStore, customUrl: Promise<boolean>): Promise<void> {
   const isLoggedIn = servLocator.get(LoginStateProvider).isLoggedIn;
   if (await customUrl) {
     await navigation.pushReplacement('/url-selection-page');
-  } else if (isLoggedIn) {
-    void preferences.setBool(PreferenceKeys.shouldShowOnBoardingScreen, false);
-    RemoteConfigHandler.keepStartValuesForHome();
-    await navigation.pushReplacement('/home-page');
-  } else {
-    const showOnBoarding = readBool(preferences, PreferenceKeys.shouldShowOnBoardingScreen) ?? true;
-    logger.debug(logName, 'should show the onboarding screen', showOnBoarding);
+    return;
+  }
+  const page = pageAfterPause(preferences, isLoggedIn);
+  if (!isLoggedIn) logger.debug(logName, 'should show the onboarding screen', page === '/get-started-page');
+  if (page === '/get-started-page') {
     // The first-run page goes above the splash page, which stays beneath it.
-    if (showOnBoarding) {
-      await navigation.push('/get-started-page');
-    } else {
-      RemoteConfigHandler.keepStartValuesForHome();
-      await navigation.pushReplacement('/home-page');
-    }
+    await navigation.push(page);
+  } else {
+    if (isLoggedIn) void preferences.setBool(PreferenceKeys.shouldShowOnBoardingScreen, false);
+    RemoteConfigHandler.keepStartValuesForHome();
+    await navigation.pushReplacement(page);
   }
 }
 
@@ -118,9 +134,9 @@ export function SplashScreen() {
           logger.warn(logName, 'the first screen could not be opened', kindOfError(error)),
         );
       }, splashDelayMillis);
-      // The pages that usually follow load during the pause, not when it ends;
-      // asked for once the pause runs, so their files' requests do not delay it.
-      for (const next of firstPageNames) void navigation.router.preload(next);
+      // The pages that follow load during the pause, not when it ends; asked
+      // for once the pause runs, so their files' requests do not delay it.
+      for (const next of pagesLoadedInPause(preferences)) void navigation.router.preload(next);
     } else if (state instanceof AppUpdateRequiredState) {
       if (timer.current) clearTimeout(timer.current);
       if (flagTimer.current) clearTimeout(flagTimer.current);
