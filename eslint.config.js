@@ -16,6 +16,13 @@ const lateLibraries = {
   ],
 };
 
+// The remote data sources of a shopper's own data come in a file of their own, which a signed-out start does not fetch.
+const accountDataSourceFiles = {
+  group: ['auth', 'cart', 'orders', 'addresses', 'balance', 'settings', 'favourites'].map((name) => `**/datasources/${name}_remote_data_source`),
+  allowTypeImports: true,
+  message: 'Build it in src/account_data_sources.ts and reach it through accountDataSource (src/account_data_source_loader.ts).',
+};
+
 // One spinner: paper's asks for a native animation driver the web lacks (a warning on every page that shows it).
 const kitSpinner = {
   name: 'react-native-paper',
@@ -33,6 +40,7 @@ const paperNames = {
 };
 
 const restrictedImports = { ...lateLibraries, paths: [...lateLibraries.paths, kitSpinner, paperNames] };
+const restrictedImportsOutsideAccountDataSources = { ...restrictedImports, patterns: [...lateLibraries.patterns, accountDataSourceFiles] };
 
 const hexColour = {
   selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -49,7 +57,7 @@ module.exports = defineConfig([
       // Log lines go through src/core/utils/logger.ts, which keeps them free of personal data.
       'no-console': 'error',
       'no-restricted-syntax': ['error', hexColour],
-      '@typescript-eslint/no-restricted-imports': ['error', restrictedImports],
+      '@typescript-eslint/no-restricted-imports': ['error', restrictedImportsOutsideAccountDataSources],
       // Every text is drawn in the theme's font, not the browser's or the phone's.
       'marvesa/theme-font': 'error',
     },
@@ -59,6 +67,10 @@ module.exports = defineConfig([
     // The cipher's own module, and the fixtures of tests, which may encrypt at once.
     files: ['src/core/utils/field_cipher.ts', 'src/**/testing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/account_data_sources.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', restrictedImports] },
   },
   {
     files: ['src/core/theme/**', 'src/core/widgets/kit_colors.ts'],

@@ -11,6 +11,8 @@ import type { PlatformClients } from './core/platform/platform_clients';
 import { FetchHttpClient } from './core/api/http_client';
 import { registerUserDevice, startTokenRefreshListener } from './core/utils/device_registration';
 import { appWideBlocs, servLocator, setupLocator } from './injection_container';
+import { accountDataSources } from './account_data_source_loader';
+import { fetchAhead } from './core/navigation/fetch_ahead';
 import { PollsCachingManager } from './features/home/presentation/providers/polls_caching_manager';
 import { PromotionsProvider } from './features/promotions/presentation/providers/promotions_provider';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
@@ -250,6 +252,32 @@ describe('setupLocator', () => {
     // Each tier adds the blocs of a shopper's own data it brings.
     expect(rootTypes.renewedOnSignOut).toEqual(expect.arrayContaining([...firstShoppersBlocs, ...laterShoppersBlocs]));
     for (const type of [ProductsBloc, ProductDetailsBloc, ReviewsBloc, SlotsBloc, MigrationBloc]) expect(rootTypes.renewedOnSignOut).not.toContain(type);
+  });
+
+  describe('the data sources of a shopper’s own data', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('stay out of a signed-out start’s first pages’ load, and come with the fetch-ahead', async () => {
+      const load = jest.spyOn(accountDataSources, 'load');
+      const runFirst = jest.spyOn(fetchAhead, 'runFirst');
+      await start(await fixture({ 'app_installed_3.0.0': true }));
+      await servLocator.loadModules({ firstOnly: true });
+      expect(load).not.toHaveBeenCalled();
+
+      // The fetch-ahead's first idle moments, after home.
+      for (const [task] of runFirst.mock.calls) await task();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('come beside a signed-in start’s features, which the first pages do not wait for', async () => {
+      // Held: the file is still on its way when the first pages draw.
+      const load = jest.spyOn(accountDataSources, 'load').mockReturnValue(new Promise(() => {}));
+      await start(await fixture({ 'app_installed_3.0.0': true, user: JSON.stringify({ id: 7, name: 'Ahmed Hassan' }) }));
+      expect(load).not.toHaveBeenCalled();
+      await servLocator.loadModules({ firstOnly: true });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(servLocator.get(AppBlocs).get(CartBloc)).toBeInstanceOf(CartBloc);
+    });
   });
 
   it('registers every lifetime: blocs as factories, the view switcher as the one shared bloc', async () => {

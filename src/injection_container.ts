@@ -1,3 +1,4 @@
+import { accountDataSources } from './account_data_source_loader';
 import { AppBlocs } from './core/bloc/app_blocs';
 import { PreferenceStore } from './core/cache/preference_store';
 import { PreferenceKeys } from './core/cache/preference_keys';
@@ -18,6 +19,7 @@ import { LocalSupportDesk, SupportDesk } from './core/platform/support_desk';
 import { LocalizationBloc } from './core/localization/localization_bloc';
 import { servLocator } from './core/locator/serv_locator';
 import type { ServiceLocator } from './core/locator/service_locator';
+import { fetchAhead } from './core/navigation/fetch_ahead';
 import { NavigationService } from './core/navigation/navigation_service';
 import { PopUpQueue } from './core/navigation/pop_up_queue';
 import { routes } from './core/navigation/routes';
@@ -215,6 +217,23 @@ function registerFeatures(platform: PlatformClients): void {
   laterFeature(() => import('./later_registrations').then((m) => m.registerWalletRows));
   // Support tickets.
   laterFeature(() => import('./later_registrations').then((m) => m.registerSupportRows));
+  registerAccountDataSources();
+}
+
+/**
+ * The remote data sources of a shopper's own data come in a module of their
+ * own, which a signed-out start never calls. A signed-in shopper's home asks
+ * for that data at once, so its file is fetched beside the features' module
+ * (the first pages do not wait for it); for everyone it is fetched ahead
+ * after the other pages' builders, so a later sign-in does not wait for it
+ * either. Otherwise the first call fetches it.
+ */
+function registerAccountDataSources(): void {
+  feature(() => {
+    if (get(LoginStateProvider).isLoggedIn) accountDataSources.load().catch(() => {});
+    return Promise.resolve(() => {});
+  });
+  fetchAhead.runFirst(() => accountDataSources.load());
 }
 
 function registerNotifications(): void {

@@ -20,6 +20,5 @@ export {
 export { CheckMigrationStatus, StartMigration } from './domain/usecases/migration_usecases';
 export { AuthRepository } from './domain/repositories/auth_repository';
 export { MigrationRepository } from './domain/repositories/migration_repository';
-export { AuthRemoteDataSource } from './data/datasources/auth_remote_data_source';
 export { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
 export { MigrationRemoteDataSource } from './data/datasources/migration_remote_data_source';

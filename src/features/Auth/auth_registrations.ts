@@ -1,16 +1,11 @@
 import { Platform } from 'react-native';
-import { ApiBaseHandler } from '../../core/api/api_base_handler';
-import { SessionStore } from '../../core/cache/session_store';
+import { accountDataSource } from '../../account_data_source_loader';
 import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
+import type { MethodList } from '../../core/locator/deferred_service';
 import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
-import { FirebaseAnalytics } from '../../core/platform/analytics';
-import { AppleSignInClient } from '../../core/platform/apple_sign_in';
-import { FacebookAppEvents } from '../../core/platform/facebook_app_events';
-import { FacebookLoginClient } from '../../core/platform/facebook_login';
-import { GoogleSignInClient } from '../../core/platform/google_sign_in';
 import { PushMessaging } from '../../core/platform/push_messaging';
 import { AuthLocalDataSource } from './data/datasources/auth_local_data_source';
-import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source';
+import type { AuthRemoteDataSource } from './data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
 import { AuthRepository } from './domain/repositories/auth_repository';
 import {
@@ -28,6 +23,21 @@ import {
   VerifyPhoneNumber,
 } from './domain/usecases/auth_usecases';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
+
+const authRemoteMethods: MethodList<AuthRemoteDataSource> = {
+  loginWithEmail: true,
+  loginWithGoogle: true,
+  loginWithFacebook: true,
+  loginWithApple: true,
+  registerNewAccount: true,
+  sendConfirmationCode: true,
+  verifyPhoneNumber: true,
+  requestPasswordReset: true,
+  checkConfirmationCode: true,
+  resetPassword: true,
+  logout: true,
+  deleteAccount: true,
+};
 
 export interface AccountsRegistrationOptions {
   /** The operating system's name sent as "platform"; the running one by default. */
@@ -69,23 +79,14 @@ export function registerAccountRows(locator: ServiceLocator, { os = Platform.OS 
   locator.registerLazySingleton(RequestPasswordReset, () => new RequestPasswordReset(get(AuthRepository)));
   locator.registerLazySingleton(CheckConfirmationCode, () => new CheckConfirmationCode(get(AuthRepository)));
   locator.registerLazySingleton(ResetUserPassword, () => new ResetUserPassword(get(AuthRepository)));
+  // The remote data source's code comes with the first call: a signed-out start makes none.
   locator.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(get(RepositoryCallHandler), get(AuthRemoteDataSource), get(AuthLocalDataSource)),
-  );
-  locator.registerLazySingleton(
-    AuthRemoteDataSource,
     () =>
-      new AuthRemoteDataSourceImpl(
-        get(ApiBaseHandler),
-        get(GoogleSignInClient),
-        get(PushMessaging),
-        get(FacebookLoginClient),
-        get(FacebookAppEvents),
-        get(FirebaseAnalytics),
-        get(AppleSignInClient),
-        get(SessionStore),
-        os,
+      new AuthRepositoryImpl(
+        get(RepositoryCallHandler),
+        accountDataSource((m) => m.authRemoteDataSource(get, os), authRemoteMethods),
+        get(AuthLocalDataSource),
       ),
   );
 }

@@ -1,10 +1,13 @@
-import { ApiBaseHandler } from '../../core/api/api_base_handler';
+import { accountDataSource } from '../../account_data_source_loader';
 import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
+import type { MethodList } from '../../core/locator/deferred_service';
 import { registrar } from '../../core/locator/registrar';
 import type { ServiceLocator } from '../../core/locator/service_locator';
 import * as Addresses from './addresses_placeholders';
-import { AddressesRemoteDataSourceImpl } from './data/datasources/addresses_remote_data_source';
+import type { AddressesRemoteDataSource } from './data/datasources/addresses_remote_data_source';
 import { AddressesRepositoryImpl } from './data/repositories/addresses_repository_impl';
+
+const addressesRemoteMethods: MethodList<AddressesRemoteDataSource> = { getUserAddresses: true, addNewAddress: true, updateUserAddress: true, deleteUserAddress: true };
 
 /** The addresses rows; the bloc finds the count provider in the locator at each event. */
 export function registerAddressesRows(locator: ServiceLocator): void {
@@ -12,9 +15,9 @@ export function registerAddressesRows(locator: ServiceLocator): void {
   factory(Addresses.AddressesBloc, Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress);
   lazy(Addresses.AddressesCountProvider);
   lazyEach([Addresses.GetUserAddresses, Addresses.AddNewAddress, Addresses.UpdateUserAddress, Addresses.DeleteUserAddress], Addresses.AddressesRepository);
+  // The remote data source's code comes with the first call a shopper's own data needs.
   locator.registerLazySingleton(
     Addresses.AddressesRepository,
-    () => new AddressesRepositoryImpl(get(RepositoryCallHandler), get(Addresses.AddressesRemoteDataSource)),
+    () => new AddressesRepositoryImpl(get(RepositoryCallHandler), accountDataSource((m) => m.addressesRemoteDataSource(get), addressesRemoteMethods)),
   );
-  locator.registerLazySingleton(Addresses.AddressesRemoteDataSource, () => new AddressesRemoteDataSourceImpl(get(ApiBaseHandler)));
 }

@@ -2,4 +2,3 @@
 export { FavouritesBloc } from './presentation/bloc/favourites_bloc';
 export { AddProductToFavourites, GetFavouriteProducts, RemoveProductFromFavourites } from './domain/usecases/favourites_usecases';
 export { FavouritesRepository } from './domain/repositories/favourites_repository';
-export { FavouritesRemoteDataSource } from './data/datasources/favourites_remote_data_source';

@@ -1,9 +1,8 @@
-import { ApiBaseHandler } from '../../core/api/api_base_handler';
+import { accountDataSource } from '../../account_data_source_loader';
 import { RepositoryCallHandler } from '../../core/handlers/repository_call_handler';
+import type { MethodList } from '../../core/locator/deferred_service';
 import type { ServiceLocator, ServiceType } from '../../core/locator/service_locator';
-import { FirebaseAnalytics } from '../../core/platform/analytics';
-import { FacebookAppEvents } from '../../core/platform/facebook_app_events';
-import { OrdersRemoteDataSource, OrdersRemoteDataSourceImpl } from './data/datasources/orders_remote_data_source';
+import type { OrdersRemoteDataSource } from './data/datasources/orders_remote_data_source';
 import { OrdersRepositoryImpl } from './data/repositories/orders_repository_impl';
 import { OrdersRepository } from './domain/repositories/orders_repository';
 import {
@@ -20,6 +19,19 @@ import {
 } from './domain/usecases/orders_usecases';
 import { ManageOrdersBloc } from './presentation/bloc/manage_orders_bloc';
 import { ScheduledOrdersBloc } from './presentation/bloc/scheduled_orders_bloc';
+
+const ordersRemoteMethods: MethodList<OrdersRemoteDataSource> = {
+  confirmOrder: true,
+  getOrderDateSlots: true,
+  getPaymentSessionUrl: true,
+  getLatestUnratedOrderId: true,
+  trackOrder: true,
+  rateOrder: true,
+  reorderOrder: true,
+  cancelOrder: true,
+  getScheduledOrders: true,
+  getOrdersHistory: true,
+};
 
 /**
  * The order rows home uses (the order actions and the scheduled orders):
@@ -40,9 +52,9 @@ export function registerOrdersRows(locator: ServiceLocator): void {
   ]) {
     locator.registerLazySingleton(UseCase, () => new UseCase(get(OrdersRepository)));
   }
-  locator.registerLazySingleton(OrdersRepository, () => new OrdersRepositoryImpl(get(RepositoryCallHandler), get(OrdersRemoteDataSource)));
+  // The remote data source's code comes with the first call a shopper's own data needs.
   locator.registerLazySingleton(
-    OrdersRemoteDataSource,
-    () => new OrdersRemoteDataSourceImpl(get(ApiBaseHandler), get(FacebookAppEvents), get(FirebaseAnalytics)),
+    OrdersRepository,
+    () => new OrdersRepositoryImpl(get(RepositoryCallHandler), accountDataSource((m) => m.ordersRemoteDataSource(get), ordersRemoteMethods)),
   );
 }

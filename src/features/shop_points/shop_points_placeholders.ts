@@ -8,5 +8,4 @@ export { GetAllUserTransactions } from './domain/usecases/get_all_user_transacti
 export { GetRedeemedVouchers, RedeemVoucher, SendVoucherAsGift } from './domain/usecases/voucher_usecases';
 export { BalanceRepository } from './domain/repositories/balance_repository';
 export { VouchersRepository } from './domain/repositories/vouchers_repository';
-export { BalanceRemoteDataSource } from './data/datasources/balance_remote_data_source';
 export { VouchersRemoteDataSource } from './data/datasources/vouchers_remote_data_source';
