@@ -24,6 +24,10 @@ const platformPaths = [
   '<rootDir>/src/core/pages/system_pages_gate*.test.ts?(x)',
 ];
 
+// Views of the web alone that draw into the browser's DOM: they run under
+// the web preset only (jsdom), not the devices' ones.
+const webOnlyPaths = ['<rootDir>/src/core/widgets/svg_drawing.web.test.tsx'];
+
 module.exports = {
   // Half the cores, and room for a loaded machine: two runs at once (or a
   // run beside a web build) must neither starve each other into time-outs
@@ -37,12 +41,12 @@ module.exports = {
   workerIdleMemoryLimit: '300MB',
   testTimeout: 20_000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo' },
+    { ...shared, displayName: 'ios', preset: 'jest-expo', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...webOnlyPaths] },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: platformPaths,
+      testMatch: [...platformPaths, ...webOnlyPaths],
       setupFiles: ['./jest.setup.web.ts'],
       transform: { '\\.(woff2?|ttf)$': './scripts/jest_web_asset_transformer.js' },
       // As the web build resolves it (Expo's resolver): react-native-svg asks for the asset registry by its old name.

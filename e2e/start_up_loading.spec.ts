@@ -119,6 +119,34 @@ test("a returning shopper's start fetches home's files during the splash pause a
   await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
 });
 
+// A text of react-native-svg's web code, which its minified file keeps.
+const svgLibraryMark = 'you need to overwrite either';
+
+test("a returning shopper's home draws its icons with the SVG library's file held, which comes only with the pages fetched after home", async ({ page }) => {
+  await storePreferences(page, { ...returningShopper, store_id: '101', area_id: '11' });
+  let release = () => {};
+  const held = new Promise<void>((go) => (release = go));
+  const heldFiles: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(svgLibraryMark)) {
+      heldFiles.push(fileOf(route.request()));
+      await held;
+    }
+    // The body as read, so without the transfer's compression.
+    const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = response.headers();
+    await route.fulfill({ status: response.status(), headers, body });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="category:"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('catalogue-icon:list')).toBeVisible();
+  // The pages fetched ahead draw with it: the mark finds the library's file.
+  await expect.poll(() => heldFiles.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  release();
+  await expect(page.getByTestId('lazy-view:failed')).toHaveCount(0);
+});
+
 test('home draws with the later features\' file held; the menu, which may open any section, shows the code retry until it can come', async ({ page, request }) => {
   await signedInShopper(page, request);
   let held = true;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgDrawingView, defineSvgDrawings } from '../../../../core/widgets/svg_drawing';
 
 // Drawn in "currentColor" so each takes the colour it is given.
-const drawings = {
+const drawings = defineSvgDrawings({
   check: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M5 12.5l4.5 4.5L19 7.5"/></svg>`,
   close: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></svg>`,
   skipNext: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor"><path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z"/></svg>`,
@@ -12,10 +12,10 @@ const drawings = {
   marker: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor"><path d="M12 1l3 2.2 3.7-.1 1.1 3.5 3 2.2-1.2 3.5 1.2 3.5-3 2.2-1.1 3.5-3.7-.1L12 23l-3-2.2-3.7.1-1.1-3.5-3-2.2L2.4 12 1.2 8.5l3-2.2 1.1-3.5 3.7.1z"/></svg>`,
   slots: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><rect x="4" y="5" width="16" height="15" rx="2"/><path d="M4 10h16M9 3v4M15 3v4M9 14h2M13 14h2M9 17h2"/></svg>`,
   coupons: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><path d="M3 8a2 2 0 0 0 0 4v4h18v-4a2 2 0 0 1 0-4V4H3z" transform="translate(0 2)"/><path d="M10 8v2M10 13v2"/></svg>`,
-} as const;
+});
 
 export type EngagementIconName = keyof typeof drawings;
 
 export function EngagementIcon({ name, size, color, testID }: { name: EngagementIconName; size: number; color: string; testID?: string }) {
-  return <SvgXml xml={drawings[name]} width={size} height={size} color={color} testID={testID} />;
+  return <SvgDrawingView drawing={drawings[name]} width={size} height={size} color={color} testID={testID} />;
 }

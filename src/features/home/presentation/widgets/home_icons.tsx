@@ -1,8 +1,8 @@
 import React from 'react';
-import { SvgAst, parse, type JsxAST } from 'react-native-svg';
+import { SvgDrawingView, defineSvgDrawings } from '../../../../core/widgets/svg_drawing';
 
 // Drawn in "currentColor" so each takes the colour it is given.
-const drawings = {
+const drawings = defineSvgDrawings({
   homeBar: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M3 11l9-7 9 7"/><path d="M5 10v10h5v-6h4v6h5V10"/></svg>`,
   favouriteBar: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/></svg>`,
   coinsBar: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><ellipse cx="9" cy="7" rx="6" ry="3"/><path d="M3 7v4c0 1.7 2.7 3 6 3s6-1.3 6-3V7"/><path d="M9 17c0 1.7 2.7 3 6 3s6-1.3 6-3v-4c0-1.7-2.7-3-6-3"/></svg>`,
@@ -13,15 +13,10 @@ const drawings = {
   deliverTo: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z"/><circle cx="12" cy="10" r="2.2"/></svg>`,
   chat: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M21 12a8 8 0 0 1-11.6 7.1L4 20l1-4.6A8 8 0 1 1 21 12z"/><path d="M8.5 11h.01M12 11h.01M15.5 11h.01"/></svg>`,
   arrowUp: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M12 19V5"/><path d="M6 11l6-6 6 6"/></svg>`,
-} as const;
+});
 
 export type HomeIconName = keyof typeof drawings;
 
-// Parsed once for the run, as the module loads (with home's page, during the
-// splash pause): home draws them at its first frame and again with its answer.
-const parsed = new Map<HomeIconName, JsxAST | null>((Object.keys(drawings) as HomeIconName[]).map((name) => [name, parse(drawings[name])]));
-const astOf = (name: HomeIconName) => parsed.get(name) ?? null;
-
 export function HomeIcon({ name, size, color, testID }: { name: HomeIconName; size: number; color: string; testID?: string }) {
-  return <SvgAst ast={astOf(name)} override={{ width: size, height: size, color, testID }} />;
+  return <SvgDrawingView drawing={drawings[name]} width={size} height={size} color={color} testID={testID} />;
 }

@@ -1,8 +1,8 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgDrawingView, defineSvgDrawings } from '../../../../core/widgets/svg_drawing';
 
 // The map page's own drawings, in "currentColor" so they take the theme's tint.
-const drawings = {
+const drawings = defineSvgDrawings({
   locator: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><circle cx="12" cy="12" r="7"/><circle cx="12" cy="12" r="2.5" fill="currentColor"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3"/></svg>`,
   zoomIn: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"><path d="M12 5v14M5 12h14"/></svg>`,
   zoomOut: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"><path d="M5 12h14"/></svg>`,
@@ -18,7 +18,7 @@ const drawings = {
   check: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M5 12.5l4.5 4.5L19 7.5"/></svg>`,
   notAllowed: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"><circle cx="12" cy="12" r="9"/><path d="M5.6 5.6l12.8 12.8"/></svg>`,
   add: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"><circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/></svg>`,
-} as const;
+});
 
 /** The location drawings by the asset path the views name them with. */
 export const locationIconPaths: Readonly<Record<string, MapIconName>> = {
@@ -35,5 +35,5 @@ export const locationIconPaths: Readonly<Record<string, MapIconName>> = {
 export type MapIconName = keyof typeof drawings;
 
 export function MapIcon({ name, size, color, testID }: { name: MapIconName; size: number; color: string; testID?: string }) {
-  return <SvgXml xml={drawings[name]} width={size} height={size} color={color} testID={testID} />;
+  return <SvgDrawingView drawing={drawings[name]} width={size} height={size} color={color} testID={testID} />;
 }

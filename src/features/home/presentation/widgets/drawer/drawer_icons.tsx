@@ -1,8 +1,8 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgDrawingView, defineSvgDrawings } from '../../../../../core/widgets/svg_drawing';
 
 // The menu's drawings, in "currentColor" so each row tints its own.
-const drawings = {
+const drawings = defineSvgDrawings({
   home: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M3 11l9-7 9 7"/><path d="M5 10v10h5v-6h4v6h5V10"/></svg>`,
   notification: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M18 8a6 6 0 0 0-12 0c0 7-3 9-3 9h18s-3-2-3-9"/><path d="M13.7 21a2 2 0 0 1-3.4 0"/></svg>`,
   favourites: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/></svg>`,
@@ -19,10 +19,10 @@ const drawings = {
   arrowEnd: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 12h14"/><path d="M13 6l6 6-6 6"/></svg>`,
   membership: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor"><path d="M12 2l2.9 6.1 6.6.8-4.9 4.6 1.3 6.5L12 16.8 6.1 20l1.3-6.5L2.5 8.9l6.6-.8z"/></svg>`,
   logo: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M8 14h8l6 28a4 4 0 0 0 4 3h22a4 4 0 0 0 4-3l4-18H18"/><circle cx="26" cy="54" r="3"/><circle cx="46" cy="54" r="3"/><path d="M28 30h18"/></svg>`,
-} as const;
+});
 
 export type DrawerIconName = keyof typeof drawings;
 
 export function DrawerIcon({ name, size, color }: { name: DrawerIconName; size: number; color: string }) {
-  return <SvgXml xml={drawings[name]} width={size} height={size} color={color} />;
+  return <SvgDrawingView drawing={drawings[name]} width={size} height={size} color={color} />;
 }
