@@ -1,5 +1,6 @@
 import { keepCallCheck } from '../api/call_check';
 import { NetworkException } from '../errors/exceptions';
+import type { FetchedOnce } from '../utils/fetched_once';
 import { kindOfError, logger } from '../utils/logger';
 
 const logName = 'DeferredService';
@@ -15,13 +16,6 @@ export type AsyncService<T> = { [K in keyof T]: (...args: any[]) => Promise<unkn
 /** Every method of the interface, by name: the compiler refuses a list that misses one. */
 export type MethodList<T> = { readonly [K in keyof T]-?: true };
 
-/** Where the real service's code comes from: fetched once, tried again after a failure. */
-export interface ModuleSource<M> {
-  load(): Promise<M>;
-  /** The module once it is in. */
-  readonly loaded: M | null;
-}
-
 /**
  * A service of interface `T` whose code is fetched on first use (a file of
  * its own on the web): each method waits for the module, builds the real
@@ -32,7 +26,7 @@ export interface ModuleSource<M> {
  * The call's reachability check is kept around the real call, as a call
  * made at once would have had it.
  */
-export function deferredService<T extends AsyncService<T>, M>(source: ModuleSource<M>, make: (module: M) => T, methods: MethodList<T>): T {
+export function deferredService<T extends AsyncService<T>, M>(source: FetchedOnce<M>, make: (module: M) => T, methods: MethodList<T>): T {
   let real: T | null = null;
   const ready = (): T | null => (real ??= source.loaded === null ? null : make(source.loaded));
   const arrived = (): Promise<T> =>

@@ -1,4 +1,5 @@
 import { onConnectionTypeChange } from '../network/connection_type';
+import { fetchedOnce, type FetchedOnce } from '../utils/fetched_once';
 import { kindOfError, logger } from '../utils/logger';
 import { whenIdle } from '../utils/when_idle';
 
@@ -346,27 +347,16 @@ export const fetchAhead = new FetchAhead();
  * A module loaded on first use (a file of its own on the web), fetched
  * ahead with the others. A failed fetch is tried again at the next load.
  */
-export interface LazyModule<T> {
-  load(): Promise<T>;
-  /** The module's value once it has loaded. */
-  readonly loaded: T | null;
+export interface LazyModule<T> extends FetchedOnce<T> {
   readonly entry: FetchAheadEntry;
 }
 
 export function lazyModule<T>(load: () => Promise<T>, queue: FetchAhead = fetchAhead): LazyModule<T> {
-  let loaded: T | null = null;
-  let loading: Promise<T> | null = null;
+  const once = fetchedOnce(load);
   return {
-    load: () =>
-      (loading ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      )),
+    load: once.load,
     get loaded() {
-      return loaded;
+      return once.loaded;
     },
     entry: queue.register(load),
   };

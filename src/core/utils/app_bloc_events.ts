@@ -2,6 +2,7 @@ import type { AppBlocs } from '../bloc/app_blocs';
 import type { Bloc } from '../bloc/bloc';
 import type { ServiceLocator, ServiceType } from '../locator/service_locator';
 import { servLocator } from '../locator/serv_locator';
+import { fetchedOnce, type FetchedOnce } from './fetched_once';
 import { logger, kindOfError } from './logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,25 +14,20 @@ type AnyBlocType = ServiceType<Bloc<any, unknown>> | (new (...args: any[]) => un
  * tap need not carry the bloc, its states, use cases and data layer.
  */
 export class LaterBlocType {
-  private type: AnyBlocType | null = null;
-  private loading: Promise<AnyBlocType> | null = null;
+  private readonly type: FetchedOnce<AnyBlocType>;
 
-  constructor(private readonly fetch: () => Promise<AnyBlocType>) {}
+  constructor(fetch: () => Promise<AnyBlocType>) {
+    this.type = fetchedOnce(fetch);
+  }
 
   /** The class once its module is in, else null. */
   get loaded(): AnyBlocType | null {
-    return this.type;
+    return this.type.loaded;
   }
 
   /** Fetches the class once; a failed fetch is tried again at the next call. */
   load(): Promise<AnyBlocType> {
-    return (this.loading ??= this.fetch().then(
-      (type) => (this.type = type),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    ));
+    return this.type.load();
   }
 }
 

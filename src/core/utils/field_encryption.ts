@@ -1,5 +1,6 @@
 import { EncryptedData } from '../../features/Auth/data/models/encrypted_data';
 import { webCryptoSubtle } from '../platform/web_crypto';
+import { fetchedOnce } from './fetched_once';
 import { logger } from './logger';
 
 export interface FieldEncryptionSettings {
@@ -57,18 +58,13 @@ export async function encryptFieldWithWebCrypto(
 
 // Elsewhere the cipher's module comes with the first value encrypted, not
 // with the start-up bundle.
-let cipherModule: Promise<typeof import('./field_cipher')> | null = null;
-const fieldCipher = () =>
-  (cipherModule ??= import('./field_cipher').catch((error: unknown) => {
-    cipherModule = null;
-    throw error;
-  }));
+const fieldCipher = fetchedOnce(() => import('./field_cipher'));
 
 /** AES-128-CBC with PKCS7 padding of the value's UTF-8 bytes, in Base64. */
 export async function encryptFieldLater(bodyKey: string, value: string, settings: FieldEncryptionSettings): Promise<EncryptedData> {
   const subtle = webCryptoSubtle();
   if (subtle) return encryptFieldWithWebCrypto(subtle, bodyKey, value, settings);
-  return (await fieldCipher()).encryptField(bodyKey, value, settings);
+  return (await fieldCipher.load()).encryptField(bodyKey, value, settings);
 }
 
 /** Where the device id comes from; the API client only needs this. */
